@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, storeState, useBrowser } from './support'
+
+useBrowser()
+
+describe('first launch', () => {
+  it('asks for privacy consent on Android, and remembers it', async () => {
+    const { ctx, page } = await openApp({ showPrivacy: true, fake: { platform: 'android' } })
+    const prompt = page.locator('[data-test=privacy]')
+    await expect.poll(() => prompt.isVisible()).toBe(true)
+    const text = await prompt.innerText()
+    expect(text).toContain('用户协议和隐私政策')
+    expect(text).toContain('请您务必仔细阅读“用户协议”和“隐私政策”各条款，并确认了解我们对您个人信息的处理规则，包括：')
+    expect(text).toContain('1.我们如何收集和使用个人信息')
+    expect(text).toContain('2.我们如何存储您的个人信息')
+    expect(text).toContain('3.未成年人使用我们的服务')
+    expect(text).toContain('了解详细信息。如果你同意，请点击下面“同意”开始接受我们的服务。')
+    expect(await page.locator('a', { hasText: '《用户协议》' }).getAttribute('href')).toMatch(/\/h5\/quillet-h5\/index\.html\?timesamp=\d+#\/clubapp\/serviceh5$/)
+    expect(await page.locator('a', { hasText: '《隐私政策》' }).getAttribute('href')).toMatch(/#\/clubapp\/privateh5$/)
+    expect(await page.locator('[data-test=index-page]').count()).toBe(0)
+
+    await page.click('[data-test=privacy-refuse]')
+    const second = page.locator('[data-test=privacy-second]')
+    expect(await second.innerText()).toContain('协议提示')
+    expect(await second.innerText()).toContain('你需要同意相关协议才能使用哦，，不同意将无法使用我们的产品和服务。')
+    await page.click('[data-test=privacy-continue]')
+    await page.locator('[data-test=index-page]').waitFor()
+
+    const s = await storeState(page)
+    expect(s.systemInfo.platform).toBe('android')
+    expect(s.isInstallWeixin).toBe(false)
+    expect(s.canShowGoMiniBtn).toBe(true)
+
+    await page.reload()
+    await page.locator('[data-test=index-page]').waitFor()
+    expect(await page.locator('[data-test=privacy]').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('"放弃使用" quits without loading a page', async () => {
+    const { ctx, page } = await openApp({ showPrivacy: true })
+    await page.click('[data-test=privacy-refuse]')
+    await page.click('[data-test=privacy-quit]')
+    await expect.poll(() => page.evaluate(() => document.body.dataset.quit)).toBe('1')
+    expect(await page.locator('[data-test=index-page]').count()).toBe(0)
+    const log = await page.evaluate(() => (window as any).__HEX_FAKE_LOG__)
+    expect(log.some((c: any) => c.method === 'quit')).toBe(true)
+    await ctx.close()
+  })
+
+  it('shows no prompt on iOS; without WeChat the mini-program button is off', async () => {
+    const { ctx, page } = await openApp({ showPrivacy: true, fake: { platform: 'ios' } })
+    await page.locator('[data-test=index-page]').waitFor()
+    expect(await page.locator('[data-test=privacy]').count()).toBe(0)
+    const s = await storeState(page)
+    expect(s.systemInfo.platform).toBe('ios')
+    expect(s.isInstallWeixin).toBe(false)
+    expect(s.canShowGoMiniBtn).toBe(false)
+    await ctx.close()
+  })
+
+  it('draws the entry page under the status bar, without a framework bar or tab bar', async () => {
+    const { ctx, page } = await openApp({ fake: { platform: 'ios', installed: ['weixin'] } })
+    await page.locator('[data-test=index-page]').waitFor()
+    expect(await page.locator('[data-test=navbar]').count()).toBe(0)
+    expect(await page.locator('[data-test=tabbar]').count()).toBe(0)
+    const s = await storeState(page)
+    expect(s.isInstallWeixin).toBe(true)
+    expect(s.canShowGoMiniBtn).toBe(true)
+    await ctx.close()
+  })
+})

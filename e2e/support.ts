@@ -1,0 +1,101 @@
+// Shared set-up of the browser tests: Debian's Chromium (found on PATH or in
+// CHROMIUM_PATH) driven by playwright-core, one browser per test file, a
+// fresh context per test, the native services faked through an init script.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { afterAll, beforeAll } from 'vitest'
+import { serve, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createApp } from '../server/app'
+import type { FakeConfig } from '../src/platform/native'
+
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH
+  if (env && existsSync(env)) return env
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch { /* try the next name */ }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser
+let server: ServerType | undefined
+let base = ''
+
+export function useBrowser() {
+  beforeAll(async () => {
+    server = serve({ fetch: createApp().fetch, port: 0, hostname: '127.0.0.1' })
+    await new Promise<void>((r) => server!.once('listening', () => r()))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()))
+  })
+}
+
+export const baseUrl = () => base
+
+export interface OpenOptions {
+  fake?: FakeConfig
+  /** storage values to put in place before the app starts */
+  storage?: Record<string, unknown>
+  /** page to open, e.g. "insidepage/joinClub?id=3" */
+  path?: string
+  /** leave the privacy prompt to the test (it is accepted beforehand otherwise) */
+  showPrivacy?: boolean
+  userAgent?: string
+}
+
+export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext> {
+  const platform = opts.fake?.platform ?? 'android'
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    userAgent: opts.userAgent ?? (platform === 'ios'
+      ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+      : 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36'),
+  })
+  const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
+  if (!opts.showPrivacy) storage.framework_privacy_accepted = '1'
+  await ctx.addInitScript(({ fake, storage }) => {
+    ;(window as any).__HEX_FAKE__ = fake
+    // storage is seeded once per context, not on every reload
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem('hex:' + k, JSON.stringify(v))
+    }
+  }, { fake: { platform, ...(opts.fake ?? {}) }, storage })
+  return ctx
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await newContext(opts)
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  await page.goto(`${baseUrl()}/${opts.path ? '#/' + opts.path : ''}`)
+  return { ctx, page }
+}
+
+/** Tells the demo API how to answer the next request to a path. */
+export async function override(o: { path: string; method?: string; status?: number; body?: unknown; hang?: boolean; times?: number }) {
+  await fetch(`${baseUrl()}/__test/override`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
+}
+export async function resetServer() {
+  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
+}
+export async function serverRequests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: any; authorization: string }>> {
+  return (await fetch(`${baseUrl()}/__test/requests`)).json()
+}
+
+/** Reads the central store of the running app. */
+export function storeState(page: Page): Promise<any> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__HEX_STORE__?.$state ?? null)))
+}

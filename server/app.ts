@@ -1,0 +1,78 @@
+// The demo club API: thin handlers over in-memory fixtures, the upload
+// endpoint, the built app and a control route for the tests.
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { resetState } from './state'
+import { registerAuth, registerHome, registerUser } from './routes/auth'
+
+interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
+const overrides: Override[] = []
+const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json',
+  '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
+}
+
+function sendFile(base: string, rel: string): Response | undefined {
+  const file = normalize(join(base, rel))
+  if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return undefined
+  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream' } })
+}
+
+export function createApp(opts: { distDir?: string } = {}) {
+  const app = new Hono()
+  const dist = opts.distDir ?? join(root, 'dist')
+  app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] }))
+
+  // tests: make the next matching requests answer as told, or not at all
+  app.post('/__test/override', async (c) => {
+    const o = await c.req.json()
+    overrides.push({ times: 1, status: 200, ...o })
+    return c.json({ ok: true })
+  })
+  app.post('/__test/reset', (c) => {
+    overrides.splice(0); requestLog.splice(0); resetState()
+    return c.json({ ok: true })
+  })
+  app.get('/__test/requests', (c) => c.json(requestLog))
+
+  app.use('/v1/*', async (c, next) => {
+    let body: unknown
+    if (c.req.method === 'POST' && (c.req.header('Content-Type') || '').includes('json')) {
+      try { body = await c.req.raw.clone().json() } catch { body = undefined }
+    }
+    requestLog.push({ method: c.req.method, path: c.req.path, query: c.req.query(), body, authorization: c.req.header('Authorization') || '' })
+    const i = overrides.findIndex((o) => (!o.method || o.method === c.req.method) && c.req.path === o.path)
+    if (i >= 0) {
+      const o = overrides[i]
+      if (--o.times <= 0) overrides.splice(i, 1)
+      if (o.hang) return new Promise<Response>(() => {})
+      return c.json((o.body ?? {}) as object, o.status as 200)
+    }
+    await next()
+  })
+
+  registerAuth(app)
+  registerUser(app)
+  registerHome(app)
+
+  app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
+  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())
+  app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1)) ?? c.notFound())
+  app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
+  return app
+}
+
+// Stand-in for the hosted pages: the hash route names the page.
+function hostedPage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业Hexlun</title></head>
+<body style="font-family:sans-serif;padding:16px"><h3 id="t"></h3><p>演示页面</p>
+<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则'};
+document.getElementById('t').textContent=names[location.hash.split('?')[0]]||location.hash.slice(2)||'企业Hexlun';</script></body></html>`
+}

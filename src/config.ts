@@ -1,0 +1,34 @@
+// Settings of the build. Every value comes from a VITE_ variable; an empty
+// origin means "the origin this page was served from", which is where the
+// demo server answers both the app and the API.
+const env = import.meta.env
+
+function origin(value: string | undefined): string {
+  const v = (value || '').trim().replace(/\/+$/, '')
+  if (v) return v
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8787'
+}
+
+export const config = {
+  get apiOrigin() { return origin(env.VITE_API_ORIGIN) },
+  get staticHost() { return origin(env.VITE_STATIC_HOST) },
+  get h5Host() { return origin(env.VITE_H5_HOST) },
+  miniProgramId: (env.VITE_MINI_PROGRAM_ID as string | undefined) || 'gh_demo_miniprogram',
+  mapKey: (env.VITE_MAP_KEY as string | undefined) || 'demo-map-key',
+  bookUrl: (env.VITE_BOOK_URL as string | undefined) || '',
+  appName: '企业Hexlun',
+  versionName: '3.2.0',
+  versionCode: 418,
+  /** every request, upload and download gives up after this long */
+  networkTimeout: 60000,
+}
+
+/** The hosted pages of the app live under one path of the hosted-pages host. */
+export function h5Page(hashRoute: string): string {
+  return `${config.h5Host}/h5/quillet-h5/index.html?timesamp=${Date.now()}${hashRoute}`
+}
+
+/** Address of a picture on the static image host. */
+export function staticImg(path: string): string {
+  return `${config.staticHost}${path.startsWith('/') ? '' : '/'}${path}`
+}

@@ -1,0 +1,8 @@
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { routes, entryPage } from './routes'
+import { startApp } from './platform/start'
+import { privacyConfig } from './privacy'
+import './styles.css'
+
+startApp({ root: App, routes, entryPage, plugins: [createPinia()], privacy: privacyConfig() })

@@ -1,0 +1,33 @@
+// The app framework: pages and components reach the platform only through here.
+export {
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, currentPage,
+  onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
+} from './router'
+export type { Query, PageInstance } from './router'
+export {
+  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,
+  stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor,
+  hideTabBar, showTabBar, usePageTimers, usePosting, latestOnly, usePage,
+} from './page'
+export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/feedback'
+export type { ModalResult } from './ui/feedback'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { request, uploadFile, downloadFile, encodeQuery } from './http'
+export type { HttpAnswer, HttpFailure, RequestOptions, UploadOptions } from './http'
+export { getSystemInfoSync, getAppInfo, isAppInstalled, quitApp, rpx } from './device'
+export type { SystemInfo } from './device'
+export { native } from './native'
+export type { ScanResult } from './native'
+export type { PickedFile, PickedVideo } from './native/media'
+
+import { native } from './native'
+import type { Source } from './native/media'
+
+export function chooseImage(opts: { count?: number; sourceType?: Source[] } = {}) { return native.media.chooseImage(opts) }
+export function chooseVideo(opts: { sourceType?: Source[]; maxDuration?: number } = {}) { return native.media.chooseVideo(opts) }
+export function scanCode() { return native.scan.scan() }
+export function setClipboardData(text: string) { return native.system.setClipboard(text) }
+export function makePhoneCall(phone: string) { return native.system.makePhoneCall(phone) }
+export function saveImageToPhotosAlbum(filePath: string) { return native.system.saveImageToAlbum(filePath) }
+export function saveVideoToPhotosAlbum(filePath: string) { return native.system.saveVideoToAlbum(filePath) }
+export function openAppSettings() { native.system.openAppSettings() }

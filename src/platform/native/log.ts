@@ -1,0 +1,8 @@
+// What the fakes were asked to do, in order; tests read it (the browser tests
+// through window.__HEX_FAKE_LOG__).
+export interface FakeCall { service: string; method: string; args: unknown[] }
+export const fakeLog: FakeCall[] = []
+export function record(service: string, method: string, ...args: unknown[]) {
+  fakeLog.push({ service, method, args })
+}
+if (typeof window !== 'undefined') (window as any).__HEX_FAKE_LOG__ = fakeLog

@@ -1,0 +1,43 @@
+// Clipboard, phone calls, the photo album and the app's settings page.
+import { record } from './log'
+import { fileFor } from '../files'
+
+export interface SystemService {
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phone: string): Promise<void>
+  saveImageToAlbum(filePath: string): Promise<void>
+  saveVideoToAlbum(filePath: string): Promise<void>
+  openAppSettings(): void
+  /** Android package download and install, or the app-store page on iOS */
+  installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
+}
+
+async function saveAs(filePath: string, name: string) {
+  const blob = fileFor(filePath)
+  const a = document.createElement('a')
+  a.href = blob ? URL.createObjectURL(blob) : filePath
+  a.download = name
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export const browserSystem: SystemService = {
+  async setClipboard(text) { await navigator.clipboard.writeText(text) },
+  async makePhoneCall(phone) { location.href = `tel:${encodeURIComponent(phone)}` },
+  saveImageToAlbum: (p) => saveAs(p, 'image.png'),
+  saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
+  openAppSettings() { /* a web page has no settings page of its own */ },
+  async installUpdate(url) { window.open(url, '_blank', 'noopener') },
+}
+
+export function fakeSystem(opts: { albumDenied?: boolean }): SystemService {
+  return {
+    async setClipboard(text) { record('system', 'setClipboard', text) },
+    async makePhoneCall(phone) { record('system', 'makePhoneCall', phone) },
+    async saveImageToAlbum(p) { record('system', 'saveImageToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
+    async saveVideoToAlbum(p) { record('system', 'saveVideoToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
+    openAppSettings() { record('system', 'openAppSettings') },
+    async installUpdate(url, onProgress) { record('system', 'installUpdate', url); onProgress?.(100) },
+  }
+}

@@ -1,0 +1,286 @@
+// The page stack. Pages under the top stay mounted (hidden); each operation
+// answers true when it was carried out and false when the path is unknown,
+// not built yet, or not allowed (switch tab to a non-tab page).
+import { reactive, markRaw, type Component } from 'vue'
+import type { RouteEntry } from './routeTypes'
+
+export type Query = Record<string, string>
+type Hook = (...args: any[]) => unknown
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'ready'
+
+export interface PageInstance {
+  id: number
+  route: string
+  /** the query as decoded for onLoad */
+  query: Query
+  /** the raw query text after "?" */
+  search: string
+  entry: RouteEntry
+  component: Component
+  hooks: Record<HookName, Hook[]>
+  loaded: boolean
+  /** title set while running (setNavigationBarTitle) */
+  title: string
+  navBg: string
+  navText: string
+  refreshing: boolean
+}
+
+interface RouterState {
+  stack: PageInstance[]
+  tabBarHidden: boolean
+}
+
+export const routerState: RouterState = reactive({ stack: [], tabBarHidden: false }) as RouterState
+
+let table = new Map<string, RouteEntry>()
+let nextId = 1
+let busy: Promise<unknown> = Promise.resolve()
+const listeners = new Set<() => void>()
+
+export function setRouteTable(routes: RouteEntry[]): void {
+  table = new Map(routes.map((r) => [r.path, r]))
+}
+export function getRoute(path: string): RouteEntry | undefined {
+  return table.get(normalisePath(path))
+}
+/** Called after every change of the stack (the address bar follows it). */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function normalisePath(p: string): string {
+  return p.replace(/^\/+/, '').replace(/\/+$/, '')
+}
+
+function safeDecode(s: string): string {
+  try { return decodeURIComponent(s.replace(/\+/g, '%20')) } catch { return s }
+}
+
+export function parseUrl(url: string): { path: string; search: string; query: Query } {
+  const q = url.indexOf('?')
+  const path = normalisePath(q < 0 ? url : url.slice(0, q))
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const query: Query = {}
+  if (search) {
+    for (const part of search.split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq < 0 ? part : part.slice(0, eq)
+      const v = eq < 0 ? '' : part.slice(eq + 1)
+      query[safeDecode(k)] = safeDecode(v)
+    }
+  }
+  return { path, search, query }
+}
+
+function top(): PageInstance | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+export function runHooks(page: PageInstance | undefined, name: HookName, ...args: unknown[]): void {
+  if (!page) return
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      const r = fn(...args)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') {
+        ;(r as Promise<unknown>).catch((e) => console.error(e))
+      }
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+/** App-level show handlers run before the shown page's own show. */
+const appHooks = { launch: [] as Hook[], show: [] as Hook[], hide: [] as Hook[] }
+export function onAppLaunch(fn: Hook) { appHooks.launch.push(fn) }
+export function onAppShow(fn: Hook) { appHooks.show.push(fn) }
+export function onAppHide(fn: Hook) { appHooks.hide.push(fn) }
+export function runAppHooks(name: 'launch' | 'show' | 'hide', ...args: unknown[]) {
+  for (const fn of appHooks[name]) {
+    try { fn(...args) } catch (e) { console.error(e) }
+  }
+}
+export function clearAppHooks() {
+  appHooks.launch = []; appHooks.show = []; appHooks.hide = []
+}
+
+async function createPage(url: string): Promise<PageInstance | null> {
+  const { path, search, query } = parseUrl(url)
+  const entry = table.get(path)
+  if (!entry || !entry.component) return null
+  let component: Component
+  try {
+    component = (await entry.component()).default
+  } catch (e) {
+    console.error(e)
+    return null
+  }
+  return reactive({
+    id: nextId++,
+    route: path,
+    query,
+    search,
+    entry: markRaw(entry),
+    component: markRaw(component as object) as Component,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], ready: [] },
+    loaded: false,
+    title: entry.title,
+    navBg: entry.navBg || '#ffffff',
+    navText: entry.navText || 'black',
+    refreshing: false,
+  }) as PageInstance
+}
+
+/** The page host calls this once the page's setup has registered its hooks. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  runHooks(page, 'load', { ...page.query })
+  if (page === top() && appVisible) runHooks(page, 'show')
+  runHooks(page, 'ready')
+}
+
+let appVisible = true
+export function setAppVisible(v: boolean) { appVisible = v }
+
+function showTop() {
+  const t = top()
+  if (t && t.loaded && appVisible) runHooks(t, 'show')
+}
+
+function unloadPages(pages: PageInstance[]) {
+  for (const p of pages.reverse()) runHooks(p, 'unload')
+}
+
+function changed() {
+  for (const fn of listeners) fn()
+}
+
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = busy.then(job, job)
+  busy = run.catch(() => undefined)
+  return run
+}
+
+type NavArg = string | { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }
+
+function withCallbacks(arg: NavArg, name: string, job: (url: string) => Promise<boolean>): Promise<boolean> {
+  const opts = typeof arg === 'string' ? { url: arg } : arg
+  return job(opts.url).then((ok) => {
+    if (ok) opts.success?.()
+    else opts.fail?.({ errMsg: `${name}:fail page "${opts.url}" is not found` })
+    opts.complete?.()
+    return ok
+  })
+}
+
+export function navigateTo(arg: NavArg): Promise<boolean> {
+  return withCallbacks(arg, 'navigateTo', (url) => serial(async () => {
+    const entry = getRoute(parseUrl(url).path)
+    if (entry?.isTabBar) return false
+    const page = await createPage(url)
+    if (!page) return false
+    runHooks(top(), 'hide')
+    routerState.stack.push(page)
+    changed()
+    return true
+  }))
+}
+
+export function redirectTo(arg: NavArg): Promise<boolean> {
+  return withCallbacks(arg, 'redirectTo', (url) => serial(async () => {
+    const entry = getRoute(parseUrl(url).path)
+    if (entry?.isTabBar) return false
+    const page = await createPage(url)
+    if (!page) return false
+    const old = routerState.stack.pop()
+    if (old) unloadPages([old])
+    routerState.stack.push(page)
+    changed()
+    return true
+  }))
+}
+
+export function switchTab(arg: NavArg): Promise<boolean> {
+  return withCallbacks(arg, 'switchTab', (url) => serial(async () => {
+    const { path } = parseUrl(url)
+    const entry = table.get(path)
+    if (!entry?.isTabBar || !entry.component) return false
+    const stack = routerState.stack
+    const existing = stack.findIndex((p) => p.route === path)
+    // tab pages stay alive once opened; the other tab pages are kept beneath
+    const above = stack.filter((p) => !p.entry.isTabBar)
+    const current = top()
+    if (existing >= 0) {
+      const page = stack[existing]
+      if (current === page) return true
+      if (current?.entry.isTabBar) runHooks(current, 'hide')
+      unloadPages(above)
+      const tabs = stack.filter((p) => p.entry.isTabBar && p !== page)
+      routerState.stack.splice(0, stack.length, ...tabs, page)
+      changed()
+      showTop()
+      return true
+    }
+    const page = await createPage(url)
+    if (!page) return false
+    if (current?.entry.isTabBar) runHooks(current, 'hide')
+    unloadPages(above)
+    const tabs = stack.filter((p) => p.entry.isTabBar)
+    routerState.stack.splice(0, stack.length, ...tabs, page)
+    changed()
+    return true
+  }))
+}
+
+export function reLaunch(arg: NavArg): Promise<boolean> {
+  return withCallbacks(arg, 'reLaunch', (url) => serial(async () => {
+    const page = await createPage(url)
+    if (!page) return false
+    const old = routerState.stack.splice(0)
+    unloadPages(old)
+    routerState.stack.push(page)
+    changed()
+    return true
+  }))
+}
+
+export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
+  const delta = Math.max(1, typeof arg === 'number' ? arg : arg.delta ?? 1)
+  return serial(async () => {
+    const stack = routerState.stack
+    // tab pages kept beneath the current tab are not part of its history
+    let lastTab = -1
+    stack.forEach((p, i) => { if (p.entry.isTabBar) lastTab = i })
+    const history = stack.length - Math.max(lastTab, 0)
+    if (history <= 1) return false
+    const n = Math.min(delta, history - 1)
+    const removed = stack.splice(stack.length - n, n)
+    unloadPages(removed)
+    changed()
+    showTop()
+    return true
+  })
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...routerState.stack]
+}
+export function currentPage(): PageInstance | undefined {
+  return top()
+}
+
+/** Waits until every navigation asked for so far has been carried out. */
+export function settled(): Promise<void> {
+  return busy.then(() => undefined)
+}
+
+/** Clears the stack (tests). */
+export function resetRouter(): void {
+  routerState.stack.splice(0)
+  routerState.tabBarHidden = false
+  busy = Promise.resolve()
+}

@@ -1,0 +1,131 @@
+// Starting the app: fakes for tests, the first-launch privacy prompt, the
+// app object's launch and show, the first page, the address bar and the
+// foreground/background changes.
+import { createApp, h, type Component, type Plugin } from 'vue'
+import { installFakes, type FakeConfig } from './native'
+import {
+  setRouteTable, reLaunch, navigateBack, routerState, onStackChange, runAppHooks, runHooks,
+  setAppVisible, getRoute, parseUrl,
+} from './router'
+import type { RouteEntry } from './routeTypes'
+import { getSystemInfoSync, quitApp } from './device'
+import { getStorageSync, setStorageSync } from './storage'
+import PrivacyPrompt, { type PrivacyConfig } from './ui/PrivacyPrompt.vue'
+
+export interface StartOptions {
+  root: Component
+  routes: RouteEntry[]
+  entryPage: string
+  plugins?: Plugin[]
+  privacy?: PrivacyConfig
+  el?: string
+}
+
+const PRIVACY_KEY = 'framework_privacy_accepted'
+
+function askPrivacy(el: Element, cfg: PrivacyConfig): Promise<boolean> {
+  return new Promise((resolve) => {
+    const app = createApp({ render: () => h(PrivacyPrompt, { config: cfg, onAnswer: (ok: boolean) => { app.unmount(); resolve(ok) } }) })
+    app.mount(el)
+  })
+}
+
+function hashUrl(): string {
+  const raw = location.hash.replace(/^#\/?/, '')
+  return raw
+}
+
+export async function startApp(opts: StartOptions): Promise<void> {
+  const fake = (window as any).__HEX_FAKE__ as FakeConfig | undefined
+  if (fake) installFakes(fake)
+  setRouteTable(opts.routes)
+  const el = document.querySelector(opts.el ?? '#app')!
+
+  if (opts.privacy && getSystemInfoSync().platform === 'android' && getStorageSync(PRIVACY_KEY) !== opts.privacy.version) {
+    const ok = await askPrivacy(el, opts.privacy)
+    if (!ok) {
+      quitApp()
+      el.innerHTML = ''
+      document.body.dataset.quit = '1'
+      return
+    }
+    setStorageSync(PRIVACY_KEY, opts.privacy.version)
+  }
+
+  const app = createApp(opts.root)
+  for (const p of opts.plugins ?? []) app.use(p)
+  app.mount(el)
+
+  runAppHooks('launch', {})
+  runAppHooks('show')
+
+  const wanted = hashUrl()
+  const start = wanted && getRoute(parseUrl(wanted).path)?.component ? wanted : opts.entryPage
+  if (!(await reLaunch('/' + start))) await reLaunch('/' + opts.entryPage)
+  syncAddress()
+  onStackChange(syncAddress)
+
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', () => {
+    const top = routerState.stack[routerState.stack.length - 1]
+    if (document.visibilityState === 'hidden') {
+      setAppVisible(false)
+      runHooks(top, 'hide')
+      runAppHooks('hide')
+    } else {
+      setAppVisible(true)
+      runAppHooks('show')
+      runHooks(top, 'show')
+    }
+  })
+  document.body.dataset.ready = '1'
+}
+
+// The address shows the top page. While there is a page to go back to, one
+// extra history entry stands above it, so the browser's back button comes
+// to us as a popstate and becomes an in-app back.
+let guard = false
+let ignorePop = 0
+
+function topUrl(): string {
+  const top = routerState.stack[routerState.stack.length - 1]
+  if (!top) return ''
+  return '#/' + top.route + (top.search ? '?' + top.search : '')
+}
+
+function canGoBack(): boolean {
+  const s = routerState.stack
+  const top = s[s.length - 1]
+  return s.length > 1 && !!top && !top.entry.isTabBar
+}
+
+function syncAddress() {
+  const url = topUrl()
+  if (canGoBack()) {
+    if (!guard) {
+      history.replaceState({ hex: 'base' }, '', url)
+      history.pushState({ hex: 'guard' }, '', url)
+      guard = true
+    } else {
+      history.replaceState({ hex: 'guard' }, '', url)
+    }
+  } else {
+    if (guard) {
+      guard = false
+      ignorePop++
+      history.back()
+      // the base entry gets the address once we are back on it
+      setTimeout(() => history.replaceState({ hex: 'base' }, '', topUrl()), 0)
+    } else {
+      history.replaceState({ hex: 'base' }, '', url)
+    }
+  }
+}
+
+function onPopState() {
+  if (ignorePop > 0) { ignorePop--; return }
+  if (guard) {
+    guard = false
+    navigateBack().then((ok) => { if (!ok) syncAddress() })
+  }
+}

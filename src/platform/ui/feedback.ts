@@ -1,0 +1,81 @@
+// Toasts, modals, loading and action sheets. The state is drawn by
+// FeedbackLayer.vue; tests read it directly.
+import { reactive } from 'vue'
+
+export interface ToastState { title: string; icon: 'success' | 'none' | 'error' | 'loading'; mask: boolean; image?: string }
+export interface ModalState {
+  title: string; content: string; showCancel: boolean
+  confirmText: string; cancelText: string; confirmColor: string; cancelColor: string
+  resolve: (r: ModalResult) => void
+}
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface SheetState { itemList: string[]; itemColor: string; resolve: (index: number | null) => void }
+
+export const feedbackState = reactive({
+  toast: null as ToastState | null,
+  modals: [] as ModalState[],
+  loading: null as { title: string; mask: boolean } | null,
+  sheet: null as SheetState | null,
+})
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(opts: { title: string; icon?: ToastState['icon']; mask?: boolean; duration?: number; image?: string }): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  feedbackState.toast = { title: String(opts.title ?? ''), icon: opts.icon ?? 'success', mask: !!opts.mask, image: opts.image }
+  toastTimer = setTimeout(() => { feedbackState.toast = null }, opts.duration ?? 1500)
+}
+export function hideToast(): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  feedbackState.toast = null
+}
+
+export function showModal(opts: {
+  title?: string; content?: string; showCancel?: boolean
+  confirmText?: string; cancelText?: string; confirmColor?: string; cancelColor?: string
+}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    feedbackState.modals.push({
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      confirmColor: opts.confirmColor ?? '#1591E9',
+      cancelColor: opts.cancelColor ?? '#000000',
+      resolve,
+    })
+  })
+}
+
+/** Answers the modal on top (the layer's buttons, and tests). */
+export function answerModal(confirm: boolean): void {
+  const m = feedbackState.modals.shift()
+  m?.resolve({ confirm, cancel: !confirm })
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  feedbackState.loading = { title: opts.title ?? '', mask: !!opts.mask }
+}
+export function hideLoading(): void {
+  feedbackState.loading = null
+}
+
+/** Resolves with the tapped index, or null when the sheet is cancelled. */
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number | null> {
+  if (feedbackState.sheet) feedbackState.sheet.resolve(null)
+  return new Promise((resolve) => {
+    feedbackState.sheet = { itemList: opts.itemList, itemColor: opts.itemColor ?? '#000000', resolve }
+  })
+}
+export function answerSheet(index: number | null): void {
+  const s = feedbackState.sheet
+  feedbackState.sheet = null
+  s?.resolve(index)
+}
+
+export function resetFeedback(): void {
+  hideToast(); hideLoading()
+  feedbackState.modals.splice(0)
+  feedbackState.sheet = null
+}

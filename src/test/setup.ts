@@ -1,0 +1,17 @@
+// Unit tests start from a clean framework: fakes in place, no pages, no
+// feedback on screen, empty storage.
+import { beforeEach } from 'vitest'
+import { installFakes } from '@/platform/native'
+import { resetRouter, clearAppHooks, setAppVisible } from '@/platform/router'
+import { resetFeedback } from '@/platform/ui/feedback'
+import { fakeLog } from '@/platform/native/log'
+
+beforeEach(() => {
+  localStorage.clear()
+  installFakes({ platform: 'android' })
+  fakeLog.splice(0)
+  resetRouter()
+  clearAppHooks()
+  setAppVisible(true)
+  resetFeedback()
+})
