@@ -1,0 +1,147 @@
+import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import {
+  setRouteTable, navigateTo, redirectTo, switchTab, reLaunch, navigateBack, routerState,
+  onAppShow, runAppHooks, settled, parseUrl,
+} from './router'
+import { onLoad, onShow, onHide, onUnload } from './page'
+import PageHost from './PageHost.vue'
+import type { RouteEntry } from './routeTypes'
+import { feedbackState } from './ui/feedback'
+
+let log: string[] = []
+
+function page(name: string) {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        onLoad((q) => { log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`) })
+        onShow(() => { log.push(`${name}:show`) })
+        onHide(() => { log.push(`${name}:hide`) })
+        onUnload(() => { log.push(`${name}:unload`) })
+        return () => h('div', { class: 'page-' + name.replace('/', '-') }, name)
+      },
+    }),
+  })
+}
+
+const table: RouteEntry[] = [
+  { path: 'pages/index', title: '', isTabBar: true, isQuit: true, component: page('index') },
+  { path: 'pages/me', title: '我的', isTabBar: true, isQuit: true, component: page('me') },
+  { path: 'pages/feed', title: '运动圈', isTabBar: true, isQuit: true },
+  { path: 'a/one', title: 'one', component: page('one') },
+  { path: 'a/two', title: 'two', component: page('two') },
+  { path: 'a/three', title: 'three', component: page('three') },
+]
+
+// Mounts every page of the stack as the shell does.
+const Host = defineComponent({
+  setup() {
+    return () => h('div', routerState.stack.map((p, i) => h(PageHost, { key: p.id, page: p, active: i === routerState.stack.length - 1 })))
+  },
+})
+
+async function flush() {
+  await settled()
+  await nextTick()
+  await nextTick()
+}
+
+const routes = () => routerState.stack.map((p) => p.route)
+
+let host: VueWrapper
+afterEach(() => host.unmount())
+beforeEach(async () => {
+  log = []
+  setRouteTable(table)
+  host = mount(Host, { attachTo: document.body })
+  await reLaunch('/pages/index')
+  await flush()
+  log = []
+})
+
+describe('page stack', () => {
+  it('opens, redirects, goes back and relaunches with the lifecycle of each page', async () => {
+    expect(await navigateTo('/a/one?id=3')).toBe(true)
+    await flush()
+    expect(log).toEqual(['index:hide', 'one:load {"id":"3"}', 'one:show'])
+
+    log = []
+    await navigateTo('/a/two'); await flush()
+    await redirectTo('/a/three'); await flush()
+    expect(routes()).toEqual(['pages/index', 'a/one', 'a/three'])
+    expect(log).toEqual(['one:hide', 'two:load', 'two:show', 'two:unload', 'three:load', 'three:show'])
+
+    log = []
+    expect(await navigateBack()).toBe(true); await flush()
+    expect(routes()).toEqual(['pages/index', 'a/one'])
+    expect(log).toEqual(['three:unload', 'one:show'])
+
+    log = []
+    await navigateTo('/a/two'); await flush()
+    await navigateBack({ delta: 5 }); await flush()
+    expect(routes()).toEqual(['pages/index'])
+    expect(log).toEqual(['one:hide', 'two:load', 'two:show', 'two:unload', 'one:unload', 'index:show'])
+
+    log = []
+    await navigateTo('/a/one'); await flush()
+    await reLaunch('/a/two'); await flush()
+    expect(routes()).toEqual(['a/two'])
+    expect(log).toEqual(['index:hide', 'one:load', 'one:show', 'one:unload', 'index:unload', 'two:load', 'two:show'])
+  })
+
+  it('keeps the pages beneath alive and mounted while covered', async () => {
+    await navigateTo('/a/one'); await flush()
+    await navigateTo('/a/two'); await flush()
+    expect(document.querySelector('.page-index')).not.toBeNull()
+    expect(document.querySelector('.page-one')).not.toBeNull()
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual([])
+  })
+
+  it('switches tabs, closing the pages above and keeping the other tab alive', async () => {
+    await navigateTo('/a/one'); await flush()
+    log = []
+    expect(await switchTab('/pages/me')).toBe(true); await flush()
+    expect(routes()).toEqual(['pages/index', 'pages/me'])
+    expect(log).toEqual(['one:unload', 'me:load', 'me:show'])
+    log = []
+    await switchTab('/pages/index'); await flush()
+    expect(log).toEqual(['me:hide', 'index:show'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it.each([
+    ['navigateTo to an unknown path', () => navigateTo('/a/missing')],
+    ['navigateTo to a page not built yet', () => navigateTo('/pages/feed')],
+    ['navigateTo to a tab page', () => navigateTo('/pages/me')],
+    ['redirectTo to an unknown path', () => redirectTo('/nowhere')],
+    ['switchTab to a page that is not a tab', () => switchTab('/a/one')],
+    ['reLaunch to an unknown path', () => reLaunch('/nowhere')],
+  ])('%s fails, the current page stays and nothing is shown', async (_name, op) => {
+    let failed = ''
+    expect(await op()).toBe(false)
+    await navigateTo({ url: '/a/missing', fail: (e) => { failed = e.errMsg } })
+    await flush()
+    expect(failed).toContain('fail')
+    expect(routes()).toEqual(['pages/index'])
+    expect(log).toEqual([])
+    expect(feedbackState.toast).toBeNull()
+    expect(feedbackState.modals).toHaveLength(0)
+  })
+
+  it('runs the app show before the page show', async () => {
+    onAppShow(() => log.push('app:show'))
+    runAppHooks('show')
+    await navigateTo('/a/one'); await flush()
+    expect(log).toEqual(['app:show', 'index:hide', 'one:load', 'one:show'])
+  })
+
+  it('gives load the decoded query and keeps malformed escapes as they are', () => {
+    expect(parseUrl('/expandpage/web?url=https%3A%2F%2Fa.cn%2Fx%3Fa%3D1%26b%3D2&t=%E4%BD%A0&bad=%E4%ZZ').query).toEqual({
+      url: 'https://a.cn/x?a=1&b=2',
+      t: '你',
+      bad: '%E4%ZZ',
+    })
+  })
+})

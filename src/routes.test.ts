@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { routeData, routes, tabBar } from './routes'
+import fixture from './routes.fixture.json'
+
+const byPath = new Map(routeData.map((r) => [r.path, r]))
+
+describe('route table', () => {
+  it('holds every page once, with its title and bar', () => {
+    expect(routeData).toHaveLength(169)
+    expect(byPath.size).toBe(169)
+    for (const f of fixture as Array<{ path: string; title: string; ownBar: boolean }>) {
+      const r = byPath.get(f.path)
+      expect(r, f.path).toBeDefined()
+      expect([r!.title, !!r!.ownBar], f.path).toEqual([f.title, f.ownBar])
+    }
+  })
+
+  it('sets the windows that differ from the default', () => {
+    const pull = routeData.filter((r) => r.pullDownRefresh).map((r) => r.path).sort()
+    expect(pull).toEqual(['adminpage/publishNotice', 'customizepage/plan/calendar', 'pages/feed', 'pages/index'])
+    const dark = routeData.filter((r) => r.bgTextStyle === 'dark').map((r) => r.path).sort()
+    expect(dark).toEqual(['adminpage/publishNotice', 'customizepage/plan/calendar', 'pages/feed', 'pages/sports'])
+    const bars = Object.fromEntries(routeData.filter((r) => r.navBg && r.path !== 'pages/index').map((r) => [r.path, `${r.navBg} ${r.navText ?? 'black'}`]))
+    expect(bars).toEqual({
+      'insidepage/joinClubType': '#4084e2 white',
+      'chartpage/step': '#1f4669 white',
+      'chartpage/weightData': '#1f4669 white',
+      'chartpage/statist': '#1f4669 white',
+      'chartpage/live': '#1F4669 white',
+      'customizepage/mydata/myHeartRate': '#1F4669 white',
+      'customizepage/mydata/mySleep': '#1F4669 white',
+      'insidepage/memberDayDetail': '#5595ED white',
+      'chartpage/scoreMall': '#3893F8 white',
+      'adminpage/selectActivity': '#76a0d4 white',
+      'insidepage/publishFeed': '#f8f8f8 black',
+      'adminpage/customScoreCode': '#f5f5f5 black',
+    })
+    expect(byPath.get('pages/index')).toMatchObject({ ownBar: true, navBg: '#ffffff', navText: 'black' })
+    expect(byPath.get('chartpage/zendrik/validSegmentSet')?.title).toBe('有效时段')
+  })
+
+  it('has three tab pages, which leave the app on back', () => {
+    expect(routeData.filter((r) => r.isTabBar).map((r) => r.path)).toEqual(['pages/index', 'pages/feed', 'pages/me'])
+    expect(routeData.filter((r) => r.isQuit).length).toBe(3)
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '运动圈', '我的'])
+    expect(tabBar).toMatchObject({ color: '#424242', selectedColor: '#1591E9', iconWidth: '28px', spacing: '3px' })
+  })
+
+  it('loads each built page lazily', () => {
+    expect(typeof routes.find((r) => r.path === 'pages/index')?.component).toBe('function')
+  })
+})
