@@ -12,9 +12,13 @@ const staticRoot = fileURLToPath(new URL('./src/static', import.meta.url))
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
 function appStatic(): Plugin {
   let outDir = 'dist'
+  let building = false
   return {
     name: 'hex-static',
-    configResolved(c) { outDir = c.build.outDir },
+    configResolved(c) {
+      outDir = c.build.outDir
+      building = c.command === 'build' && !process.env.VITEST
+    },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = normalize(join(staticRoot, decodeURIComponent((req.url || '/').split('?')[0])))
@@ -23,7 +27,7 @@ function appStatic(): Plugin {
         res.end(readFileSync(file))
       })
     },
-    closeBundle() { cpSync(staticRoot, join(outDir, 'static'), { recursive: true }) },
+    closeBundle() { if (building) cpSync(staticRoot, join(outDir, 'static'), { recursive: true }) },
   }
 }
 
