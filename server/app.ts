@@ -19,10 +19,10 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
 }
 
-function sendFile(base: string, rel: string): Response | undefined {
+function sendFile(base: string, rel: string, cache = 'no-cache'): Response | undefined {
   const file = normalize(join(base, rel))
   if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return undefined
-  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream' } })
+  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache } })
 }
 
 export function createApp(opts: { distDir?: string } = {}) {
@@ -64,7 +64,8 @@ export function createApp(opts: { distDir?: string } = {}) {
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())
-  app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1)) ?? c.notFound())
+  // built chunks carry their content hash in the name
+  app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
   return app
 }
