@@ -7,3 +7,326 @@ import { showToast } from '@/platform'
 export function tipText(text: string, duration = 2000, success = false): void {
   showToast({ title: text, icon: success ? 'success' : 'none', mask: true, duration })
 }
+
+// ---- time and dates ----
+
+type TimeInput = Date | number | string
+
+const WEEK_CHARS = ['日', '一', '二', '三', '四', '五', '六']
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
+
+/** Reads a time as these helpers take it: a Date, Unix seconds (ten digits) or ms, or a date text. */
+export function toDate(time: TimeInput): Date {
+  if (time instanceof Date) return time
+  const text = String(time).trim()
+  if (/^\d{10}$/.test(text)) return new Date(Number(text) * 1000)
+  if (typeof time === 'number' || /^\d+$/.test(text)) return new Date(Number(text))
+  // "2024-03-05 08:00" with dashes would be read as UTC by some engines; slashes keep it local
+  return new Date(/^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(text) ? text.replace(/-/g, '/') : text)
+}
+
+/**
+ * Formats a time with {y} {m} {d} {h} {i} {s} {a}. Without a time (or null) gives null;
+ * a time that cannot be read gives an empty text rather than "NaN".
+ */
+export function parseTime(time?: TimeInput | null, pattern = '{y}-{m}-{d} {h}:{i}:{s}', dropZero = false): string | null {
+  if (time === undefined || time === null) return null
+  const date = toDate(time)
+  if (Number.isNaN(date.getTime())) return ''
+  const parts: Record<string, number> = {
+    y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate(),
+    h: date.getHours(), i: date.getMinutes(), s: date.getSeconds(), a: date.getDay(),
+  }
+  return (pattern || '{y}-{m}-{d} {h}:{i}:{s}').replace(/\{([ymdhisa])\}/g, (_, key: string) => {
+    const value = parts[key]
+    if (key === 'a') return WEEK_CHARS[value]
+    if (dropZero && (key === 'm' || key === 'd')) return String(value)
+    return pad2(value)
+  })
+}
+
+/** "刚刚", "N分钟前", "N小时前", "N天前" (up to three days), else the date. */
+export function getDateDiff(seconds: number, pattern = ''): string {
+  const age = Date.now() - Number(seconds) * 1000
+  if (!(age >= 0)) return ''
+  const days = age / 86400000
+  const hours = age / 3600000
+  const minutes = age / 60000
+  if (days >= 1 && days <= 3) return Math.floor(days) + '天前'
+  if (hours >= 1 && hours <= 24) return Math.floor(hours) + '小时前'
+  if (minutes >= 1 && minutes <= 60) return Math.floor(minutes) + '分钟前'
+  if (minutes < 1) return '刚刚'
+  return parseTime(Number(seconds) * 1000, pattern || undefined) ?? ''
+}
+
+/** A time span: the whole start, then the end without the date when it falls on the same day. */
+export function orienSignTime(start: number, end: number): string {
+  const a = new Date(start)
+  const b = new Date(end)
+  const sameDay = a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  return parseTime(a, '{y}.{m}.{d} {h}:{i}') + '-' + parseTime(b, sameDay ? '{h}:{i}' : '{m}.{d} {h}:{i}')
+}
+
+function wholeSeconds(seconds: number): number {
+  const n = Math.floor(Number(seconds))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** "1时2分3秒", leaving out the parts that are 0. */
+export function secToformateTime(seconds: number): string {
+  const t = wholeSeconds(seconds)
+  const h = Math.floor(t / 3600)
+  const m = Math.floor((t % 3600) / 60)
+  const s = t % 60
+  return (h > 0 ? h + '时' : '') + (m > 0 ? m + '分' : '') + (s > 0 ? s + '秒' : '')
+}
+
+/** HH:MM:SS from the whole seconds; hours are not capped. */
+export function computeTime(seconds: number): string {
+  const t = wholeSeconds(seconds)
+  return [Math.floor(t / 3600), Math.floor((t % 3600) / 60), t % 60].map(pad2).join(':')
+}
+
+export interface TimeJson { hour: string; min: string; sec: string }
+
+/** Hours, minutes and seconds; each written with two digits when its flag is set. */
+export function computeTimeJson(seconds: number, padHour = false, padMin = false, padSec = false): TimeJson {
+  const t = wholeSeconds(seconds)
+  const form = (n: number, padded: boolean) => (padded ? pad2(n) : String(n))
+  return {
+    hour: form(Math.floor(t / 3600), padHour),
+    min: form(Math.floor((t % 3600) / 60), padMin),
+    sec: form(t % 60, padSec),
+  }
+}
+
+/**
+ * Pace as 05'30" from seconds per kilometre. The second argument is unused (callers
+ * pass a digit count). Rounded seconds that reach 60 carry into the minutes.
+ */
+export function computePace(secondsPerKm: number, _digits?: unknown, round = false): string {
+  const v = Number(secondsPerKm)
+  if (!Number.isFinite(v) || v <= 0) return `00'00"`
+  let min = Math.floor(v / 60)
+  let sec = round ? Math.round(v % 60) : Math.floor(v % 60)
+  if (sec >= 60) { min += 1; sec -= 60 }
+  return `${pad2(min)}'${pad2(sec)}"`
+}
+
+const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** "周日" … "周六" for 0 to 6; other values come back unchanged. */
+export function formatWeek<T>(day: T): string | T {
+  // the server sometimes sends the weekday as a digit text
+  return (typeof day === 'number' || typeof day === 'string') && /^[0-6]$/.test(String(day)) ? WEEK_NAMES[Number(day)] : day
+}
+
+export function doHandleMonth(n: number | string): string {
+  const text = String(n)
+  return text.length === 1 ? '0' + text : text
+}
+
+// ---- texts and small lists ----
+
+/** A text may carry "中文#@#English"; the English part only when asked for and present. */
+export function getStrByLanguage(text: string | null | undefined, english = false): string {
+  if (!text) return ''
+  const parts = String(text).split('#@#')
+  return english && parts[1] ? parts[1] : parts[0]
+}
+
+/** Whether a description needs a "more" fold at `width` characters a line (three lines show). */
+export function compuDescHeightAsync(text: string, width = 26): boolean {
+  const lines = String(text ?? '').split(/\r?\n/)
+  const L = lines.length
+  if (L > 3) return true
+  const longer = (w: number) => lines.filter((l) => l.length > w).length
+  const n1 = longer(width)
+  const n2 = longer(2 * width)
+  const n3 = longer(3 * width)
+  return n1 + L > 3 || n2 >= 2 || (n2 === 1 && L >= 2) || n3 >= 1
+}
+
+export function joinString(a?: string | null, b?: string | null, c?: string | null, separator = ''): string {
+  return [a, b, c].filter((s): s is string => !!s).join(separator)
+}
+
+/** True for an empty text and for one of blanks only. */
+export function isNull(text: string | null | undefined): boolean {
+  return text === null || text === undefined || String(text).trim() === ''
+}
+
+function decodeKeep(s: string): string {
+  // a scanned text may carry a stray "%"; keep such a part as it stands
+  try { return decodeURIComponent(s) } catch { return s }
+}
+
+/** The name=value pairs of a text with a query part, decoded; empty names or values are skipped. */
+export function urlParse(text: string): Record<string, string> {
+  const result: Record<string, string> = {}
+  const re = /([^?&=#]+)=([^?&=#]+)/g
+  let m: RegExpExecArray | null
+  while ((m = re.exec(String(text ?? '')))) result[decodeKeep(m[1])] = decodeKeep(m[2])
+  return result
+}
+
+export function isInAllByKey<T extends Record<string, unknown>>(record: T, list: T[], key: string): boolean {
+  return (list || []).some((item) => item[key] === record[key])
+}
+
+export interface TeamPathRow { team?: { path?: string } | null; team_path?: string; [k: string]: unknown }
+
+/** Member rows grouped by their department path, in list order. */
+export function formateMapArr<T extends TeamPathRow>(rows: T[]): Record<string, T[]> {
+  const map: Record<string, T[]> = {}
+  for (const row of rows || []) {
+    const path = (row.team && row.team.path) || row.team_path || ''
+    ;(map[path] ||= []).push(row)
+  }
+  return map
+}
+
+// ---- units and numbers ----
+
+const STEPS_PER_KM = 1538
+
+function num(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+function round(value: number, digits: number): number {
+  return Number(value.toFixed(digits))
+}
+
+/** Stored value of a data source as shown: km, minutes, points or whole steps. */
+export function renKmOrStep(mode: number, value: unknown): number {
+  const v = num(value)
+  switch (Number(mode)) {
+    case 5: case 7: case 9: return round(v / STEPS_PER_KM, 2)
+    case 1: case 4: case 11: return round(v / 1000, 2)
+    case 6: return round(v / 60, 1)
+    case 10: return round(v, 2)
+    default: return Math.trunc(v)
+  }
+}
+
+/** Raw value of a source shown as km; sources 2 and 6 have none. */
+export function virStepTokm(mode: number, value: unknown): number | undefined {
+  const v = num(value)
+  switch (Number(mode)) {
+    case 0: case 3: case 5: case 7: case 8: case 9: return round(v / STEPS_PER_KM, 2)
+    case 1: case 4: case 11: return round(v / 1000, 2)
+    case 10: return v
+    default: return undefined
+  }
+}
+
+/** Kilometres back to the raw value of a source; sources 2 and 6 have none. */
+export function virKmToStep(mode: number, km: unknown): number | undefined {
+  const v = num(km)
+  switch (Number(mode)) {
+    // exact product, so 0.57 km is 570 m and not 569
+    case 0: case 3: case 5: case 7: case 8: case 9: return Math.trunc(mulFloat(STEPS_PER_KM, v))
+    case 1: case 4: case 11: return Math.trunc(mulFloat(1000, v))
+    case 10: return Math.trunc(v)
+    default: return undefined
+  }
+}
+
+/** Data sources that count distance. */
+export function isLiCActivity(mode: number): boolean {
+  return [1, 4, 5, 7, 9, 11].includes(Number(mode))
+}
+
+/** Exactly `digits` decimals, cut and not rounded: 2.999 gives "2.99". */
+export function toFixed(value: number | string, digits = 2): string {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return (0).toFixed(digits)
+  let text = String(n)
+  if (/e/i.test(text)) return n.toFixed(digits)
+  const point = text.indexOf('.')
+  if (point >= 0) text = text.slice(0, digits > 0 ? point + 1 + digits : point)
+  return Number(text).toFixed(digits)
+}
+
+/** A finite number as its decimal digits and the count of decimal places. */
+function decimalParts(value: number | string): { digits: bigint; scale: number } | null {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return null
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/i.exec(String(n))
+  if (!m) return null
+  const frac = m[3] ?? ''
+  let digits = m[2] + frac
+  let scale = frac.length - Number(m[4] ?? 0)
+  if (scale < 0) { digits += '0'.repeat(-scale); scale = 0 }
+  const big = BigInt(digits)
+  return { digits: m[1] ? -big : big, scale }
+}
+
+function fromDecimal(digits: bigint, scale: number): number {
+  // the engine reads a decimal text to the nearest number
+  return Number(`${digits}e-${scale}`)
+}
+
+/** Product computed on the whole digits, so 0.1 × 3 is 0.3 and long strides stay exact. */
+export function mulFloat(a: number | string, b: number | string): number {
+  const x = decimalParts(a)
+  const y = decimalParts(b)
+  if (!x || !y) return Number(a) * Number(b)
+  return fromDecimal(x.digits * y.digits, x.scale + y.scale)
+}
+
+/** Sum computed on the whole digits, exact to the decimals of both. */
+export function addFloat(a: number | string, b: number | string): number {
+  const x = decimalParts(a)
+  const y = decimalParts(b)
+  if (!x || !y) return Number(a) + Number(b)
+  const scale = Math.max(x.scale, y.scale)
+  const tens = (k: number) => 10n ** BigInt(scale - k)
+  return fromDecimal(x.digits * tens(x.scale) + y.digits * tens(y.scale), scale)
+}
+
+// ---- geography ----
+
+const EARTH_RADIUS = 6378137
+
+/** Metres between two points on a sphere; 0 where the arithmetic fails. */
+export function GPSDistance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): number {
+  const r = Math.PI / 180
+  const [a1, o1, a2, o2] = [lat1, lng1, lat2, lng2].map((v) => Number(v) * r)
+  const cos = Math.sin(a1) * Math.sin(a2) + Math.cos(a1) * Math.cos(a2) * Math.cos(o2 - o1)
+  // rounding can push the cosine of two equal points just past 1
+  const d = Math.acos(Math.min(1, Math.max(-1, cos))) * EARTH_RADIUS
+  return Number.isFinite(d) && d > 0 ? d : 0
+}
+
+export interface LatLng { latitude: number; longitude: number }
+
+/** WGS-84 to the GCJ-02 datum of the map; points outside China stay as they are. */
+export function wgs84togcj02(point: { latitude: number | string; longitude: number | string }): LatLng {
+  const lng = Number(point.longitude)
+  const lat = Number(point.latitude)
+  if (lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271) return { latitude: lat, longitude: lng }
+  const PI = 3.141592653589793
+  const a = 6378245
+  const ee = 0.006693421622965943
+  const x = lng - 105
+  const y = lat - 35
+  const wave = (20 * Math.sin(6 * PI * x) + 20 * Math.sin(2 * PI * x)) * 2 / 3
+  let dLat = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x)) + wave
+    + (20 * Math.sin(PI * y) + 40 * Math.sin(PI * y / 3)) * 2 / 3
+    + (160 * Math.sin(PI * y / 12) + 320 * Math.sin(PI * y / 30)) * 2 / 3
+  let dLng = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x)) + wave
+    + (20 * Math.sin(PI * x) + 40 * Math.sin(PI * x / 3)) * 2 / 3
+    + (150 * Math.sin(PI * x / 12) + 300 * Math.sin(PI * x / 30)) * 2 / 3
+  const phi = lat / 180 * PI
+  const magic = 1 - ee * Math.sin(phi) * Math.sin(phi)
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180) / ((a * (1 - ee)) / (magic * sqrtMagic) * PI)
+  dLng = (dLng * 180) / (a / sqrtMagic * Math.cos(phi) * PI)
+  return { latitude: lat + dLat, longitude: lng + dLng }
+}
