@@ -7,6 +7,8 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
+import { registerClub } from './routes/club'
+import { registerAddress, registerSignup } from './routes/signup'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -61,6 +63,9 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerAuth(app)
   registerUser(app)
   registerHome(app)
+  registerClub(app)
+  registerSignup(app)
+  registerAddress(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())

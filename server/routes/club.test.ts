@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { resetState } from '../state'
+
+// the shared test set-up clears the browser storage, which this environment lacks
+;(globalThis as any).localStorage ??= { clear() {} }
+
+const app = createApp()
+let token = ''
+
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
+  let url = `http://demo.test${path}`
+  const init: RequestInit = { method, headers }
+  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
+  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
+  const res = await app.fetch(new Request(url, init))
+  return { status: res.status, body: await res.json() as any }
+}
+
+async function register(account = '13900001111', password = 'abc') {
+  token = ''
+  return call('POST', '/v1/auth/app/register', { account, password, verify_code: '123456' })
+}
+
+beforeEach(() => { resetState(); token = '' })
+
+describe('registration', () => {
+  it('creates an account without a club that then signs in by its ticket and by password', async () => {
+    const reg = await register()
+    expect(reg.status).toBe(200)
+    expect(reg.body).toMatchObject({ ticket: expect.any(String), token: { access_token: expect.any(String) }, apply_online: 1 })
+
+    const byTicket = await call('GET', '/v1/auth/app/get_ticket', { account: '', password: '', ticket: reg.body.ticket })
+    expect(byTicket.body.user_id).toBeGreaterThan(0)
+    const byPassword = await call('GET', '/v1/auth/app/get_ticket', { account: '13900001111', password: 'abc' })
+    expect(byPassword.body.user_id).toBe(byTicket.body.user_id)
+
+    token = byTicket.body.token.access_token
+    const info = await call('GET', '/v1/user/user_info')
+    expect(info.body.last_club).toBeUndefined()
+  })
+
+  it.each([
+    ['a wrong code', { account: '13900001111', password: 'abc', verify_code: '000000' }, '验证码错误'],
+    ['a short password', { account: '13900001111', password: 'ab', verify_code: '123456' }, '请输入3-18位的密码'],
+    ['a malformed number', { account: '2390000111', password: 'abc', verify_code: '123456' }, '请输入正确的手机号'],
+  ])('refuses %s with a 400 detail', async (_, body, detail) => {
+    const res = await call('POST', '/v1/auth/app/register', body)
+    expect(res).toEqual({ status: 400, body: { detail } })
+  })
+
+  it('sets a new password on an existing account instead of creating one', async () => {
+    await register('13800000000', 'newpass')
+    expect((await call('GET', '/v1/auth/app/get_ticket', { account: '13800000000', password: '123456' })).status).toBe(400)
+    expect((await call('GET', '/v1/auth/app/get_ticket', { account: '13800000000', password: 'newpass' })).body.user_id).toBe(1001)
+  })
+})
+
+describe('joining a club', () => {
+  beforeEach(async () => { token = (await register()).body.token.access_token })
+
+  it('finds the club by its phrase, joins it and makes it the current club with a home', async () => {
+    const found = await call('GET', '/v1/club', { password: 'hexlun2024' })
+    expect(found.body.clubs).toEqual([{ id: 12, name: 'Hexlun科技有限公司', short_name: 'Hexlun科技' }])
+    expect((await call('GET', '/v1/club', { password: 'nothing' })).body.clubs).toEqual([])
+
+    const joined = await call('POST', '/v1/team/join', { club_id: 12, password: 'hexlun2024', team_id: 6, user_name: '王五' })
+    expect(joined.status).toBe(200)
+    const info = await call('GET', '/v1/user/user_info')
+    expect(info.body.last_club).toMatchObject({ id: 12, short_name: 'Hexlun科技', role: 0 })
+    expect((await call('GET', '/v1/home', { club_id: 12 })).status).toBe(200)
+  })
+
+  it('refuses a wrong phrase, an unknown department and a roster mismatch', async () => {
+    expect((await call('POST', '/v1/team/join', { club_id: 12, password: 'x', user_name: '王五' })).body.detail).toBe('口令错误')
+    expect((await call('POST', '/v1/team/join', { club_id: 12, password: 'hexlun2024', team_id: 99, user_name: '王五' })).body.detail).toBe('部门不存在')
+    expect((await call('POST', '/v1/team/join', { club_id: 20, password: 'lanwan', user_name: '李雷', emp_no: '999999' })).body.detail).toBe('校验信息有误，请重新检查')
+  })
+
+  it('checks the roster on the listed fields only and answers the entry', async () => {
+    const hit = await call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: '100001', mobile: '' })
+    expect(hit.body).toMatchObject({ check_status: true, team: { id: 22 }, mobile: '13911112222', gender: 1 })
+    const miss = await call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: '', mobile: '' })
+    expect(miss.body).toEqual({ check_status: false })
+  })
+
+  it('lists departments one level at a time', async () => {
+    expect((await call('GET', '/v1/team', { club_id: 12, parent_id: 0 })).body.teams.map((t: any) => t.id)).toEqual([5, 8])
+    expect((await call('GET', '/v1/team', { club_id: 12, parent_id: 5 })).body.teams.map((t: any) => t.id)).toEqual([6, 7])
+  })
+
+  it('opens a new club with the applicant as its administrator', async () => {
+    const bad = await call('POST', '/v1/club/create', { mobile: '13900001111', verify_code: '1', name: 'A', short_name: 'A', user_name: 'B', source: '其他', logo: '' })
+    expect(bad.body.detail).toBe('验证码错误')
+    const made = await call('POST', '/v1/club/create', { mobile: '13900001111', verify_code: '123456', name: '新团队全称', short_name: '新团队', user_name: '王五', source: '其他', logo: '' })
+    expect(made.status).toBe(200)
+    const info = await call('GET', '/v1/user/user_info')
+    expect(info.body.last_club).toMatchObject({ id: made.body.id, short_name: '新团队', role: 1 })
+  })
+})
+
+describe('delivery address', () => {
+  it('is empty for a new account and keeps what was saved', async () => {
+    token = (await register()).body.token.access_token
+    expect((await call('GET', '/v1/user/user_address')).body).toEqual({
+      contact_name: '', contact_mobile: '', province_name: '', city_name: '', county_name: '', detail_info: '',
+    })
+    const addr = { contact_name: '王五', contact_mobile: '139', province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', detail_info: '文三路1号' }
+    await call('POST', '/v1/user/update_user_address', addr)
+    expect((await call('GET', '/v1/user/user_address')).body).toEqual(addr)
+  })
+})

@@ -1,0 +1,192 @@
+// Finding, joining and opening a club: the join form's club record, pass
+// phrases, the roster check, departments, agreements, the guide's client
+// cases, the invitation code and the club application.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { currentUser, fail, params } from '../http'
+
+type Rec = Record<string, any>
+
+const joinDb = () => state.db.joinClubs as Rec
+const joinable = () => joinDb().clubs as Rec[]
+const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
+
+function signedIn(c: Context): Rec | Response {
+  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+}
+
+/** A member's view of a club, as user_info hands it out as `last_club`. */
+function homeRecord(club: Rec): Rec {
+  return {
+    id: club.id,
+    name: club.name,
+    short_name: club.short_name || club.name,
+    club_alias: club.club_alias,
+    team_alias: club.team_alias,
+    user_name_alias: club.user_name_alias,
+    emp_no_alias: club.emp_no_alias,
+    logo: club.logo ?? '',
+    banner: club.banner ?? '',
+    role: 0,
+    show_module: [],
+    enable_target_step: 1,
+    enable_sign: 0,
+    enable_score: 1,
+    enable_team: club.enable_team,
+    enable_mobile: club.enable_mobile,
+    enable_email: club.enable_email,
+    enable_gender: club.enable_gender,
+    enable_addr: club.enable_addr,
+    enable_emp_no: club.enable_emp_no,
+    emp_no_number: club.emp_no_number ?? 0,
+    max_show_steps: 100000,
+    challenge_expand_type: club.challenge_expand_type ?? 0,
+    tab_auth: [],
+    collect_user_info: [],
+    collect_user_info_image: '',
+  }
+}
+
+/** Makes the club the member's current one; the home then finds it and its day. */
+function enterClub(user: Rec, club: Rec, role = 0): void {
+  const homes = state.db.clubs.clubs as Rec[]
+  if (!homes.some((x) => x.id === club.id)) homes.push(homeRecord(club))
+  const today = state.db.home.today as Rec
+  if (!today[String(club.id)]) today[String(club.id)] = { ...joinDb().today, role }
+  user.club_ids = [...new Set([...(user.club_ids ?? []), club.id])]
+  user.roles = { ...(user.roles ?? {}), [club.id]: role }
+  user.last_club_id = club.id
+}
+
+/** The roster entry whose checked fields all equal what was typed. */
+function rosterMatch(club: Rec, p: Rec): Rec | undefined {
+  const keys: string[] = club.verify_list ?? []
+  if (!keys.length) return undefined
+  const roster: Rec[] = joinDb().rosters[String(club.id)] ?? []
+  return roster.find((r) => keys.every((k) => String(p[k] ?? '').trim() !== '' && String(r[k] ?? '') === String(p[k]).trim()))
+}
+
+const MOBILE = /^1\d{10}$/
+
+export function registerClub(app: Hono) {
+  app.get('/v1/club', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const phrase = String((await params(c)).password ?? '').trim()
+    const clubs = phrase ? joinable().filter((x) => x.password && x.password === phrase) : []
+    return c.json({ clubs: clubs.map(({ id, name, short_name }) => ({ id, name, short_name })) })
+  })
+
+  app.get('/v1/club/detail', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const club = findClub((await params(c)).club_id)
+    if (!club) return fail(c, '团队不存在')
+    return c.json(club)
+  })
+
+  app.get('/v1/club/get_club_user_verify', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const club = findClub(p.club_id)
+    if (!club) return fail(c, '团队不存在')
+    const hit = rosterMatch(club, p)
+    if (!hit) return c.json({ check_status: false })
+    return c.json({ check_status: true, ...hit })
+  })
+
+  app.post('/v1/club/club_feature_config/list', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const values: Rec = joinDb().features[String(p.club_id)] ?? {}
+    const keys: string[] = Array.isArray(p.feature_list) ? p.feature_list : []
+    return c.json({ data_list: keys.filter((k) => k in values).map((feature) => ({ feature, string_value: values[feature] })) })
+  })
+
+  app.get('/v1/club/club_case/list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data_list: joinDb().cases })
+  })
+
+  app.get('/v1/team', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const club = findClub(p.club_id)
+    if (!club) return fail(c, '团队不存在')
+    const parent = Number(p.parent_id) || 0
+    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? []).filter((t: Rec) => t.parent_id === parent)
+    return c.json({ teams, club: { id: club.id, name: club.name } })
+  })
+
+  app.post('/v1/team/join', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const club = findClub(p.club_id)
+    if (!club) return fail(c, '团队不存在')
+    if (club.password && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
+    if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
+    if ((club.verify_list ?? []).length && !rosterMatch(club, p)) return fail(c, '校验信息有误，请重新检查')
+    const teams: Rec[] = joinDb().teams[String(club.id)] ?? []
+    const teamId = Number(p.team_id) || 0
+    if (teamId && !teams.some((t) => t.id === teamId)) return fail(c, '部门不存在')
+    joinDb().members.push({ user_id: user.user_id, club_id: club.id, ...p })
+    enterClub(user, club)
+    return c.json({})
+  })
+
+  // the invitation code picture (a mini-program code on the real service)
+  app.get('/v1/club_challenge/get_challenge_share_url', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    if (!p.scene) return fail(c, '参数错误')
+    return c.json({ url: `${new URL(c.req.url).origin}/static/imgs/invite_qrcode.svg?scene=${encodeURIComponent(String(p.scene))}` })
+  })
+
+  app.post('/v1/auth/request_sms_code', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
+    return c.json({})
+  })
+
+  app.post('/v1/club/create', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
+    if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
+    for (const k of ['name', 'short_name', 'user_name', 'source']) {
+      if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
+    }
+    const id = state.db.signup.next_club_id++
+    const club: Rec = {
+      ...joinable()[joinable().length - 1],
+      id,
+      name: String(p.name),
+      short_name: String(p.short_name),
+      password: '',
+      logo: String(p.logo ?? ''),
+      club_alias: '',
+      user_name_alias: '',
+      team_alias: '',
+      emp_no_alias: '',
+      club_join_team_ranking: ['user_name', 'team'],
+      enable_team: true,
+      has_team: false,
+      club_disclaimer: '',
+      club_privacy_policy: false,
+      applicant: { user_name: p.user_name, mobile: p.mobile, source: p.source },
+    }
+    joinable().push(club)
+    joinDb().teams[String(id)] = []
+    enterClub(user, club, 1)
+    return c.json({ id })
+  })
+}

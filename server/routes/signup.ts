@@ -1,0 +1,68 @@
+// Registration and password reset by SMS code, and the member's delivery
+// address. New accounts sign in through get_ticket like the seeded ones.
+import type { Hono } from 'hono'
+import { state } from '../state'
+import { currentUser, fail, params } from '../http'
+
+type Rec = Record<string, any>
+
+const MOBILE = /^1\d{10}$/
+const ADDRESS_KEYS = ['contact_name', 'contact_mobile', 'province_name', 'city_name', 'county_name', 'detail_info']
+
+export function registerSignup(app: Hono) {
+  app.post('/v1/auth/app/request_register_code', async (c) => {
+    const p = await params(c)
+    if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
+    return c.json({})
+  })
+
+  // registers a new account, or sets the password of the account of that number
+  app.post('/v1/auth/app/register', async (c) => {
+    const p = await params(c)
+    const account = String(p.account ?? '')
+    const password = String(p.password ?? '')
+    if (!MOBILE.test(account)) return fail(c, '请输入正确的手机号')
+    if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
+    if (password.length < 3 || password.length > 18) return fail(c, '请输入3-18位的密码')
+    const users = state.db.accounts.users as Rec[]
+    let user = users.find((u) => u.account === account)
+    if (!user) {
+      const id = state.db.signup.next_user_id++
+      user = {
+        user_id: id,
+        account,
+        password,
+        access_token: `demo-token-${id}`,
+        apply_online: 1,
+        hexlun_user_id: 0,
+        hexlun_nick_name: '',
+        last_club_id: 0,
+      }
+      users.push(user)
+    }
+    user.password = password
+    user.ticket = `demo-ticket-${user.user_id}-r${Date.now()}`
+    return c.json({
+      ticket: user.ticket,
+      token: { access_token: user.access_token, token_type: 'Bearer' },
+      apply_online: user.apply_online,
+    })
+  })
+}
+
+export function registerAddress(app: Hono) {
+  app.get('/v1/user/user_address', (c) => {
+    const user = currentUser(c)
+    if (!user) return c.json({ detail: '请先登录' }, 401)
+    const saved: Rec = (state.db.addresses as Rec)[String(user.user_id)] ?? {}
+    return c.json(Object.fromEntries(ADDRESS_KEYS.map((k) => [k, saved[k] ?? ''])))
+  })
+
+  app.post('/v1/user/update_user_address', async (c) => {
+    const user = currentUser(c)
+    if (!user) return c.json({ detail: '请先登录' }, 401)
+    const p = await params(c)
+    ;(state.db.addresses as Rec)[String(user.user_id)] = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, String(p[k] ?? '')]))
+    return c.json({})
+  })
+}
