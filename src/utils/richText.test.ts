@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+// DOMPurify needs a faithful DOM; happy-dom loses attributes while it walks them.
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { escapeHtml, sanitizeHtml, textToHtml } from './richText'
+import RichText from '@/components/richText.vue'
+
+describe('textToHtml', () => {
+  it.each([
+    ['line breaks of every kind', 'a\nb\r\nc\rd', 'a<br>b<br>c<br>d'],
+    ['markup is escaped before breaks are added', '<b>x</b>\n<img src=x onerror=alert(1)>', '&lt;b&gt;x&lt;/b&gt;<br>&lt;img src=x onerror=alert(1)&gt;'],
+    ['quotes and ampersands', `"a" & 'b'`, '&quot;a&quot; &amp; &#39;b&#39;'],
+    ['a list of lines', ['一', '<二>', ''], '一<br>&lt;二&gt;<br>'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, input, html) => {
+    expect(textToHtml(input as string | string[] | undefined)).toBe(html)
+  })
+
+  it('leaves no tag an escaped text could open', () => {
+    expect(escapeHtml('<script>')).toBe('&lt;script&gt;')
+  })
+})
+
+describe('sanitizeHtml', () => {
+  it('keeps formatting and drops what could run or restyle the app', async () => {
+    const out = await sanitizeHtml(
+      '<p style="color:red">正文<b>粗</b><img src="https://x/a.png" onerror="alert(1)"></p>'
+      + '<script>alert(1)</script><style>body{display:none}</style>'
+      + '<a href="javascript:alert(1)">x</a><a href="https://x/">链接</a><form><input></form>',
+    )
+    expect(out).toContain('<p style="color:red">正文<b>粗</b><img src="https://x/a.png"></p>')
+    expect(out).not.toMatch(/script|onerror|<style|javascript:|<form|<input/)
+    expect(out).toContain('<a href="https://x/" target="_blank" rel="noopener noreferrer">链接</a>')
+  })
+})
+
+describe('richText component', () => {
+  it('renders escaped text and cleaned html, the newest value winning', async () => {
+    const w = mount(RichText, { props: { text: ['标题<i>', '正文'] } })
+    expect(w.html()).toContain('标题&lt;i&gt;<br>正文')
+
+    await w.setProps({ text: undefined, html: '<b onclick="x()">粗</b>' })
+    await flushPromises()
+    expect(w.find('[data-test=rich-text]').element.innerHTML).toBe('<b>粗</b>')
+
+    await w.setProps({ html: '<i>一</i>' })
+    await w.setProps({ html: null, text: '最后' })
+    await flushPromises()
+    expect(w.find('[data-test=rich-text]').element.innerHTML).toBe('最后')
+  })
+})

@@ -1,0 +1,44 @@
+// The one road by which server or administrator text becomes HTML on a page.
+// Plain text is escaped before its line breaks turn into <br>; real HTML is
+// cleaned by DOMPurify, which is loaded on first use so that it stays out of
+// the start-up bundle.
+import type { DOMPurify } from 'dompurify'
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch])
+}
+
+/** Plain text (or its lines) as HTML: every line escaped, joined by <br>. */
+export function textToHtml(text: string | readonly string[] | null | undefined): string {
+  if (text == null) return ''
+  const lines = typeof text === 'string' ? text.split(/\r\n|\r|\n/) : text
+  return lines.map((l) => escapeHtml(String(l ?? ''))).join('<br>')
+}
+
+let purifier: Promise<DOMPurify> | undefined
+
+function loadPurifier(): Promise<DOMPurify> {
+  purifier ??= import('dompurify').then(({ default: purify }) => {
+    // links inside rich text must not replace the app itself
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    return purify
+  })
+  return purifier
+}
+
+/** Cleans HTML from outside: no scripts, handlers, script addresses, style sheets or forms. */
+export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
+  if (!html) return ''
+  const purify = await loadPurifier()
+  return purify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+  })
+}
