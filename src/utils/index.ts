@@ -3,6 +3,8 @@
 // re-exported from their own files.
 import { showToast } from '@/platform'
 
+export * from './navigation'
+
 /** A masked toast: the success icon when `success`, no icon otherwise. */
 export function tipText(text: string, duration = 2000, success = false): void {
   showToast({ title: text, icon: success ? 'success' : 'none', mask: true, duration })

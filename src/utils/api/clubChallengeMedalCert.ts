@@ -1,0 +1,6 @@
+// Medals and certificates of an activity.
+import { get, post } from './define'
+
+export const certList = get('/v1/club_challenge_medal_cert/cert_list')
+export const medalCertList = get('/v1/club_challenge_medal_cert/list')
+export const saveMedalCert = post('/v1/club_challenge_medal_cert/save')

@@ -1,0 +1,20 @@
+// A member's results, tasks and prizes inside an activity.
+import { get, post } from './define'
+
+export const challengeMemberStep = get('/v1/club_challenge_member/challenge_member_steps')
+export const challengeMemberScore = get('/v1/club_challenge_member/challenge_member_score')
+export const challengeMemberRoutes = get('/v1/club_challenge_member/challenge_member_routes')
+export const getDayScoreDetail = get('/v1/club_challenge_member/challenge_member_daily_score')
+// a POST that only reads
+export const getTotalStepsScore = post('/v1/club_challenge_member/total_steps_score/new_list')
+export const reportUserStep = post('/v1/club_challenge_member/report_user_step')
+export const completeRuleScore = post('/v1/club_challenge_member/complete_rule_score')
+export const getChallengeMemberPrizeTask = get('/v1/club_challenge_member/challenge_member_prize_task')
+export const completeStationTask = post('/v1/club_challenge_member/complete_task')
+export const completePrizeTask = post('/v1/club_challenge_member/complete_prize_task')
+export const updatePrizeAddress = post('/v1/club_challenge_member/update_prize_address')
+export const getPrizeList = get('/v1/club_challenge_member/prize_list')
+export const getPrizeOrderDetail = get('/v1/club_challenge_member/prize_detail')
+export const applyExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/apply')
+export const getApplyExitGroupList = get('/v1/club_challenge_member/club_challenge_member_apply/list')
+export const dealExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/deal')

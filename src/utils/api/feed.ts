@@ -1,0 +1,23 @@
+// The sports-circle feed, its comments, likes and topics.
+import { get, post } from './define'
+
+export const getFeedList = get('/v1/club_feed/feed_list')
+export const getFeedDetail = get('/v1/club_feed/feed_detail')
+export const getFeedCommentList = get('/v1/club_feed/comment_list')
+export const publishFeed = post('/v1/club_feed/create_feed')
+export const publishFeedComment = post('/v1/club_feed/create_comment')
+export const delFeed = post('/v1/club_feed/delete_feed')
+export const delFeedComment = post('/v1/club_feed/delete_comment')
+export const switchFeedLike = post('/v1/club_feed/create_praise')
+export const feedLikeList = get('/v1/club_feed/praise_list')
+export const getTopicList = get('/v1/club_feed/label_list')
+export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
+export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
+export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
+export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
+export const getTopicRankingList = get('/v1/club_feed/feed_ranking_by_label')
+export const getTopicUserList = get('/v1/club_feed/label_user_list')
+export const createLabel = post('/v1/club_feed/create_label')
+export const updateLabel = post('/v1/club_feed/update_label')
+export const deleteLabel = post('/v1/club_feed/delete_label')
+export const getLabelRandomCover = get('/v1/club_feed/get_label_pic_list')

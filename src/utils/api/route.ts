@@ -1,0 +1,9 @@
+// Recording a sport: route, points, steps and photos.
+import { get, post } from './define'
+
+export const getRouteConfig = get('/v1/route/get_route_config')
+export const startRoute = post('/v1/route/start_route')
+export const createRoutePoints = post('/v1/route/create_route_point')
+export const createRouteSteps = post('/v1/route/create_route_steps_list')
+export const completeRoute = post('/v1/route/completes_route')
+export const uploadUserImage = post('/v1/route/upload_user_image')

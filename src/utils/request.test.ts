@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { request, reLaunch, showLoading, getStorageSync, setStorageSync, type HttpAnswer, type RequestOptions } from '@/platform'
+import { feedbackState, answerModal } from '@/platform/ui/feedback'
+import { config } from '@/config'
+import { useStore } from '@/store'
+import { requestAPi } from './request'
+
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return { ...actual, request: vi.fn(), reLaunch: vi.fn(async () => true) }
+})
+
+const ORIGIN = 'https://api.hexlun.test'
+const FAIL = '请求错误，请稍后重试'
+const RELOGIN = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
+const sendMock = vi.mocked(request)
+
+function answer(statusCode: number, data: unknown = {}): HttpAnswer {
+  return { statusCode, data, header: {} }
+}
+const sentOptions = (i = 0): RequestOptions => sendMock.mock.calls[i][0]
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  sendMock.mockReset()
+  vi.mocked(reLaunch).mockClear()
+  vi.spyOn(config, 'apiOrigin', 'get').mockReturnValue(ORIGIN)
+})
+
+describe('sending', () => {
+  it.each([
+    ['a GET gets login_type=app', 'GET', '/v1/user/user_info', {}, { login_type: 'app' }],
+    ['a GET keeps its own parameters', 'GET', '/v1/home', { club_id: 8 }, { club_id: 8, login_type: 'app' }],
+    ['the ticket call does not', 'GET', '/v1/auth/app/get_ticket', { ticket: 't' }, { ticket: 't' }],
+    ['a POST never does', 'POST', '/v1/team/join', { club_id: 8 }, { club_id: 8 }],
+  ] as const)('%s', async (_, method, path, params, data) => {
+    sendMock.mockResolvedValue(answer(200))
+    const given = { ...params }
+    await requestAPi(method, path, given)
+    expect(sentOptions()).toMatchObject({ url: ORIGIN + path, method, timeout: 60000 })
+    expect(sentOptions().data).toEqual(data)
+    expect(given).toEqual(params)
+  })
+
+  it('adds no login_type over plain http', async () => {
+    vi.spyOn(config, 'apiOrigin', 'get').mockReturnValue('http://127.0.0.1:8787')
+    sendMock.mockResolvedValue(answer(200))
+    await requestAPi('GET', '/v1/home', { club_id: 8 })
+    expect(sentOptions().data).toEqual({ club_id: 8 })
+  })
+
+  it('sends "Bearer " alone before sign-in, then the token; never to another host', async () => {
+    sendMock.mockResolvedValue(answer(200))
+    await requestAPi('GET', '/v1/home')
+    expect(sentOptions(0).header).toEqual({ Authorization: 'Bearer ' })
+
+    useStore().setToken({ access_token: 'tok-1' })
+    await requestAPi('POST', '/v1/team/join', {})
+    expect(sentOptions(1).header).toEqual({ Authorization: 'Bearer tok-1' })
+
+    await requestAPi('GET', `${ORIGIN}/v1/home`)
+    expect(sentOptions(2)).toMatchObject({ url: `${ORIGIN}/v1/home`, header: { Authorization: 'Bearer tok-1' } })
+
+    await requestAPi('GET', 'https://elsewhere.test/data.json')
+    expect(sentOptions(3).url).toBe('https://elsewhere.test/data.json')
+    expect(sentOptions(3).header).toEqual({})
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['200 gives the body', 200, { challenges: [1] }, { err: null, data: { challenges: [1] } }, null],
+    ['200 without a body gives an empty record', 200, '', { err: null, data: {} }, null],
+    ['201 is an error', 201, { id: 1 }, { err: FAIL, data: {} }, null],
+    ['204 is an error', 204, '', { err: FAIL, data: {} }, null],
+    ['400 shows the detail', 400, { detail: '团队不存在' }, { err: '团队不存在', data: {} }, '团队不存在'],
+    ['400 without a body shows the general text', 400, '', { err: FAIL, data: {} }, FAIL],
+    ['400 with an empty detail shows the general text', 400, { detail: '' }, { err: FAIL, data: {} }, FAIL],
+    ['500 shows nothing', 500, { detail: '服务器错误' }, { err: FAIL, data: {} }, null],
+  ])('%s', async (_, status, body, result, toast) => {
+    sendMock.mockResolvedValue(answer(status, body))
+    expect(await requestAPi('GET', '/v1/home', { club_id: 8 })).toEqual(result)
+    if (toast) expect(feedbackState.toast).toMatchObject({ title: toast, icon: 'none', mask: true })
+    else expect(feedbackState.toast).toBeNull()
+    expect(feedbackState.modals).toHaveLength(0)
+  })
+
+  it('rejects with the failure record when no answer comes, logs it without the address and hides the loading', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const failure = { errMsg: 'request:fail https://api.hexlun.test/v1/auth/app/get_ticket?account=138&password=secret' }
+    sendMock.mockRejectedValue(failure)
+    showLoading({ title: '加载中' })
+
+    await expect(requestAPi('GET', '/v1/auth/app/get_ticket', { account: '138', password: 'secret', ticket: '' })).rejects.toBe(failure)
+    expect(log).toHaveBeenCalledTimes(1)
+    const line = String(log.mock.calls[0][0])
+    expect(line.startsWith('网络请求fail：{')).toBe(true)
+    expect(JSON.parse(line.slice('网络请求fail：'.length))).toEqual({ errMsg: 'request:fail ' })
+    expect(line).not.toContain('secret')
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  it('gives up after 60000 ms without an answer', async () => {
+    vi.useFakeTimers()
+    try {
+      const actual = await vi.importActual<typeof import('@/platform')>('@/platform')
+      sendMock.mockImplementation(actual.request)
+      vi.stubGlobal('fetch', (_: string, init: RequestInit) => new Promise((_r, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')))
+      }))
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      showLoading()
+      const pending = requestAPi('GET', '/v1/home', { club_id: 8 })
+      let settled = false
+      pending.catch(() => { settled = true })
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+      expect(log).toHaveBeenCalledWith('网络请求fail：{"errMsg":"request:fail timeout"}')
+      expect(feedbackState.loading).toBeNull()
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
+describe('401: renewal', () => {
+  it('answers at once, then renews in the background and keeps the new ticket and token', async () => {
+    setStorageSync('app_ticket', 'old-ticket')
+    const store = useStore()
+    store.setToken({ access_token: 'stale' })
+    store.needRefreshAppToken = false
+    let answerRenewal!: (a: HttpAnswer) => void
+    sendMock
+      .mockResolvedValueOnce(answer(401, {}))
+      .mockReturnValueOnce(new Promise((r) => { answerRenewal = r }))
+
+    expect(await requestAPi('GET', '/v1/home', { club_id: 8 })).toEqual({ err: FAIL, data: {} })
+    expect(sendMock).toHaveBeenCalledTimes(2)
+    expect(sentOptions(1)).toMatchObject({ url: ORIGIN + '/v1/auth/app/get_ticket', method: 'GET' })
+    expect(sentOptions(1).data).toEqual({ account: '', password: '', ticket: 'old-ticket' })
+    expect(store.token.access_token).toBe('stale')
+
+    answerRenewal(answer(200, { ticket: 'new-ticket', token: { access_token: 'fresh' }, user_id: 1001 }))
+    await flush()
+    expect(getStorageSync('app_ticket')).toBe('new-ticket')
+    expect(store.token.access_token).toBe('fresh')
+    expect(store.needRefreshAppToken).toBe(false)
+    // the refused request is not sent again
+    expect(sendMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an answer without ticket or token', answer(200, { ticket: '', token: { access_token: '' } })],
+    ['a refused renewal', answer(400, { detail: '票据无效' })],
+    ['a 401 to the renewal itself', answer(401, {})],
+  ])('keeps ticket and token on %s, and renews no further', async (_, renewal) => {
+    setStorageSync('app_ticket', 'old-ticket')
+    useStore().setToken({ access_token: 'stale' })
+    sendMock.mockResolvedValueOnce(answer(401, { detail: '登录已过期' })).mockResolvedValueOnce(renewal)
+    await requestAPi('GET', '/v1/home', { club_id: 8 })
+    await flush()
+    expect(sendMock).toHaveBeenCalledTimes(2)
+    expect(getStorageSync('app_ticket')).toBe('old-ticket')
+    expect(useStore().token.access_token).toBe('stale')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('ignores a renewal that gets no answer', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    sendMock.mockResolvedValueOnce(answer(401, {})).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    expect(await requestAPi('POST', '/v1/team/join', {})).toEqual({ err: FAIL, data: {} })
+    await flush()
+    expect(log).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('401: signed in elsewhere', () => {
+  const elsewhere = () => answer(401, { detail: '您的账号已在其他设备登录，请账号重新登录' })
+
+  it('logs out on every answer and shows the modal once while it is open', async () => {
+    setStorageSync('app_ticket', 'ticket-1')
+    const store = useStore()
+    store.setToken({ access_token: 'tok' })
+    store.needRefreshAppToken = false
+    store.setClubUserInfo({ club_user_id: 5 })
+    sendMock.mockResolvedValue(elsewhere())
+
+    const results = await Promise.all([
+      requestAPi('GET', '/v1/home'), requestAPi('GET', '/v1/user/user_info'), requestAPi('POST', '/v1/team/join', {}),
+    ])
+    await flush()
+    expect(results).toEqual(Array(3).fill({ err: FAIL, data: {} }))
+    expect(reLaunch).toHaveBeenCalledTimes(3)
+    expect(vi.mocked(reLaunch).mock.calls[0][0]).toEqual({ url: '/pages/index' })
+    expect(feedbackState.modals).toHaveLength(1)
+    expect(feedbackState.modals[0]).toMatchObject({ title: RELOGIN, showCancel: false, confirmText: '确定' })
+    expect(getStorageSync('app_ticket')).toBe('')
+    expect(store.token.access_token).toBeUndefined()
+    expect(store.needRefreshAppToken).toBe(true)
+    expect(store.clubUserInfo).toEqual({})
+    // no renewal is tried
+    expect(sendMock).toHaveBeenCalledTimes(3)
+
+    answerModal(true)
+    await flush()
+    await requestAPi('GET', '/v1/home')
+    expect(feedbackState.modals).toHaveLength(1)
+    expect(reLaunch).toHaveBeenCalledTimes(4)
+  })
+})

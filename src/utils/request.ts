@@ -1,0 +1,113 @@
+// The one road to the club API. Every answer resolves into { err, data };
+// only a request that gets no answer at all rejects. A 401 keeps the member
+// signed in (ticket renewal) or signs them out when the account is in use
+// elsewhere.
+import { request, showModal, hideLoading, getStorageSync, setStorageSync } from '@/platform'
+import type { HttpFailure } from '@/platform'
+import { config } from '@/config'
+import { useStore } from '@/store'
+import type { Token } from '@/store/types'
+import { tipText } from '@/utils'
+import { exitLoginApp } from './navigation'
+import { getAPPTicket } from './api/auth'
+
+export type Method = 'GET' | 'POST'
+/** The caller's parameter record: the query of a GET, the JSON body of a POST. */
+export type Params = Record<string, any>
+/** Decoded answer body; server records are JSON objects. */
+export type ApiData = Record<string, any>
+
+export interface ApiResult<T = ApiData> {
+  /** null on success, otherwise the text the member may be shown */
+  err: string | null
+  data: T
+}
+
+export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
+const RELOGIN_DETAIL = '账号重新登录'
+const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
+const TICKET_PATH = 'app/get_ticket'
+
+/** true while the forced-logout modal is on screen */
+let reloginModalOpen = false
+/** parameter records of the renewal's own ticket calls: their 401 renews nothing */
+const renewalCalls = new WeakSet<object>()
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin
+  } catch {
+    return false
+  }
+}
+
+// The failure is logged without the address, query or body: a sign-in's query
+// carries the account and password.
+function logFailure(failure: unknown): void {
+  const errMsg = String((failure as HttpFailure | undefined)?.errMsg ?? '').replace(/https?:\/\/\S*/g, '')
+  console.log('网络请求fail：' + JSON.stringify({ errMsg }))
+}
+
+function failed<T>(): ApiResult<T> {
+  return { err: REQUEST_FAIL_TEXT, data: {} as T }
+}
+
+function renewTicket(): void {
+  const ticket = getStorageSync<string>('app_ticket') || ''
+  const params = { account: '', password: '', ticket }
+  renewalCalls.add(params)
+  getAPPTicket<{ ticket?: string; token?: Token }>(params).then(({ err, data }) => {
+    if (err) return
+    if (data.ticket) setStorageSync('app_ticket', data.ticket)
+    if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)
+  }, () => { /* the next 401 tries again */ })
+}
+
+function forcedLogout(): void {
+  exitLoginApp()
+  if (reloginModalOpen) return
+  reloginModalOpen = true
+  // cleared however the modal closes, so a later logout can show it again
+  showModal({ title: RELOGIN_TEXT, showCancel: false, confirmText: '确定' })
+    .finally(() => { reloginModalOpen = false })
+}
+
+export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
+  const origin = config.apiOrigin
+  const url = path.includes('http') ? path : origin + path
+  const data: Params = method === 'GET' && url.includes('https') && !url.includes(TICKET_PATH)
+    ? { ...params, login_type: 'app' }
+    : params
+  const header: Record<string, string> = {}
+  // the member's token goes to the club API only, never to another host
+  if (sameOrigin(url, origin)) header.Authorization = 'Bearer ' + (useStore().token.access_token || '')
+
+  let answer
+  try {
+    answer = await request({ url, method, data, header, timeout: config.networkTimeout })
+  } catch (failure) {
+    logFailure(failure)
+    hideLoading()
+    throw failure
+  }
+
+  const body = answer.data
+  switch (answer.statusCode) {
+    case 200:
+      return { err: null, data: (body !== null && typeof body === 'object' ? body : {}) as T }
+    case 400: {
+      const detail = body?.detail
+      const text = typeof detail === 'string' && detail ? detail : REQUEST_FAIL_TEXT
+      tipText(text)
+      return { err: text, data: {} as T }
+    }
+    case 401: {
+      const detail = body?.detail
+      if (typeof detail === 'string' && detail.includes(RELOGIN_DETAIL)) forcedLogout()
+      else if (!renewalCalls.has(params)) renewTicket()
+      return failed<T>()
+    }
+    default:
+      return failed<T>()
+  }
+}
