@@ -9,6 +9,7 @@ import { resetState } from './state'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
+import { registerClubUser } from './routes/clubUser'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -66,6 +67,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerClub(app)
   registerSignup(app)
   registerAddress(app)
+  registerClubUser(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())
