@@ -1,0 +1,30 @@
+// The weekly valid time of an activity or a score rule as one line of text.
+import { formatWeek } from '@/utils'
+
+export { formatWeek }
+export { handleMillionNum } from './rankRender'
+
+export interface TimeSpan { begin_time: string; end_time: string }
+export interface ValidDay {
+  /** 0 Sunday … 6 Saturday */
+  week: number
+  segments: TimeSpan[]
+}
+
+/** Text containing it means "no restriction" to the pages that show the line. */
+export const ALL_WEEK = '每周 全天'
+
+function allDay(d: ValidDay): boolean {
+  const s = d.segments ?? []
+  return s.length === 1 && s[0].begin_time === '00:00' && s[0].end_time === '23:59'
+}
+
+export function renderValidTime(days: ValidDay[] | null | undefined): string {
+  if (!days || days.length === 0) return ALL_WEEK
+  if (days.every(allDay)) {
+    return days.length === 7 ? ALL_WEEK : days.map((d) => formatWeek(d.week)).join('、') + ' 全天'
+  }
+  return days
+    .map((d) => formatWeek(d.week) + ' ' + (d.segments ?? []).map((s) => s.begin_time + '-' + s.end_time).join(' '))
+    .join(' ')
+}
