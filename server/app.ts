@@ -10,6 +10,7 @@ import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
+import { registerHomePage } from './routes/home'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -68,6 +69,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerSignup(app)
   registerAddress(app)
   registerClubUser(app)
+  registerHomePage(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())

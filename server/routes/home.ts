@@ -1,0 +1,93 @@
+// What the club home asks besides today's data: the version check, the
+// member's unfinished route, pending task and new medals, and the marks
+// that adverts, notices and weekly summaries were seen. Only the popup demo
+// account (13800000009) has anything pending.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { currentUser, params } from '../http'
+
+type Rec = Record<string, any>
+
+const home = () => state.db.home as Rec
+const pending = (user: Rec): Rec => home().memberPopups?.[String(user.user_id)] ?? {}
+
+function signedIn(c: Context): Rec | Response {
+  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+}
+
+/** The notices of a club's today record that carry the id. */
+function noticesOf(clubId: unknown, match: (n: Rec) => boolean): Rec[] {
+  const today = home().today?.[String(clubId)]
+  return ((today?.notices ?? []) as Rec[]).filter(match)
+}
+
+export function registerHomePage(app: Hono) {
+  // no newer build: state -1; older than the newest: 2; older than min_code: 3
+  app.get('/v1/auth/app/get_version', async (c) => {
+    const p = await params(c)
+    const v = home().versions?.[Number(p.platform) === 0 ? 'android' : 'ios']
+    const installed = Number(p.version) || 0
+    if (!v || installed >= v.version_code) return c.json({ state: -1 })
+    return c.json({
+      id: v.version_code,
+      version_code: v.version_code,
+      version_name: v.version_name,
+      state: installed < v.min_code ? 3 : 2,
+      file_url: v.file ? new URL(c.req.url).origin + v.file : '',
+    })
+  })
+
+  app.get('/v1/route/get_route_config', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const route = pending(user).route ?? {}
+    return c.json({ route_id: 0, sports_type: 1, points: [], route_tab: [1, 0, 2, 999], ...route })
+  })
+
+  app.get('/v1/club_challenge_member/challenge_member_prize_task', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json(pending(user).prize_task ?? {})
+  })
+
+  app.get('/v1/club_user/user_medal/new_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data_list: pending(user).medals ?? [] })
+  })
+
+  app.post('/v1/club_user/user_medal/read', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const ids: unknown[] = (await params(c)).ids ?? []
+    for (const m of (pending(user).medals ?? []) as Rec[]) if (ids.includes(m.id)) m.is_read = true
+    return c.json({})
+  })
+
+  app.post('/v1/user/click_advert', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({})
+  })
+
+  // state 1 ("do not show again") takes the notice out of the popups
+  app.post('/v1/notice/click', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    for (const n of noticesOf(p.club_id, (x) => x.id === Number(p.id))) {
+      n.is_read = true
+      if (Number(p.state) === 1) n.enable_notice = false
+    }
+    return c.json({})
+  })
+
+  app.post('/v1/club_message/read', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const ids = String(p.ids ?? '').split(',').map(Number)
+    for (const n of noticesOf(p.club_id, (x) => x.source === 1 && ids.includes(Number(x.message_id)))) n.is_read = true
+    return c.json({})
+  })
+}
