@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
+import { registerCommon } from './routes/common'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
@@ -63,6 +64,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   })
 
   registerAuth(app)
+  registerCommon(app)
   registerUser(app)
   registerHome(app)
   registerClub(app)

@@ -4,6 +4,7 @@
 import { showToast } from '@/platform'
 
 export * from './navigation'
+export * from './media'
 
 /** A masked toast: the success icon when `success`, no icon otherwise. */
 export function tipText(text: string, duration = 2000, success = false): void {

@@ -1,6 +1,9 @@
 // Picking pictures with the size rule, and saving pictures and videos to the
 // phone's album.
-import { chooseImage, downloadFile, saveImageToPhotosAlbum, saveVideoToPhotosAlbum, type PickedFile } from '@/platform'
+import {
+  chooseImage, downloadFile, hideLoading, saveImageToPhotosAlbum, saveVideoToPhotosAlbum, showActionSheet, showLoading,
+  type PickedFile,
+} from '@/platform'
 import { tipText } from './index'
 
 const MIN_BYTES = 1000
@@ -56,4 +59,18 @@ export async function saveUrlToAlbum(url: string, kind: 'image' | 'video' = 'ima
   } catch {
     return 'saveFailed'
   }
+}
+
+/**
+ * The preview pages' save: the action sheet "保存到相册", then the download and
+ * the save under the loading "保存中", ending in a success or failure toast.
+ */
+export async function offerAlbumSave(url: string, kind: 'image' | 'video' = 'image'): Promise<void> {
+  if (!url) return
+  if ((await showActionSheet({ itemList: ['保存到相册'] })) !== 0) return
+  showLoading({ title: '保存中', mask: true })
+  const result = await saveUrlToAlbum(url, kind)
+  hideLoading()
+  if (result === 'saved') tipText('保存到相册成功', 2000, true)
+  else tipText('保存失败')
 }

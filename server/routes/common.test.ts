@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+
+;(globalThis as any).localStorage ??= { clear() {} }
+
+const app = createApp()
+const TOKEN = 'demo-token-1001'
+
+async function signature(token = TOKEN) {
+  const res = await app.fetch(new Request('http://demo.test/v1/common/upyun_signature', { headers: { Authorization: `Bearer ${token}` } }))
+  return { status: res.status, body: await res.json() as Record<string, string> }
+}
+async function post(apiUrl: string, fields: Record<string, string | Blob>) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  const res = await app.fetch(new Request(apiUrl, { method: 'POST', body: form }))
+  return { status: res.status, body: JSON.parse(await res.text()) }
+}
+const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' })
+
+describe('upload signature and the file store', () => {
+  it('stores a signed upload and serves it back at base_url + url', async () => {
+    const { status, body: sig } = await signature()
+    expect(status).toBe(200)
+    expect(Object.keys(sig).sort()).toEqual(['api_url', 'authorization', 'base_url', 'policy'])
+    const up = await post(sig.api_url, { authorization: sig.authorization, policy: sig.policy, file: png })
+    expect(up).toMatchObject({ status: 200, body: { code: 200 } })
+    expect(up.body.url).toMatch(/^\/club\/\w+\.png$/)
+
+    const served = await app.fetch(new Request(sig.base_url + up.body.url))
+    expect(served.headers.get('Content-Type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+  })
+
+  it('asks for a signed-in member', async () => {
+    expect((await signature('nobody')).status).toBe(401)
+  })
+
+  it.each([
+    ['a forged authorization', (s: Record<string, string>) => ({ authorization: 'UPYUN demo:forged', policy: s.policy, file: png }), 401],
+    ['another policy', (s: Record<string, string>) => ({ authorization: s.authorization, policy: Buffer.from('{"expiration":9999999999}').toString('base64'), file: png }), 401],
+    ['no file', (s: Record<string, string>) => ({ authorization: s.authorization, policy: s.policy }), 400],
+  ])('refuses %s with its code', async (_name, fields, code) => {
+    const { body: sig } = await signature()
+    const up = await post(sig.api_url, fields(sig))
+    expect(up.body.code).toBe(code)
+    expect(up.body.url).toBeUndefined()
+  })
+})

@@ -1,0 +1,54 @@
+// Common services: the server's time and the upload signature, and a small
+// stand-in for the cloud file store that the signature is good for.
+import type { Hono } from 'hono'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { currentUser } from '../http'
+
+const SECRET = 'demo-upload-secret'
+const BUCKET = 'demo-bucket'
+/** stored files by their path, as long as the server runs */
+const stored = new Map<string, { type: string; body: ArrayBuffer }>()
+
+const sign = (policy: string) => 'UPYUN demo:' + createHmac('sha1', SECRET).update(policy).digest('base64')
+
+function signedRight(policy: string, authorization: string): boolean {
+  const want = Buffer.from(sign(policy))
+  const got = Buffer.from(authorization)
+  return want.length === got.length && timingSafeEqual(want, got)
+}
+
+const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4' }
+
+export function registerCommon(app: Hono) {
+  app.get('/v1/common/now', (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
+
+  app.get('/v1/common/upyun_signature', (c) => {
+    if (!currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    const origin = new URL(c.req.url).origin
+    const policy = Buffer.from(JSON.stringify({ bucket: BUCKET, expiration: Math.floor(Date.now() / 1000) + 1800 })).toString('base64')
+    return c.json({ base_url: `${origin}/upyun`, api_url: `${origin}/upyun/${BUCKET}`, authorization: sign(policy), policy })
+  })
+
+  // the store answers 200 with JSON text, whatever the outcome; `code` tells
+  app.post(`/upyun/${BUCKET}`, async (c) => {
+    let form: FormData
+    try { form = await c.req.formData() } catch { return c.json({ code: 400, message: 'form expected' }) }
+    const policy = String(form.get('policy') ?? '')
+    const authorization = String(form.get('authorization') ?? '')
+    const file = form.get('file')
+    if (!policy || !signedRight(policy, authorization)) return c.json({ code: 401, message: 'signature mismatch' })
+    let expiration = 0
+    try { expiration = Number(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).expiration) } catch { /* unreadable */ }
+    if (!(expiration > Date.now() / 1000)) return c.json({ code: 401, message: 'policy expired' })
+    if (!(file instanceof Blob) || !file.size) return c.json({ code: 400, message: 'file expected' })
+    const url = `/club/${Date.now()}${randomBytes(4).toString('hex')}${EXT[file.type] ?? ''}`
+    stored.set(url, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+    return c.json({ code: 200, url })
+  })
+
+  app.get('/upyun/*', (c) => {
+    const f = stored.get(c.req.path.slice('/upyun'.length))
+    if (!f) return c.notFound()
+    return new Response(f.body, { headers: { 'Content-Type': f.type } })
+  })
+}

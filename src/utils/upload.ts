@@ -1,0 +1,90 @@
+// The upload road to the cloud file store: an upload signature from the API,
+// the multipart post of the file, and the stored file's address.
+import { getStorageSync, hideLoading, showLoading, uploadFile } from '@/platform'
+import { clubUserInfo, upyunSignature } from '@/utils/api'
+import { useStore } from '@/store'
+import type { ApiResult } from '@/utils/request'
+
+export interface UploadSignature {
+  /** prefix under which stored files are served */
+  base_url: string
+  /** where a file is posted */
+  api_url: string
+  authorization: string
+  policy: string
+}
+
+/** The store's answer to a post; `data` is its JSON text. Empty when no answer came. */
+export interface UploadAnswer { statusCode?: number; data?: string }
+
+/**
+ * Asks for an upload signature. The callback runs only when one came; the
+ * promise tells any caller that must also clear up after a refusal.
+ */
+export async function getSignature(
+  filePath: string,
+  callback?: (filePath: string, signature: UploadSignature) => void,
+): Promise<UploadSignature | null> {
+  let res: ApiResult<UploadSignature>
+  try {
+    res = await upyunSignature<UploadSignature>({})
+  } catch {
+    return null // no answer: the request layer has logged it
+  }
+  if (res.err) return null
+  callback?.(filePath, res.data)
+  return res.data
+}
+
+/**
+ * Posts a local file to the store. The callback always runs exactly once:
+ * with the store's answer, or with an empty answer when the transfer failed
+ * or there was nowhere to send it, so that the page can say so and end its
+ * loading.
+ */
+export async function uploadYouPaiYun(
+  filePath: string,
+  base_url: string,
+  api_url: string,
+  authorization: string,
+  policy: string,
+  callback: (answer: UploadAnswer, base_url: string) => void,
+  loading = false,
+): Promise<void> {
+  if (loading) showLoading({ title: '上传中', mask: true })
+  let answer: UploadAnswer = {}
+  if (api_url) {
+    try {
+      answer = await uploadFile({ url: api_url, filePath, name: 'file', formData: { authorization, policy } })
+    } catch (e) {
+      console.log('upload fail', (e as { errMsg?: string })?.errMsg ?? e)
+    }
+  }
+  if (loading) hideLoading()
+  callback(answer, base_url)
+}
+
+/**
+ * The address of the stored file: `base_url` joined as it stands to the
+ * answer's `url`, or the empty text when the store did not answer `code` 200.
+ */
+export function uploadedFileUrl(answer: UploadAnswer | null | undefined, base_url: string): string {
+  let body: { code?: unknown; url?: unknown }
+  try {
+    body = JSON.parse(answer?.data || '')
+  } catch {
+    return ''
+  }
+  if (!body || Number(body.code) !== 200 || typeof body.url !== 'string') return ''
+  return base_url + body.url
+}
+
+/** Reloads the member's record in the current club into the store; a refusal leaves the store as it was. */
+export async function getClubUserInfo(): Promise<void> {
+  try {
+    const { err, data } = await clubUserInfo({ club_id: parseInt(String(getStorageSync('clubId')), 10) || 0 })
+    if (!err) useStore().setClubUserInfo(data)
+  } catch {
+    // no answer: the request layer has logged it
+  }
+}
