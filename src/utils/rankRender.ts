@@ -218,6 +218,13 @@ function pathTexts(activity: RankActivity, row: RankRow, from: number, unit: str
   if (row.final_station?.id) row.final_dis = '离终点：' + renKmOrStep(m, num(row.final_station.total_steps) - from) + unit + suffix
 }
 
+/** Daily target: the reach rate, the total and the days reached. */
+function reachRate(row: RankRow, total: string): void {
+  row.rightTopStr = '达标率' + percentOf(num(row.reach_rate)) + '%'
+  row.leftBotStr = total
+  row.rightBotStr = num(row.reach_days) > 0 ? '达标' + row.reach_days + '天' : ''
+}
+
 function markPlaceholder(row: RankRow): boolean {
   row.isvalid_not_join = row.user_id === PLACEHOLDER_USER_ID
   if (row.isvalid_not_join) row.rightTopStr = '暂未加入'
@@ -243,9 +250,7 @@ export function personRenderData(activity: RankActivity, row: RankRow, isMine = 
       row.rightTopStr = total
       break
     case 1:
-      row.rightTopStr = '达标率' + percentOf(num(row.reach_rate)) + '%'
-      row.leftBotStr = total
-      row.rightBotStr = num(row.reach_days) > 0 ? '达标' + row.reach_days + '天' : ''
+      reachRate(row, total)
       break
     case 2:
     case 5:
@@ -375,9 +380,7 @@ export function renderGroupMemberData(activity: RankActivity, row: RankRow): voi
       row.rightTopStr = total
       break
     case 1:
-      row.rightTopStr = '达标率' + percentOf(num(row.reach_rate)) + '%'
-      row.leftBotStr = total
-      row.rightBotStr = num(row.reach_days) > 0 ? '达标' + row.reach_days + '天' : ''
+      reachRate(row, total)
       break
     case 4:
       row.rightTopStr = total
