@@ -19,6 +19,8 @@ export const config = {
   appName: '企业Hexlun',
   versionName: '3.2.0',
   versionCode: 418,
+  /** the app's page in the App Store, where iOS updates are installed */
+  appStoreUrl: (env.VITE_APP_STORE_URL as string | undefined) || 'https://apps.apple.com/cn/app/id1488888888',
   /** every request, upload and download gives up after this long */
   networkTimeout: 60000,
 }

@@ -1,0 +1,283 @@
+// The start-up road of the home page and its refresh: sign in with the stored
+// ticket, load the account and its club, then draw the login screen, the
+// no-club guide or the club home, reload today's data, renew the cards' keys
+// and start the popup chain. Kept apart from the page so it can be driven
+// step by step.
+import {
+  getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly,
+  showLoading, showTabBar, stopPullDownRefresh,
+} from '@/platform'
+import type { ApiFunction } from '@/utils/api'
+import type { useStore } from '@/store'
+import { chainFields, createPopupChain, type ChainFields } from './popupChain'
+import { operateNoticeAction, type NoticeItem } from './homeActions'
+import { ringStyles } from './stepsCard'
+import type { AdvertRecord, PrizeTaskRecord, VersionInfo } from './homeTypes'
+
+type Store = ReturnType<typeof useStore>
+
+/** The clubs whose home runs without the tab bar. */
+export function clubWithoutTabBar(id: unknown): boolean {
+  return id === 1 || id === 32327
+}
+
+/** The header's title bar shows above an offset of 30, fading in up to 80. */
+export function titleBarOpacity(scrollTop: number): number {
+  return scrollTop > 30 ? Math.min(scrollTop / 80, 1) : 0
+}
+
+export function pageFields(now: number) {
+  return {
+    isFirstInApp: true,
+    isShowLoginPage: false,
+    isShowOperatePage: false,
+    /** the club id while the club home is drawn, 0 otherwise */
+    isShowIndexPage: 0,
+    todayStep: 0,
+    advertsList: [] as AdvertRecord[],
+    noticeList: [] as NoticeItem[],
+    renderList: [] as Record<string, any>[],
+    challengeTab: 'all' as 'all' | 'my',
+    scrollTop: 0,
+    rotateAllNum: 100,
+    stepRightStyle: '',
+    stepLeftStyle: '',
+    reloadKey: now,
+    winnersKey: now,
+    fastKey: now,
+    signPlanKey: now,
+    feedLabelKey: now,
+    productReloadKey: '',
+    needRefreshSigbPlanKey: false,
+    versionInfo: {} as VersionInfo,
+    isShowAppUpdatePop: false,
+    ...chainFields(),
+  }
+}
+
+export type HomeFields = ReturnType<typeof pageFields> & ChainFields
+
+export interface HomeEnv {
+  store: Store
+  now(): number
+  api: {
+    homeClubChallengeList: ApiFunction
+    clubUserInfo: ApiFunction
+    getAndroidVersion: ApiFunction
+    getChallengeMemberPrizeTask: ApiFunction
+  }
+  checkUnfinishSports(): Promise<void>
+  getPlus(): Promise<unknown>
+}
+
+export function createHomeRoad(data: HomeFields, env: HomeEnv) {
+  const { store, api } = env
+  const clubId = () => getStorageSync('clubId')
+  const lastClub = () => store.userInfo.last_club ?? {}
+  const showModule = () => lastClub().show_module ?? []
+  /** a renewed key always differs from the one it replaces */
+  const renew = (old: number) => Math.max(env.now(), old + 1)
+
+  const chain = createPopupChain(data, {
+    lastClub,
+    today: () => store.today,
+    platform: () => store.systemInfo.platform,
+    todayStep: () => data.todayStep,
+    fetchTask: () => api.getChallengeMemberPrizeTask<PrizeTaskRecord>({ club_id: clubId() }),
+    setBackgroundStyle,
+  })
+
+  function setBackgroundStyle(show: boolean): void {
+    if (show && !clubWithoutTabBar(lastClub().id)) showTabBar()
+    else hideTabBar()
+  }
+
+  // ---- the road ----
+
+  let road: Promise<void> | null = null
+
+  /**
+   * Every show walks the road; a show that comes while the previous road is
+   * still under way joins it rather than starting a second one.
+   */
+  function onShowPage(): Promise<void> {
+    if (road) return road
+    const run = store.needRefreshAppToken ? getTickect('', '') : getLastClub()
+    road = run.finally(() => { road = null })
+    return road
+  }
+
+  async function getTickect(account: string, password: string): Promise<void> {
+    const ticket = getStorageSync<string>('app_ticket') || ''
+    try {
+      await store.loginAction({ account, password, ticket })
+    } catch {
+      hideLoading()
+      return
+    }
+    if (store.token.access_token) {
+      data.isShowLoginPage = false
+      await getLastClub()
+    } else {
+      data.isShowLoginPage = true
+      data.isShowIndexPage = 0
+      hideLoading()
+    }
+  }
+
+  async function getLastClub(): Promise<void> {
+    try {
+      await store.userInfoAction({})
+    } catch {
+      hideLoading()
+      return
+    }
+    const id = Number(lastClub().id) || 0
+    data.isShowIndexPage = id
+    data.isShowOperatePage = !id
+    if (!id) return
+    const home = indexLogicMain()
+    if (!store.clubUserInfo.avatar_url) getClubUserInfo()
+    await home
+  }
+
+  async function getClubUserInfo(): Promise<void> {
+    const answer = await api.clubUserInfo({ club_id: clubId() }).catch(() => null)
+    if (answer && !answer.err) store.setClubUserInfo(answer.data)
+  }
+
+  async function indexLogicMain(): Promise<void> {
+    setBackgroundStyle(true)
+    if (data.isFirstInApp) env.checkUnfinishSports().catch(() => {})
+    await refreshSerQuest()
+    await chain.showIndexPopupAction()
+    data.isFirstInApp = false
+  }
+
+  // ---- refresh ----
+
+  async function refreshSerQuest(): Promise<void> {
+    await getToday()
+    if (showModule().includes('challenge')) getChallengeList()
+    hideLoading()
+    stopPullDownRefresh()
+    const now = env.now()
+    if (now - data.winnersKey > 60000) data.winnersKey = renew(data.winnersKey)
+    if (now - data.fastKey > 30000 || store.needRefreshHomeFastKey) {
+      data.fastKey = renew(data.fastKey)
+      store.needRefreshHomeFastKey = false
+    }
+    data.productReloadKey = String(data.reloadKey) + store.reloadMathKey2
+    if (data.needRefreshSigbPlanKey) {
+      data.signPlanKey = renew(data.signPlanKey)
+      data.needRefreshSigbPlanKey = false
+    }
+    if (store.backPageParam?.need_refresh_feed_label) {
+      store.backPageParam = {}
+      data.feedLabelKey = renew(data.feedLabelKey)
+    }
+  }
+
+  async function getToday(): Promise<void> {
+    try {
+      await store.todayAction({ club_id: clubId() })
+    } catch {
+      hideLoading()
+      return
+    }
+    const today = store.today
+    data.advertsList = (today.adverts ?? []) as AdvertRecord[]
+    data.noticeList = operateNoticeAction()
+    data.todayStep = Number(today.today_steps) || 0
+    if (!store.isShowProcess) {
+      showProcessAnimate()
+      store.setIsShowProcess(true)
+    }
+    if (data.isFirstInApp) data.challengeTab = today.home_challenge_state === 2 ? 'my' : 'all'
+  }
+
+  function showProcessAnimate(): void {
+    if (!lastClub().enable_target_step) return
+    startStepAnimate(Math.min(data.todayStep, Number(store.today.target_steps) || 0))
+  }
+
+  function startStepAnimate(steps: number): void {
+    Object.assign(data, ringStyles(steps, Number(store.today.target_steps) || 0))
+  }
+
+  // a quick change of tab must not let the older list draw over the newer
+  const newestList = latestOnly()
+  async function getChallengeList(): Promise<void> {
+    const fresh = newestList.next()
+    const answer = await api.homeClubChallengeList<{ challenges?: Record<string, any>[] }>({
+      club_id: clubId(), is_my: data.challengeTab === 'my',
+    }).catch(() => null)
+    if (answer && !answer.err && fresh()) data.renderList = answer.data.challenges ?? []
+  }
+
+  /** A pull-down reloads the club home's data; it never runs the popup chain. */
+  function onPullDown(): Promise<void> {
+    if (!data.isShowIndexPage) {
+      stopPullDownRefresh()
+      return Promise.resolve()
+    }
+    store.setIsShowProcess(false)
+    showLoading({ title: '加载中' })
+    data.winnersKey = renew(data.winnersKey)
+    data.reloadKey = renew(data.reloadKey)
+    data.signPlanKey = renew(data.signPlanKey)
+    data.feedLabelKey = renew(data.feedLabelKey)
+    return refreshSerQuest()
+  }
+
+  // ---- load and version ----
+
+  function onLoadPage(): void {
+    chain.resetShown()
+    env.getPlus().catch(() => {})
+    getAppUpdateVersion()
+  }
+
+  async function getAppUpdateVersion(): Promise<void> {
+    data.versionInfo = {}
+    data.isShowAppUpdatePop = false
+    const platform = store.systemInfo.platform ?? getSystemInfoSync().platform
+    await getServiceAppVersion(platform === 'android' ? 0 : 1, getAppInfo().versionCode)
+  }
+
+  async function getServiceAppVersion(platform: number, version: number): Promise<void> {
+    const answer = await api.getAndroidVersion<VersionInfo>({ platform, version }).catch(() => null)
+    if (!answer || answer.err) return
+    data.versionInfo = answer.data
+    if (answer.data.state === 2 || answer.data.state === 3) data.isShowAppUpdatePop = true
+  }
+
+  /** The steps card's sync button on iOS; this page has nothing to upload. */
+  function uploadStepData(_manual?: boolean): void {}
+
+  // ---- hooks for the page's parts ----
+
+  function commit(name: string, value: unknown): void {
+    ;(data as unknown as Record<string, unknown>)[name] = value
+  }
+
+  const methods: Record<string, (...args: any[]) => unknown> = {
+    getTickect, getLastClub, getClubUserInfo, getChallengeList, uploadStepData, startStepAnimate,
+    refreshSerQuest, getToday, getAppUpdateVersion, getServiceAppVersion, setBackgroundStyle,
+    ...chain,
+  }
+  function action(name: string, a?: unknown, b?: unknown, c?: unknown): unknown {
+    const fn = methods[name]
+    return fn ? fn(a, b, c) : undefined
+  }
+
+  return {
+    chain, commit, action,
+    onLoadPage, onShowPage, onPullDown,
+    getTickect, getLastClub, getClubUserInfo, indexLogicMain, refreshSerQuest, getToday,
+    showProcessAnimate, startStepAnimate, getChallengeList, setBackgroundStyle,
+    getAppUpdateVersion, getServiceAppVersion, uploadStepData,
+  }
+}
+
+export type HomeRoad = ReturnType<typeof createHomeRoad>

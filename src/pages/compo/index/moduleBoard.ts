@@ -1,0 +1,129 @@
+// The module board of the club home: each key of the club's `show_module`
+// draws its card, in the club's order. A card is a component file of this
+// folder, loaded when first drawn; a key whose card file is not there yet
+// draws nothing.
+import { defineAsyncComponent, type Component } from 'vue'
+import type { LastClub, Today } from '@/store/types'
+import type { ActionHook, AdvertRecord, CommitHook } from './homeTypes'
+import type { HomeFields } from './homeRoad'
+
+// the files the board may draw; a new card is listed here and in moduleCards
+const files = import.meta.glob<{ default: Component }>([
+  './indexSteps.vue', './indexSportsEntry.vue', './indexRanking.vue', './indexAdBanner.vue', './indexAdBanner2.vue',
+  './indexAdBanner3.vue', './indexChallengeList.vue', './indexClass.vue', './indexProduct.vue', './indexAdmin.vue',
+  './indexLive.vue', './indexMedal.vue', './indexSign.vue', './indexFastChallengeItem.vue', './indexBook.vue',
+  './indexCoupon.vue', './indexWinners.vue', './indexFeedLabel.vue', './indexAdvertGroup.vue', './indexAdvert4.vue',
+  './guideOperatePage.vue',
+])
+const loaded = new Map<string, Component | null>()
+
+/** The lazy component of a file of this folder, or null while the file does not exist. */
+export function homePart(name: string): Component | null {
+  if (!loaded.has(name)) {
+    const load = files[`./${name}.vue`]
+    loaded.set(name, load ? defineAsyncComponent(load) : null)
+  }
+  return loaded.get(name) ?? null
+}
+
+/** What the page hands the board to build its cards from. */
+export interface BoardContext {
+  data: HomeFields
+  lastClub: LastClub
+  today: Today
+  commit: CommitHook
+  action: ActionHook
+}
+
+/** One drawn card: its component file, its properties and its rebuild key. */
+export interface BoardCard {
+  card: string
+  props: Record<string, unknown>
+  /** a new value builds the card anew */
+  rebuild?: string | number
+}
+
+type CardRule = (ctx: BoardContext) => BoardCard[]
+
+const adverts = (card: string, types: number[]): CardRule => (c) => [{ card, props: { list: c.data.advertsList as AdvertRecord[], types } }]
+const plain = (card: string, rebuild?: (c: BoardContext) => string | number): CardRule => (c) => [{ card, props: {}, rebuild: rebuild?.(c) }]
+
+/**
+ * The cards by module key. A card helper adds a key here with the component
+ * file it draws and the properties it receives; returning no card draws
+ * nothing for the key.
+ */
+export const moduleCards: Record<string, CardRule> = {
+  steps: (c) => [{
+    card: 'indexSteps',
+    props: {
+      stepRightStyle: c.data.stepRightStyle,
+      stepLeftStyle: c.data.stepLeftStyle,
+      commit: c.commit,
+      action: c.action,
+      todayStep: c.data.todayStep || c.today.today_steps || 0,
+    },
+  }],
+  sports_entry: plain('indexSportsEntry'),
+  ranking: plain('indexRanking', (c) => c.data.reloadKey),
+  advert: adverts('indexAdBanner', [0, 1]),
+  'advert-1': adverts('indexAdBanner', [8]),
+  advert2: adverts('indexAdBanner2', [3]),
+  'advert2-1': adverts('indexAdBanner2', [9]),
+  advert3: adverts('indexAdBanner3', [19]),
+  challenge: (c) => [{
+    card: 'indexChallengeList',
+    props: {
+      renderList: c.data.renderList,
+      challengeTab: c.data.challengeTab,
+      home_challenge_state: c.today.home_challenge_state,
+      commit: c.commit,
+      action: c.action,
+    },
+  }],
+  class: plain('indexClass'),
+  product: plain('indexProduct', (c) => c.data.productReloadKey),
+  admin: (c) => (c.lastClub.role === 1 ? [{ card: 'indexAdmin', props: { list: c.data.advertsList } }] : []),
+  live: plain('indexLive'),
+  medal: plain('indexMedal'),
+  sign: (c) => (c.lastClub.enable_sign
+    ? [{ card: 'indexSign', props: { commit: c.commit, action: c.action, isIndex: true }, rebuild: c.data.signPlanKey }]
+    : []),
+  challenge_detail: (c) => {
+    const ids = c.today.show_club_challenge_ids ?? []
+    return ids.map((id, i) => ({
+      card: 'indexFastChallengeItem',
+      props: { id, fastKey: c.data.fastKey, isfirst: i === 0, islast: i === ids.length - 1 },
+      rebuild: c.data.fastKey,
+    }))
+  },
+  book: plain('indexBook'),
+  obtain_cash_coupon: plain('indexCoupon'),
+  gift_info: plain('indexWinners', (c) => c.data.winnersKey),
+  feed_label: (c) => [{ card: 'indexFeedLabel', props: { home: 1 }, rebuild: c.data.feedLabelKey }],
+  ad_group: (c) => [{ card: 'indexAdvertGroup', props: { list: c.data.advertsList } }],
+  advert4: (c) => [{ card: 'indexAdvert4', props: { list: c.data.advertsList } }],
+}
+
+export interface BoardEntry {
+  /** the module key as the club listed it */
+  module: string
+  /** unique among the entries, and new whenever the card must be rebuilt */
+  key: string
+  card: string
+  props: Record<string, unknown>
+}
+
+/** The cards of `show_module`, in its order; a key listed twice draws twice. */
+export function boardEntries(showModule: readonly unknown[] | undefined, ctx: BoardContext): BoardEntry[] {
+  const out: BoardEntry[] = []
+  ;(showModule ?? []).forEach((raw, i) => {
+    const module = String(raw)
+    const rule = Object.prototype.hasOwnProperty.call(moduleCards, module) ? moduleCards[module] : undefined
+    if (!rule) return
+    rule(ctx).forEach((card, j) => {
+      out.push({ module, key: `${i}.${j}.${module}.${card.rebuild ?? ''}`, card: card.card, props: card.props })
+    })
+  })
+  return out
+}
