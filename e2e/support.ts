@@ -99,3 +99,17 @@ export async function serverRequests(): Promise<Array<{ method: string; path: st
 export function storeState(page: Page): Promise<any> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__HEX_STORE__?.$state ?? null)))
 }
+
+/** Opens an in-app page over the current one, as an address set from outside would, and waits for it. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => { location.hash = '#/' + p }, path)
+  const route = path.split('?')[0]
+  await page.locator(`[data-page="${route}"]`).last().waitFor()
+}
+
+/** The text of the toast on screen, once there is one. */
+export async function toastText(page: Page): Promise<string> {
+  const t = page.locator('[data-test=toast]')
+  await t.waitFor()
+  return t.innerText()
+}

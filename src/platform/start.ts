@@ -4,7 +4,7 @@
 import { createApp, h, type Component, type Plugin } from 'vue'
 import { installFakes, type FakeConfig } from './native'
 import {
-  setRouteTable, reLaunch, navigateBack, routerState, onStackChange, runAppHooks, runHooks,
+  setRouteTable, reLaunch, navigateTo, navigateBack, routerState, onStackChange, runAppHooks, runHooks,
   setAppVisible, getRoute, parseUrl,
 } from './router'
 import type { RouteEntry } from './routeTypes'
@@ -66,6 +66,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
   onStackChange(syncAddress)
 
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
   document.addEventListener('visibilitychange', () => {
     const top = routerState.stack[routerState.stack.length - 1]
     if (document.visibilityState === 'hidden') {
@@ -122,7 +123,19 @@ function syncAddress() {
   }
 }
 
+// An address set from outside (typed, or a link into the app) opens that page
+// over the current one. Moves through our own history entries carry our
+// state and are the back button's business.
+function onHashChange() {
+  if ((history.state as { hex?: string } | null)?.hex) return
+  const wanted = hashUrl()
+  if (!wanted || '#/' + wanted === topUrl()) return
+  navigateTo('/' + wanted).then((ok) => { if (!ok) syncAddress() })
+}
+
 function onPopState() {
+  // a new address set from outside comes as a pop without our state: onHashChange opens it
+  if (!(history.state as { hex?: string } | null)?.hex) return
   if (ignorePop > 0) { ignorePop--; return }
   if (guard) {
     guard = false
