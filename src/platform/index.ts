@@ -27,6 +27,7 @@ export function chooseImage(opts: { count?: number; sourceType?: Source[] } = {}
 export function chooseVideo(opts: { sourceType?: Source[]; maxDuration?: number } = {}) { return native.media.chooseVideo(opts) }
 export function scanCode() { return native.scan.scan() }
 export function setClipboardData(text: string) { return native.system.setClipboard(text) }
+export function getClipboardData() { return native.system.getClipboard() }
 export function makePhoneCall(phone: string) { return native.system.makePhoneCall(phone) }
 export function saveImageToPhotosAlbum(filePath: string) { return native.system.saveImageToAlbum(filePath) }
 export function saveVideoToPhotosAlbum(filePath: string) { return native.system.saveVideoToAlbum(filePath) }

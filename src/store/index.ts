@@ -34,7 +34,7 @@ export const useStore = defineStore('main', {
     /** the WeChat share service, once looked up */
     sweixin: null as unknown,
     /** name and avatar as last edited on the device, shown before the server's */
-    applyAppleMyInfo: {} as { avatar_url?: string; user_name?: string; home_today_steps?: number },
+    applyAppleMyInfo: {} as { avatar_url?: string; user_name?: string; home_today_steps?: number; club_id?: number; user_id?: number },
     clPhone: (import.meta.env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
     /** label picture of an activity, by its data source 0 to 11 */
     labelList: Array.from({ length: 12 }, (_, i) => staticImg(`/static/imgs/activity_label_${i}.png`)),

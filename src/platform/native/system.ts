@@ -4,6 +4,8 @@ import { fileFor } from '../files'
 
 export interface SystemService {
   setClipboard(text: string): Promise<void>
+  /** the clipboard's text, read back */
+  getClipboard(): Promise<string>
   makePhoneCall(phone: string): Promise<void>
   saveImageToAlbum(filePath: string): Promise<void>
   saveVideoToAlbum(filePath: string): Promise<void>
@@ -24,6 +26,7 @@ async function saveAs(filePath: string, name: string) {
 
 export const browserSystem: SystemService = {
   async setClipboard(text) { await navigator.clipboard.writeText(text) },
+  async getClipboard() { return navigator.clipboard.readText() },
   async makePhoneCall(phone) { location.href = `tel:${encodeURIComponent(phone)}` },
   saveImageToAlbum: (p) => saveAs(p, 'image.png'),
   saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
@@ -32,8 +35,10 @@ export const browserSystem: SystemService = {
 }
 
 export function fakeSystem(opts: { albumDenied?: boolean }): SystemService {
+  let clipboard = ''
   return {
-    async setClipboard(text) { record('system', 'setClipboard', text) },
+    async setClipboard(text) { record('system', 'setClipboard', text); clipboard = text },
+    async getClipboard() { record('system', 'getClipboard'); return clipboard },
     async makePhoneCall(phone) { record('system', 'makePhoneCall', phone) },
     async saveImageToAlbum(p) { record('system', 'saveImageToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
     async saveVideoToAlbum(p) { record('system', 'saveVideoToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
