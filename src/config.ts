@@ -16,6 +16,9 @@ export const config = {
   miniProgramId: (env.VITE_MINI_PROGRAM_ID as string | undefined) || 'gh_demo_miniprogram',
   mapKey: (env.VITE_MAP_KEY as string | undefined) || 'demo-map-key',
   bookUrl: (env.VITE_BOOK_URL as string | undefined) || '',
+  /** the e-book partner's ids of this app's channel */
+  bookRentId: (env.VITE_BOOK_RENT_ID as string | undefined) || 'demo-rent',
+  bookAppId: (env.VITE_BOOK_APP_ID as string | undefined) || 'demo-app',
   appName: '企业Hexlun',
   versionName: '3.2.0',
   versionCode: 418,
