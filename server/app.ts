@@ -12,6 +12,7 @@ import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
+import { registerMe } from './routes/me'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -72,6 +73,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerAddress(app)
   registerClubUser(app)
   registerHomePage(app)
+  registerMe(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())

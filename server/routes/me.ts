@@ -1,0 +1,203 @@
+// The member's own place in a club: the "我的" and profile module lists,
+// switching and leaving, the profile save, phone verification, the linked
+// apps and the score transactions.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { currentUser, fail, params } from '../http'
+
+type Rec = Record<string, any>
+
+const MOBILE = /^1\d{10}$/
+const me = () => state.db.me as Rec
+const users = () => state.db.accounts.users as Rec[]
+const homeClubs = () => state.db.clubs.clubs as Rec[]
+const homeClub = (id: number) => homeClubs().find((x) => x.id === id)
+const smsCode = () => String(state.db.signup?.verify_code ?? '123456')
+
+function signedIn(c: Context): Rec | Response {
+  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+}
+
+/** The clubs of an account, the current one included. */
+function clubIdsOf(user: Rec): number[] {
+  const ids = new Set<number>([user.last_club_id, ...(user.club_ids ?? [])].filter(Boolean))
+  return [...ids].filter((id) => homeClub(id))
+}
+
+/** Members of a club: the seeded ones, and those the member record service made for the join form. */
+function membersOf(clubId: number): Rec[] {
+  return (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === clubId)
+}
+
+/** The account's record in a club; it exists once the member record was asked for. */
+function ownRecord(user: Rec, clubId: number): Rec | undefined {
+  if (!clubIdsOf(user).includes(clubId)) return undefined
+  return membersOf(clubId).find((m) => m.user_id === user.user_id)
+}
+
+const roleOf = (m: Rec, clubId: number) => {
+  const account = users().find((u) => u.user_id === m.user_id)
+  return Number(account?.roles?.[clubId] ?? m.role ?? 0)
+}
+
+function adminsOf(clubId: number): Rec[] {
+  return membersOf(clubId).filter((m) => roleOf(m, clubId) === 1)
+}
+
+function teamOf(clubId: number, teamId: number): Rec {
+  if (!teamId) return { id: 0, name: '' }
+  const teams: Rec[] = state.db.joinClubs?.teams?.[String(clubId)] ?? []
+  const t = teams.find((x) => x.id === teamId)
+  return t ? { id: t.id, name: t.name } : { id: 0, name: '' }
+}
+
+function codeProblem(p: Rec): string {
+  if (!MOBILE.test(String(p.mobile ?? ''))) return '手机号格式错误'
+  if (String(p.verify_code ?? '') !== smsCode()) return '验证码错误'
+  return ''
+}
+
+export function registerMe(app: Hono) {
+  app.get('/v1/club/club_info_display/list', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const lists: Rec = me().modules[String(p.club_id)] ?? me().modules.default
+    return c.json({ data_list: lists[String(Number(p.source_type) || 0)] ?? [] })
+  })
+
+  app.post('/v1/club/switch_club', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const id = Number((await params(c)).club_id)
+    if (!clubIdsOf(user).includes(id)) return fail(c, '你不是该团队成员')
+    user.last_club_id = id
+    return c.json({})
+  })
+
+  app.get('/v1/club_user/admin_role_users', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const id = Number((await params(c)).club_id)
+    const user_list = adminsOf(id).map((m) => ({ club_user_id: m.club_user_id, user_name: m.user_name, mobile: m.mobile ?? '', avatar_url: m.avatar_url ?? '' }))
+    return c.json({ user_list })
+  })
+
+  app.post('/v1/club_user/leave_club', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const id = Number((await params(c)).club_id)
+    if (!clubIdsOf(user).includes(id)) return fail(c, '你不是该团队成员')
+    const alone = membersOf(id).length <= 1
+    if (!alone && roleOf({ user_id: user.user_id }, id) === 1 && adminsOf(id).length <= 1) return fail(c, '请先转让管理员身份')
+    state.db.clubUsers.members = (state.db.clubUsers.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
+    if (state.db.joinClubs?.members) {
+      state.db.joinClubs.members = (state.db.joinClubs.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
+    }
+    user.club_ids = clubIdsOf(user).filter((x) => x !== id)
+    if (user.roles) delete user.roles[id]
+    const club = homeClub(id)
+    if (club) {
+      if (alone) state.db.clubs.clubs = homeClubs().filter((x) => x.id !== id)
+      else club.user_count = Math.max(0, Number(club.user_count ?? 1) - 1)
+    }
+    if (user.last_club_id === id) user.last_club_id = user.club_ids[0] ?? 0
+    return c.json({})
+  })
+
+  app.post('/v1/user/update_my', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const rec = ownRecord(user, Number(p.club_id))
+    if (!rec) return fail(c, '你不是该团队成员')
+    if ('avatar_url' in p && !('user_name' in p)) {
+      rec.avatar_url = String(p.avatar_url ?? '')
+      return c.json({})
+    }
+    if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
+    if (p.emp_no && !/^[0-9a-zA-Z]+$/.test(String(p.emp_no))) return fail(c, '工号只能包含字母或数字')
+    const teamId = Number(p.team_id) || 0
+    const team = teamOf(rec.club_id, teamId)
+    if (teamId && !team.id) return fail(c, '部门不存在')
+    // the phone changes only through bind_mobile
+    for (const k of ['user_name', 'emp_no', 'contact_name', 'contact_mobile', 'addr', 'email', 'remark', 'remark_second']) {
+      rec[k] = String(p[k] ?? '')
+    }
+    rec.gender = Number(p.gender) || 0
+    rec.team = team
+    return c.json({})
+  })
+
+  app.post('/v1/user/bind_mobile', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const problem = codeProblem(p)
+    if (problem) return fail(c, problem)
+    const rec = ownRecord(user, Number(p.club_id))
+    if (!rec) return fail(c, '你不是该团队成员')
+    rec.mobile = String(p.mobile)
+    rec.mobile_verified = 1
+    return c.json({})
+  })
+
+  app.get('/v1/user/get_hexlun_user', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const problem = codeProblem(p)
+    if (problem) return fail(c, problem)
+    const account = (me().hexlun_accounts as Rec[]).find((a) => a.mobile === p.mobile)
+    if (!account) return c.json({ hexlun_user_id: '', avatar_url: '', nick_name: '' })
+    return c.json({ hexlun_user_id: account.hexlun_user_id, avatar_url: account.avatar_url, nick_name: account.nick_name })
+  })
+
+  app.post('/v1/user/bind_hexlun_user', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const id = Number((await params(c)).hexlun_user_id)
+    const account = (me().hexlun_accounts as Rec[]).find((a) => a.hexlun_user_id === id)
+    if (!account) return fail(c, 'Hexlun账号不存在')
+    if (users().some((u) => u !== user && Number(u.hexlun_user_id) === id)) return c.json({ describe: '该Hexlun账号已关联其他账号' })
+    user.hexlun_user_id = id
+    user.hexlun_nick_name = account.nick_name
+    return c.json({})
+  })
+
+  app.post('/v1/user/unbind_hexlun_user', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    user.hexlun_user_id = 0
+    user.hexlun_nick_name = ''
+    return c.json({})
+  })
+
+  app.post('/v1/user/unbind_huawei_user', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    if (!user.huawei?.open_id) return c.json({ ok: false })
+    user.huawei = { ...user.huawei, open_id: '', privacy_link_url: '' }
+    return c.json({ ok: true })
+  })
+
+  app.post('/v1/user/refresh_huawei_user', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const h = user.huawei ?? {}
+    return c.json({ ok: !!h.open_id && !h.privacy_link_url })
+  })
+
+  // pages of 10 in the stored order; an exhausted list answers next_cursor -1
+  app.get('/v1/user/transaction', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const whose = String(p.user_id || user.user_id)
+    const book: Rec = me().transactions[String(Number(p.club_id))]?.[whose] ?? { balances: 0, rows: [] }
+    const cursor = Math.max(0, Number(p.cursor) || 0)
+    const size = Number(me().transaction_page_size) || 10
+    const transactions = (book.rows as Rec[]).slice(cursor, cursor + size)
+    return c.json({ balances: book.balances, transactions, next_cursor: transactions.length ? cursor + transactions.length : -1 })
+  })
+}
