@@ -183,6 +183,16 @@ describe('new medals', () => {
     expect(api.to(MEDALS)).toHaveLength(1)
   })
 
+  it('leaving the page with the popup up no longer holds the chain back', async () => {
+    fakeApi({ [MEDALS]: { data_list: list } })
+    const h = hooks()
+    const w = mountCard(MedalPopup, pinia, { commit: h.commit, show: true })
+    await settle()
+    expect(h.fields.isShowMedalPop).toBe(true)
+    w.unmount()
+    expect(h.fields.isShowMedalPop).toBe(false)
+  })
+
   it('an error answer shows no medals in this life of the home', async () => {
     fakeApi({ [MEDALS]: { status: 400, body: { detail: '团队不存在' } } })
     const w = mountCard(MedalPopup, pinia, { commit: vi.fn(), show: true })
