@@ -2,17 +2,7 @@
 // reads are named, the rest travel along untouched.
 
 /** An advert of `today.adverts` (type 2 pops up over the home). */
-export interface AdvertRecord {
-  id?: number
-  type?: number
-  image_url?: string
-  title?: string
-  /** 0 another mini program, 1 a web page, 2 an in-app page */
-  redirect_type?: number
-  redirect_param?: string
-  redirect_url?: string
-  [key: string]: unknown
-}
+export type { AdvertRecord } from '@/utils/navigation'
 
 /** A notice of `today.notices`. */
 export interface NoticeRecord {
