@@ -90,4 +90,22 @@ describe('the delivery address', () => {
     })
     expect(top()).toBe('insidepage/chooseAddress')
   })
+
+  it('sends one save for a double tap and goes back one page only', async () => {
+    api.getUserAddress.mockResolvedValue({ err: null, data: saved })
+    h = await openPages({ 'insidepage/chooseAddress': () => import('./chooseAddress.vue') }, '/insidepage/joinClub')
+    await navigateTo('/insidepage/updateMy')
+    await navigateTo('/insidepage/chooseAddress?init=1')
+    await h.flush()
+    let answer!: (r: unknown) => void
+    api.updateAddress.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await $('[data-test=address-sure]').trigger('click')
+    await $('[data-test=address-sure]').trigger('click')
+    answer({ err: null, data: {} })
+    await h.flush()
+    await new Promise((r) => setTimeout(r, 20))
+    await h.flush()
+    expect(api.updateAddress).toHaveBeenCalledTimes(1)
+    expect(routerState.stack.map((p) => p.route)).toEqual(['insidepage/joinClub', 'insidepage/updateMy'])
+  })
 })
