@@ -166,22 +166,29 @@ export function registerClub(app: Hono) {
       if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
     }
     const id = state.db.signup.next_club_id++
+    // a new club asks only for the name and an optional department until its administrator sets it up
     const club: Rec = {
-      ...joinable()[joinable().length - 1],
       id,
       name: String(p.name),
       short_name: String(p.short_name),
       password: '',
       logo: String(p.logo ?? ''),
+      banner: '',
+      adverts: [],
       club_alias: '',
       user_name_alias: '',
       team_alias: '',
       emp_no_alias: '',
+      emp_no_number: 0,
       club_join_team_ranking: ['user_name', 'team'],
+      verify_list: [],
+      verify_read_only_list: [],
       enable_team: true,
       has_team: false,
+      join_team_type: 0,
       club_disclaimer: '',
       club_privacy_policy: false,
+      challenge_expand_type: 0,
       applicant: { user_name: p.user_name, mobile: p.mobile, source: p.source },
     }
     joinable().push(club)
