@@ -13,6 +13,7 @@ import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
+import { registerHomeCards } from './routes/homeCards'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -74,6 +75,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerClubUser(app)
   registerHomePage(app)
   registerMe(app)
+  registerHomeCards(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())

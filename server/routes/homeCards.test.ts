@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+
+// the shared test set-up clears the browser storage, which this environment lacks
+;(globalThis as any).localStorage ??= { clear() {} }
+
+const app = createApp()
+const TOKEN = 'demo-token-1001'
+
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = TOKEN) {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
+  let url = `http://demo.test${path}`
+  const init: RequestInit = { method, headers }
+  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
+  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
+  const res = await app.fetch(new Request(url, init))
+  return { status: res.status, body: await res.json() }
+}
+
+beforeEach(async () => { await call('POST', '/__test/reset') })
+
+describe('home cards demo data', () => {
+  it('asks for a sign-in', async () => {
+    expect((await call('GET', '/v1/home/class_list', { club_id: 8 }, 'nobody')).status).toBe(401)
+  })
+
+  it('lists the member\'s own activities on the "my" tab, with dates around today', async () => {
+    const all = await call('GET', '/v1/home/club_challenge_list', { club_id: 8, is_my: false })
+    const mine = await call('GET', '/v1/home/club_challenge_list', { club_id: 8, is_my: true })
+    expect(mine.body.challenges.length).toBeLessThan(all.body.challenges.length)
+    expect(mine.body.challenges.every((x: any) => x.is_join)).toBe(true)
+    const running = all.body.challenges.find((x: any) => x.state === 1)
+    const now = Date.now()
+    expect(new Date(running.begin_time.replace(/-/g, '/')).getTime()).toBeLessThan(now)
+    expect(new Date(running.end_time.replace(/-/g, '/')).getTime()).toBeGreaterThan(now)
+  })
+
+  it('answers a pinned activity\'s detail, and refuses an unknown one', async () => {
+    expect((await call('GET', '/v1/club_challenge/home_challenge_detail', { id: 3102 })).body).toMatchObject({ id: 3102, type: 1, mode: 1 })
+    expect(await call('GET', '/v1/club_challenge/home_challenge_detail', { id: 1 })).toEqual({ status: 400, body: { detail: '活动不存在' } })
+  })
+
+  it('exchanges a coupon against the balance and the stock, and refuses what cannot be had', async () => {
+    const before = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body
+    const coupon = before.data_list.find((p: any) => p.product_id === 903)
+    expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 903 })).status).toBe(200)
+    const after = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body
+    expect(after.score).toBe(before.score - coupon.score)
+    expect(after.data_list.find((p: any) => p.product_id === 903).amount).toBe(coupon.amount - 1)
+    expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 901 })).body.detail).toBe('已抢光')
+    expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 902 })).body.detail).toBe('积分不足，无法兑换')
+    await call('POST', '/__test/reset')
+    expect((await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body.score).toBe(before.score)
+  })
+
+  it('books a live that has not started, for this member only', async () => {
+    const reserve = await call('POST', '/v1/user/live/reserve', { club_id: 8, live_id: 801 })
+    expect(reserve.status).toBe(200)
+    const lives = (await call('GET', '/v1/home/live/list', { club_id: 8 })).body.data_list
+    expect(lives.find((l: any) => l.id === 801).is_reserve).toBe(1)
+    const other = (await call('GET', '/v1/home/live/list', { club_id: 8 }, 'demo-token-1003')).body.data_list
+    expect(other.find((l: any) => l.id === 801).is_reserve).toBe(0)
+    expect((await call('POST', '/v1/user/live/reserve', { club_id: 8, live_id: 803 })).body.detail).toBe('直播已开始，无法预约')
+  })
+
+  it('lays the plan week from Monday with today\'s tasks in their plans', async () => {
+    const days = (await call('GET', '/v1/club_plan/get_club_plan_summary', { club_id: 8, week_index: 0 })).body.data_list
+    expect(days).toHaveLength(7)
+    expect(new Date(days[0].cur_day_unix * 1000).getDay()).toBe(1)
+    const today = days.filter((d: any) => d.is_today)
+    expect(today).toHaveLength(1)
+    expect(today[0]).toMatchObject({ task_count: 5, complete_count: 2 })
+    expect(today[0].plan_list.flatMap((p: any) => p.task_list)).toHaveLength(5)
+  })
+})

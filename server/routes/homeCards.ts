@@ -1,0 +1,175 @@
+// The home cards' data: the member's figures, the activity list and the
+// pinned activities, the mall with its coupon exchange, the winners, courses,
+// lives, the plan week and the feed topics. Every club shows the same demo
+// data; dates are laid around today so the states read right.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { currentUser, fail, params } from '../http'
+
+type Rec = Record<string, any>
+
+const cards = () => state.db.homeCards as Rec
+const challenges = () => state.db.homeChallenges as Rec
+
+function signedIn(c: Context): Rec | Response {
+  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+function midnight(offsetDays = 0): Date {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() + offsetDays)
+  return d
+}
+const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
+
+/** "HH:MM" on a day counted from today, in Unix seconds. */
+function at(day: number, hhmm: string): number {
+  const d = midnight(day)
+  const [h, m] = hhmm.split(':').map(Number)
+  d.setHours(h, m)
+  return seconds(d)
+}
+
+/** An activity's begin and end texts from its day offsets. */
+function withTimes<T extends Rec>(rec: T): T {
+  const { begin_day, end_day, ...rest } = rec
+  return { ...rest, begin_time: `${dayText(midnight(begin_day))} 00:00:00`, end_time: `${dayText(midnight(end_day))} 23:59:59` } as unknown as T
+}
+
+/** The current week, Monday first: today's tasks in two plans, the other days as counts. */
+function planWeek(): Rec[] {
+  const plan = cards().plan
+  const now = new Date()
+  const todayIndex = (now.getDay() + 6) % 7
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = midnight(i - todayIndex)
+    const base = { cur_day_unix: seconds(day), cur_day: dayText(day), is_today: i === todayIndex }
+    if (i === todayIndex) {
+      const tasks = plan.today as Rec[]
+      return {
+        ...base,
+        task_count: tasks.length,
+        complete_count: tasks.filter((t) => t.complete_state === 1).length,
+        plan_list: [{ plan_id: 1, task_list: tasks.slice(0, 3) }, { plan_id: 2, task_list: tasks.slice(3) }],
+      }
+    }
+    const count = Number(plan.otherDays[i]) || 0
+    const done = i > todayIndex ? 0 : i % 2 === 0 ? count : Math.max(0, count - 1)
+    return { ...base, task_count: count, complete_count: done, plan_list: [] }
+  })
+}
+
+export function registerHomeCards(app: Hono) {
+  app.get('/v1/club/club_user_module/data_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data_list: cards().moduleData })
+  })
+
+  app.get('/v1/home/club_challenge_list', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const mine = p.is_my === 'true' || p.is_my === '1'
+    const list = (challenges().list as Rec[]).filter((x) => !mine || x.is_join)
+    return c.json({ challenges: list.map(withTimes) })
+  })
+
+  app.get('/v1/club_challenge/home_challenge_detail', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const detail = challenges().details[String(p.id)]
+    if (!detail) return fail(c, '活动不存在')
+    return c.json(withTimes(detail))
+  })
+
+  app.get('/v1/home/club_product_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const all = cards()
+    return c.json({ data_list: all.products, score: all.scores[String(user.user_id)] ?? all.defaultScore })
+  })
+
+  app.post('/v1/coupon/receive', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const all = cards()
+    const item = (all.products as Rec[]).find((x) => x.product_id != null && x.product_id === Number(p.coupon_id))
+    if (!item) return fail(c, '现金券不存在')
+    if (!(item.amount > 0)) return fail(c, '已抢光')
+    const key = String(user.user_id)
+    const balance = all.scores[key] ?? all.defaultScore
+    if (balance < item.score) return fail(c, '积分不足，无法兑换')
+    item.amount -= 1
+    all.scores[key] = balance - item.score
+    return c.json({})
+  })
+
+  app.get('/v1/home/get_gift_info_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data: cards().gifts })
+  })
+
+  app.get('/v1/home/class_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data_list: cards().classes })
+  })
+
+  app.get('/v1/home/live/list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const booked: number[] = cards().reserved[String(user.user_id)] ?? []
+    return c.json({
+      data_list: (cards().lives as Rec[]).map(({ day, start, end, ...live }) => ({
+        ...live,
+        start_time: at(day, start),
+        end_time: at(day, end),
+        is_reserve: live.is_reserve || booked.includes(live.id) ? 1 : 0,
+      })),
+    })
+  })
+
+  app.post('/v1/user/live/reserve', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await params(c)
+    const live = (cards().lives as Rec[]).find((x) => x.id === Number(p.live_id))
+    if (!live) return fail(c, '直播不存在')
+    if (live.state !== 0) return fail(c, '直播已开始，无法预约')
+    const key = String(user.user_id)
+    const booked: number[] = (cards().reserved[key] ??= [])
+    if (!booked.includes(live.id)) booked.push(live.id)
+    return c.json({})
+  })
+
+  app.get('/v1/club_plan/get_club_plan_summary', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({ data_list: planWeek() })
+  })
+
+  app.get('/v1/club_feed/label_list', (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    return c.json({
+      data: (cards().topics as Rec[]).map(({ start_day, end_day, ...t }) => ({
+        ...t,
+        start_time: seconds(midnight(start_day)),
+        end_time: seconds(midnight(end_day)),
+      })),
+    })
+  })
+
+  // stand-in for the e-book partner's channel page
+  app.get('/channel/index', (c) => c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>悦读时光</title></head>
+<body style="font-family:sans-serif;padding:16px"><h3>悦读时光</h3><p>演示书城</p></body></html>`))
+}
