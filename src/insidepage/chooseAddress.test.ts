@@ -27,6 +27,8 @@ async function tap(sel: string) {
 }
 async function pick(column: string, name: string) {
   const select = $(`[data-test=region-${column}]`)
+  // the region lists load with the picker
+  await vi.waitFor(() => expect(select.findAll('option').some((o) => o.text() === name)).toBe(true))
   const option = select.findAll('option').find((o) => o.text() === name)!
   ;(select.element as HTMLSelectElement).value = option.attributes('value')!
   await select.trigger('change')
@@ -58,7 +60,7 @@ describe('the delivery address', () => {
   it('keeps the names shown when the picker closes without a choice', async () => {
     await open(saved, '')
     await tap('[data-test=address-region]')
-    expect(($('[data-test=region-province]').element as HTMLSelectElement).selectedOptions[0].text).toBe('上海市')
+    await vi.waitFor(() => expect(($('[data-test=region-province]').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('上海市'))
     await pick('province', '北京市')
     await tap('[data-test=region-mask]')
     expect(region()).toBe('上海市市辖区浦东新区')
@@ -78,6 +80,7 @@ describe('the delivery address', () => {
       expect(feedbackState.toast?.title).toBe(message)
     }
     await tap('[data-test=address-region]')
+    await vi.waitFor(() => expect($('[data-test=region-county] option').exists()).toBe(true))
     await tap('[data-test=region-confirm]')
     expect(region()).toBe('北京市市辖区东城区')
     await tap('[data-test=address-sure]')

@@ -40,7 +40,8 @@ describe('protocolPopup', () => {
     const { w } = open({ club_disclaimer: disclaimer })
     await settle()
     expect(w.find('[data-test=protocol-title]').text()).toBe('免责声明')
-    expect(w.find('[data-test=rich-text]').html()).toContain('第一条<b>注意</b><br>第二条')
+    // the cleaner loads on first use
+    await vi.waitFor(() => expect(w.find('[data-test=rich-text]').html()).toContain('第一条<b>注意</b><br>第二条'))
     expect(w.find('[data-test=rich-text]').html()).not.toContain('script')
     await w.find('[data-test=protocol-detail]').trigger('click')
     expect(useStore().navigateNextPageParam).toEqual({ club_disclaimer: disclaimer })
@@ -113,7 +114,7 @@ describe('privateServicePop', () => {
     await settle()
     expect(w.text()).not.toContain('用户协议与隐私保护')
     expect(w.find('[data-test=private-title]').text()).toBe('本团队隐私约定')
-    expect(w.html()).toContain('第一行<br><img src="x">')
+    await vi.waitFor(() => expect(w.html()).toContain('第一行<br><img src="x">'))
   })
 
   it('"不同意" leads to the second prompt, whose "同意并继续" closes and "放弃使用" leaves the page', async () => {
