@@ -28,6 +28,15 @@ async function accountWithoutClub(account: string): Promise<string> {
   return (await res.json()).ticket
 }
 
+/** Chooses the gender in its popup and sends the form, which the disclaimer then holds. */
+async function chooseGenderAndJoin(page: Page, gender: 1 | 2) {
+  await page.click('[data-test=tap-gender]')
+  await page.click(`[data-test=gender-${gender}]`)
+  await page.click('[data-test=gender-sure]')
+  await page.click('[data-test=join-sure]')
+  await agreeToTheDisclaimer(page)
+}
+
 async function agreeToTheDisclaimer(page: Page) {
   const pop = page.locator('[data-test=protocol-pop]')
   await pop.waitFor()
@@ -95,11 +104,7 @@ describe('a new user gets into a club', () => {
     await page.click('[data-test=finish-btn]')
     await visible(page, '[data-test=join-page]').waitFor()
     expect(await page.locator('[data-test=tap-team] .value').innerText()).toBe('市场部')
-    await page.click('[data-test=tap-gender]')
-    await page.click('[data-test=gender-1]')
-    await page.click('[data-test=gender-sure]')
-    await page.click('[data-test=join-sure]')
-    await agreeToTheDisclaimer(page)
+    await chooseGenderAndJoin(page, 1)
 
     // the home of the new club
     await visible(page, '[data-test=club-home]').waitFor()
@@ -129,11 +134,7 @@ describe('a new user gets into a club', () => {
     expect(await page.locator('[data-test=join-password]').count()).toBe(0)
     await page.fill('[data-test=input-user_name]', '赵六')
     await page.fill('[data-test=input-mobile]', '13900003333')
-    await page.click('[data-test=tap-gender]')
-    await page.click('[data-test=gender-2]')
-    await page.click('[data-test=gender-sure]')
-    await page.click('[data-test=join-sure]')
-    await agreeToTheDisclaimer(page)
+    await chooseGenderAndJoin(page, 2)
 
     await visible(page, '[data-test=club-home]').waitFor()
     const join = (await serverRequests()).filter((r) => r.path === '/v1/team/join')

@@ -20,3 +20,8 @@ export async function params(c: Context): Promise<Record<string, any>> {
 }
 
 export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) => c.json({ detail }, status)
+
+/** The signed-in demo user, or the 401 answer to send when there is none. */
+export function signedIn(c: Context): any | Response {
+  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+}

@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
 import { resetState } from '../state'
+import { testClient } from '../testClient'
 
-// the shared test set-up clears the browser storage, which this environment lacks
-;(globalThis as any).localStorage ??= { clear() {} }
-
-const app = createApp()
+const client = testClient()
 let token = ''
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
-  let url = `http://demo.test${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
-  const res = await app.fetch(new Request(url, init))
-  return { status: res.status, body: await res.json() as any }
-}
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) => client(method, path, data, token)
 
 async function register(account = '13900001111', password = 'abc') {
   token = ''

@@ -3,7 +3,7 @@
 // cases, the invitation code and the club application.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { currentUser, fail, params } from '../http'
+import { fail, params, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -11,8 +11,14 @@ const joinDb = () => state.db.joinClubs as Rec
 const joinable = () => joinDb().clubs as Rec[]
 const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
 
-function signedIn(c: Context): Rec | Response {
-  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+/** The caller, its parameters and the club they name, or the answer to send instead. */
+async function clubRequest(c: Context): Promise<{ user: Rec; p: Rec; club: Rec } | Response> {
+  const user = signedIn(c)
+  if (user instanceof Response) return user
+  const p = await params(c)
+  const club = findClub(p.club_id)
+  if (!club) return fail(c, '团队不存在')
+  return { user, p, club }
 }
 
 /** A member's view of a club, as user_info hands it out as `last_club`. */
@@ -78,20 +84,14 @@ export function registerClub(app: Hono) {
   })
 
   app.get('/v1/club/detail', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const club = findClub((await params(c)).club_id)
-    if (!club) return fail(c, '团队不存在')
-    return c.json(club)
+    const r = await clubRequest(c)
+    return r instanceof Response ? r : c.json(r.club)
   })
 
   app.get('/v1/club/get_club_user_verify', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const club = findClub(p.club_id)
-    if (!club) return fail(c, '团队不存在')
-    const hit = rosterMatch(club, p)
+    const r = await clubRequest(c)
+    if (r instanceof Response) return r
+    const hit = rosterMatch(r.club, r.p)
     if (!hit) return c.json({ check_status: false })
     return c.json({ check_status: true, ...hit })
   })
@@ -112,22 +112,18 @@ export function registerClub(app: Hono) {
   })
 
   app.get('/v1/team', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const club = findClub(p.club_id)
-    if (!club) return fail(c, '团队不存在')
+    const r = await clubRequest(c)
+    if (r instanceof Response) return r
+    const { p, club } = r
     const parent = Number(p.parent_id) || 0
     const teams: Rec[] = (joinDb().teams[String(club.id)] ?? []).filter((t: Rec) => t.parent_id === parent)
     return c.json({ teams, club: { id: club.id, name: club.name } })
   })
 
   app.post('/v1/team/join', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const club = findClub(p.club_id)
-    if (!club) return fail(c, '团队不存在')
+    const r = await clubRequest(c)
+    if (r instanceof Response) return r
+    const { user, p, club } = r
     if (club.password && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
     if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
     if ((club.verify_list ?? []).length && !rosterMatch(club, p)) return fail(c, '校验信息有误，请重新检查')
