@@ -18,7 +18,10 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 const bareDist = join(root, 'bench/dist-bare')
 const LOADS = Number(process.env.BENCH_LOADS || 8) // the first is a warm-up
-const HOME_READY = process.env.BENCH_HOME_READY || '[data-test=home-ready]'
+const HOME_READY = process.env.BENCH_HOME_READY || '[data-test=module-board] .home-module'
+// drawn = the last change to the page's elements or texts before it has been
+// quiet (no such change, no request on its way) for this long
+const QUIET_MS = 1000
 const TICKET = 'demo-ticket-1001'
 
 const budget = { entryGzip: 60 * 1024, ratio: 1.3, longTask: 200 }
@@ -63,9 +66,24 @@ async function load(page: Page, url: string, ready: string): Promise<LoadResult>
   const requests: string[] = []
   const onReq = (r: { url(): string }) => requests.push(r.url())
   page.on('request', onReq)
+  let inflight = 0
+  let lastNet = Date.now()
+  const start = (): void => { inflight++; lastNet = Date.now() }
+  const end = (): void => { inflight--; lastNet = Date.now() }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
   await page.goto(url)
   await page.waitForSelector(ready, { timeout: 60000 })
-  const ms = await page.evaluate(() => performance.now())
+  for (;;) {
+    await page.waitForTimeout(100)
+    const sinceDom = await page.evaluate(() => performance.now() - (window as any).__lastMutation)
+    if (inflight <= 0 && Date.now() - lastNet >= QUIET_MS && sinceDom >= QUIET_MS) break
+  }
+  const ms = await page.evaluate(() => (window as any).__lastMutation as number)
+  page.off('request', start)
+  page.off('requestfinished', end)
+  page.off('requestfailed', end)
   const longest = await page.evaluate(() => (window as any).__longest ?? 0)
   page.off('request', onReq)
   return { ms, longest, requests }
@@ -78,6 +96,9 @@ async function measure(base: string, url: string, ready: string) {
     localStorage.setItem('hex:app_ticket', JSON.stringify(ticket))
     localStorage.setItem('hex:framework_privacy_accepted', JSON.stringify('1'))
     ;(window as any).__longest = 0
+    ;(window as any).__lastMutation = 0
+    new MutationObserver(() => { (window as any).__lastMutation = performance.now() })
+      .observe(document, { childList: true, subtree: true, characterData: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) (window as any).__longest = Math.max((window as any).__longest, e.duration)
     }).observe({ type: 'longtask', buffered: true })
