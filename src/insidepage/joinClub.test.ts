@@ -170,6 +170,35 @@ describe('the department, tag and address rows', () => {
     expect(api.getUserAddress).toHaveBeenCalledTimes(3)
   })
 
+  it('hand a tag value to the tag page and take the chosen one back, also on a locked row', async () => {
+    api.clubDetail.mockImplementation(() => ok({
+      ...club(12), club_privacy_policy: false, club_join_team_ranking: ['user_name', 'club_user_tag2', 'club_user_tag3'],
+      enable_tag2: true, club_user_tag2: '兴趣', enable_tag3: false, verify_read_only_list: ['club_user_tag2'],
+      enable_mobile: false, enable_gender: false,
+    }))
+    h = await openPages(pages, '/insidepage/joinClub?id=12')
+    expect(shownRows()).toEqual(['user_name', 'club_user_tag2'])
+    await tap('[data-test=join-sure]')
+    await type('[data-test=input-user_name]', '王五')
+    await tap('[data-test=join-sure]')
+    expect(toast()).toBe('请选择部门')
+    const store = useStore()
+    store.setSelectTeam({ id: 0, name: '' })
+    await tap('[data-test=tap-club_user_tag2]')
+    expect(store.navigateNextPageParam).toEqual({ choose_user_tag: {} })
+    expect(routerState.stack.at(-1)?.query).toEqual({ tag: '兴趣', tag_index: '2', club_id: '12' })
+    store.backPageParam = { choose_user_tag: { id: 31, name: '羽毛球' }, tag_index: 2 }
+    await navigateBack()
+    await h.flush()
+    expect(store.backPageParam).toEqual({})
+    expect($('[data-test=tap-club_user_tag2] .value').text()).toBe('羽毛球')
+    await tap('[data-test=join-sure]')
+    expect($('[data-test=protocol-pop]').exists()).toBe(true)
+    await tap('[data-test=protocol-mask]')
+    expect($('[data-test=protocol-pop]').exists()).toBe(false)
+    expect(api.joinTeam).not.toHaveBeenCalled()
+  })
+
   it('open the department chooser only with a phrase and a club', async () => {
     h = await openPages(pages, '/insidepage/joinClub?id=30')
     expect($('[data-test=join-password]').exists()).toBe(true)
