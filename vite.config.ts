@@ -42,10 +42,16 @@ const rpx: PostcssPlugin = {
 }
 
 export default defineConfig({
-  plugins: [vue(), appStatic()],
+  // the app uses <script setup> only: the options API stays out of the bundle
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // an unused catalogue entry is dropped from the bundle
+    rolldownOptions: { treeshake: { manualPureFunctions: ['get', 'post'] } },
+  },
   server: { port: 5173 },
 })
