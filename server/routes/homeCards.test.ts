@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { testClient } from '../testClient'
 
-// the shared test set-up clears the browser storage, which this environment lacks
-;(globalThis as any).localStorage ??= { clear() {} }
-
-const app = createApp()
 const TOKEN = 'demo-token-1001'
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = TOKEN) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  let url = `http://demo.test${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
-  const res = await app.fetch(new Request(url, init))
-  return { status: res.status, body: await res.json() }
-}
+const request = testClient()
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = TOKEN) => request(method, path, data, token)
 
 beforeEach(async () => { await call('POST', '/__test/reset') })
 
