@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
 import { resetState } from '../state'
+import { testClient } from '../testClient'
 
-// the shared test set-up clears the browser storage, which this environment lacks
-;(globalThis as any).localStorage ??= { clear() {} }
-
-const app = createApp()
+const client = testClient()
 let token = ''
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
-  let url = `http://demo.test${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
-  const res = await app.fetch(new Request(url, init))
-  return { status: res.status, body: await res.json() as any }
-}
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) => client(method, path, data, token)
 const as = (userId: number) => { token = `demo-token-${userId}` }
 const member = (clubId: number) => call('GET', '/v1/club_user/club_user_info', { club_id: clubId })
 const lastClub = async () => (await call('GET', '/v1/user/user_info')).body.last_club

@@ -1,9 +1,9 @@
 // The member's own place in a club: the "我的" and profile module lists,
 // switching and leaving, the profile save, phone verification, the linked
 // apps and the score transactions.
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { state } from '../state'
-import { currentUser, fail, params } from '../http'
+import { fail, params, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -13,10 +13,6 @@ const users = () => state.db.accounts.users as Rec[]
 const homeClubs = () => state.db.clubs.clubs as Rec[]
 const homeClub = (id: number) => homeClubs().find((x) => x.id === id)
 const smsCode = () => String(state.db.signup?.verify_code ?? '123456')
-
-function signedIn(c: Context): Rec | Response {
-  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
-}
 
 /** The clubs of an account, the current one included. */
 function clubIdsOf(user: Rec): number[] {
