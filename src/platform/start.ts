@@ -45,7 +45,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
     const ok = await askPrivacy(el, opts.privacy)
     if (!ok) {
       quitApp()
-      el.innerHTML = ''
+      el.replaceChildren()
       document.body.dataset.quit = '1'
       return
     }
