@@ -1,22 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { testClient } from '../testClient'
 
-// the shared test set-up clears the browser storage, which this environment lacks
-;(globalThis as any).localStorage ??= { clear() {} }
-
-const app = createApp()
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = '') {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  let url = `http://demo.test${path}`
-  const init: RequestInit = { method, headers }
-  if (method === 'GET') url += '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  else { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(data) }
-  const res = await app.fetch(new Request(url, init))
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : undefined }
-}
+const call = testClient()
 const override = (o: Record<string, unknown>) => call('POST', '/__test/override', o)
 
 beforeEach(async () => { await call('POST', '/__test/reset') })
