@@ -2,8 +2,6 @@
 // query, POST parameters as a JSON body, the bearer token in the header.
 import { createApp } from './app'
 
-// the shared unit-test set-up clears the browser storage, which the node environment lacks
-;(globalThis as any).localStorage ??= { clear() {} }
 
 export function testClient(app = createApp()) {
   return async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = '') {

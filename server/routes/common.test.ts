@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 
-;(globalThis as any).localStorage ??= { clear() {} }
 
 const app = createApp()
 const TOKEN = 'demo-token-1001'

@@ -7,7 +7,8 @@ import { resetFeedback } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 
 beforeEach(() => {
-  localStorage.clear()
+  // server tests run in node, without browser storage
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   installFakes({ platform: 'android' })
   fakeLog.splice(0)
   resetRouter()
