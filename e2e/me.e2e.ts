@@ -10,7 +10,9 @@ const MEMBER = { app_ticket: 'demo-ticket-1003' }
 
 const on = (page: Page, route: string, sel = '') => page.locator(`[data-page="${route}"] ${sel}`.trim())
 const toast = (page: Page) => page.locator('[data-test=toast]')
-const top = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, ''))
+// the page on top is the one whose window shows (the address bar may lag behind a tab switch)
+const top = (page: Page) => page.evaluate(() =>
+  [...document.querySelectorAll<HTMLElement>('.hex-window')].find((w) => w.style.display !== 'none')?.querySelector('[data-page]')?.getAttribute('data-page') ?? '')
 
 async function tab(page: Page, text: string) {
   await page.locator('[data-test=tabbar] .hex-tab', { hasText: text }).click()
