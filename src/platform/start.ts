@@ -113,10 +113,9 @@ function syncAddress() {
   } else {
     if (guard) {
       guard = false
+      // the base entry gets the address once we are back on it (onPopState)
       ignorePop++
       history.back()
-      // the base entry gets the address once we are back on it
-      setTimeout(() => history.replaceState({ hex: 'base' }, '', topUrl()), 0)
     } else {
       history.replaceState({ hex: 'base' }, '', url)
     }
@@ -136,7 +135,11 @@ function onHashChange() {
 function onPopState() {
   // a new address set from outside comes as a pop without our state: onHashChange opens it
   if (!(history.state as { hex?: string } | null)?.hex) return
-  if (ignorePop > 0) { ignorePop--; return }
+  if (ignorePop > 0) {
+    ignorePop--
+    history.replaceState({ hex: 'base' }, '', topUrl())
+    return
+  }
   if (guard) {
     guard = false
     navigateBack().then((ok) => { if (!ok) syncAddress() })
