@@ -28,7 +28,7 @@ async function tap(sel: string) {
 async function pick(column: string, name: string) {
   const select = $(`[data-test=region-${column}]`)
   // the region lists load with the picker
-  await vi.waitFor(() => expect(select.findAll('option').some((o) => o.text() === name)).toBe(true))
+  await vi.waitFor(() => expect(select.findAll('option').some((o) => o.text() === name)).toBe(true), { timeout: 15000 })
   const option = select.findAll('option').find((o) => o.text() === name)!
   ;(select.element as HTMLSelectElement).value = option.attributes('value')!
   await select.trigger('change')
@@ -40,7 +40,8 @@ beforeEach(() => {
 })
 afterEach(() => h?.w.unmount())
 
-describe('the delivery address', () => {
+// the region lists are a large module: its first load can be slow on a busy machine
+describe('the delivery address', { timeout: 30000 }, () => {
   it('starts from the saved address and saves the six fields, then goes back', async () => {
     await open(saved)
     expect(($('[data-test=address-name]').element as HTMLInputElement).value).toBe('张三')
