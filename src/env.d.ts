@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_BOOK_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { setStorageSync } from '@/platform'
 import type { SystemInfo } from '@/platform'
-import { staticImg } from '@/config'
+import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/utils/api'
 import type { ClubUserInfo, LastClub, ServerRecord, Today, Token, UserInfo } from './types'
 
@@ -35,7 +35,7 @@ export const useStore = defineStore('main', {
     sweixin: null as unknown,
     /** name and avatar as last edited on the device, shown before the server's */
     applyAppleMyInfo: {} as { avatar_url?: string; user_name?: string; home_today_steps?: number; club_id?: number; user_id?: number },
-    clPhone: (import.meta.env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
+    clPhone: config.servicePhone,
     /** label picture of an activity, by its data source 0 to 11 */
     labelList: Array.from({ length: 12 }, (_, i) => staticImg(`/static/imgs/activity_label_${i}.png`)),
     // constants of this app: only the branch they select exists
