@@ -31,6 +31,53 @@ function appStatic(): Plugin {
   }
 }
 
+// `import.meta.glob(…, { query: '?exists', eager: true })` tells which files
+// exist without bundling them: every match resolves to one tiny module.
+function fileExists(): Plugin {
+  const id = '\0hex-exists'
+  return {
+    name: 'hex-exists',
+    enforce: 'pre',
+    resolveId: (source) => (source.endsWith('?exists') ? id : null),
+    load: (source) => (source === id ? 'export default true' : null),
+  }
+}
+
+// The route table loads the first page only once the entry has run; the
+// page's scripts and styles are named in the HTML so that the browser
+// fetches them side by side with the entry.
+function firstPagePreload(file: string): Plugin {
+  let base = '/'
+  return {
+    name: 'hex-first-page',
+    apply: 'build',
+    configResolved(c) { base = c.base },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
+        if (!page) return html
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const add = (name: string) => {
+          const c = byName.get(name)
+          if (!c || js.has(name) || c.isEntry) return
+          js.add(name)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(add)
+        }
+        add(page.fileName)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 // Lengths written as "24rpx" are 1/750 of the app column's width.
 const rpx: PostcssPlugin = {
   postcssPlugin: 'hex-rpx',
@@ -43,13 +90,15 @@ const rpx: PostcssPlugin = {
 
 export default defineConfig({
   // the app uses <script setup> only: the options API stays out of the bundle
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic()],
+  plugins: [fileExists(), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue')],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: { treeshake: { manualPureFunctions: ['get', 'post'] } },
   },

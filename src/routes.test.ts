@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { routeData, routes, tabBar } from './routes'
 import fixture from './routes.fixture.json'
 
@@ -46,7 +48,10 @@ describe('route table', () => {
     expect(tabBar).toMatchObject({ color: '#424242', selectedColor: '#1591E9', iconWidth: '28px', spacing: '3px' })
   })
 
-  it('loads each built page lazily', () => {
-    expect(typeof routes.find((r) => r.path === 'pages/index')?.component).toBe('function')
+  it('opens exactly the pages whose file exists, each loaded when first opened', async () => {
+    const built = routes.filter((r) => existsSync(join(process.cwd(), 'src', `${r.path}.vue`)))
+    expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual(built.map((r) => r.path))
+    expect(built.length).toBeGreaterThan(1)
+    for (const r of built.slice(0, 3)) expect((await r.component!()).default, r.path).toBeTruthy()
   })
 })

@@ -2,7 +2,11 @@
 import type { RouteEntry, TabBarConfig, PageLoader } from '@/platform/routeTypes'
 
 // A page is opened once its file exists; until then its route fails to open.
-const files = import.meta.glob<{ default: any }>([
+// The entry learns only which files exist (each match is one shared
+// placeholder, see vite.config.ts); the loaders of the pages sit in a chunk
+// of their own, fetched on the first opening of a page other than the entry
+// page. So the entry keeps its size however many pages are built.
+const built = import.meta.glob<boolean>([
   './pages/*.vue',
   './insidepage/*.vue',
   './expandpage/*.vue',
@@ -13,7 +17,10 @@ const files = import.meta.glob<{ default: any }>([
   './customizepage/*/*.vue',
   './customizepage/*/*/*.vue',
   '!**/compo/**',
-])
+], { query: '?exists', import: 'default', eager: true })
+
+const pageFiles = () => import('./pageFiles').then((m) => m.pageFiles)
+const loadEntryPage: PageLoader = () => import('./pages/index.vue')
 
 type RouteData = Omit<RouteEntry, 'component'>
 
@@ -191,10 +198,14 @@ export const routeData: RouteData[] = [
 
 export const entryPage = 'pages/index'
 
-export const routes: RouteEntry[] = routeData.map((r) => ({
-  ...r,
-  component: files[`./${r.path}.vue`] as PageLoader | undefined,
-}))
+function loader(path: string): PageLoader | undefined {
+  if (path === entryPage) return loadEntryPage
+  const file = `./${path}.vue`
+  if (!built[file]) return undefined
+  return () => pageFiles().then((files) => files[file]())
+}
+
+export const routes: RouteEntry[] = routeData.map((r) => ({ ...r, component: loader(r.path) }))
 
 export const tabBar: TabBarConfig = {
   color: '#424242',

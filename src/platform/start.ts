@@ -10,7 +10,7 @@ import {
 import type { RouteEntry } from './routeTypes'
 import { getSystemInfoSync, quitApp } from './device'
 import { getStorageSync, setStorageSync } from './storage'
-import PrivacyPrompt, { type PrivacyConfig } from './ui/PrivacyPrompt.vue'
+import type { PrivacyConfig } from './ui/PrivacyPrompt.vue'
 
 export interface StartOptions {
   root: Component
@@ -23,7 +23,9 @@ export interface StartOptions {
 
 const PRIVACY_KEY = 'framework_privacy_accepted'
 
-function askPrivacy(el: Element, cfg: PrivacyConfig): Promise<boolean> {
+// the prompt shows once per install: it loads only then
+async function askPrivacy(el: Element, cfg: PrivacyConfig): Promise<boolean> {
+  const { default: PrivacyPrompt } = await import('./ui/PrivacyPrompt.vue')
   return new Promise((resolve) => {
     const app = createApp({ render: () => h(PrivacyPrompt, { config: cfg, onAnswer: (ok: boolean) => { app.unmount(); resolve(ok) } }) })
     app.mount(el)

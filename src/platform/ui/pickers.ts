@@ -1,5 +1,5 @@
 // Bottom-sheet pickers: selector, multi-column, date and time.
-import { reactive } from 'vue'
+import { pickerState } from './pickerState'
 
 export type PickerMode = 'selector' | 'multiSelector' | 'date' | 'time'
 
@@ -16,9 +16,9 @@ export interface PickerRequest {
   onColumnChange?: (column: number, index: number) => void
 }
 
-interface OpenPicker extends PickerRequest { current: number[]; resolve: (v: number | number[] | string | null) => void }
+export interface OpenPicker extends PickerRequest { current: number[]; resolve: (v: number | number[] | string | null) => void }
 
-export const pickerState = reactive({ open: null as OpenPicker | null })
+export { pickerState }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
