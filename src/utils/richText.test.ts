@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM; happy-dom loses attributes while it walks them.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { escapeHtml, sanitizeHtml, textToHtml } from './richText'
 import RichText from '@/components/richText.vue'
@@ -31,6 +31,18 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('<p style="color:red">正文<b>粗</b><img src="https://x/a.png"></p>')
     expect(out).not.toMatch(/script|onerror|<style|javascript:|<form|<input/)
     expect(out).toContain('<a href="https://x/" target="_blank" rel="noopener noreferrer">链接</a>')
+  })
+})
+
+describe('loading the cleaner', () => {
+  it('tries again on the next use after a failed load', async () => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => { throw new Error('offline') })
+    const fresh = await import('./richText')
+    fresh.preloadSanitizer()
+    await expect(fresh.sanitizeHtml('<b>x</b>')).rejects.toThrow()
+    vi.doUnmock('dompurify')
+    expect(await fresh.sanitizeHtml('<b>x</b><script>1</script>')).toBe('<b>x</b>')
   })
 })
 

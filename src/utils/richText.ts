@@ -29,8 +29,17 @@ function loadPurifier(): Promise<DOMPurify> {
       }
     })
     return purify
+  }).catch((failure: unknown) => {
+    // a load that failed (no network) is tried again by the next use
+    purifier = undefined
+    throw failure
   })
   return purifier
+}
+
+/** Starts loading the cleaner for a page that is about to show rich text. */
+export function preloadSanitizer(): void {
+  loadPurifier().catch(() => { /* the next use tries again */ })
 }
 
 /** Cleans HTML from outside: no scripts, handlers, script addresses, style sheets or forms. */

@@ -175,6 +175,16 @@ describe('refresh', () => {
     expect(data.winnersKey).toBe(clock)
   })
 
+  it('the first show keeps every rebuild key, so no card drawn before today\'s data is built twice', async () => {
+    const server = answers()
+    const { data, home } = road()
+    const keys = () => [data.reloadKey, data.winnersKey, data.fastKey, data.signPlanKey, data.feedLabelKey, data.productReloadKey]
+    const before = keys()
+    await home.onShowPage()
+    expect(server.to(TODAY)).toHaveLength(1)
+    expect(keys()).toEqual(before)
+  })
+
   it('a pull-down renews its keys and the ring, and runs no popup chain', async () => {
     const { data, home, server } = await shown()
     const before = { ...data }

@@ -77,6 +77,10 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   const showModule = () => lastClub().show_module ?? []
   /** a renewed key always differs from the one it replaces */
   const renew = (old: number) => Math.max(env.now(), old + 1)
+  const productKey = () => String(data.reloadKey) + store.reloadMathKey2
+  // the first refresh sets this same key, so the product card drawn before
+  // today's data comes is not built (and loaded) a second time
+  data.productReloadKey = productKey()
 
   const chain = createPopupChain(data, {
     lastClub,
@@ -167,7 +171,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       data.fastKey = renew(data.fastKey)
       store.needRefreshHomeFastKey = false
     }
-    data.productReloadKey = String(data.reloadKey) + store.reloadMathKey2
+    data.productReloadKey = productKey()
     if (data.needRefreshSigbPlanKey) {
       data.signPlanKey = renew(data.signPlanKey)
       data.needRefreshSigbPlanKey = false
