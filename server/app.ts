@@ -78,7 +78,10 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerHomeCards(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
-  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length)) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length)) ?? c.notFound())
+  // pictures change with a release, not while the app is open: they may be
+  // kept for a day, so that each start does not fetch them all again
+  const pictures = 'public, max-age=86400'
+  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length), pictures) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length), pictures) ?? c.notFound())
   // built chunks carry their content hash in the name
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
