@@ -1,31 +1,36 @@
 // npm run bench: start-up of the production build against the demo API, on
 // a slowed CPU (4x) and a slow mobile network, side by side with a bare
-// Vue + Pinia page that makes the same unavoidable requests. Prints one table
-// and writes it to bench/results/latest.json.
+// Vue + Pinia page that makes the same unavoidable requests. Prints one table,
+// writes it to bench/results/latest.json and keeps the run before as
+// previous.json, printing the change.
 import { build } from 'vite'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createApp } from '../server/app'
 import { chromiumPath } from '../e2e/support'
+import { budget, builtChunks, heavyIn } from './budget'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 const bareDist = join(root, 'bench/dist-bare')
-const LOADS = Number(process.env.BENCH_LOADS || 8) // the first is a warm-up
+const results = join(root, 'bench/results')
+// the first load of each page fills the cache and is left out of the medians,
+// which are taken over at least seven loads
+const LOADS = Math.max(8, Number(process.env.BENCH_LOADS) || 8)
 const HOME_READY = process.env.BENCH_HOME_READY || '[data-test=module-board] .home-module'
+// the first page counts as drawn once its element is in the document
+const FIRST_PAGE = '[data-test=index-page]'
 // drawn = the last change to the page's elements or texts before it has been
 // quiet (no such change, no request on its way) for this long
 const QUIET_MS = 1000
-const TICKET = 'demo-ticket-1001'
-
-const budget = { entryGzip: 60 * 1024, ratio: 1.3, longTask: 200 }
-const heavy = ['chart.js', 'cropperjs', 'dompurify', 'qrcode', 'leaflet', 'amap']
+const TICKET = process.env.BENCH_TICKET || 'demo-ticket-1001'
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -33,8 +38,10 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/** The app and the bare page on one origin, compressed as a real server would. */
 async function serveAll() {
   const app = new Hono()
+  app.use('*', compress())
   app.get('/bare/*', (c) => {
     const rel = c.req.path.slice('/bare/'.length) || 'index.html'
     const file = join(bareDist, rel)
@@ -60,12 +67,10 @@ async function throttle(page: Page) {
   })
 }
 
-interface LoadResult { ms: number; longest: number; requests: string[] }
+interface Resource { path: string; start: number }
+interface LoadResult { ms: number; longest: number; firstDraw: number; resources: Resource[] }
 
-async function load(page: Page, url: string, ready: string): Promise<LoadResult> {
-  const requests: string[] = []
-  const onReq = (r: { url(): string }) => requests.push(r.url())
-  page.on('request', onReq)
+async function load(page: Page, url: string, ready: string, base: string): Promise<LoadResult> {
   let inflight = 0
   let lastNet = Date.now()
   const start = (): void => { inflight++; lastNet = Date.now() }
@@ -73,119 +78,163 @@ async function load(page: Page, url: string, ready: string): Promise<LoadResult>
   page.on('request', start)
   page.on('requestfinished', end)
   page.on('requestfailed', end)
-  await page.goto(url)
-  await page.waitForSelector(ready, { timeout: 60000 })
-  for (;;) {
-    await page.waitForTimeout(100)
-    const sinceDom = await page.evaluate(() => performance.now() - (window as any).__lastMutation)
-    if (inflight <= 0 && Date.now() - lastNet >= QUIET_MS && sinceDom >= QUIET_MS) break
+  try {
+    await page.goto(url)
+    await page.waitForSelector(ready, { timeout: 60000 })
+    // the page is asked about its changes only once the network is quiet,
+    // so that the asking itself takes as little of its time as can be
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 100))
+      if (inflight > 0 || Date.now() - lastNet < QUIET_MS) continue
+      const sinceDom = await page.evaluate(() => performance.now() - (window as any).__lastMutation)
+      if (sinceDom >= QUIET_MS) break
+    }
+  } finally {
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
   }
-  const ms = await page.evaluate(() => (window as any).__lastMutation as number)
-  page.off('request', start)
-  page.off('requestfinished', end)
-  page.off('requestfailed', end)
-  const longest = await page.evaluate(() => (window as any).__longest ?? 0)
-  page.off('request', onReq)
-  return { ms, longest, requests }
+  const r = await page.evaluate(() => ({
+    ms: (window as any).__lastMutation as number,
+    longest: ((window as any).__longest ?? 0) as number,
+    firstDraw: ((window as any).__firstDraw ?? 0) as number,
+    resources: performance.getEntriesByType('resource').map((e) => ({ path: e.name, start: e.startTime })),
+  }))
+  r.resources = [{ path: url, start: 0 }, ...r.resources]
+    .map((e) => ({ ...e, path: e.path.replace(base, '') }))
+    .sort((a, b) => a.start - b.start)
+  return r
 }
 
-async function measure(base: string, url: string, ready: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+async function newContext(browser: import('playwright-core').Browser): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36' })
-  await ctx.addInitScript((ticket) => {
+  await ctx.addInitScript(({ ticket, firstPage }) => {
     localStorage.setItem('hex:app_ticket', JSON.stringify(ticket))
     localStorage.setItem('hex:framework_privacy_accepted', JSON.stringify('1'))
-    ;(window as any).__longest = 0
-    ;(window as any).__lastMutation = 0
-    new MutationObserver(() => { (window as any).__lastMutation = performance.now() })
-      .observe(document, { childList: true, subtree: true, characterData: true })
+    const w = window as any
+    w.__longest = 0
+    w.__lastMutation = 0
+    w.__firstDraw = 0
+    new MutationObserver(() => {
+      w.__lastMutation = performance.now()
+      if (!w.__firstDraw && document.querySelector(firstPage)) w.__firstDraw = w.__lastMutation
+    }).observe(document, { childList: true, subtree: true, characterData: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) (window as any).__longest = Math.max((window as any).__longest, e.duration)
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
     }).observe({ type: 'longtask', buffered: true })
-  }, TICKET)
+  }, { ticket: TICKET, firstPage: FIRST_PAGE })
   const page = await ctx.newPage()
   await throttle(page)
-  const runs: LoadResult[] = []
-  for (let i = 0; i < LOADS; i++) runs.push(await load(page, base + url, ready))
-  await browser.close()
-  const kept = runs.slice(1)
-  return { ms: median(kept.map((r) => r.ms)), longest: median(kept.map((r) => r.longest)), maxLongest: Math.max(...kept.map((r) => r.longest)), first: runs[0] }
+  return { ctx, page }
 }
 
-type ModuleMap = Map<string, string[]>
-
-/** file name → the source modules bundled into it */
-function moduleMap(out: unknown): ModuleMap {
-  const map: ModuleMap = new Map()
-  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output?: Array<{ type: string; fileName: string; moduleIds?: string[] }> }>
-  for (const o of outputs) for (const item of o.output ?? []) if (item.type === 'chunk') map.set('/' + item.fileName, item.moduleIds ?? [])
-  return map
-}
-
-/** The scripts and styles the first page loads before it draws, in order. */
-async function entry(base: string, modules: ModuleMap) {
+/** Loads the home and the bare page in turn, each in a context (and cache) of its own. */
+async function measure(base: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const ctx = await browser.newContext()
-  await ctx.addInitScript(() => localStorage.setItem('hex:framework_privacy_accepted', JSON.stringify('1')))
-  const page = await ctx.newPage()
-  const order: string[] = []
-  page.on('request', (r) => order.push(r.url().replace(base, '')))
-  await page.goto(base + '/')
-  await page.waitForSelector('[data-test=index-page]')
-  const beforeDraw = [...order]
-  await browser.close()
-  const files = beforeDraw.filter((u) => /\.(js|css)$/.test(u)).map((u) => {
-    const buf = readFileSync(join(dist, u))
-    const ids = modules.get(u) ?? []
-    return { file: u, raw: buf.length, gzip: gzipSync(buf).length, heavy: heavy.filter((h) => ids.some((id) => id.includes(`/node_modules/${h}/`))) }
-  })
-  return { requests: beforeDraw, files }
+  try {
+    const home = await newContext(browser)
+    const bare = await newContext(browser)
+    const runs = { home: [] as LoadResult[], bare: [] as LoadResult[] }
+    for (let i = 0; i < LOADS; i++) {
+      runs.home.push(await load(home.page, base + '/', HOME_READY, base))
+      runs.bare.push(await load(bare.page, base + '/bare/', '[data-test=bare-ready]', base))
+    }
+    const summary = (xs: LoadResult[]) => {
+      const kept = xs.slice(1)
+      return { ms: median(kept.map((r) => r.ms)), all: kept.map((r) => Math.round(r.ms)), longest: Math.max(...kept.map((r) => r.longest)), first: xs[0] }
+    }
+    return { home: summary(runs.home), bare: summary(runs.bare) }
+  } finally {
+    await browser.close()
+  }
 }
+
+interface FileSize { file: string; raw: number; gzip: number; heavy: string[] }
+
+function sizes(paths: string[], modules: Map<string, string[]>): FileSize[] {
+  return paths.filter((u) => /\.(js|css)$/.test(u)).map((u) => {
+    const buf = readFileSync(join(dist, u))
+    return { file: u, raw: buf.length, gzip: gzipSync(buf).length, heavy: heavyIn(modules.get(u) ?? []) }
+  })
+}
+
+const sum = (xs: FileSize[], k: 'raw' | 'gzip') => xs.reduce((a, f) => a + f[k], 0)
+const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
+const ok = (b: boolean) => (b ? 'met' : 'NOT MET')
 
 async function main() {
-  const modules = moduleMap(await build({ logLevel: 'warn' }))
+  const chunks = builtChunks(await build({ logLevel: 'warn' }))
   await build({ configFile: join(root, 'bench/vite.bare.config.ts') })
+  const modules = new Map(chunks.map((c) => ['/' + c.fileName, c.moduleIds]))
   const { server, base } = await serveAll()
+  let m: Awaited<ReturnType<typeof measure>>
   try {
-    const e = await entry(base, modules)
-    const home = await measure(base, '/', HOME_READY)
-    const bare = await measure(base, '/bare/', '[data-test=bare-ready]')
-    const js = e.files.filter((f) => f.file.endsWith('.js'))
-    const css = e.files.filter((f) => f.file.endsWith('.css'))
-    const sum = (xs: typeof e.files, k: 'raw' | 'gzip') => xs.reduce((a, f) => a + f[k], 0)
-    const result = {
-      date: new Date().toISOString(),
-      loads: LOADS - 1,
-      entry: { jsRaw: sum(js, 'raw'), jsGzip: sum(js, 'gzip'), cssRaw: sum(css, 'raw'), cssGzip: sum(css, 'gzip'), files: e.files, requests: e.requests },
-      homeMs: Math.round(home.ms),
-      bareMs: Math.round(bare.ms),
-      ratio: Number((home.ms / bare.ms).toFixed(2)),
-      longestTaskMs: Math.round(home.maxLongest),
-      budgets: {
-        entryGzip: sum(js, 'gzip') <= budget.entryGzip && e.files.every((f) => f.heavy.length === 0),
-        ratio: home.ms / bare.ms <= budget.ratio,
-        longTask: home.maxLongest <= budget.longTask,
-      },
-    }
-    const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
-    const ok = (b: boolean) => (b ? 'met' : 'NOT MET')
-    console.log('\n| figure | value | budget |')
-    console.log('|---|---|---|')
-    console.log(`| entry JS (raw / gzip) | ${kb(result.entry.jsRaw)} / ${kb(result.entry.jsGzip)} | ≤ 60 kB gzip, no heavy libraries: ${ok(result.budgets.entryGzip)} |`)
-    console.log(`| entry CSS (raw / gzip) | ${kb(result.entry.cssRaw)} / ${kb(result.entry.cssGzip)} | |`)
-    console.log(`| home drawn (median of ${result.loads}) | ${result.homeMs} ms | |`)
-    console.log(`| bare page (median of ${result.loads}) | ${result.bareMs} ms | |`)
-    console.log(`| home ÷ bare | ${result.ratio} | ≤ 1.3: ${ok(result.budgets.ratio)} |`)
-    console.log(`| longest main-thread task | ${result.longestTaskMs} ms | ≤ 200 ms: ${ok(result.budgets.longTask)} |`)
-    console.log('\nentry files, in order:')
-    for (const f of e.files) console.log(`  ${f.file}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip${f.heavy.length ? '  heavy: ' + f.heavy.join(', ') : ''}`)
-    console.log('requests before the first draw:')
-    for (const r of e.requests) console.log('  ' + r)
-    mkdirSync(join(root, 'bench/results'), { recursive: true })
-    writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(result, null, 2))
+    m = await measure(base)
   } finally {
     server.close()
   }
+  // the first, empty-cache load of the home shows what loads before its first draw
+  const cold = m.home.first
+  const beforeDraw = cold.resources.filter((r) => r.start <= cold.firstDraw)
+  const entryFiles = sizes(beforeDraw.map((r) => r.path), modules)
+  const js = entryFiles.filter((f) => f.file.endsWith('.js'))
+  const css = entryFiles.filter((f) => f.file.endsWith('.css'))
+  const homeJs = sizes(cold.resources.filter((r) => r.start <= cold.ms).map((r) => r.path), modules).filter((f) => f.file.endsWith('.js'))
+
+  const result = {
+    date: new Date().toISOString(),
+    loads: LOADS - 1,
+    entry: { jsRaw: sum(js, 'raw'), jsGzip: sum(js, 'gzip'), cssRaw: sum(css, 'raw'), cssGzip: sum(css, 'gzip'), files: entryFiles, requests: beforeDraw.map((r) => r.path) },
+    homeJs: { files: homeJs.length, raw: sum(homeJs, 'raw'), gzip: sum(homeJs, 'gzip') },
+    homeMs: Math.round(m.home.ms),
+    bareMs: Math.round(m.bare.ms),
+    homeLoads: m.home.all,
+    bareLoads: m.bare.all,
+    ratio: Number((m.home.ms / m.bare.ms).toFixed(2)),
+    longestTaskMs: Math.round(m.home.longest),
+    cold: { homeMs: Math.round(cold.ms), bareMs: Math.round(m.bare.first.ms), longestTaskMs: Math.round(cold.longest) },
+    budgets: {
+      entryGzip: sum(js, 'gzip') <= budget.entryGzip && entryFiles.every((f) => f.heavy.length === 0),
+      ratio: m.home.ms / m.bare.ms <= budget.ratio,
+      longTask: m.home.longest <= budget.longTask,
+    },
+  }
+  const heavy = [...new Set(entryFiles.flatMap((f) => f.heavy))]
+
+  console.log('\n| figure | value | budget |')
+  console.log('|---|---|---|')
+  console.log(`| entry JS before the first draw (raw / gzip) | ${kb(result.entry.jsRaw)} / ${kb(result.entry.jsGzip)} in ${js.length} files | ≤ 60 kB gzip, no chart, map, cropping, QR-code or sanitiser code${heavy.length ? ' (has ' + heavy.join(', ') + ')' : ''}: ${ok(result.budgets.entryGzip)} |`)
+  console.log(`| entry CSS (raw / gzip) | ${kb(result.entry.cssRaw)} / ${kb(result.entry.cssGzip)} | |`)
+  console.log(`| JS by the time the home is drawn (raw / gzip) | ${kb(result.homeJs.raw)} / ${kb(result.homeJs.gzip)} in ${result.homeJs.files} files | |`)
+  const spread = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`
+  console.log(`| home drawn (median of ${result.loads}; spread) | ${result.homeMs} ms (${spread(result.homeLoads)}) | |`)
+  console.log(`| bare page (median of ${result.loads}; spread) | ${result.bareMs} ms (${spread(result.bareLoads)}) | |`)
+  console.log(`| home ÷ bare | ${result.ratio} | ≤ ${budget.ratio}: ${ok(result.budgets.ratio)} |`)
+  console.log(`| longest main-thread task (of ${result.loads} loads) | ${result.longestTaskMs} ms | ≤ ${budget.longTask} ms: ${ok(result.budgets.longTask)} |`)
+  console.log(`| first load, empty cache: home / bare / longest task | ${result.cold.homeMs} / ${result.cold.bareMs} / ${result.cold.longestTaskMs} ms | |`)
+  console.log('\nentry files, in order:')
+  for (const f of entryFiles) console.log(`  ${f.file}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip${f.heavy.length ? '  heavy: ' + f.heavy.join(', ') : ''}`)
+  console.log('requests before the first draw:')
+  for (const r of result.entry.requests) console.log('  ' + r)
+
+  mkdirSync(results, { recursive: true })
+  const latest = join(results, 'latest.json')
+  if (existsSync(latest)) {
+    const prev = JSON.parse(readFileSync(latest, 'utf8'))
+    renameSync(latest, join(results, 'previous.json'))
+    const change = (name: string, now: number, before: unknown, unit: string) => {
+      if (typeof before !== 'number') return
+      const d = now - before
+      console.log(`  ${name}: ${before}${unit} → ${now}${unit} (${d >= 0 ? '+' : ''}${Number(d.toFixed(2))}${unit})`)
+    }
+    console.log(`\nchange since the previous run (${prev.date}):`)
+    change('entry JS gzip', result.entry.jsGzip, prev.entry?.jsGzip, ' B')
+    change('home drawn', result.homeMs, prev.homeMs, ' ms')
+    change('bare page', result.bareMs, prev.bareMs, ' ms')
+    change('home ÷ bare', result.ratio, prev.ratio, '')
+    change('longest task', result.longestTaskMs, prev.longestTaskMs, ' ms')
+  }
+  writeFileSync(latest, JSON.stringify(result, null, 2))
 }
 
 main().catch((err) => { console.error(err); process.exit(1) })

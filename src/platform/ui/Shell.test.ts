@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { setRouteTable, reLaunch, navigateTo, settled } from '../router'
 import { hideTabBar, showTabBar, setNavigationBarTitle } from '../page'
 import { showModal, feedbackState } from './feedback'
+import { openPicker } from './pickers'
+import { flushPromises } from '@vue/test-utils'
 import { installFakes } from '../native'
 import type { RouteEntry, TabBarConfig } from '../routeTypes'
 
@@ -62,6 +64,22 @@ describe('window chrome', () => {
     await w.find('[data-test=modal-confirm]').trigger('click')
     expect(await answer).toEqual({ confirm: true, cancel: false })
     expect(feedbackState.modals).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('draws the picker layer while a picker is open, and answers with the choice', async () => {
+    const w = await shell()
+    expect(w.find('[data-test=picker]').exists()).toBe(false)
+    const answer = openPicker({ mode: 'selector', range: () => ['甲', '乙'], value: 0 })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('[data-test=picker]').exists()).toBe(true)
+    })
+    await w.find('[data-test=picker-col-0]').setValue('1')
+    await w.find('[data-test=picker-confirm]').trigger('click')
+    expect(await answer).toBe(1)
+    await nextTick()
+    expect(w.find('[data-test=picker]').exists()).toBe(false)
     w.unmount()
   })
 })
