@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { routeData, routes, tabBar } from './routes'
+import { pageFiles } from './pageFiles'
 import fixture from './routes.fixture.json'
 
 const byPath = new Map(routeData.map((r) => [r.path, r]))
@@ -52,6 +53,8 @@ describe('route table', () => {
     const built = routes.filter((r) => existsSync(join(process.cwd(), 'src', `${r.path}.vue`)))
     expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual(built.map((r) => r.path))
     expect(built.length).toBeGreaterThan(1)
+    // the page-file table the loaders use holds the same files
+    expect(Object.keys(pageFiles).sort()).toEqual(built.map((r) => `./${r.path}.vue`).sort())
     for (const r of built.slice(0, 3)) expect((await r.component!()).default, r.path).toBeTruthy()
   })
 })

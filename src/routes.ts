@@ -5,7 +5,8 @@ import type { RouteEntry, TabBarConfig, PageLoader } from '@/platform/routeTypes
 // The entry learns only which files exist (each match is one shared
 // placeholder, see vite.config.ts); the loaders of the pages sit in a chunk
 // of their own, fetched on the first opening of a page other than the entry
-// page. So the entry keeps its size however many pages are built.
+// page. So the entry keeps its size however many pages are built. The
+// patterns are those of src/pageFiles.ts.
 const built = import.meta.glob<boolean>([
   './pages/*.vue',
   './insidepage/*.vue',
