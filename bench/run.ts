@@ -4,7 +4,7 @@
 // writes it to bench/results/latest.json and keeps the run before as
 // previous.json, printing the change.
 import { build } from 'vite'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
@@ -106,7 +106,7 @@ async function load(page: Page, url: string, ready: string, base: string): Promi
   return r
 }
 
-async function newContext(browser: import('playwright-core').Browser): Promise<{ ctx: BrowserContext; page: Page }> {
+async function newContext(browser: Browser): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 780 }, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36' })
   await ctx.addInitScript(({ ticket, firstPage }) => {
     localStorage.setItem('hex:app_ticket', JSON.stringify(ticket))
