@@ -2,7 +2,7 @@
 // stand-in for the cloud file store that the signature is good for.
 import type { Hono } from 'hono'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { currentUser } from '../http'
+import { signedIn } from '../http'
 
 const SECRET = 'demo-upload-secret'
 const BUCKET = 'demo-bucket'
@@ -23,7 +23,8 @@ export function registerCommon(app: Hono) {
   app.get('/v1/common/now', (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
   app.get('/v1/common/upyun_signature', (c) => {
-    if (!currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    const user = signedIn(c)
+    if (user instanceof Response) return user
     const origin = new URL(c.req.url).origin
     const policy = Buffer.from(JSON.stringify({ bucket: BUCKET, expiration: Math.floor(Date.now() / 1000) + 1800 })).toString('base64')
     return c.json({ base_url: `${origin}/upyun`, api_url: `${origin}/upyun/${BUCKET}`, authorization: sign(policy), policy })

@@ -2,18 +2,14 @@
 // member's unfinished route, pending task and new medals, and the marks
 // that adverts, notices and weekly summaries were seen. Only the popup demo
 // account (13800000009) has anything pending.
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { state } from '../state'
-import { currentUser, params } from '../http'
+import { params, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
 const home = () => state.db.home as Rec
 const pending = (user: Rec): Rec => home().memberPopups?.[String(user.user_id)] ?? {}
-
-function signedIn(c: Context): Rec | Response {
-  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
-}
 
 /** The notices of a club's today record that carry the id. */
 function noticesOf(clubId: unknown, match: (n: Rec) => boolean): Rec[] {

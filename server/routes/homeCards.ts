@@ -2,18 +2,14 @@
 // pinned activities, the mall with its coupon exchange, the winners, courses,
 // lives, the plan week and the feed topics. Every club shows the same demo
 // data; dates are laid around today so the states read right.
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { state } from '../state'
-import { currentUser, fail, params } from '../http'
+import { fail, params, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
 const cards = () => state.db.homeCards as Rec
 const challenges = () => state.db.homeChallenges as Rec
-
-function signedIn(c: Context): Rec | Response {
-  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
