@@ -117,11 +117,36 @@ describe('start-up road', () => {
     await home.onShowPage()
     expect(data.challengeTab).toBe('my')
     await settle()
-    expect(server.to(CHALLENGES)[0].params).toMatchObject({ club_id: '8', is_my: 'true' })
+    // nothing remembered yet: the list left on "all" beside today's data and is asked again on "my"
+    expect(server.to(CHALLENGES).map((r) => r.params.is_my)).toEqual(['false', 'true'])
     expect(data.renderList).toEqual([{ id: 5 }])
     data.challengeTab = 'all'
     await home.onShowPage()
     expect(data.challengeTab).toBe('all')
+  })
+
+  it('sends the activity list beside today\'s data, on the tab remembered for the club', async () => {
+    let state = 2
+    const server = answers({ [TODAY]: () => ({ ...TODAY_DATA, home_challenge_state: state }) })
+    await road().home.onShowPage()
+    await settle()
+    server.calls.length = 0
+    // the next start: one list request, on "my", sent before today's answer came
+    store.needRefreshAppToken = true
+    const { data, home } = road()
+    await home.onShowPage()
+    await settle()
+    const order = server.calls.map((c) => c.path)
+    expect(server.to(CHALLENGES).map((r) => r.params.is_my)).toEqual(['true'])
+    expect(order.indexOf(CHALLENGES)).toBe(order.indexOf(TODAY) + 1)
+    expect(data.challengeTab).toBe('my')
+    // the club went back to "all": that start asks once more, and the one after needs no second ask
+    server.calls.length = 0
+    state = 1
+    store.needRefreshAppToken = true
+    await road().home.onShowPage()
+    await settle()
+    expect(server.to(CHALLENGES).map((r) => r.params.is_my)).toEqual(['true', 'false'])
   })
 
   it('a failed reload of today keeps the previous data and goes on to the chain', async () => {

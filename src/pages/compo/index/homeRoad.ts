@@ -5,7 +5,7 @@
 // step by step.
 import {
   getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly,
-  showLoading, showTabBar, stopPullDownRefresh,
+  setStorageSync, showLoading, showTabBar, stopPullDownRefresh,
 } from '@/platform'
 import type { ApiFunction } from '@/utils/api'
 import type { useStore } from '@/store'
@@ -15,6 +15,9 @@ import { ringStyles } from './stepsCard'
 import type { AdvertRecord, PrizeTaskRecord, VersionInfo } from './homeTypes'
 
 type Store = ReturnType<typeof useStore>
+
+/** the activity list's first tab, as today's data last named it, by club */
+const TAB_KEY = 'home_challenge_tab'
 
 /** The clubs whose home runs without the tab bar. */
 export function clubWithoutTabBar(id: unknown): boolean {
@@ -160,9 +163,19 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
 
   // ---- refresh ----
 
+  // The activity list leaves side by side with today's data rather than after
+  // it. At the first show its tab comes from today's `home_challenge_state`,
+  // so it is sent on the tab that the club's data named last time, and asked
+  // again on the right tab only when the club has changed it since.
   async function refreshSerQuest(): Promise<void> {
-    await getToday()
-    if (showModule().includes('challenge')) getChallengeList()
+    const withList = showModule().includes('challenge')
+    const first = data.isFirstInApp
+    if (first) data.challengeTab = rememberedTab()
+    const today = getToday()
+    const sentTab = data.challengeTab
+    if (withList) getChallengeList()
+    await today
+    if (first && withList && data.challengeTab !== sentTab) getChallengeList()
     hideLoading()
     stopPullDownRefresh()
     const now = env.now()
@@ -197,7 +210,21 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       showProcessAnimate()
       store.setIsShowProcess(true)
     }
-    if (data.isFirstInApp) data.challengeTab = today.home_challenge_state === 2 ? 'my' : 'all'
+    if (data.isFirstInApp) {
+      data.challengeTab = today.home_challenge_state === 2 ? 'my' : 'all'
+      rememberTab(data.challengeTab)
+    }
+  }
+
+  function rememberedTab(): 'all' | 'my' {
+    const tabs = getStorageSync<Record<string, unknown>>(TAB_KEY)
+    return tabs && typeof tabs === 'object' && tabs[String(clubId())] === 'my' ? 'my' : 'all'
+  }
+
+  function rememberTab(tab: 'all' | 'my'): void {
+    const tabs = getStorageSync<Record<string, unknown>>(TAB_KEY)
+    const kept = tabs && typeof tabs === 'object' ? tabs : {}
+    if (kept[String(clubId())] !== tab) setStorageSync(TAB_KEY, { ...kept, [String(clubId())]: tab })
   }
 
   function showProcessAnimate(): void {
