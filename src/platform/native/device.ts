@@ -21,14 +21,22 @@ export interface DeviceService {
   quit(): void
 }
 
+// Reading an inset makes the browser lay the page out at once, so each side
+// is read once and again only after the window has changed size.
+const insets = new Map<'top' | 'bottom', number>()
+if (typeof window !== 'undefined') window.addEventListener('resize', () => insets.clear())
+
 function readInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const known = insets.get(side)
+  if (known !== undefined) return known
   const probe = document.createElement('div')
   probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
+  const h = Math.round(probe.getBoundingClientRect().height)
   probe.remove()
-  return Math.round(h)
+  insets.set(side, h)
+  return h
 }
 
 export function platformFromAgent(ua: string): 'android' | 'ios' {
