@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetServer, serverRequests, useBrowser } from './support'
+import { openApp, override, resetServer, serverRequests, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -13,7 +13,7 @@ const CARD_PATHS = [
 ]
 
 describe('the requests of the first show of the club home', () => {
-  it('ask once for each card, side by side with today\'s data, and for the activities once today is known', async () => {
+  it('ask once for each card, and for the activity list side by side with today\'s data', async () => {
     const { ctx, page } = await openApp({ storage: CARDS })
     await page.locator('[data-test=club-home]').waitFor()
     await expect.poll(() => page.locator('[data-test=fast-challenge]').count()).toBe(4)
@@ -27,10 +27,40 @@ describe('the requests of the first show of the club home', () => {
     expect(count('/v1/club_challenge/home_challenge_detail')).toBe(4)
 
     const at = (p: string) => paths.indexOf(p)
-    // the cards do not wait for today's data; the activity list and the pinned activities do
-    for (const p of CARD_PATHS) expect(at(p), p).toBeLessThan(at('/v1/home/club_challenge_list'))
-    expect(at('/v1/home')).toBeLessThan(at('/v1/home/club_challenge_list'))
+    // the list leaves with today's data; the pinned activities are named by it
+    expect(at('/v1/home/club_challenge_list')).toBe(at('/v1/home') + 1)
     expect(at('/v1/home')).toBeLessThan(at('/v1/club_challenge/home_challenge_detail'))
+    await ctx.close()
+  })
+
+  it('the next start draws the club at once and sends nothing but the sign-in before its token', async () => {
+    const { ctx, page } = await openApp({ storage: CARDS })
+    await expect.poll(() => page.locator('[data-test=challenge-item]').count()).toBe(6)
+    // while the sign-in is on its way the cards are there, and wait for its token
+    await resetServer()
+    await override({ path: '/v1/auth/app/get_ticket', hang: true })
+    await page.reload()
+    await expect.poll(() => page.locator('[data-test=module-board] .home-module').count()).toBeGreaterThan(5)
+    await page.waitForTimeout(300)
+    const early = (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('/v1/'))
+    expect(early.filter((p) => p !== '/v1/auth/app/get_version')).toEqual(['/v1/auth/app/get_ticket'])
+
+    await resetServer()
+    await page.reload()
+    await page.locator('[data-test=module-board] .home-module').first().waitFor()
+    await expect.poll(() => page.locator('[data-test=sign-task]').count()).toBe(3)
+    await page.waitForTimeout(300)
+
+    const log = (await serverRequests()).filter((r) => r.path.startsWith('/v1/'))
+    const paths = log.map((r) => r.path)
+    const ticket = paths.indexOf('/v1/auth/app/get_ticket')
+    expect(ticket).toBeGreaterThanOrEqual(0)
+    for (const r of log.slice(ticket + 1)) expect(r.authorization, r.path).toMatch(/^Bearer \S+/)
+    expect(paths.slice(0, ticket).every((p) => p === '/v1/auth/app/get_version')).toBe(true)
+    // the account, today's data and the list first, then the cards, each once
+    expect(paths.slice(ticket + 1, ticket + 4)).toEqual(['/v1/user/user_info', '/v1/home', '/v1/home/club_challenge_list'])
+    for (const p of CARD_PATHS) expect(paths.filter((x) => x === p), p).toHaveLength(1)
+    expect(paths.filter((p) => p === '/v1/auth/app/get_ticket')).toHaveLength(1)
     await ctx.close()
   })
 })

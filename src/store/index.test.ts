@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { requestAPi } from '@/utils/request'
-import { useStore } from '@/store'
+import { CLUB_RECORD_KEY, rememberedClub, useStore } from '@/store'
 
 vi.mock('@/utils/request', () => ({ requestAPi: vi.fn() }))
 
@@ -24,6 +24,19 @@ describe('the userInfo setter', () => {
     store.setUserInfo({ user_id: 1, last_club })
     expect(stored('clubId', 'challenge_expand_type', 'tab_auth')).toEqual(keys)
     expect(store.userInfo).toEqual({ user_id: 1, last_club })
+  })
+
+  it('keeps the club record for the next start while it is the stored club, and forgets it with the club', () => {
+    const store = useStore()
+    const club = { id: 8, short_name: '演示', show_module: ['steps'] }
+    store.setUserInfo({ user_id: 1, last_club: club })
+    expect(rememberedClub()).toEqual(club)
+    // another club written in storage by hand: the record is not that club's
+    setStorageSync('clubId', 9)
+    expect(rememberedClub()).toBeNull()
+    store.setUserInfo({ user_id: 1, last_club: {} })
+    expect(getStorageSync(CLUB_RECORD_KEY)).toBeFalsy()
+    expect(rememberedClub()).toBeNull()
   })
 
   it('writes clubId 0 for a record without last_club, and leaves the other keys', () => {

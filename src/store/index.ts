@@ -2,7 +2,7 @@
 // between pages and the refresh flags. It lives as long as the app;
 // relaunching pages does not reset it.
 import { defineStore } from 'pinia'
-import { setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/utils/api'
@@ -18,6 +18,19 @@ function randomHex(): string {
 }
 
 const startedAt = Date.now()
+
+/**
+ * The current club's record as last loaded. The next start draws that club's
+ * home from it while it signs in; signing out forgets it.
+ */
+export const CLUB_RECORD_KEY = 'last_club_record'
+
+/** The kept club record, when it is still the stored current club. */
+export function rememberedClub(): LastClub | null {
+  const club = getStorageSync<LastClub>(CLUB_RECORD_KEY)
+  if (!club || typeof club !== 'object' || !club.id) return null
+  return Number(club.id) === Number(getStorageSync('clubId')) ? club : null
+}
 
 export const useStore = defineStore('main', {
   state: () => ({
@@ -116,6 +129,8 @@ export const useStore = defineStore('main', {
       } else {
         setStorageSync('clubId', 0)
       }
+      if (club?.id) setStorageSync(CLUB_RECORD_KEY, club)
+      else removeStorageSync(CLUB_RECORD_KEY)
       this.userInfo = info
     },
     setToday(v: Today) { this.today = v },

@@ -2,7 +2,7 @@
 import {
   getStorageSync, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast,
 } from '@/platform'
-import { useStore } from '@/store'
+import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config } from '@/config'
 import { getPlanTaskCheckStatus } from '@/utils/api'
 
@@ -13,6 +13,7 @@ import { getPlanTaskCheckStatus } from '@/utils/api'
 export async function exitLoginApp(callback?: () => void): Promise<void> {
   try {
     removeStorageSync('app_ticket')
+    removeStorageSync(CLUB_RECORD_KEY)
     const store = useStore()
     store.setToken({})
     store.needRefreshAppToken = true

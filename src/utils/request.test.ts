@@ -4,7 +4,7 @@ import { request, reLaunch, showLoading, getStorageSync, setStorageSync, type Ht
 import { feedbackState, answerModal } from '@/platform/ui/feedback'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { requestAPi } from './request'
+import { holdRequests, requestAPi } from './request'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -27,6 +27,39 @@ beforeEach(() => {
   sendMock.mockReset()
   vi.mocked(reLaunch).mockClear()
   vi.spyOn(config, 'apiOrigin', 'get').mockReturnValue(ORIGIN)
+})
+
+describe('held while signing in', () => {
+  it('holds all but the ticket call, then sends the held ones with the new token after those sent at the release', async () => {
+    sendMock.mockResolvedValue(answer(200))
+    const release = holdRequests()
+    const held = requestAPi('GET', '/v1/home/class_list', { club_id: 8 })
+    const ticket = requestAPi('GET', '/v1/auth/app/get_ticket', { ticket: 't' })
+    const elsewhere = requestAPi('GET', 'https://cdn.example.com/a.json')
+    await flush()
+    expect(sendMock.mock.calls.map((c) => c[0].url)).toEqual([ORIGIN + '/v1/auth/app/get_ticket', 'https://cdn.example.com/a.json'])
+    useStore().setToken({ access_token: 'tok-9' })
+    release(true)
+    const first = requestAPi('GET', '/v1/user/user_info')
+    await Promise.all([held, ticket, elsewhere, first])
+    expect(sendMock.mock.calls.slice(2).map((c) => [c[0].url, c[0].header?.Authorization])).toEqual([
+      [ORIGIN + '/v1/user/user_info', 'Bearer tok-9'],
+      [ORIGIN + '/v1/home/class_list', 'Bearer tok-9'],
+    ])
+  })
+
+  it('a sign-in without a token ends the held requests as failed, unsent', async () => {
+    sendMock.mockResolvedValue(answer(200))
+    const release = holdRequests()
+    const held = requestAPi('GET', '/v1/home/class_list', { club_id: 8 })
+    release(false)
+    release(true)
+    expect(await held).toEqual({ err: FAIL, data: {} })
+    expect(sendMock).not.toHaveBeenCalled()
+    // nothing is held any more
+    await requestAPi('GET', '/v1/home')
+    expect(sendMock).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('sending', () => {
@@ -185,6 +218,7 @@ describe('401: signed in elsewhere', () => {
   it('logs out on every answer and shows the modal once while it is open', async () => {
     setStorageSync('app_ticket', 'ticket-1')
     const store = useStore()
+    store.setUserInfo({ user_id: 1, last_club: { id: 8 } })
     store.setToken({ access_token: 'tok' })
     store.needRefreshAppToken = false
     store.setClubUserInfo({ club_user_id: 5 })
@@ -200,6 +234,8 @@ describe('401: signed in elsewhere', () => {
     expect(feedbackState.modals).toHaveLength(1)
     expect(feedbackState.modals[0]).toMatchObject({ title: RELOGIN, showCancel: false, confirmText: '确定' })
     expect(getStorageSync('app_ticket')).toBe('')
+    // the next start does not draw the club of the account that left
+    expect(getStorageSync('last_club_record')).toBeFalsy()
     expect(store.token.access_token).toBeUndefined()
     expect(store.needRefreshAppToken).toBe(true)
     expect(store.clubUserInfo).toEqual({})

@@ -72,9 +72,34 @@ function forcedLogout(): void {
     .finally(() => { reloginModalOpen = false })
 }
 
+// While the start-up sign-in is on its way, the other requests wait for its
+// token rather than leave without one and come back 401.
+let hold: Promise<boolean> | null = null
+
+/**
+ * Holds every request but the ticket calls until the returned function is
+ * called: with true the held requests leave with the token then in the store,
+ * right after the ones the caller sends in the same turn; with false they end as
+ * failed without being sent.
+ */
+export function holdRequests(): (signedIn: boolean) => void {
+  let release!: (signedIn: boolean) => void
+  const mine = new Promise<boolean>((r) => { release = r })
+  hold = mine
+  let done = false
+  return (signedIn) => {
+    if (done) return
+    done = true
+    if (hold === mine) hold = null
+    // the held requests go on as microtasks: after the ones sent in this turn
+    release(signedIn)
+  }
+}
+
 export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
   const origin = config.apiOrigin
   const url = path.includes('http') ? path : origin + path
+  if (hold && !url.includes(TICKET_PATH) && sameOrigin(url, origin) && !(await hold)) return failed<T>()
   const data: Params = method === 'GET' && url.includes('https') && !url.includes(TICKET_PATH)
     ? { ...params, login_type: 'app' }
     : params

@@ -160,6 +160,65 @@ describe('start-up road', () => {
   })
 })
 
+describe('a start with the club kept from the last load', () => {
+  function gate() {
+    let open!: () => void
+    const shut = new Promise<void>((r) => { open = r })
+    return { open, shut }
+  }
+  beforeEach(() => {
+    setStorageSync('app_ticket', 'stored')
+    setStorageSync('clubId', 8)
+    setStorageSync('last_club_record', CLUB)
+    routerState.tabBarHidden = true
+  })
+
+  it('draws that club at once and loads its data beside the account, once the token is there', async () => {
+    const ticket = gate()
+    const user = gate()
+    const server = answers({
+      [TICKET]: async () => { await ticket.shut; return { ticket: 't-1', token: { access_token: 'tok' }, user_id: 1 } },
+      [USER]: async () => { await user.shut; return { user_id: 1, last_club: CLUB } },
+    })
+    const { data, home } = road()
+    const shown = home.onShowPage()
+    // a card's request made while signing in waits for the token
+    const card = api.getHomeClassList({ club_id: 8 })
+    await settle()
+    expect(data.isShowIndexPage).toBe(8)
+    expect(routerState.tabBarHidden).toBe(false)
+    expect(server.calls.map((c) => c.path)).toEqual([TICKET])
+    ticket.open()
+    await settle()
+    expect(server.calls.map((c) => c.path)).toEqual([TICKET, USER, TODAY, CHALLENGES, '/v1/home/class_list'])
+    await card
+    user.open()
+    await shown
+    expect(server.to(TODAY)).toHaveLength(1)
+    expect(data).toMatchObject({ isShowIndexPage: 8, isFirstInApp: false, renderList: [{ id: 5 }] })
+  })
+
+  it('loads the other club\'s data when the account names another one', async () => {
+    const server = answers({ [USER]: { user_id: 1, last_club: { ...CLUB, id: 9 } } })
+    const { data, home } = road()
+    await home.onShowPage()
+    expect(server.to(TODAY).map((c) => c.params.club_id)).toEqual(['8', '9'])
+    expect(data.isShowIndexPage).toBe(9)
+  })
+
+  it('a refused ticket shows the login screen, hides the tab bar again and sends nothing that waited', async () => {
+    const server = answers({ [TICKET]: { ticket: 'new', token: {}, user_id: 0 } })
+    const { data, home } = road()
+    const shown = home.onShowPage()
+    const card = api.getHomeClassList({ club_id: 8 })
+    await shown
+    expect((await card).err).toBeTruthy()
+    expect(data).toMatchObject({ isShowLoginPage: true, isShowIndexPage: 0 })
+    expect(routerState.tabBarHidden).toBe(true)
+    expect(server.calls.map((c) => c.path)).toEqual([TICKET])
+  })
+})
+
 describe('refresh', () => {
   async function shown(over: Record<string, Answer> = {}) {
     const server = answers(over)

@@ -8,7 +8,8 @@ import {
   setStorageSync, showLoading, showTabBar, stopPullDownRefresh,
 } from '@/platform'
 import type { ApiFunction } from '@/utils/api'
-import type { useStore } from '@/store'
+import { holdRequests } from '@/utils/request'
+import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from './popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
 import { ringStyles } from './stepsCard'
@@ -109,32 +110,59 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
    */
   function onShowPage(): Promise<void> {
     if (road) return road
-    const run = store.needRefreshAppToken ? getTickect('', '') : getLastClub()
+    const run = store.needRefreshAppToken ? getTickect('', '', true) : getLastClub()
     road = run.finally(() => { road = null })
     return road
   }
 
-  async function getTickect(account: string, password: string): Promise<void> {
+  /**
+   * At the first start of the app, the club kept from the last load is drawn
+   * at once, while the sign-in is on its way; its cards' requests wait for
+   * the token. Returns whether it was drawn.
+   */
+  function drawRememberedClub(): boolean {
+    if (!data.isFirstInApp || lastClub().id || !getStorageSync('app_ticket')) return false
+    const club = rememberedClub()
+    if (!club) return false
+    store.setUserInfo({ ...store.userInfo, last_club: club })
+    data.isShowIndexPage = Number(club.id)
+    data.isShowOperatePage = false
+    setBackgroundStyle(true)
+    return true
+  }
+
+  async function getTickect(account: string, password: string, atShow = false): Promise<void> {
     const ticket = getStorageSync<string>('app_ticket') || ''
+    const drawn = atShow && drawRememberedClub()
+    const release = holdRequests()
     try {
       await store.loginAction({ account, password, ticket })
     } catch {
+      release(false)
       hideLoading()
       return
     }
     if (store.token.access_token) {
       data.isShowLoginPage = false
+      // the account and today's data leave first, the held requests a moment after
+      release(true)
       await getLastClub()
     } else {
+      release(false)
       data.isShowLoginPage = true
       data.isShowIndexPage = 0
+      if (drawn) setBackgroundStyle(false)
       hideLoading()
     }
   }
 
   async function getLastClub(): Promise<void> {
+    // a club drawn before the account came loads its data side by side with it
+    const drawn = data.isFirstInApp ? data.isShowIndexPage : 0
+    const account = store.userInfoAction({})
+    const early = drawn ? refreshSerQuest() : null
     try {
-      await store.userInfoAction({})
+      await account
     } catch {
       hideLoading()
       return
@@ -143,7 +171,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     data.isShowIndexPage = id
     data.isShowOperatePage = !id
     if (!id) return
-    const home = indexLogicMain()
+    // the account names another club: its data load once the drawn club's are in
+    if (early && id !== drawn) await early
+    const home = indexLogicMain(id === drawn ? early : null)
     if (!store.clubUserInfo.avatar_url) getClubUserInfo()
     await home
   }
@@ -153,10 +183,10 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     if (answer && !answer.err) store.setClubUserInfo(answer.data)
   }
 
-  async function indexLogicMain(): Promise<void> {
+  async function indexLogicMain(refreshing: Promise<void> | null = null): Promise<void> {
     setBackgroundStyle(true)
     if (data.isFirstInApp) env.checkUnfinishSports().catch(() => {})
-    await refreshSerQuest()
+    await (refreshing ?? refreshSerQuest())
     await chain.showIndexPopupAction()
     data.isFirstInApp = false
   }
