@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
+import { buildAllCards, openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -15,6 +15,7 @@ const ALL_MODULES = ['steps', 'sports_entry', 'ranking', 'advert', 'advert-1', '
 async function openHome() {
   const opened = await openApp({ storage: CARDS })
   await opened.page.locator('[data-test=club-home]').waitFor()
+  await buildAllCards(opened.page)
   await opened.page.locator('[data-test=index-admin]').waitFor()
   return opened
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openApp, override, resetServer, serverRequests, useBrowser } from './support'
+import { buildAllCards, openApp, override, resetServer, serverRequests, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -16,6 +16,7 @@ describe('the requests of the first show of the club home', () => {
   it('ask once for each card, and for the activity list side by side with today\'s data', async () => {
     const { ctx, page } = await openApp({ storage: CARDS })
     await page.locator('[data-test=club-home]').waitFor()
+    await buildAllCards(page)
     await expect.poll(() => page.locator('[data-test=fast-challenge]').count()).toBe(4)
     await expect.poll(() => page.locator('[data-test=challenge-item]').count()).toBe(6)
     await expect.poll(() => page.locator('[data-test=sign-task]').count()).toBe(3)
@@ -35,19 +36,25 @@ describe('the requests of the first show of the club home', () => {
 
   it('the next start draws the club at once and sends nothing but the sign-in before its token', async () => {
     const { ctx, page } = await openApp({ storage: CARDS })
-    await expect.poll(() => page.locator('[data-test=challenge-item]').count()).toBe(6)
-    // while the sign-in is on its way the cards are there, and wait for its token
+    await buildAllCards(page)
+    await expect.poll(() => page.locator('[data-test=sign-task]').count()).toBe(3)
+    // while the sign-in is on its way the first screen's cards are there, and wait for its token
     await resetServer()
     await override({ path: '/v1/auth/app/get_ticket', hang: true })
     await page.reload()
-    await expect.poll(() => page.locator('[data-test=module-board] .home-module').count()).toBeGreaterThan(5)
+    await expect.poll(() => page.locator('[data-test=module-board] > .home-module:not(.waiting)').count()).toBeGreaterThan(2)
     await page.waitForTimeout(300)
     const early = (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('/v1/'))
     expect(early.filter((p) => p !== '/v1/auth/app/get_version')).toEqual(['/v1/auth/app/get_ticket'])
 
     await resetServer()
     await page.reload()
-    await page.locator('[data-test=module-board] .home-module').first().waitFor()
+    await expect.poll(() => page.locator('[data-test=step-figure]').innerText()).toBe('7680')
+    await page.waitForTimeout(300)
+    const firstScreen = (await serverRequests()).map((r) => r.path)
+    // the lowest card asks only once the member scrolls towards it
+    expect(firstScreen).not.toContain('/v1/club_feed/label_list')
+    await buildAllCards(page)
     await expect.poll(() => page.locator('[data-test=sign-task]').count()).toBe(3)
     await page.waitForTimeout(300)
 

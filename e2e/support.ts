@@ -95,6 +95,24 @@ export async function serverRequests(): Promise<Array<{ method: string; path: st
   return (await fetch(`${baseUrl()}/__test/requests`)).json()
 }
 
+/**
+ * The club home builds a card once its place comes near the screen: this
+ * scrolls down the board until every card is built, then back to the top.
+ */
+export async function buildAllCards(page: Page): Promise<void> {
+  await page.locator('[data-test=module-board] > .home-module').first().waitFor()
+  for (let i = 0; i < 100; i++) {
+    const waiting = await page.evaluate(() => {
+      const w = document.querySelector('[data-test=module-board] > .home-module.waiting')
+      w?.scrollIntoView()
+      return !!w
+    })
+    if (!waiting) break
+    await page.waitForTimeout(30)
+  }
+  await page.evaluate(() => document.querySelector('[data-test=module-board]')?.closest('[data-page-id]')?.scrollTo({ top: 0 }))
+}
+
 /** Reads the central store of the running app. */
 export function storeState(page: Page): Promise<any> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__HEX_STORE__?.$state ?? null)))

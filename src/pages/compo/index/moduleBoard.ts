@@ -110,6 +110,8 @@ export interface BoardEntry {
   module: string
   /** unique among the entries, and new whenever the card must be rebuilt */
   key: string
+  /** the card's place on the board: unique, and kept when the card is rebuilt */
+  slot: string
   card: string
   props: Record<string, unknown>
 }
@@ -122,7 +124,8 @@ export function boardEntries(showModule: readonly unknown[] | undefined, ctx: Bo
     const rule = Object.prototype.hasOwnProperty.call(moduleCards, module) ? moduleCards[module] : undefined
     if (!rule) return
     rule(ctx).forEach((card, j) => {
-      out.push({ module, key: `${i}.${j}.${module}.${card.rebuild ?? ''}`, card: card.card, props: card.props })
+      const slot = `${i}.${j}.${module}`
+      out.push({ module, key: `${slot}.${card.rebuild ?? ''}`, slot, card: card.card, props: card.props })
     })
   })
   return out
