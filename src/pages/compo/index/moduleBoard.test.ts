@@ -58,6 +58,18 @@ describe('module board', () => {
     expect(after.map((k, i) => k !== before[i])).toEqual([false, true, true, false, false, false, false])
   })
 
+  it('keeps a card\'s place through a rebuild, and builds at once only the cards drawn from the home\'s data', () => {
+    const c = ctx()
+    const entries = () => boardEntries(['steps', 'gift_info', 'advert', 'challenge', 'live'], c)
+    const before = entries()
+    c.data.winnersKey = 200
+    expect(entries().map((e) => e.slot)).toEqual(before.map((e) => e.slot))
+    expect(new Set(before.map((e) => e.slot)).size).toBe(5)
+    expect(before.map((e) => [e.module, e.atOnce])).toEqual([
+      ['steps', true], ['gift_info', false], ['advert', true], ['challenge', true], ['live', false],
+    ])
+  })
+
   it('loads a card only when its file exists', () => {
     expect(homePart('indexSteps')).not.toBeNull()
     expect(homePart('noSuchCard')).toBeNull()

@@ -105,6 +105,15 @@ export const moduleCards: Record<string, CardRule> = {
   advert4: (c) => [{ card: 'indexAdvert4', props: { list: c.data.advertsList } }],
 }
 
+// Cards drawn from the home's own data (today's record and adverts, the
+// activity list) are built at once, wherever they stand; the others load
+// data of their own and are built as they come near the screen. An advert
+// slot with nothing to show then takes no room.
+const builtAtOnce = new Set([
+  'indexSteps', 'indexSportsEntry', 'indexAdBanner', 'indexAdBanner2', 'indexAdBanner3', 'indexAdvertGroup',
+  'indexAdvert4', 'indexAdmin', 'indexChallengeList',
+])
+
 export interface BoardEntry {
   /** the module key as the club listed it */
   module: string
@@ -112,6 +121,8 @@ export interface BoardEntry {
   key: string
   /** the card's place on the board: unique, and kept when the card is rebuilt */
   slot: string
+  /** built at once rather than when its place comes near the screen */
+  atOnce: boolean
   card: string
   props: Record<string, unknown>
 }
@@ -125,7 +136,7 @@ export function boardEntries(showModule: readonly unknown[] | undefined, ctx: Bo
     if (!rule) return
     rule(ctx).forEach((card, j) => {
       const slot = `${i}.${j}.${module}`
-      out.push({ module, key: `${slot}.${card.rebuild ?? ''}`, slot, card: card.card, props: card.props })
+      out.push({ module, key: `${slot}.${card.rebuild ?? ''}`, slot, atOnce: builtAtOnce.has(card.card), card: card.card, props: card.props })
     })
   })
   return out
