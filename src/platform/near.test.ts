@@ -26,7 +26,7 @@ describe('watchNear', () => {
     watch.observe(a)
     watch.observe(b)
     const io = FakeObserver.last
-    expect(io.options.rootMargin).toBe('50% 0px')
+    expect(io.options).toEqual({ root: null, rootMargin: '50% 0px' })
     io.report(a, false)
     expect(near).not.toHaveBeenCalled()
     io.report(a, true)
@@ -34,6 +34,18 @@ describe('watchNear', () => {
     expect([...io.watched]).toEqual([b])
     watch.stop()
     expect(io.watched.size).toBe(0)
+  })
+
+  it('counts the margin from the box the element scrolls in', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const page = document.createElement('div')
+    page.style.overflowY = 'auto'
+    const card = document.createElement('div')
+    page.append(card)
+    document.body.append(page)
+    watchNear(() => {}).observe(card)
+    expect(FakeObserver.last.options).toEqual({ root: page, rootMargin: '100% 0px' })
+    page.remove()
   })
 
   it('counts every element as near at once where the browser cannot tell', () => {

@@ -27,19 +27,33 @@ export function watchNear(onNear: (el: Element) => void, margin = '100% 0px'): N
       stop() {},
     }
   }
-  const io = new Observer((entries) => {
-    for (const e of entries) {
-      if (!e.isIntersecting) continue
-      io.unobserve(e.target)
-      onNear(e.target)
-    }
-  }, { rootMargin: margin })
+  // the margin counts from the box the element scrolls in, the page's own
+  // scroller rather than the window: a scroller clips what lies beyond it
+  let io: IntersectionObserver | null = null
+  const observer = (el: Element): IntersectionObserver => {
+    io ??= new Observer((entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue
+        io?.unobserve(e.target)
+        onNear(e.target)
+      }
+    }, { root: scroller(el), rootMargin: margin })
+    return io
+  }
   return {
     observe(el) {
       if (seen.has(el)) return
       seen.add(el)
-      io.observe(el)
+      observer(el).observe(el)
     },
-    stop: () => io.disconnect(),
+    stop: () => io?.disconnect(),
   }
+}
+
+/** The nearest ancestor that scrolls, or null for the window. */
+function scroller(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p
+  }
+  return null
 }

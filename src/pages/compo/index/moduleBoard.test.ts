@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LastClub, Today } from '@/store/types'
-import { boardEntries, homePart, type BoardContext } from './moduleBoard'
+import { boardEntries, homePart, loadParts, type BoardContext } from './moduleBoard'
 import { pageFields } from './homeRoad'
 
 function ctx(club: LastClub = {}, today: Today = {}): BoardContext {
@@ -70,8 +70,14 @@ describe('module board', () => {
     ])
   })
 
-  it('loads a card only when its file exists', () => {
-    expect(homePart('indexSteps')).not.toBeNull()
+  it('loads a card only when its file exists, and gives it as it is once its code is brought', async () => {
+    const lazy = homePart('indexSteps')
+    expect(lazy).toHaveProperty('__asyncLoader')
+    expect(homePart('noSuchCard')).toBeNull()
+    await loadParts(['indexSteps', 'indexSteps', 'noSuchCard'])
+    const ready = homePart('indexSteps')
+    expect(ready).not.toBe(lazy)
+    expect(ready).not.toHaveProperty('__asyncLoader')
     expect(homePart('noSuchCard')).toBeNull()
   })
 })

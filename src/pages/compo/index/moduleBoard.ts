@@ -2,7 +2,7 @@
 // draws its card, in the club's order. A card is a component file of this
 // folder, loaded when first drawn; a key whose card file is not there yet
 // draws nothing.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { LastClub, Today } from '@/store/types'
 import type { ActionHook, AdvertRecord, CommitHook } from './homeTypes'
 import type { HomeFields } from './homeRoad'
@@ -16,14 +16,37 @@ const files = import.meta.glob<{ default: Component }>([
   './guideOperatePage.vue',
 ])
 const loaded = new Map<string, Component | null>()
+const resolved = new Map<string, Component>()
 
-/** The lazy component of a file of this folder, or null while the file does not exist. */
+/**
+ * The component of a file of this folder: as it is once `loadParts` has
+ * brought it, lazy before that, null while the file does not exist.
+ */
 export function homePart(name: string): Component | null {
+  const ready = resolved.get(name)
+  if (ready) return ready
   if (!loaded.has(name)) {
     const load = files[`./${name}.vue`]
     loaded.set(name, load ? defineAsyncComponent(load) : null)
   }
   return loaded.get(name) ?? null
+}
+
+/**
+ * Brings the code of these files, so that the parts drawn after it are built
+ * in one go rather than each as its code comes. A file that fails to load
+ * stays lazy.
+ */
+export async function loadParts(names: readonly string[]): Promise<void> {
+  await Promise.all([...new Set(names)].map(async (name) => {
+    const load = files[`./${name}.vue`]
+    if (!load || resolved.has(name)) return
+    try {
+      resolved.set(name, markRaw((await load()).default))
+    } catch {
+      // drawn lazily, it gets another chance to load
+    }
+  }))
 }
 
 /** What the page hands the board to build its cards from. */
