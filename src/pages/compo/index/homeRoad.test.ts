@@ -206,6 +206,17 @@ describe('a start with the club kept from the last load', () => {
     expect(data.isShowIndexPage).toBe(9)
   })
 
+  it('a sign-in that got no answer leaves the drawn club; a refusal at the next show hides its tab bar', async () => {
+    const { data, home } = road()
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline') }))
+    await home.onShowPage()
+    expect(data.isShowIndexPage).toBe(8)
+    answers({ [TICKET]: { ticket: 'new', token: {}, user_id: 0 } })
+    await home.onShowPage()
+    expect(data).toMatchObject({ isShowLoginPage: true, isShowIndexPage: 0 })
+    expect(routerState.tabBarHidden).toBe(true)
+  })
+
   it('a refused ticket shows the login screen, hides the tab bar again and sends nothing that waited', async () => {
     const server = answers({ [TICKET]: { ticket: 'new', token: {}, user_id: 0 } })
     const { data, home } = road()

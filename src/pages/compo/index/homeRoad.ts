@@ -118,22 +118,23 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   /**
    * At the first start of the app, the club kept from the last load is drawn
    * at once, while the sign-in is on its way; its cards' requests wait for
-   * the token. Returns whether it was drawn.
+   * the token.
    */
-  function drawRememberedClub(): boolean {
-    if (!data.isFirstInApp || lastClub().id || !getStorageSync('app_ticket')) return false
+  let keptClubDrawn = false
+  function drawRememberedClub(): void {
+    if (!data.isFirstInApp || lastClub().id || !getStorageSync('app_ticket')) return
     const club = rememberedClub()
-    if (!club) return false
+    if (!club) return
     store.setUserInfo({ ...store.userInfo, last_club: club })
     data.isShowIndexPage = Number(club.id)
     data.isShowOperatePage = false
     setBackgroundStyle(true)
-    return true
+    keptClubDrawn = true
   }
 
   async function getTickect(account: string, password: string, atShow = false): Promise<void> {
     const ticket = getStorageSync<string>('app_ticket') || ''
-    const drawn = atShow && drawRememberedClub()
+    if (atShow) drawRememberedClub()
     const release = holdRequests()
     try {
       await store.loginAction({ account, password, ticket })
@@ -144,14 +145,16 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     }
     if (store.token.access_token) {
       data.isShowLoginPage = false
-      // the account and today's data leave first, the held requests a moment after
+      // the account and today's data leave first, the held requests right after them
       release(true)
       await getLastClub()
     } else {
       release(false)
       data.isShowLoginPage = true
       data.isShowIndexPage = 0
-      if (drawn) setBackgroundStyle(false)
+      // the club drawn from the kept record goes with its tab bar
+      if (keptClubDrawn) setBackgroundStyle(false)
+      keptClubDrawn = false
       hideLoading()
     }
   }
@@ -167,6 +170,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       hideLoading()
       return
     }
+    keptClubDrawn = false
     const id = Number(lastClub().id) || 0
     data.isShowIndexPage = id
     data.isShowOperatePage = !id
