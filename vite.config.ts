@@ -91,10 +91,7 @@ const rpx: PostcssPlugin = {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const cardFiles = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](index(?!Notice\b)\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge|scrollCompany)\.(vue|ts)(\?.*)?$/
-function homeCard(id: string): boolean {
-  return cardFiles.test(id)
-}
+const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](index(?!Notice\b)\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge|scrollCompany)\.(vue|ts)(\?.*)?$/
 
 export default defineConfig({
   // the app uses <script setup> only: the options API stays out of the bundle
@@ -110,7 +107,7 @@ export default defineConfig({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCard }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }] } },
     },
   },
   server: { port: 5173 },
