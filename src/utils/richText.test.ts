@@ -41,6 +41,12 @@ describe('loading the cleaner', () => {
     const fresh = await import('./richText')
     fresh.preloadSanitizer()
     await expect(fresh.sanitizeHtml('<b>x</b>')).rejects.toThrow()
+    // the component shows nothing rather than the text before, and leaves no failure unhandled
+    const { default: FreshRichText } = await import('@/components/richText.vue')
+    const w = mount(FreshRichText, { props: { text: '之前' } })
+    await w.setProps({ text: undefined, html: '<b>x</b>' })
+    await flushPromises()
+    expect(w.find('[data-test=rich-text]').element.innerHTML).toBe('')
     vi.doUnmock('dompurify')
     expect(await fresh.sanitizeHtml('<b>x</b><script>1</script>')).toBe('<b>x</b>')
   })
