@@ -1,9 +1,10 @@
 // Sign-in, ticket renewal, registration and the app version.
 import { get, post } from './define'
+import type { Params } from '../request'
 import type { TicketAnswer } from '@/store/types'
 
 // a GET on purpose: the server expects the account and password in the query
-export const getAPPTicket = get<TicketAnswer>('/v1/auth/app/get_ticket')
+export const getAPPTicket = get<Params, TicketAnswer>('/v1/auth/app/get_ticket')
 export const registerApp = post('/v1/auth/app/register')
 export const requestRegisterCode = post('/v1/auth/app/request_register_code')
 export const requestSmsCode = post('/v1/auth/request_sms_code')

@@ -2,7 +2,7 @@
 import { get, post } from './define'
 import type { ClubUserInfo } from '@/store/types'
 
-export const clubUserInfo = get<ClubUserInfo>('/v1/club_user/club_user_info')
+export const clubUserInfo = get<{ club_id: number | string }, ClubUserInfo>('/v1/club_user/club_user_info')
 export const changeUserSetting = post('/v1/club_user/change_user_setting')
 export const monthStep = get('/v1/club_user/month_steps')
 export const userMedalList = get('/v1/club_user/user_medal/list')

@@ -2,7 +2,7 @@
 import { get } from './define'
 import type { Today } from '@/store/types'
 
-export const getToday = get<Today>('/v1/home')
+export const getToday = get<{ club_id: number | string }, Today>('/v1/home')
 export const homeClubChallengeList = get('/v1/home/club_challenge_list')
 export const getHomeClassList = get('/v1/home/class_list')
 export const getHomeLiveList = get('/v1/home/live/list')

@@ -3,7 +3,7 @@ import { get, post } from './define'
 import type { UserInfo } from '@/store/types'
 
 // always the signed-in account: nothing of the caller is sent
-export const getLastClub = get<UserInfo>('/v1/user/user_info', { sendsNothing: true })
+export const getLastClub = get<Record<string, never>, UserInfo>('/v1/user/user_info', { sendsNothing: true })
 export const getUserAddress = get('/v1/user/user_address')
 export const updateAddress = post('/v1/user/update_user_address')
 export const updateMy = post('/v1/user/update_my')

@@ -7,7 +7,7 @@ import {
   getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly,
   setStorageSync, showLoading, showTabBar, stopPullDownRefresh,
 } from '@/platform'
-import type { ApiFunction } from '@/utils/api'
+import type * as catalogue from '@/utils/api'
 import { holdRequests } from '@/utils/request'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from './popupChain'
@@ -65,10 +65,10 @@ export interface HomeEnv {
   store: Store
   now(): number
   api: {
-    homeClubChallengeList: ApiFunction
-    clubUserInfo: ApiFunction
-    getAndroidVersion: ApiFunction
-    getChallengeMemberPrizeTask: ApiFunction
+    homeClubChallengeList: typeof catalogue.homeClubChallengeList
+    clubUserInfo: typeof catalogue.clubUserInfo
+    getAndroidVersion: typeof catalogue.getAndroidVersion
+    getChallengeMemberPrizeTask: typeof catalogue.getChallengeMemberPrizeTask
   }
   checkUnfinishSports(): Promise<void>
   getPlus(): Promise<unknown>
