@@ -25,3 +25,32 @@ export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) 
 export function signedIn(c: Context): any | Response {
   return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
 }
+
+export const BAD_PARAMS = '请求参数错误'
+
+/** The request's record: the query of a GET, the JSON object body of a POST; or the 400 to send. */
+export async function input(c: Context): Promise<Record<string, any> | Response> {
+  if (c.req.method === 'GET') return c.req.query()
+  let body: unknown
+  try { body = await c.req.json() } catch { return fail(c, BAD_PARAMS) }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(c, BAD_PARAMS)
+  return body as Record<string, any>
+}
+
+export interface Membership { user: any; member: any }
+
+/** The signed-in account as a member of the club, or the answer to send (401 unsigned, 400 outside the club). */
+export function clubMember(c: Context, clubId: unknown): Membership | Response {
+  const user = signedIn(c)
+  if (user instanceof Response) return user
+  const id = Number(clubId)
+  const member = (state.db.clubUsers.members as any[]).find((m) => m.club_id === id && m.user_id === user.user_id)
+  return member ? { user, member } : fail(c, '你不是该团队成员')
+}
+
+/** As clubMember, and the member must be one of the club's administrators (role 1). */
+export function clubAdmin(c: Context, clubId: unknown): Membership | Response {
+  const m = clubMember(c, clubId)
+  if (m instanceof Response) return m
+  return Number(m.member.role) === 1 ? m : fail(c, '你不是该团队管理员')
+}
