@@ -28,7 +28,7 @@ let base = ''
 
 export function useBrowser() {
   beforeAll(async () => {
-    server = serve({ fetch: createApp().fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     browser = await chromium.launch({

@@ -1,11 +1,12 @@
 // The demo club API: thin handlers over in-memory fixtures, the upload
-// endpoint, the built app and a control route for the tests.
+// endpoint, the built app and, when the tests start it, their control routes.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
+import { input } from './http'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon } from './routes/common'
 import { registerClub } from './routes/club'
@@ -16,8 +17,6 @@ import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
-const overrides: Override[] = []
-const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const types: Record<string, string> = {
@@ -32,12 +31,68 @@ function sendFile(base: string, rel: string, cache = 'no-cache'): Response | und
   return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache } })
 }
 
-export function createApp(opts: { distDir?: string } = {}) {
+export interface AppOptions {
+  distDir?: string
+  /**
+   * The server the tests start: the `/__test/*` routes (answers as told, the
+   * log of every request with its token) and tokens that name their account.
+   * Never on for `npm start`: the log holds every sign-in.
+   */
+  forTests?: boolean
+  /** Origins besides the server's own that the app is served from (a dev server). */
+  appOrigins?: string[]
+}
+
+export function createApp(opts: AppOptions = {}) {
   const app = new Hono()
   const dist = opts.distDir ?? join(root, 'dist')
-  app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'OPTIONS'] }))
+  resetState(!!opts.forTests)
+  const origins = new Set(opts.appOrigins ?? [])
+  // only the app's own pages may read the answers from another origin
+  app.use('*', cors({
+    origin: (o, c) => (o && (o === new URL(c.req.url).origin || origins.has(o)) ? o : null),
+    allowHeaders: ['Authorization', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+  }))
+  if (opts.forTests) testRoutes(app)
 
-  // tests: make the next matching requests answer as told, or not at all
+  // a body that is no JSON object is refused the same way on every route,
+  // whether or not its handler reads it
+  app.use('/v1/*', async (c, next) => {
+    if (c.req.method === 'POST') {
+      const p = await input(c)
+      if (p instanceof Response) return p
+    }
+    await next()
+  })
+
+  registerAuth(app)
+  registerCommon(app)
+  registerUser(app)
+  registerHome(app)
+  registerClub(app)
+  registerSignup(app)
+  registerAddress(app)
+  registerClubUser(app)
+  registerHomePage(app)
+  registerMe(app)
+  registerHomeCards(app)
+
+  app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
+  // pictures change with a release, not while the app is open: they may be
+  // kept for a day, so that each start does not fetch them all again
+  const pictures = 'public, max-age=86400'
+  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length), pictures) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length), pictures) ?? c.notFound())
+  // built chunks carry their content hash in the name
+  app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
+  app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
+  return app
+}
+
+/** The tests' control: make the next matching requests answer as told, or not at all, and read what was asked. */
+function testRoutes(app: Hono) {
+  const overrides: Override[] = []
+  const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
   app.post('/__test/override', async (c) => {
     const o = await c.req.json()
     overrides.push({ times: 1, status: 200, ...o })
@@ -64,28 +119,6 @@ export function createApp(opts: { distDir?: string } = {}) {
     }
     await next()
   })
-
-  registerAuth(app)
-  registerCommon(app)
-  registerUser(app)
-  registerHome(app)
-  registerClub(app)
-  registerSignup(app)
-  registerAddress(app)
-  registerClubUser(app)
-  registerHomePage(app)
-  registerMe(app)
-  registerHomeCards(app)
-
-  app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
-  // pictures change with a release, not while the app is open: they may be
-  // kept for a day, so that each start does not fetch them all again
-  const pictures = 'public, max-age=86400'
-  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length), pictures) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length), pictures) ?? c.notFound())
-  // built chunks carry their content hash in the name
-  app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
-  app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
-  return app
 }
 
 // Stand-in for the hosted pages: the hash route names the page.

@@ -14,11 +14,6 @@ export function currentUser(c: Context): any | undefined {
   return state.db.accounts.users.find((u: any) => u.access_token === token)
 }
 
-export async function params(c: Context): Promise<Record<string, any>> {
-  if (c.req.method === 'GET') return c.req.query()
-  try { return await c.req.json() } catch { return {} }
-}
-
 export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) => c.json({ detail }, status)
 
 /** The signed-in demo user, or the 401 answer to send when there is none. */
@@ -27,6 +22,8 @@ export function signedIn(c: Context): any | Response {
 }
 
 export const BAD_PARAMS = '请求参数错误'
+export const NOT_MEMBER = '你不是该团队成员'
+export const NOT_ADMIN = '你不是该团队管理员'
 
 /** The request's record: the query of a GET, the JSON object body of a POST; or the 400 to send. */
 export async function input(c: Context): Promise<Record<string, any> | Response> {
@@ -39,18 +36,38 @@ export async function input(c: Context): Promise<Record<string, any> | Response>
 
 export interface Membership { user: any; member: any }
 
+/** The member record of an account in a club. */
+export function memberRecord(userId: number, clubId: unknown): any | undefined {
+  const id = Number(clubId)
+  return (state.db.clubUsers.members as any[]).find((m) => m.club_id === id && m.user_id === userId)
+}
+
 /** The signed-in account as a member of the club, or the answer to send (401 unsigned, 400 outside the club). */
 export function clubMember(c: Context, clubId: unknown): Membership | Response {
   const user = signedIn(c)
   if (user instanceof Response) return user
-  const id = Number(clubId)
-  const member = (state.db.clubUsers.members as any[]).find((m) => m.club_id === id && m.user_id === user.user_id)
-  return member ? { user, member } : fail(c, '你不是该团队成员')
+  const member = memberRecord(user.user_id, clubId)
+  return member ? { user, member } : fail(c, NOT_MEMBER)
 }
 
 /** As clubMember, and the member must be one of the club's administrators (role 1). */
 export function clubAdmin(c: Context, clubId: unknown): Membership | Response {
   const m = clubMember(c, clubId)
   if (m instanceof Response) return m
-  return Number(m.member.role) === 1 ? m : fail(c, '你不是该团队管理员')
+  return Number(m.member.role) === 1 ? m : fail(c, NOT_ADMIN)
+}
+
+/**
+ * The request's record and the signed-in member of the club it names by
+ * `club_id` (the account's current club when it names none), or the answer
+ * to send.
+ */
+export async function memberInput(c: Context, admin = false): Promise<Membership & { p: Record<string, any> } | Response> {
+  const user = signedIn(c)
+  if (user instanceof Response) return user
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const clubId = p.club_id === undefined || p.club_id === '' ? user.last_club_id : p.club_id
+  const m = admin ? clubAdmin(c, clubId) : clubMember(c, clubId)
+  return m instanceof Response ? m : { ...m, p }
 }

@@ -1,5 +1,6 @@
 // In-memory state of the demo club API, seeded from the JSON fixtures and
-// put back as it was by reset().
+// put back as it was by resetState().
+import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
@@ -17,6 +18,21 @@ function loadFixtures(): Record<string, any> {
 export type State = Record<string, any>
 export const state: { db: State } = { db: loadFixtures() }
 
-export function resetState(): void {
+// The tests' server keeps the fixtures' access tokens and names new tickets
+// and tokens after their account, so that a test can tell whose they are.
+// Anywhere else a token is random: knowing an account must not let anyone
+// make up its token.
+let readableTokens = true
+
+/** A new ticket or access token for the account. */
+export function newToken(kind: 'ticket' | 'token', userId: number): string {
+  const random = randomBytes(16).toString('hex')
+  return readableTokens ? `demo-${kind}-${userId}-${random.slice(0, 8)}` : random
+}
+
+/** Seeds the state afresh; `forTests` chooses how tokens read from then on. */
+export function resetState(forTests = readableTokens): void {
+  readableTokens = forTests
   state.db = loadFixtures()
+  if (!forTests) for (const u of state.db.accounts.users) u.access_token = newToken('token', u.user_id)
 }

@@ -2,8 +2,7 @@
 // query, POST parameters as a JSON body, the bearer token in the header.
 import { createApp } from './app'
 
-
-export function testClient(app = createApp()) {
+export function testClient(app = createApp({ forTests: true })) {
   return async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = '') {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
     let url = `http://demo.test${path}`

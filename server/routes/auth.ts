@@ -1,19 +1,19 @@
 import type { Hono } from 'hono'
-import { state } from '../state'
-import { currentUser, fail, params } from '../http'
-
-let ticketSeq = 1
+import { newToken, state } from '../state'
+import { noticeMarks } from './home'
+import { fail, input, memberInput, signedIn } from '../http'
 
 export function registerAuth(app: Hono) {
   // sign-in by account and password, or renewal by the stored ticket
   app.get('/v1/auth/app/get_ticket', async (c) => {
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const users = state.db.accounts.users as any[]
     let user: any
     if (p.account || p.password) {
       user = users.find((u) => u.account === p.account && u.password === p.password)
       if (!user) return fail(c, '账号或密码错误')
-      user.ticket = `demo-ticket-${user.user_id}-${ticketSeq++}`
+      user.ticket = newToken('ticket', user.user_id)
     } else if (p.ticket) {
       user = users.find((u) => u.ticket === p.ticket)
     }
@@ -29,8 +29,8 @@ export function registerAuth(app: Hono) {
 
 export function registerUser(app: Hono) {
   app.get('/v1/user/user_info', (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json({ detail: '请先登录' }, 401)
+    const user = signedIn(c)
+    if (user instanceof Response) return user
     const club = (state.db.clubs.clubs as any[]).find((x) => x.id === user.last_club_id)
     return c.json({
       user_id: user.user_id,
@@ -44,13 +44,25 @@ export function registerUser(app: Hono) {
   })
 }
 
+/**
+ * Today's record as one member sees it: the role is the member's own, and
+ * what the member marked seen or turned off is theirs alone.
+ */
+function personalToday(today: Record<string, any>, user: any, member: any): Record<string, any> {
+  const marks = noticeMarks(user.user_id)
+  const notices = ((today.notices ?? []) as any[]).map((n) => {
+    const m = marks[String(n.id)]
+    return m ? { ...n, is_read: n.is_read || m.read, enable_notice: n.enable_notice && !m.off } : n
+  })
+  return { ...today, role: Number(member.role) || 0, notices }
+}
+
 export function registerHome(app: Hono) {
   app.get('/v1/home', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json({ detail: '请先登录' }, 401)
-    const p = await params(c)
-    const today = state.db.home.today[String(p.club_id ?? user.last_club_id)]
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const today = state.db.home.today[String(r.member.club_id)]
     if (!today) return fail(c, '团队不存在')
-    return c.json(today)
+    return c.json(personalToday(today, r.user, r.member))
   })
 }

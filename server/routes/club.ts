@@ -3,7 +3,8 @@
 // cases, the invitation code and the club application.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, params, signedIn } from '../http'
+import { fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { addMember } from './clubUser'
 
 type Rec = Record<string, any>
 
@@ -15,7 +16,8 @@ const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
 async function clubRequest(c: Context): Promise<{ user: Rec; p: Rec; club: Rec } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
-  const p = await params(c)
+  const p = await input(c)
+  if (p instanceof Response) return p
   const club = findClub(p.club_id)
   if (!club) return fail(c, '团队不存在')
   return { user, p, club }
@@ -53,8 +55,9 @@ function homeRecord(club: Rec): Rec {
   }
 }
 
-/** Makes the club the member's current one; the home then finds it and its day. */
-function enterClub(user: Rec, club: Rec, role = 0): void {
+/** Makes the account a member of the club and the club its current one; the home then finds it and its day. */
+function enterClub(user: Rec, club: Rec, form: Rec, role = 0): void {
+  if (!memberRecord(user.user_id, club.id)) addMember(user, club.id, form, role)
   const homes = state.db.clubs.clubs as Rec[]
   if (!homes.some((x) => x.id === club.id)) homes.push(homeRecord(club))
   const today = state.db.home.today as Rec
@@ -78,7 +81,9 @@ export function registerClub(app: Hono) {
   app.get('/v1/club', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const phrase = String((await params(c)).password ?? '').trim()
+    const p = await input(c)
+    if (p instanceof Response) return p
+    const phrase = String(p.password ?? '').trim()
     const clubs = phrase ? joinable().filter((x) => x.password && x.password === phrase) : []
     return c.json({ clubs: clubs.map(({ id, name, short_name }) => ({ id, name, short_name })) })
   })
@@ -99,7 +104,8 @@ export function registerClub(app: Hono) {
   app.post('/v1/club/club_feature_config/list', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const values: Rec = joinDb().features[String(p.club_id)] ?? {}
     const keys: string[] = Array.isArray(p.feature_list) ? p.feature_list : []
     return c.json({ data_list: keys.filter((k) => k in values).map((feature) => ({ feature, string_value: values[feature] })) })
@@ -125,21 +131,22 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { user, p, club } = r
     if (club.password && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
+    // such a club is joined only on the invitation of one of its members
+    if ((joinDb().invitation_only ?? []).includes(club.id) && !memberRecord(Number(p.friend_user_id), club.id)) return fail(c, '请通过邀请链接加入')
     if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
     if ((club.verify_list ?? []).length && !rosterMatch(club, p)) return fail(c, '校验信息有误，请重新检查')
     const teams: Rec[] = joinDb().teams[String(club.id)] ?? []
     const teamId = Number(p.team_id) || 0
     if (teamId && !teams.some((t) => t.id === teamId)) return fail(c, '部门不存在')
-    joinDb().members.push({ user_id: user.user_id, club_id: club.id, ...p })
-    enterClub(user, club)
+    enterClub(user, club, p)
     return c.json({})
   })
 
   // the invitation code picture (a mini-program code on the real service)
   app.get('/v1/club_challenge/get_challenge_share_url', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { p } = r
     if (!p.scene) return fail(c, '参数错误')
     return c.json({ url: `${new URL(c.req.url).origin}/static/imgs/invite_qrcode.svg?scene=${encodeURIComponent(String(p.scene))}` })
   })
@@ -147,7 +154,8 @@ export function registerClub(app: Hono) {
   app.post('/v1/auth/request_sms_code', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
     return c.json({})
   })
@@ -155,7 +163,8 @@ export function registerClub(app: Hono) {
   app.post('/v1/club/create', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
     if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
     for (const k of ['name', 'short_name', 'user_name', 'source']) {
@@ -189,7 +198,7 @@ export function registerClub(app: Hono) {
     }
     joinable().push(club)
     joinDb().teams[String(id)] = []
-    enterClub(user, club, 1)
+    enterClub(user, club, { user_name: p.user_name, mobile: p.mobile }, 1)
     return c.json({ id })
   })
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 
 
-const app = createApp()
+const app = createApp({ forTests: true })
 const TOKEN = 'demo-token-1001'
 
 async function signature(token = TOKEN) {

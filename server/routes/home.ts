@@ -4,7 +4,7 @@
 // account (13800000009) has anything pending.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { params, signedIn } from '../http'
+import { input, memberInput, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -17,10 +17,24 @@ function noticesOf(clubId: unknown, match: (n: Rec) => boolean): Rec[] {
   return ((today?.notices ?? []) as Rec[]).filter(match)
 }
 
+/** What one member marked of the notices, by notice id: seen, and turned off. */
+export function noticeMarks(userId: number): Record<string, { read: boolean; off: boolean }> {
+  const all = (home().noticeMarks ??= {}) as Rec
+  return (all[String(userId)] ??= {})
+}
+
+function mark(userId: number, notice: Rec, off: boolean): void {
+  const marks = noticeMarks(userId)
+  const m = (marks[String(notice.id)] ??= { read: false, off: false })
+  m.read = true
+  if (off) m.off = true
+}
+
 export function registerHomePage(app: Hono) {
   // no newer build: state -1; older than the newest: 2; older than min_code: 3
   app.get('/v1/auth/app/get_version', async (c) => {
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const v = home().versions?.[Number(p.platform) === 0 ? 'android' : 'ios']
     const installed = Number(p.version) || 0
     if (!v || installed >= v.version_code) return c.json({ state: -1 })
@@ -33,57 +47,58 @@ export function registerHomePage(app: Hono) {
     })
   })
 
-  app.get('/v1/route/get_route_config', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/route/get_route_config', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
     const route = pending(user).route ?? {}
     return c.json({ route_id: 0, sports_type: 1, points: [], route_tab: [1, 0, 2, 999], ...route })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_prize_task', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/club_challenge_member/challenge_member_prize_task', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
     return c.json(pending(user).prize_task ?? {})
   })
 
-  app.get('/v1/club_user/user_medal/new_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/club_user/user_medal/new_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
     return c.json({ data_list: pending(user).medals ?? [] })
   })
 
   app.post('/v1/club_user/user_medal/read', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const ids: unknown[] = (await params(c)).ids ?? []
+    const p = await input(c)
+    if (p instanceof Response) return p
+    const ids: unknown[] = Array.isArray(p.ids) ? p.ids : []
     for (const m of (pending(user).medals ?? []) as Rec[]) if (ids.includes(m.id)) m.is_read = true
     return c.json({})
   })
 
-  app.post('/v1/user/click_advert', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    return c.json({})
+  app.post('/v1/user/click_advert', async (c) => {
+    const r = await memberInput(c)
+    return r instanceof Response ? r : c.json({})
   })
 
-  // state 1 ("do not show again") takes the notice out of the popups
+  // state 1 ("do not show again") takes the notice out of this member's popups
   app.post('/v1/notice/click', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    for (const n of noticesOf(p.club_id, (x) => x.id === Number(p.id))) {
-      n.is_read = true
-      if (Number(p.state) === 1) n.enable_notice = false
-    }
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user, member, p } = r
+    for (const n of noticesOf(member.club_id, (x) => x.id === Number(p.id))) mark(user.user_id, n, Number(p.state) === 1)
     return c.json({})
   })
 
   app.post('/v1/club_message/read', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user, member, p } = r
     const ids = String(p.ids ?? '').split(',').map(Number)
-    for (const n of noticesOf(p.club_id, (x) => x.source === 1 && ids.includes(Number(x.message_id)))) n.is_read = true
+    for (const n of noticesOf(member.club_id, (x) => x.source === 1 && ids.includes(Number(x.message_id)))) mark(user.user_id, n, false)
     return c.json({})
   })
 }

@@ -4,7 +4,7 @@
 // data; dates are laid around today so the states read right.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail, params, signedIn } from '../http'
+import { fail, input, memberInput, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -60,41 +60,43 @@ function planWeek(): Rec[] {
 }
 
 export function registerHomeCards(app: Hono) {
-  app.get('/v1/club/club_user_module/data_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/club/club_user_module/data_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
     return c.json({ data_list: cards().moduleData })
   })
 
   app.get('/v1/home/club_challenge_list', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const mine = p.is_my === 'true' || p.is_my === '1'
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const mine = r.p.is_my === 'true' || r.p.is_my === '1'
     const list = (challenges().list as Rec[]).filter((x) => !mine || x.is_join)
     return c.json({ challenges: list.map(withTimes) })
   })
 
+  // an activity is named by its id alone: every club shows the same demo activities
   app.get('/v1/club_challenge/home_challenge_detail', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const detail = challenges().details[String(p.id)]
     if (!detail) return fail(c, '活动不存在')
     return c.json(withTimes(detail))
   })
 
-  app.get('/v1/home/club_product_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/home/club_product_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
     const all = cards()
     return c.json({ data_list: all.products, score: all.scores[String(user.user_id)] ?? all.defaultScore })
   })
 
   app.post('/v1/coupon/receive', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user, p } = r
     const all = cards()
     const item = (all.products as Rec[]).find((x) => x.product_id != null && x.product_id === Number(p.coupon_id))
     if (!item) return fail(c, '现金券不存在')
@@ -107,21 +109,22 @@ export function registerHomeCards(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/home/get_gift_info_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/home/get_gift_info_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
     return c.json({ data: cards().gifts })
   })
 
-  app.get('/v1/home/class_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/home/class_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
     return c.json({ data_list: cards().classes })
   })
 
-  app.get('/v1/home/live/list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/home/live/list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
     const booked: number[] = cards().reserved[String(user.user_id)] ?? []
     return c.json({
       data_list: (cards().lives as Rec[]).map(({ day, start, end, ...live }) => ({
@@ -134,9 +137,9 @@ export function registerHomeCards(app: Hono) {
   })
 
   app.post('/v1/user/live/reserve', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user, p } = r
     const live = (cards().lives as Rec[]).find((x) => x.id === Number(p.live_id))
     if (!live) return fail(c, '直播不存在')
     if (live.state !== 0) return fail(c, '直播已开始，无法预约')
@@ -146,15 +149,15 @@ export function registerHomeCards(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_plan/get_club_plan_summary', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/club_plan/get_club_plan_summary', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
     return c.json({ data_list: planWeek() })
   })
 
-  app.get('/v1/club_feed/label_list', (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
+  app.get('/v1/club_feed/label_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
     return c.json({
       data: (cards().topics as Rec[]).map(({ start_day, end_day, ...t }) => ({
         ...t,

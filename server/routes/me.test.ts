@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetState } from '../state'
+import { resetState, state } from '../state'
 import { testClient } from '../testClient'
 
 const client = testClient()
@@ -28,8 +28,7 @@ describe('switching and leaving', () => {
     expect(await lastClub()).toMatchObject({ id: 8 })
     expect((await member(8)).body.clubs.map((c: any) => c.id)).toEqual([8])
     expect((await call('POST', '/v1/club/switch_club', { club_id: 9 })).body.detail).toBe('你不是该团队成员')
-    as(1002)
-    expect((await call('GET', '/v1/club_user/admin_role_users', { club_id: 9 })).body.user_list).toHaveLength(2)
+    expect(state.db.clubUsers.members.filter((m: any) => m.club_id === 9).map((m: any) => m.user_id)).toEqual([2101, 2102, 2103])
   })
 
   it('counts the administrators, and keeps the only one from leaving a club with others', async () => {
@@ -53,6 +52,7 @@ describe('the profile', () => {
     as(1001)
     const me = await call('GET', '/v1/club/club_info_display/list', { club_id: 8, source_type: 0 })
     expect(me.body.data_list.map((m: any) => m.module_type)).toContain('change_club')
+    as(1003)
     const profile = await call('GET', '/v1/club/club_info_display/list', { club_id: 9, source_type: 1 })
     expect(profile.body.data_list.map((m: any) => m.module_type)).toContain('remark_second')
   })

@@ -3,7 +3,7 @@
 // apps and the score transactions.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail, params, signedIn } from '../http'
+import { fail, input, memberInput, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -23,12 +23,6 @@ function clubIdsOf(user: Rec): number[] {
 /** Members of a club: the seeded ones, and those the member record service made for the join form. */
 function membersOf(clubId: number): Rec[] {
   return (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === clubId)
-}
-
-/** The account's record in a club; it exists once the member record was asked for. */
-function ownRecord(user: Rec, clubId: number): Rec | undefined {
-  if (!clubIdsOf(user).includes(clubId)) return undefined
-  return membersOf(clubId).find((m) => m.user_id === user.user_id)
 }
 
 const roleOf = (m: Rec, clubId: number) => {
@@ -55,41 +49,35 @@ function codeProblem(p: Rec): string {
 
 export function registerMe(app: Hono) {
   app.get('/v1/club/club_info_display/list', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const lists: Rec = me().modules[String(p.club_id)] ?? me().modules.default
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { member, p } = r
+    const lists: Rec = me().modules[String(member.club_id)] ?? me().modules.default
     return c.json({ data_list: lists[String(Number(p.source_type) || 0)] ?? [] })
   })
 
   app.post('/v1/club/switch_club', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const id = Number((await params(c)).club_id)
-    if (!clubIdsOf(user).includes(id)) return fail(c, '你不是该团队成员')
-    user.last_club_id = id
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    r.user.last_club_id = r.member.club_id
     return c.json({})
   })
 
   app.get('/v1/club_user/admin_role_users', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const id = Number((await params(c)).club_id)
-    const user_list = adminsOf(id).map((m) => ({ club_user_id: m.club_user_id, user_name: m.user_name, mobile: m.mobile ?? '', avatar_url: m.avatar_url ?? '' }))
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const user_list = adminsOf(r.member.club_id).map((m) => ({ club_user_id: m.club_user_id, user_name: m.user_name, mobile: m.mobile ?? '', avatar_url: m.avatar_url ?? '' }))
     return c.json({ user_list })
   })
 
   app.post('/v1/club_user/leave_club', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const id = Number((await params(c)).club_id)
-    if (!clubIdsOf(user).includes(id)) return fail(c, '你不是该团队成员')
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user } = r
+    const id: number = r.member.club_id
     const alone = membersOf(id).length <= 1
     if (!alone && roleOf({ user_id: user.user_id }, id) === 1 && adminsOf(id).length <= 1) return fail(c, '请先转让管理员身份')
     state.db.clubUsers.members = (state.db.clubUsers.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
-    if (state.db.joinClubs?.members) {
-      state.db.joinClubs.members = (state.db.joinClubs.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
-    }
     user.club_ids = clubIdsOf(user).filter((x) => x !== id)
     if (user.roles) delete user.roles[id]
     const club = homeClub(id)
@@ -102,11 +90,9 @@ export function registerMe(app: Hono) {
   })
 
   app.post('/v1/user/update_my', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const rec = ownRecord(user, Number(p.club_id))
-    if (!rec) return fail(c, '你不是该团队成员')
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { member: rec, p } = r
     if ('avatar_url' in p && !('user_name' in p)) {
       rec.avatar_url = String(p.avatar_url ?? '')
       return c.json({})
@@ -126,13 +112,11 @@ export function registerMe(app: Hono) {
   })
 
   app.post('/v1/user/bind_mobile', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { member: rec, p } = r
     const problem = codeProblem(p)
     if (problem) return fail(c, problem)
-    const rec = ownRecord(user, Number(p.club_id))
-    if (!rec) return fail(c, '你不是该团队成员')
     rec.mobile = String(p.mobile)
     rec.mobile_verified = 1
     return c.json({})
@@ -141,7 +125,8 @@ export function registerMe(app: Hono) {
   app.get('/v1/user/get_hexlun_user', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const problem = codeProblem(p)
     if (problem) return fail(c, problem)
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.mobile === p.mobile)
@@ -152,7 +137,9 @@ export function registerMe(app: Hono) {
   app.post('/v1/user/bind_hexlun_user', async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const id = Number((await params(c)).hexlun_user_id)
+    const p = await input(c)
+    if (p instanceof Response) return p
+    const id = Number(p.hexlun_user_id)
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.hexlun_user_id === id)
     if (!account) return fail(c, 'Hexlun账号不存在')
     if (users().some((u) => u !== user && Number(u.hexlun_user_id) === id)) return c.json({ describe: '该Hexlun账号已关联其他账号' })
@@ -184,13 +171,13 @@ export function registerMe(app: Hono) {
     return c.json({ ok: !!h.open_id && !h.privacy_link_url })
   })
 
-  // pages of 10 in the stored order; an exhausted list answers next_cursor -1
+  // pages of 10 in the stored order; an exhausted list answers next_cursor -1.
+  // The ledger is always the signed-in member's own, whatever `user_id` says.
   app.get('/v1/user/transaction', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await params(c)
-    const whose = String(p.user_id || user.user_id)
-    const book: Rec = me().transactions[String(Number(p.club_id))]?.[whose] ?? { balances: 0, rows: [] }
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { user, member, p } = r
+    const book: Rec = me().transactions[String(member.club_id)]?.[String(user.user_id)] ?? { balances: 0, rows: [] }
     const cursor = Math.max(0, Number(p.cursor) || 0)
     const size = Number(me().transaction_page_size) || 10
     const transactions = (book.rows as Rec[]).slice(cursor, cursor + size)

@@ -1,8 +1,8 @@
 // Registration and password reset by SMS code, and the member's delivery
 // address. New accounts sign in through get_ticket like the seeded ones.
 import type { Hono } from 'hono'
-import { state } from '../state'
-import { currentUser, fail, params } from '../http'
+import { newToken, state } from '../state'
+import { fail, input, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
@@ -11,14 +11,16 @@ const ADDRESS_KEYS = ['contact_name', 'contact_mobile', 'province_name', 'city_n
 
 export function registerSignup(app: Hono) {
   app.post('/v1/auth/app/request_register_code', async (c) => {
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
     return c.json({})
   })
 
   // registers a new account, or sets the password of the account of that number
   app.post('/v1/auth/app/register', async (c) => {
-    const p = await params(c)
+    const p = await input(c)
+    if (p instanceof Response) return p
     const account = String(p.account ?? '')
     const password = String(p.password ?? '')
     if (!MOBILE.test(account)) return fail(c, '请输入正确的手机号')
@@ -32,7 +34,7 @@ export function registerSignup(app: Hono) {
         user_id: id,
         account,
         password,
-        access_token: `demo-token-${id}`,
+        access_token: newToken('token', id),
         apply_online: 1,
         hexlun_user_id: 0,
         hexlun_nick_name: '',
@@ -41,7 +43,7 @@ export function registerSignup(app: Hono) {
       users.push(user)
     }
     user.password = password
-    user.ticket = `demo-ticket-${user.user_id}-r${Date.now()}`
+    user.ticket = newToken('ticket', user.user_id)
     return c.json({
       ticket: user.ticket,
       token: { access_token: user.access_token, token_type: 'Bearer' },
@@ -52,16 +54,17 @@ export function registerSignup(app: Hono) {
 
 export function registerAddress(app: Hono) {
   app.get('/v1/user/user_address', (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json({ detail: '请先登录' }, 401)
+    const user = signedIn(c)
+    if (user instanceof Response) return user
     const saved: Rec = (state.db.addresses as Rec)[String(user.user_id)] ?? {}
     return c.json(Object.fromEntries(ADDRESS_KEYS.map((k) => [k, saved[k] ?? ''])))
   })
 
   app.post('/v1/user/update_user_address', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json({ detail: '请先登录' }, 401)
-    const p = await params(c)
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await input(c)
+    if (p instanceof Response) return p
     ;(state.db.addresses as Rec)[String(user.user_id)] = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, String(p[k] ?? '')]))
     return c.json({})
   })
