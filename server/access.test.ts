@@ -1,0 +1,125 @@
+// @vitest-environment node
+// Who may ask what: every route that names a club answers its members only,
+// whoever the body or the query says the caller is.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
+import { resetState, state } from './state'
+import { testClient } from './testClient'
+
+const call = testClient()
+const MEMBER = 'demo-token-1001' // club 8
+const OUTSIDER = 'demo-token-1009' // club 19 only
+
+beforeEach(() => resetState())
+
+// each asks about club 8 with what a member needs for a 200
+const CLUB_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
+  ['GET', '/v1/home', {}],
+  ['GET', '/v1/club_user/club_user_info', {}],
+  ['GET', '/v1/club/club_info_display/list', { source_type: 0 }],
+  ['POST', '/v1/club/switch_club', {}],
+  ['GET', '/v1/club_user/admin_role_users', {}],
+  ['POST', '/v1/club_user/leave_club', {}],
+  ['POST', '/v1/user/update_my', { user_name: '演示用户' }],
+  ['POST', '/v1/user/bind_mobile', { mobile: '13800000000', verify_code: '123456' }],
+  ['GET', '/v1/user/transaction', { cursor: 0, user_id: '' }],
+  ['GET', '/v1/club/club_user_module/data_list', {}],
+  ['GET', '/v1/home/club_challenge_list', { is_my: false }],
+  ['GET', '/v1/home/club_product_list', {}],
+  ['POST', '/v1/coupon/receive', { coupon_id: 903 }],
+  ['GET', '/v1/home/get_gift_info_list', {}],
+  ['GET', '/v1/home/class_list', {}],
+  ['GET', '/v1/home/live/list', {}],
+  ['POST', '/v1/user/live/reserve', { live_id: 801 }],
+  ['GET', '/v1/club_plan/get_club_plan_summary', { week_index: 0 }],
+  ['GET', '/v1/club_feed/label_list', {}],
+  ['GET', '/v1/route/get_route_config', { source: 3 }],
+  ['GET', '/v1/club_challenge_member/challenge_member_prize_task', {}],
+  ['GET', '/v1/club_user/user_medal/new_list', {}],
+  ['POST', '/v1/user/click_advert', { id: 1 }],
+  ['POST', '/v1/notice/click', { id: 1, state: 1 }],
+  ['POST', '/v1/club_message/read', { ids: '1' }],
+  ['GET', '/v1/club_challenge/get_challenge_share_url', { page: 'pages/index', scene: 'club%3D8%26t%3Djoin' }],
+]
+
+const WHO: Array<[string, string, number, string | undefined]> = [
+  ['nobody', '', 401, '请先登录'],
+  ['an unknown token', 'demo-token-9999', 401, '请先登录'],
+  ['an account outside the club', OUTSIDER, 400, NOT_MEMBER],
+  ['a member', MEMBER, 200, undefined],
+]
+
+describe.each(CLUB_ROUTES)('%s %s', (method, path, data) => {
+  it.each(WHO)('asked by %s', async (_who, token, status, detail) => {
+    const res = await call(method, path, { club_id: 8, ...data }, token)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail })
+  })
+
+  if (method === 'POST') {
+    it.each(['not json', '[8]', 'null', '"club"', '8'])('refuses the body %s', async (body) => {
+      const res = await call.raw(method, path, body, MEMBER)
+      expect(res).toEqual({ status: 400, body: { detail: BAD_PARAMS } })
+    })
+  }
+})
+
+describe('administrator checks', () => {
+  // the demo has no administrator page yet: a probe route stands for one
+  const probe = new Hono()
+  probe.get('/probe', (c) => {
+    const m = clubAdmin(c, c.req.query('club_id'))
+    return m instanceof Response ? m : c.json({ club_user_id: m.member.club_user_id })
+  })
+  const ask = testClient(probe)
+
+  it.each<[string, string, number, unknown]>([
+    ['nobody', '', 401, { detail: '请先登录' }],
+    ['an account outside the club', OUTSIDER, 400, { detail: NOT_MEMBER }],
+    ['a member who is no administrator', 'demo-token-1003', 400, { detail: NOT_ADMIN }],
+    ['one of its administrators', 'demo-token-1002', 200, { club_user_id: 5105 }],
+  ])('asked by %s', async (_who, token, status, body) => {
+    expect(await ask('GET', '/probe', { club_id: token === 'demo-token-1003' ? 8 : 10 }, token)).toEqual({ status, body })
+  })
+})
+
+describe('the account is the token\'s', () => {
+  it('answers the caller\'s own ledger whatever user_id the query names', async () => {
+    const own = (await call('GET', '/v1/user/transaction', { club_id: 8, cursor: 0, user_id: '' }, MEMBER)).body
+    const asked = (await call('GET', '/v1/user/transaction', { club_id: 8, cursor: 0, user_id: 1003 }, MEMBER)).body
+    expect(asked).toEqual(own)
+    const other = (await call('GET', '/v1/user/transaction', { club_id: 8, cursor: 0, user_id: '' }, 'demo-token-1003')).body
+    expect(other.balances).not.toBe(own.balances)
+  })
+
+  it('joins as the signed-in account, whatever user_id the body names', async () => {
+    const join = { club_id: 12, password: 'hexlun2024', user_name: '王五', user_id: 1001, role: 1 }
+    expect((await call('POST', '/v1/team/join', join, 'demo-token-1009')).status).toBe(200)
+    const members = state.db.clubUsers.members.filter((m: any) => m.club_id === 12)
+    expect(members.map((m: any) => [m.user_id, m.role, m.user_name])).toEqual([[1009, 0, '王五']])
+    expect((await call('GET', '/v1/home', { club_id: 12 }, MEMBER)).body.detail).toBe(NOT_MEMBER)
+  })
+
+  it('joins the club by invitation only on the invitation of one of its members', async () => {
+    const join = { club_id: 30, password: '', user_name: '王五' }
+    for (const friend of [undefined, '', 1001, 999999]) {
+      const res = await call('POST', '/v1/team/join', { ...join, friend_user_id: friend }, MEMBER)
+      expect(res).toEqual({ status: 400, body: { detail: '请通过邀请链接加入' } })
+    }
+    expect((await call('POST', '/v1/team/join', { ...join, friend_user_id: '2301' }, MEMBER)).status).toBe(200)
+    expect((await call('GET', '/v1/home', { club_id: 30 }, MEMBER)).status).toBe(200)
+  })
+})
+
+describe('notices', () => {
+  it('keeps what a member saw and turned off to that member', async () => {
+    state.db.clubUsers.members.push({ user_id: 1001, club_id: 19, club_user_id: 5999, role: 0 })
+    const popups = 'demo-token-1009'
+    await call('POST', '/v1/notice/click', { club_id: 19, id: 1911, state: 1 }, popups)
+    await call('POST', '/v1/club_message/read', { club_id: 19, ids: '3301' }, popups)
+    const seen = async (token: string) => (await call('GET', '/v1/home', { club_id: 19 }, token)).body.notices
+      .map((n: any) => [n.id, n.is_read, n.enable_notice])
+    expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true], [1913, true, false]])
+    expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true], [1913, false, false]])
+  })
+})

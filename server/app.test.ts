@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The server as `npm start` runs it: no test routes, answers readable by the
+// app's own pages only, tokens nobody can make up.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createApp } from './app'
+
+describe('the started server', () => {
+  let server: ChildProcess
+  let base = ''
+  beforeAll(async () => {
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' } })
+    base = await new Promise<string>((resolve, reject) => {
+      server.stdout!.on('data', (chunk) => {
+        const m = /http:\/\/[\d.]+:\d+/.exec(String(chunk))
+        if (m) resolve(m[0])
+      })
+      server.once('exit', (code) => reject(new Error(`the server ended with ${code}`)))
+    })
+  }, 30000)
+  afterAll(() => { server?.kill() })
+
+  it.each([['GET', '/__test/requests'], ['POST', '/__test/reset'], ['POST', '/__test/override']])('answers %s %s with 404', async (method, path) => {
+    const res = await fetch(base + path, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"path":"/v1/home"}' : undefined })
+    expect(res.status).toBe(404)
+  })
+})
+
+describe('the demo API outside the tests', () => {
+  const app = createApp({ appOrigins: ['http://127.0.0.1:5173'] })
+  const fetchApp = (path: string, init: RequestInit = {}) => app.fetch(new Request(`http://demo.test${path}`, init))
+
+  it.each<[string, string, string | null]>([
+    ['its own origin', 'http://demo.test', 'http://demo.test'],
+    ['a configured app origin', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another site', 'https://evil.example', null],
+    ['a look-alike of its own origin', 'http://demo.test.evil.example', null],
+  ])('lets %s read its answers, or not', async (_name, origin, allowed) => {
+    const preflight = await fetchApp('/v1/user/user_info', {
+      method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    })
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBe(allowed)
+    const answer = await fetchApp('/v1/common/now', { headers: { Origin: origin } })
+    expect(answer.headers.get('Access-Control-Allow-Origin')).toBe(allowed)
+  })
+
+  it('signs in with random tokens, and the fixtures\' tokens are not among them', async () => {
+    const signIn = async (query: string) => (await (await fetchApp('/v1/auth/app/get_ticket?' + query)).json()) as any
+    const byPassword = await signIn('account=13800000000&password=123456&ticket=')
+    const token: string = byPassword.token.access_token
+    for (const t of [token, byPassword.ticket]) {
+      expect(t).toMatch(/^[0-9a-f]{32}$/)
+      expect(t).not.toContain('1001')
+    }
+    expect((await signIn('account=&password=&ticket=' + byPassword.ticket)).token.access_token).toBe(token)
+    const info = (bearer: string) => fetchApp('/v1/user/user_info', { headers: { Authorization: 'Bearer ' + bearer } })
+    expect((await info(token)).status).toBe(200)
+    expect((await info('demo-token-1001')).status).toBe(401)
+    // the README's demo tickets still sign in
+    expect((await signIn('account=&password=&ticket=demo-ticket-1009')).token.access_token).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
