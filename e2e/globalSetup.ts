@@ -1,7 +1,10 @@
 // Builds the app once for every browser test file; each file serves it with
-// a demo API of its own (support.ts), so files can run side by side.
+// a demo API of its own (support.ts), so files can run side by side. The
+// browser is found (and a packaged one unpacked) once, before they start.
 import { build } from 'vite'
+import { findChromium } from './chromium'
 
 export default async function setup() {
+  await findChromium()
   if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
 }
