@@ -50,6 +50,8 @@ export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (!opts.showPrivacy) storage.framework_privacy_accepted = '1'
   await ctx.addInitScript(({ fake, storage }) => {
+    // the app's window only, not the pages it frames
+    if (window.top !== window) return
     ;(window as any).__HEX_FAKE__ = fake
     // storage is seeded once per context, not on every reload
     if (!sessionStorage.getItem('__seeded')) {

@@ -79,7 +79,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
     const signedIn = signing ? await signing : false
     if (!signedIn && !opts.signedOutPages?.includes(wantedRoute.path)) start = opts.entryPage
   }
-  if (!(await reLaunch('/' + start))) await reLaunch('/' + opts.entryPage)
+  if (!(await reLaunch({ url: '/' + start, fromAddress: true }))) await reLaunch('/' + opts.entryPage)
   syncAddress()
   onStackChange(syncAddress)
 
@@ -148,7 +148,7 @@ function onHashChange() {
   const wanted = hashUrl()
   if (!wanted || '#/' + wanted === topUrl()) return
   const open = getRoute(parseUrl(wanted).path)?.isTabBar ? switchTab : navigateTo
-  open('/' + wanted).then((ok) => { if (!ok) syncAddress() })
+  open({ url: '/' + wanted, fromAddress: true }).then((ok) => { if (!ok) syncAddress() })
 }
 
 function onPopState() {
