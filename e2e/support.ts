@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { createApp } from '../server/app'
 import type { FakeConfig } from '../src/platform/native'
 import { launchChromium } from './chromium'
+import { TEST_DIST } from './testBuild'
 
 let browser: Browser
 let server: ServerType | undefined
@@ -15,7 +16,7 @@ let base = ''
 
 export function useBrowser() {
   beforeAll(async () => {
-    server = serve({ fetch: createApp().fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ distDir: TEST_DIST }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     browser = await launchChromium(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'])

@@ -46,8 +46,11 @@ function hashUrl(): string {
 }
 
 export async function startApp(opts: StartOptions): Promise<void> {
-  const fake = (window as any).__HEX_FAKE__ as FakeConfig | undefined
-  if (fake) installFakes(fake)
+  // only the browser tests' build lets the page set the fakes
+  if (import.meta.env.MODE === 'e2e') {
+    const fake = (window as any).__HEX_FAKE__ as FakeConfig | undefined
+    if (fake) installFakes(fake)
+  }
   setRouteTable(opts.routes)
   const el = document.querySelector(opts.el ?? '#app')!
 
