@@ -1,6 +1,7 @@
 // Signing in at a start on a page other than the home (a reload, a restored
-// tab, a link): with the stored ticket, then the account and its club, so the
-// page finds the member's record as it would coming from the home.
+// tab, a link): with the stored ticket, then the account with its club and
+// the club's today record side by side, so the page finds the member's
+// records as it would coming from the home.
 import { getStorageSync } from '@/platform'
 import { useStore } from '@/store'
 
@@ -11,8 +12,12 @@ export function signInWithTicket(): Promise<boolean> | false {
   const store = useStore()
   return store.loginAction({ account: '', password: '', ticket }).then(async () => {
     if (!store.token.access_token) return false
-    // a page can do without the club's record; the home loads it again anyway
-    await store.userInfoAction({}).catch(() => {})
+    const clubId = getStorageSync<number | string>('clubId')
+    // a page can do without these; the home loads them again anyway
+    await Promise.all([
+      store.userInfoAction({}).catch(() => {}),
+      clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
+    ])
     return true
   }, () => false)
 }
