@@ -46,6 +46,11 @@ describe('the entry of the production build', () => {
     expect(gzip, sizes.map((s) => s.join(' ')).join('\n')).toBeLessThanOrEqual(budget.entryGzip)
   })
 
+  it('holds none of the browser tests\' hooks', () => {
+    const hooks = all.filter((c) => /__HEX_FAKE__|__HEX_STORE__/.test(c.code)).map((c) => c.fileName)
+    expect(hooks).toEqual([])
+  })
+
   it('leaves charts, cropping and the HTML cleaner to the pages that use them', () => {
     // these two are in the build (the crop page, the rich text), so the check below can see them
     expect(heavyIn(all.flatMap((c) => c.moduleIds))).toEqual(expect.arrayContaining(['cropping', 'sanitiser']))

@@ -4,7 +4,7 @@
 // writes it to bench/results/latest.json and keeps the run before as
 // previous.json, printing the change.
 import { build } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
@@ -14,7 +14,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSyn
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createApp } from '../server/app'
-import { chromiumPath } from '../e2e/support'
+import { launchChromium } from '../e2e/chromium'
 import { budget, builtChunks, heavyIn } from './budget'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -130,7 +130,7 @@ async function newContext(browser: Browser): Promise<{ ctx: BrowserContext; page
 
 /** Loads the home and the bare page in turn, each in a context (and cache) of its own. */
 async function measure(base: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchChromium(['--disable-gpu', '--no-first-run', '--disable-background-networking'])
   try {
     const home = await newContext(browser)
     const bare = await newContext(browser)

@@ -1,26 +1,14 @@
-// Shared set-up of the browser tests: Debian's Chromium (found on PATH or in
-// CHROMIUM_PATH) driven by playwright-core, one browser per test file, a
-// fresh context per test, the native services faked through an init script.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+// Shared set-up of the browser tests: Chromium (chromium.ts) driven by
+// playwright-core, one browser per test file, a fresh context per test, the
+// native services faked through an init script.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createApp } from '../server/app'
 import type { FakeConfig } from '../src/platform/native'
-
-export function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH
-  if (env && existsSync(env)) return env
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch { /* try the next name */ }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
+import { launchChromium } from './chromium'
+import { TEST_DIST } from './testBuild'
 
 let browser: Browser
 let server: ServerType | undefined
@@ -28,13 +16,10 @@ let base = ''
 
 export function useBrowser() {
   beforeAll(async () => {
-    server = serve({ fetch: createApp({ forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ distDir: TEST_DIST, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await launchChromium(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
   })
   afterAll(async () => {
     await browser?.close()
@@ -66,6 +51,8 @@ export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (!opts.showPrivacy) storage.framework_privacy_accepted = '1'
   await ctx.addInitScript(({ fake, storage }) => {
+    // the app's window only, not the pages it frames
+    if (window.top !== window) return
     ;(window as any).__HEX_FAKE__ = fake
     // storage is seeded once per context, not on every reload
     if (!sessionStorage.getItem('__seeded')) {

@@ -1,8 +1,9 @@
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { routes, entryPage } from './routes'
+import { routes, entryPage, signedOutPages } from './routes'
 import { startApp } from './platform/start'
 import { privacyConfig } from './privacy'
+import { signInWithTicket } from './utils/signIn'
 import './styles.css'
 
-startApp({ root: App, routes, entryPage, plugins: [createPinia()], privacy: privacyConfig() })
+startApp({ root: App, routes, entryPage, plugins: [createPinia()], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })

@@ -198,6 +198,8 @@ export const routeData: RouteData[] = [
 ]
 
 export const entryPage = 'pages/index'
+/** the pages the login screen leads to (registration, agreements), which open signed out too */
+export const signedOutPages = ['insidepage/registerAccount', 'insidepage/privatePage', 'expandpage/web']
 
 function loader(path: string): PageLoader | undefined {
   if (path === entryPage) return loadEntryPage

@@ -32,6 +32,21 @@ describe('upload signature and the file store', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
   })
 
+  it.each([
+    ['a picture', new Blob(['x'], { type: 'image/png' }), 'image/png', null],
+    ['a video', new Blob(['x'], { type: 'video/mp4' }), 'video/mp4', null],
+    ['an HTML page', new Blob(['<script>1</script>'], { type: 'text/html' }), 'application/octet-stream', 'attachment'],
+    ['an SVG picture', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'application/octet-stream', 'attachment'],
+    ['a file without a type', new Blob(['x']), 'application/octet-stream', 'attachment'],
+  ])('serves %s as %s, never sniffed', async (_name, file, type, disposition) => {
+    const { body: sig } = await signature()
+    const up = await post(sig.api_url, { authorization: sig.authorization, policy: sig.policy, file })
+    const served = await app.fetch(new Request(sig.base_url + up.body.url))
+    expect(served.headers.get('Content-Type')).toBe(type)
+    expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff')
+    expect(served.headers.get('Content-Disposition')).toBe(disposition)
+  })
+
   it('asks for a signed-in member', async () => {
     expect((await signature('nobody')).status).toBe(401)
   })

@@ -50,6 +50,15 @@ export function registerCommon(app: Hono) {
   app.get('/upyun/*', (c) => {
     const f = stored.get(c.req.path.slice('/upyun'.length))
     if (!f) return c.notFound()
-    return new Response(f.body, { headers: { 'Content-Type': f.type } })
+    // pictures and videos only are shown; anything else (an HTML page on
+    // this origin would read the app's storage) comes as a download
+    const shown = f.type in EXT
+    return new Response(f.body, {
+      headers: {
+        'Content-Type': shown ? f.type : 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
+      },
+    })
   })
 }

@@ -3,7 +3,7 @@ import { navigateTo, currentPage } from '@/platform'
 import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import { safeWebUrl } from './compo/webView.vue'
+import { openableFromOutside, safeWebUrl, webViewSandbox } from './compo/webView.vue'
 
 const pages = {
   'expandpage/web': () => import('./web.vue'),
@@ -36,6 +36,35 @@ describe('safeWebUrl', () => {
   })
 })
 
+describe('webViewSandbox', () => {
+  it.each([
+    ['the app\'s own origin', 'https://app.test/upyun/club/a.html', false],
+    ['another host', 'https://h5.test/a', true],
+    ['a host that only starts like the app\'s', 'https://app.test.evil.example/a', true],
+    ['the app\'s host on another port', 'https://app.test:8443/a', true],
+  ])('%s: allow-same-origin %s, never a way out of the sandbox', (_name, url, same) => {
+    const flags = webViewSandbox(url, 'https://app.test').split(' ')
+    expect(flags.includes('allow-same-origin')).toBe(same)
+    expect(flags).toContain('allow-scripts')
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox')
+    expect(flags).not.toContain('allow-top-navigation')
+  })
+})
+
+describe('openableFromOutside', () => {
+  const hosts = ['https://h5.test', 'https://img.test', 'https://api.test']
+  it.each([
+    ['https://h5.test/h5/quillet-h5/index.html#/x', true],
+    ['https://img.test/club/a.png', true],
+    ['https://elsewhere.example/', false],
+    ['https://h5.test.evil.example/', false],
+    ['http://h5.test/', false],
+    ['', false],
+  ])('%j: %s', (url, ok) => {
+    expect(openableFromOutside(url, hosts)).toBe(ok)
+  })
+})
+
 describe('expandpage/web', () => {
   it('shows an address that carries its own query and hash whole, under an empty title', async () => {
     h = await openPages(pages, '/pages/innerMe')
@@ -56,6 +85,35 @@ describe('expandpage/web', () => {
     await h.flush()
     expect(currentPage()?.route).toBe('expandpage/web')
     expect(frame()).toBeUndefined()
+  })
+})
+
+describe('expandpage/web: the sandbox and addresses from outside', () => {
+  it('frames a page of the app\'s own origin sandboxed, without its storage', async () => {
+    h = await openPages(pages, '/pages/innerMe')
+    await navigateTo('/expandpage/web?url=' + encodeURIComponent(location.origin + '/upyun/club/page.html'))
+    await h.flush()
+    const flags = frame()?.attributes('sandbox')?.split(' ')
+    expect(flags).toContain('allow-scripts')
+    expect(flags).not.toContain('allow-same-origin')
+  })
+
+  it.each([
+    ['a configured host', () => location.origin + '/h5/quillet-h5/index.html', true],
+    ['any other host', () => 'https://elsewhere.example/', false],
+  ])('an address from outside opens only on %s', async (_name, address, shown) => {
+    h = await openPages(pages, '/pages/innerMe')
+    await navigateTo({ url: '/expandpage/web?url=' + encodeURIComponent(address()), fromAddress: true })
+    await h.flush()
+    expect(currentPage()?.route).toBe('expandpage/web')
+    expect(!!frame()).toBe(shown)
+  })
+
+  it('a tap inside the app opens any web address', async () => {
+    h = await openPages(pages, '/pages/innerMe')
+    await navigateTo('/expandpage/web?url=' + encodeURIComponent('https://elsewhere.example/'))
+    await h.flush()
+    expect(frame()?.attributes('src')).toBe('https://elsewhere.example/')
   })
 })
 
@@ -83,8 +141,11 @@ describe('pages/schemeWeb', () => {
     h = await openPages(pages, '/pages/innerMe')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await navigateTo(`/pages/schemeWeb?istab=${istab}&url=` + encodeURIComponent('https://h5.test/h5/quillet-h5/index.html?scheme=x#/schemeEntry'))
+    const log = vi.spyOn(console, 'log')
     await vi.advanceTimersByTimeAsync(10)
     expect(frame()?.attributes('src')).toContain('#/schemeEntry')
+    // the address carries the scheme's query
+    expect(log).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1400)
     expect(currentPage()?.route).toBe('pages/schemeWeb')
     await vi.advanceTimersByTimeAsync(200)

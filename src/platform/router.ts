@@ -24,6 +24,8 @@ export interface PageInstance {
   navBg: string
   navText: string
   refreshing: boolean
+  /** opened by an address from outside the app (typed, linked, restored), not by a tap in it */
+  fromAddress: boolean
 }
 
 interface RouterState {
@@ -107,7 +109,7 @@ export function clearAppHooks() {
   appHooks.launch = []; appHooks.show = []; appHooks.hide = []
 }
 
-async function createPage(url: string): Promise<PageInstance | null> {
+async function createPage(url: string, fromAddress = false): Promise<PageInstance | null> {
   const { path, search, query } = parseUrl(url)
   const entry = table.get(path)
   if (!entry || !entry.component) return null
@@ -131,6 +133,7 @@ async function createPage(url: string): Promise<PageInstance | null> {
     navBg: entry.navBg || '#ffffff',
     navText: entry.navText || 'black',
     refreshing: false,
+    fromAddress,
   }) as PageInstance
 }
 
@@ -165,11 +168,18 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-type NavArg = string | { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }
+type NavArg = string | {
+  url: string
+  /** the address came from outside the app (start-up, an address set by hand) */
+  fromAddress?: boolean
+  success?: () => void
+  fail?: (e: { errMsg: string }) => void
+  complete?: () => void
+}
 
-function withCallbacks(arg: NavArg, name: string, job: (url: string) => Promise<boolean>): Promise<boolean> {
+function withCallbacks(arg: NavArg, name: string, job: (url: string, fromAddress: boolean) => Promise<boolean>): Promise<boolean> {
   const opts = typeof arg === 'string' ? { url: arg } : arg
-  return job(opts.url).then((ok) => {
+  return job(opts.url, !!opts.fromAddress).then((ok) => {
     if (ok) opts.success?.()
     else opts.fail?.({ errMsg: `${name}:fail page "${opts.url}" is not found` })
     opts.complete?.()
@@ -178,10 +188,10 @@ function withCallbacks(arg: NavArg, name: string, job: (url: string) => Promise<
 }
 
 export function navigateTo(arg: NavArg): Promise<boolean> {
-  return withCallbacks(arg, 'navigateTo', (url) => serial(async () => {
+  return withCallbacks(arg, 'navigateTo', (url, fromAddress) => serial(async () => {
     const entry = getRoute(parseUrl(url).path)
     if (entry?.isTabBar) return false
-    const page = await createPage(url)
+    const page = await createPage(url, fromAddress)
     if (!page) return false
     runHooks(top(), 'hide')
     routerState.stack.push(page)
@@ -237,8 +247,8 @@ export function switchTab(arg: NavArg): Promise<boolean> {
 }
 
 export function reLaunch(arg: NavArg): Promise<boolean> {
-  return withCallbacks(arg, 'reLaunch', (url) => serial(async () => {
-    const page = await createPage(url)
+  return withCallbacks(arg, 'reLaunch', (url, fromAddress) => serial(async () => {
+    const page = await createPage(url, fromAddress)
     if (!page) return false
     const old = routerState.stack.splice(0)
     unloadPages(old)

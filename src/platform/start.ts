@@ -4,7 +4,7 @@
 import { createApp, h, type Component, type Plugin } from 'vue'
 import { installFakes, type FakeConfig } from './native'
 import {
-  setRouteTable, reLaunch, navigateTo, navigateBack, routerState, onStackChange, runAppHooks, runHooks,
+  setRouteTable, reLaunch, navigateTo, navigateBack, switchTab, routerState, onStackChange, runAppHooks, runHooks,
   setAppVisible, getRoute, parseUrl,
 } from './router'
 import type { RouteEntry } from './routeTypes'
@@ -19,6 +19,14 @@ export interface StartOptions {
   plugins?: Plugin[]
   privacy?: PrivacyConfig
   el?: string
+  /**
+   * Signs in before a first page other than the entry page is drawn (a
+   * reload, a restored tab, a link): true once signed in; false, or a
+   * promise of false, sends the member to the entry page instead.
+   */
+  signIn?: () => Promise<boolean> | false
+  /** pages the login screen leads to: they open signed out too */
+  signedOutPages?: string[]
 }
 
 const PRIVACY_KEY = 'framework_privacy_accepted'
@@ -38,8 +46,11 @@ function hashUrl(): string {
 }
 
 export async function startApp(opts: StartOptions): Promise<void> {
-  const fake = (window as any).__HEX_FAKE__ as FakeConfig | undefined
-  if (fake) installFakes(fake)
+  // only the browser tests' build lets the page set the fakes
+  if (import.meta.env.MODE === 'e2e') {
+    const fake = (window as any).__HEX_FAKE__ as FakeConfig | undefined
+    if (fake) installFakes(fake)
+  }
   setRouteTable(opts.routes)
   const el = document.querySelector(opts.el ?? '#app')!
 
@@ -62,8 +73,16 @@ export async function startApp(opts: StartOptions): Promise<void> {
   runAppHooks('show')
 
   const wanted = hashUrl()
-  const start = wanted && getRoute(parseUrl(wanted).path)?.component ? wanted : opts.entryPage
-  if (!(await reLaunch('/' + start))) await reLaunch('/' + opts.entryPage)
+  const wantedRoute = wanted ? getRoute(parseUrl(wanted).path) : undefined
+  let start = wantedRoute?.component ? wanted : opts.entryPage
+  if (wantedRoute?.component && wantedRoute.path !== opts.entryPage && opts.signIn) {
+    const signing = opts.signIn()
+    // the page's code comes while the sign-in is on its way
+    if (signing) wantedRoute.component().catch(() => {})
+    const signedIn = signing ? await signing : false
+    if (!signedIn && !opts.signedOutPages?.includes(wantedRoute.path)) start = opts.entryPage
+  }
+  if (!(await reLaunch({ url: '/' + start, fromAddress: true }))) await reLaunch('/' + opts.entryPage)
   syncAddress()
   onStackChange(syncAddress)
 
@@ -131,7 +150,8 @@ function onHashChange() {
   if ((history.state as { hex?: string } | null)?.hex) return
   const wanted = hashUrl()
   if (!wanted || '#/' + wanted === topUrl()) return
-  navigateTo('/' + wanted).then((ok) => { if (!ok) syncAddress() })
+  const open = getRoute(parseUrl(wanted).path)?.isTabBar ? switchTab : navigateTo
+  open({ url: '/' + wanted, fromAddress: true }).then((ok) => { if (!ok) syncAddress() })
 }
 
 function onPopState() {

@@ -100,6 +100,19 @@ describe('sending', () => {
     expect(sentOptions(3).url).toBe('https://elsewhere.test/data.json')
     expect(sentOptions(3).header).toEqual({})
   })
+
+  it.each([
+    ['a host that only starts like the API\'s', `${ORIGIN}.evil.example/v1/home`],
+    ['the API\'s host with a user part', `${ORIGIN}@evil.example/v1/home`],
+    ['the API\'s host on another port', `${ORIGIN}:8443/v1/home`],
+    ['the API\'s host over plain http', ORIGIN.replace('https:', 'http:') + '/v1/home'],
+  ])('keeps the token from %s', async (_name, url) => {
+    sendMock.mockResolvedValue(answer(200))
+    useStore().setToken({ access_token: 'tok-1' })
+    await requestAPi('GET', url)
+    expect(sentOptions().url).toBe(url)
+    expect(sentOptions().header).toEqual({})
+  })
 })
 
 describe('answers', () => {

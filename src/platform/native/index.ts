@@ -1,6 +1,6 @@
 // The native services as the app sees them. Each has a browser implementation
-// and a fake; installFakes() (or window.__HEX_FAKE__ set before the app
-// starts, as the browser tests do) swaps in the fakes.
+// and a fake; installFakes() (or, in the browser tests' build, a fake
+// configuration set on the window before the app starts) swaps in the fakes.
 import { browserDevice, fakeDevice, type DeviceService } from './device'
 import { browserMiniProgram, fakeMiniProgram, type MiniProgramService } from './miniProgram'
 import { browserScan, fakeScan, type ScanResult, type ScanService } from './scan'

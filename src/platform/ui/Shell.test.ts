@@ -56,6 +56,19 @@ describe('window chrome', () => {
     w.unmount()
   })
 
+  it('offers the first tab on a page opened alone, and the back arrow once there is a page beneath', async () => {
+    const w = await shell()
+    await reLaunch('/a/one'); await settled(); await nextTick()
+    expect(w.find('.hex-back[aria-label=返回]').exists()).toBe(false)
+    await w.find('[data-test=nav-home]').trigger('click')
+    await settled(); await nextTick()
+    expect(w.find('[data-test=tabbar]').exists()).toBe(true)
+    await navigateTo('/a/one'); await settled(); await nextTick()
+    expect(w.find('[data-test=nav-home]').exists()).toBe(false)
+    expect(w.find('.hex-back[aria-label=返回]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('answers a modal with the button tapped; cancel can be hidden', async () => {
     const w = await shell()
     const answer = showModal({ title: '提示', content: '确定吗', showCancel: false })

@@ -1,0 +1,7 @@
+// The browser tests' own build of the app: mode "e2e", the only build with
+// the test hooks (fakes set from the page, the store on window), in a folder
+// of its own so the production build never holds them.
+import { fileURLToPath } from 'node:url'
+
+export const TEST_BUILD_MODE = 'e2e'
+export const TEST_DIST = fileURLToPath(new URL('../dist-e2e', import.meta.url))
