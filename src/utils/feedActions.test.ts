@@ -44,6 +44,13 @@ describe('card actions on a list', () => {
     expect(list[1].hasMoreComment).toBe(false)
   })
 
+  it('leaves out of a comment page those already shown, as a new comment put first', () => {
+    const list = posts()
+    refreshComment(list, { feed_id: 1, comment: c(12) }, true)
+    loadComment(list, { feed_id: 1, comments: [c(12), c(13)], hasMore: false })
+    expect(list[0].comments!.map((x) => x.id)).toEqual([12, 10, 11, 13])
+  })
+
   it('deletes by id; an unknown id deletes nothing', () => {
     const list = posts()
     delComment(list, { feed_id: 1, comment_id: 10 })

@@ -47,7 +47,11 @@ export function refreshLike(posts: FeedRecord[], r: RefreshLikeRecord): void {
 export function loadComment(posts: FeedRecord[], r: LoadCommentRecord): void {
   const post = find(posts, r.feed_id)
   if (!post) return
-  post.comments = [...(post.comments ?? []), ...(Array.isArray(r.comments) ? r.comments : [])]
+  const shown = post.comments ?? []
+  // a comment written here already stands first on the detail page, and the
+  // next page after the last id brings it again
+  const fresh = (Array.isArray(r.comments) ? r.comments : []).filter((c) => !shown.some((s) => s.id === c.id))
+  post.comments = [...shown, ...fresh]
   post.hasMoreComment = !!r.hasMore
 }
 
