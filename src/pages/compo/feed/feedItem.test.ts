@@ -157,6 +157,26 @@ describe('author, text and kinds', () => {
   })
 })
 
+describe('on the feed tab', () => {
+  it('loads more comments under the loading indicator, which ends on a refusal too', async () => {
+    const { w } = card({ comment_num: 4, hasMoreComment: true, comments: [c(1)] }, { feedTab: true })
+    let answer!: (r: unknown) => void
+    api.getFeedCommentList.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await w.get('[data-test=feed-more]').trigger('click')
+    expect(feedbackState.loading).not.toBeNull()
+    answer({ err: '不行', data: {} })
+    await flushPromises()
+    expect(feedbackState.loading).toBeNull()
+    expect(w.find('[data-test=feed-more]').exists()).toBe(true)
+  })
+
+  it.each([[true, ['/insidepage/topicFeedList?topicID=0']], [false, []]])('feedTab %s: a topic without an id opens %j', async (feedTab, urls) => {
+    const { w } = card({ label_list: [{ id: 0, name: '无号' }] }, { feedTab })
+    await w.get('[data-test=feed-topic]').trigger('click')
+    expect(opened()).toEqual(urls)
+  })
+})
+
 describe('the join restriction', () => {
   it('answers likes, comments, likers, more comments and the menu with their tips and sends nothing', async () => {
     const { w } = card({ is_me: true, praise_num: 2, praises: [{ avatar_url: 'a' }], comment_num: 4, hasMoreComment: true, comments: [c(1), c(2), c(3), c(4)], pics: ['p'], content: 't', user_id: 'u' }, { disableOp: true })
