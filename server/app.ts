@@ -15,6 +15,7 @@ import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
+import { registerFeed } from './routes/feed'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -77,12 +78,15 @@ export function createApp(opts: AppOptions = {}) {
   registerHomePage(app)
   registerMe(app)
   registerHomeCards(app)
+  registerFeed(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
   // kept for a day, so that each start does not fetch them all again
   const pictures = 'public, max-age=86400'
-  app.get('/static/*', (c) => sendFile(join(dist, 'static'), c.req.path.slice('/static/'.length), pictures) ?? sendFile(join(root, 'src/static'), c.req.path.slice('/static/'.length), pictures) ?? c.notFound())
+  // a thumbnail address ("…/a.jpg!512x512") is served the picture itself
+  const staticFile = (path: string) => path.slice('/static/'.length).replace(/![^/]*$/, '')
+  app.get('/static/*', (c) => sendFile(join(dist, 'static'), staticFile(c.req.path), pictures) ?? sendFile(join(root, 'src/static'), staticFile(c.req.path), pictures) ?? c.notFound())
   // built chunks carry their content hash in the name
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
@@ -125,6 +129,6 @@ function testRoutes(app: Hono) {
 function hostedPage(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业Hexlun</title></head>
 <body style="font-family:sans-serif;padding:16px"><h3 id="t"></h3><p>演示页面</p>
-<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则'};
+<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则','#/wxrunDetail':'运动详情'};
 document.getElementById('t').textContent=names[location.hash.split('?')[0]]||location.hash.slice(2)||'企业Hexlun';</script></body></html>`
 }

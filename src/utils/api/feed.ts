@@ -1,15 +1,18 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
+import type {
+  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
+} from './records/feed'
 
 export const getFeedList = get('/v1/club_feed/feed_list')
-export const getFeedDetail = get('/v1/club_feed/feed_detail')
-export const getFeedCommentList = get('/v1/club_feed/comment_list')
+export const getFeedDetail = get<{ feed_id: number }, FeedRecord>('/v1/club_feed/feed_detail')
+export const getFeedCommentList = get<{ feed_id: number; club_id: ClubIdParam; comment_id: number }, FeedCommentPage>('/v1/club_feed/comment_list')
 export const publishFeed = post('/v1/club_feed/create_feed')
-export const publishFeedComment = post('/v1/club_feed/create_comment')
-export const delFeed = post('/v1/club_feed/delete_feed')
-export const delFeedComment = post('/v1/club_feed/delete_comment')
-export const switchFeedLike = post('/v1/club_feed/create_praise')
-export const feedLikeList = get('/v1/club_feed/praise_list')
+export const publishFeedComment = post<{ feed_id: number; club_id: ClubIdParam; content: string; comment_id: number }, FeedCommentRecord>('/v1/club_feed/create_comment')
+export const delFeed = post<{ feed_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_feed')
+export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_comment')
+export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_praise: boolean }, { data?: FeedPraiseRecord[] }>('/v1/club_feed/create_praise')
+export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
 export const getTopicList = get('/v1/club_feed/label_list')
 export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')

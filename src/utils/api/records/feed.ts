@@ -1,0 +1,161 @@
+// Posts of the sports-circle feed as the app reads them, their comments and
+// likes, and what the feed's operations send and answer.
+
+/** A topic chip of a post. */
+export interface FeedLabelRef {
+  id?: number
+  name?: string
+}
+
+/** The recorded sport of a kind 2 post. */
+export interface FeedRouteInfo {
+  route_id?: number | string
+  /** the recording's owner */
+  user_id?: number | string
+  /** 0 walk, 1 run, 2 ride; 3, 4 and 5 skiing, skating and climbing */
+  sports_type?: number
+  /** metres */
+  total_length?: number
+  /** seconds */
+  total_time?: number
+  /** km/h */
+  avg_speed?: number
+  image_url?: string
+  is_in_room?: boolean
+}
+
+/** The medal (kind 4) or certificate (kind 3) of a post. */
+export interface FeedMedalInfo {
+  name?: string
+  desc?: string
+  /** a local date and time text, "2021-05-01 08:03:00" */
+  created_at?: string
+  image_url?: string
+  cover?: string
+}
+
+/** The prize (kinds 5, 10, 11) or score-mall order (kind 6) of a post. */
+export interface FeedPrizeInfo {
+  title?: string
+  /** Unix seconds */
+  created_at?: number
+  image_url?: string
+  cover?: string
+}
+
+/** The ready-made ranking texts of a challenge result. */
+export interface FeedMyRank {
+  ranking?: number
+  rightTopStr?: string
+  rightBotStr?: string
+  renderStep?: number | string
+  renderStepStr?: string
+  percent?: string
+}
+
+/** `expand_info` of a challenge result (kind 7). */
+export interface FeedActivityExpand {
+  activity_id?: number | string
+  type?: number | string
+  mode?: number | string
+  image_url?: string
+  goal_type_str?: string
+  signIndexStr?: string
+  sign_station?: { name?: string } | null
+  my_rank?: FeedMyRank | null
+}
+
+/** `expand_info` of a finished course (kind 8). */
+export interface FeedCourseExpand {
+  class_id?: number | string
+  name?: string
+  /** seconds */
+  real_time?: number
+  level?: string
+  image_url?: string
+}
+
+/** `expand_info` of a finished training (kind 9). */
+export interface FeedTrainExpand {
+  step_id?: number | string
+  name?: string
+  /** seconds */
+  step_time?: number
+  image_url?: string
+}
+
+/** One comment of a post. */
+export interface FeedCommentRecord {
+  /** also the cursor for more comments */
+  id: number
+  nick_name?: string
+  /** the writer of the comment answered; empty for a comment on the post */
+  at_nick_name?: string
+  content?: string
+  is_me?: boolean
+}
+
+/** A liker whose avatar shows on the post. */
+export interface FeedPraiseRecord {
+  avatar_url?: string
+  [key: string]: unknown
+}
+
+/** One post, as the lists and the detail answer carry it. */
+export interface FeedRecord {
+  feed_id: number
+  /** 0 to 11 */
+  feed_type?: number
+  user_id?: number | string
+  avatar_url?: string
+  nick_name?: string
+  team_name?: string
+  is_me?: boolean
+  /** Unix seconds */
+  created_at?: number
+  content?: string
+  label_list?: FeedLabelRef[] | null
+  pics?: string[] | null
+  /** may end with "?" and the width and height joined by "x" */
+  video_url?: string
+  cover_url?: string
+  sport_days?: number
+  route_sport_days?: number
+  route_info?: FeedRouteInfo | null
+  auto_share?: number
+  medal_info?: FeedMedalInfo | null
+  prize_info?: FeedPrizeInfo | null
+  order_info?: FeedPrizeInfo | null
+  /** kinds 7, 8 and 9: a JSON text */
+  expand_info?: string
+  praises?: FeedPraiseRecord[] | null
+  praise_num?: number
+  is_praise?: boolean
+  comment_num?: number
+  comments?: FeedCommentRecord[] | null
+  /** detail answer only */
+  is_join_club?: boolean
+  // the app's own fields, set when the post arrives and never sent back
+  hasMoreComment?: boolean
+  extand?: boolean
+}
+
+/** One row of the like list. */
+export interface FeedLikeRecord {
+  /** the like's own id, the cursor of the next page */
+  id: number
+  avatar_url?: string
+  nick_name?: string
+}
+
+export type ClubIdParam = number | string
+
+export interface FeedCommentPage {
+  data?: FeedCommentRecord[]
+  has_more?: boolean
+}
+
+export interface FeedLikePage {
+  data?: FeedLikeRecord[]
+  has_more?: boolean
+}
