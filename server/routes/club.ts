@@ -4,6 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, params, signedIn } from '../http'
+import { orgTeams } from './orgTree'
 
 type Rec = Record<string, any>
 
@@ -116,7 +117,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
-    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? []).filter((t: Rec) => t.parent_id === parent)
+    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? orgTeams(club.id) ?? []).filter((t: Rec) => t.parent_id === parent)
     return c.json({ teams, club: { id: club.id, name: club.name } })
   })
 
