@@ -43,8 +43,9 @@ function byPath(users: OrgMemberRecord[]): Record<string, OrgMemberRecord[]> {
   return map
 }
 
-const clean = <T extends { isSelect?: boolean; select_user_count?: number }>(row: T): T => {
-  const { isSelect: _s, select_user_count: _c, ...rest } = row
+/** The record without the marks a picker adds. */
+const clean = <T extends object>(row: T): T => {
+  const { isSelect: _s, select_user_count: _c, ...rest } = row as T & { isSelect?: boolean; select_user_count?: number }
   return rest as T
 }
 
@@ -244,7 +245,7 @@ export function otherGroupPaths(list: ChallengeGroupRecord[], key: GroupKey, isE
 /** A group's departments after ticking one: the ones below it give way to it. */
 export function groupPick(selectAllTeams: TeamRecord[], row: TeamRecord): TeamRecord[] {
   if (selectAllTeams.some((t) => t.id === row.id)) return selectAllTeams.filter((t) => t.id !== row.id)
-  return [...selectAllTeams.filter((t) => !isUnder(t.path, row.path)), clean(row as PickTeam)]
+  return [...selectAllTeams.filter((t) => !isUnder(t.path, row.path)), clean(row)]
 }
 
 // ---- the departments of one level (teams formed by level) ----
