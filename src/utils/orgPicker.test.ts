@@ -134,11 +134,12 @@ describe('the departments of one level', () => {
     // later pages come selected while nothing is taken in
     const later = renderListSer(page2, none, 6)
     expect([marks(later), later.allSelTeamCount]).toEqual([[1, 1], 2])
-    const one = levelToggle(none, 0, 3, true)
+    const one = levelToggle(none, 6, 3, true)
     expect([one.count, one.choice.excludeTeams, one.choice.onlyIncludeTeams]).toEqual([1, [1, 2, 4], [3]])
     const after = renderListSer(page2, one.choice, 6)
     expect([marks(after), after.allSelTeamCount]).toEqual([[0, 0], 1])
-    expect(levelToggle(one.choice, 1, 3, false).count).toBe(0)
+    // dropping the only pick leaves the lists excluding four of six
+    expect(levelToggle(one.choice, 6, 3, false).count).toBe(2)
   })
 
   it('selects all, later pages included, counting against the whole level', () => {

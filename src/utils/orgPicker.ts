@@ -275,11 +275,22 @@ export function renderListSer<T extends { id: number }>(teams: T[], c: LevelChoi
   return { teams: teams.map((t) => ({ ...t, isSelect: !c.excludeTeams.includes(t.id) })), allSelTeamCount: Math.max(0, levelTotal - c.excludeTeams.length) }
 }
 
-/** A department ticked or unticked: both lists follow in either mode, the count moves by one. */
-export function levelToggle(c: LevelChoice, count: number, id: number, selected: boolean): { choice: LevelChoice; count: number } {
-  return selected
-    ? { choice: { ...c, excludeTeams: c.excludeTeams.filter((x) => x !== id), onlyIncludeTeams: [...c.onlyIncludeTeams.filter((x) => x !== id), id] }, count: count + 1 }
-    : { choice: { ...c, excludeTeams: [...c.excludeTeams.filter((x) => x !== id), id], onlyIncludeTeams: c.onlyIncludeTeams.filter((x) => x !== id) }, count: Math.max(0, count - 1) }
+/** The departments taking part: the inclusion list, or the level less the exclusions. */
+export function levelCount(c: LevelChoice, levelTotal: number): number {
+  return isInclusion(c) ? c.onlyIncludeTeams.length : Math.max(0, levelTotal - c.excludeTeams.length)
+}
+
+/**
+ * A department ticked or unticked; both lists follow in either mode. The
+ * count is that of the mode the lists are now in, as the editor will send
+ * them: a tick after a cancel of all leaves one department, not the rest of
+ * the level plus one.
+ */
+export function levelToggle(c: LevelChoice, levelTotal: number, id: number, selected: boolean): { choice: LevelChoice; count: number } {
+  const choice = selected
+    ? { ...c, excludeTeams: c.excludeTeams.filter((x) => x !== id), onlyIncludeTeams: [...c.onlyIncludeTeams.filter((x) => x !== id), id] }
+    : { ...c, excludeTeams: [...c.excludeTeams.filter((x) => x !== id), id], onlyIncludeTeams: c.onlyIncludeTeams.filter((x) => x !== id) }
+  return { choice, count: levelCount(choice, levelTotal) }
 }
 
 export function levelSelectAll(loadedIds: number[]): LevelChoice {
