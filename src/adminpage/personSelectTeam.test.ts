@@ -63,5 +63,32 @@ describe('the member picker', () => {
   it('shows a searched member inside a chosen department as chosen, drops late search answers, and saves an existing activity once', async () => {
     await open('id=401&copy=false')
     expect(count()).toBe('共16人，已选4人')
+    let release = () => {}
+    const gate = new Promise<void>((r) => { release = r })
+    const real = api.freeClubTeamUserByKey.getMockImplementation()!
+    api.freeClubTeamUserByKey.mockImplementationOnce(async (p) => { await gate; return real({ ...p, key: '张' }) })
+    await $('[data-test=tree-search]').setValue('张')
+    await $('[data-test=tree-search]').setValue('周')
+    release()
+    await h.flush()
+    expect(h.w.findAll('[data-page] [data-test^=user-]').map((u) => u.text())).toEqual(['周强'])
+    expect($('[data-test=user-3021] .check').classes('on')).toBe(true)
+    await tap('[data-test=user-3021]')
+    expect($('[data-test=user-3021] .check').classes('on')).toBe(true)
+    await tap('[data-test=tree-search-clear]')
+    expect(count()).toBe('共16人，已选4人')
+    await Promise.all([tap('[data-test=finish-btn]'), tap('[data-test=finish-btn]')])
+    expect(api.updataChallengeMember).toHaveBeenCalledTimes(1)
+    expect(api.updataChallengeMember.mock.calls[0][0]).toEqual({ club_challenge_id: 401, join_members: [{ add_teams: [22], add_users: [3011], group_name: '', group_id: 0, user_count: 4 }] })
+    expect(routerState.stack.at(-1)!.route).toBe('adminpage/publishActivity')
+  })
+
+  it('brings the later member pages of a department unselected', async () => {
+    await open()
+    await tap('[data-test=dept-2] .body')
+    runHooks(routerState.stack.at(-1)!, 'reachBottom')
+    await h.flush()
+    expect(h.w.findAll('[data-page] [data-test^=user-]').map((u) => u.text())).toEqual(['张伟', '李娜', '刘洋'])
+    expect(count()).toBe('共10人，已选0人')
   })
 })
