@@ -16,6 +16,7 @@ import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
 import { registerFeed } from './routes/feed'
+import { registerOrgTree } from './routes/orgTree'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -79,6 +80,7 @@ export function createApp(opts: AppOptions = {}) {
   registerMe(app)
   registerHomeCards(app)
   registerFeed(app)
+  registerOrgTree(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

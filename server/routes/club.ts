@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, memberRecord, signedIn } from '../http'
 import { addMember } from './clubUser'
+import { orgTeams } from './orgTree'
 
 type Rec = Record<string, any>
 
@@ -122,7 +123,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
-    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? []).filter((t: Rec) => t.parent_id === parent)
+    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? orgTeams(club.id) ?? []).filter((t: Rec) => t.parent_id === parent)
     return c.json({ teams, club: { id: club.id, name: club.name } })
   })
 

@@ -90,4 +90,29 @@ describe('the department chooser', () => {
     expect(feedbackState.modals).toHaveLength(modals)
     expect(useStore().selectTeam).toEqual({ id: 0, name: '' })
   })
+
+  it('in the ranking mode commits any department without asking, and all departments as id 0', async () => {
+    await open('id=12&rank=1')
+    expect($('[data-test=team-none]').exists()).toBe(false)
+    await tap('[data-test=team-5]')
+    const modals = feedbackState.modals.length
+    await tap('[data-test=finish-btn]')
+    expect(feedbackState.modals).toHaveLength(modals)
+    expect(useStore().selectTeam).toMatchObject({ id: 5, name: '研发中心', is_leaf: false })
+    h.w.unmount()
+
+    await open('id=12&rank=1')
+    await tap('[data-test=team-all]')
+    expect(lastModal()).toMatchObject({ title: '提示', content: '确认选择全部部门吗？' })
+    await answer(true)
+    expect(useStore().selectTeam).toEqual({ id: 0, name: '', work_team_id: '' })
+  })
+
+  it('keeps a chosen leaf chosen when its box is tapped again', async () => {
+    await open('id=12&join_team_type=2')
+    await tap('[data-test=team-5]')
+    await tap('[data-test=team-check-6]')
+    await tap('[data-test=team-check-6]')
+    expect(rows()).toEqual(['研发中心', '前端组(child)*', '后端组(child)'])
+  })
 })

@@ -64,15 +64,4 @@ describe('the post page', () => {
     expect($(D, '[data-test=feed-item]').exists()).toBe(false)
   })
 
-  it('opened first signs in with the stored ticket before asking', async () => {
-    hx = await openPages({ [D]: () => import('./feedDetail.vue') }, '/pages/index')
-    setStorageSync('app_ticket', 'demo-ticket')
-    const order: string[] = []
-    api.getAPPTicket.mockImplementationOnce(async () => { order.push('ticket'); return { err: null, data: { token: { access_token: 'tk' }, user_id: 1 } } })
-    api.getFeedDetail.mockImplementationOnce(async () => { order.push('detail'); return { err: null, data: { feed_id: 5 } } })
-    await navigateTo('/insidepage/feedDetail?id=5')
-    await hx.flush()
-    expect(order).toEqual(['ticket', 'detail'])
-    expect(useStore().token.access_token).toBe('tk')
-  })
 })

@@ -1,5 +1,6 @@
 // The club's activities: details, teams, rankings, stations, boards.
 import { get, post } from './define'
+import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get('/v1/club_challenge/list/state')
@@ -12,12 +13,12 @@ export const updateChallenge = post('/v1/club_challenge/update')
 export const deleteChallenge = post('/v1/club_challenge/delete')
 export const challengeSwitchToppong = post('/v1/club_challenge/switch_topping')
 export const setHomeChallenge = post('/v1/club_challenge/set_home_challenge')
-export const updataChallengeMember = post('/v1/club_challenge/update_member')
+export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
 export const updateStation = post('/v1/club_challenge/update_station')
 export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
-export const challengeGroupList = get('/v1/club_challenge/group_list')
-export const challengeGroupListCopy = get('/v1/club_challenge/group_list/copy')
-export const challengeTeamList = get('/v1/club_challenge/challenge_team_list')
+export const challengeGroupList = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list')
+export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list/copy')
+export const challengeTeamList = get<{ club_challenge_id: number }, ChallengeTeamsAnswer>('/v1/club_challenge/challenge_team_list')
 export const createGroup = post('/v1/club_challenge/create_group')
 export const updateGroupName = post('/v1/club_challenge/update_group_name')
 export const freeJoinGroup = post('/v1/club_challenge/join_challenge_group')
