@@ -1,25 +1,33 @@
 // Records of the home page as the server sends them; only the fields the home
 // reads are named, the rest travel along untouched.
+import type { AdvertRecord } from './advert'
+import type { HomeMedal, MedalRecord } from './medal'
+import type { NoticeRecord } from './notice'
 
-/** An advert of `today.adverts` (type 2 pops up over the home). */
-export type { AdvertRecord } from '@/utils/navigation'
+export type { AdvertRecord, MedalRecord, NoticeRecord }
 
-/** A notice of `today.notices`. */
-export interface NoticeRecord {
-  id?: number
-  title?: string
-  /** plain text with "\n" line breaks */
-  content?: string
-  detail_url?: string
-  /** pops up over the home */
-  enable_notice?: boolean | number
-  /** 1 leads to an article, 2 to the user manual */
-  type?: number
-  /** 1 a weekly summary message, otherwise a club notice */
-  source?: number
-  is_read?: boolean | number
-  message_id?: number | string
-  [key: string]: unknown
+/** Today's home data of the current club. */
+export interface Today {
+  today_steps?: number
+  target_steps?: number
+  /** metres */
+  today_distance?: number
+  /** kcal */
+  today_calories?: number
+  /** seconds */
+  training_second?: number
+  /** metres */
+  run_route_statistic?: { today_length?: number; week_length?: number; total_length?: number }
+  /** 0 member, 1 administrator */
+  role?: number
+  /** 2 opens the home challenge list on the member's own challenges */
+  home_challenge_state?: number
+  show_club_challenge_ids?: number[]
+  adverts?: AdvertRecord[]
+  notices?: NoticeRecord[]
+  /** newest first */
+  medals?: HomeMedal[]
+  enable_export?: number | boolean
 }
 
 /** The member's next pending task. */
@@ -34,20 +42,6 @@ export interface PrizeTaskRecord {
   mode?: number
   source_id?: number | string
   source_type?: number | string
-  [key: string]: unknown
-}
-
-/** A newly earned medal or certificate. */
-export interface MedalRecord {
-  id?: number
-  /** 1 a certificate, otherwise a medal */
-  type?: number
-  image_url?: string
-  desc?: string
-  target?: string
-  /** Unix seconds */
-  created_at?: number
-  is_read?: boolean | number
   [key: string]: unknown
 }
 

@@ -2,44 +2,11 @@
 import { config } from '@/config'
 import { parseTime } from '@/utils'
 
-export interface CourseRecord {
-  class_id?: number
-  name?: string
-  image_url?: string
-  /** seconds */
-  duration?: number
-  level?: string
-  [key: string]: unknown
-}
+export type { CourseRecord, LiveRecord } from '@/utils/api/records/course'
+import type { CourseRecord, LiveRecord } from '@/utils/api/records/course'
 
-export interface LiveRecord {
-  id?: number
-  name?: string
-  coach?: { avatar_url?: string } | null
-  /** Unix seconds */
-  start_time?: number
-  end_time?: number
-  /** 0 not started, 1 on air, 2 ended */
-  state?: number
-  is_reserve?: boolean | number
-  video_url?: string
-  [key: string]: unknown
-}
-
-export interface HomeMedal {
-  id?: number
-  /** 0 achievement medal, 1 certificate, 2 milestone */
-  type?: number
-  name?: string
-  desc?: string
-  target?: string
-  image_url?: string
-  /** Unix seconds on the server's record, "{y}.{m}.{d}" on the card's copy */
-  created_at?: number | string
-  enable_shipping?: boolean | number
-  has_address?: boolean | number
-  [key: string]: unknown
-}
+export type { HomeMedal } from '@/utils/api/records/medal'
+import type { HomeMedal } from '@/utils/api/records/medal'
 
 /** Whole minutes of a course. */
 export const courseTime = (c: CourseRecord) => Math.floor((Number(c.duration) || 0) / 60) + '分钟'

@@ -1,23 +1,7 @@
 // Texts and checks of the home's product and coupon cards.
 
-export interface ProductRecord {
-  id?: number
-  title?: string
-  cover?: string
-  /** cents, for products bought with money */
-  money?: number
-  score?: number
-  /** stock left */
-  amount?: number
-  show_amount?: boolean | number
-  /** 1 a coupon of the club */
-  source_type?: number
-  /** with source_type 0: 1 a coupon product */
-  product_type?: number
-  /** the coupon a coupon item redeems */
-  product_id?: number
-  [key: string]: unknown
-}
+export type { ProductRecord } from '@/utils/api/records/mall'
+import type { ProductRecord } from '@/utils/api/records/mall'
 
 /** Cents as yuan, at most two decimals and no trailing zeros. */
 export const centsToYuan = (cents: unknown) => Number(((Number(cents) || 0) / 100).toFixed(2))

@@ -1,11 +1,8 @@
 // The tiles of the "我的数据" card: names, decimals and the page each opens.
 import { toFixed } from '@/utils'
 
-export interface MyDataEntry {
-  module_type?: number
-  value?: number
-  [key: string]: unknown
-}
+export type { MyDataEntry } from '@/utils/api/records/clubUser'
+import type { MyDataEntry } from '@/utils/api/records/clubUser'
 export interface MyDataTile extends MyDataEntry {
   valueStr: number
 }

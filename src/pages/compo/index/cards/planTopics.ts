@@ -4,27 +4,8 @@ import { parseTime } from '@/utils'
 import { textToHtml } from '@/utils/richText'
 import type { PlanTaskRecord } from '@/utils'
 
-export interface PlanTask extends PlanTaskRecord {
-  name?: string
-  /** 0 none, 1 training, 2 activity, 3 recommended, 4 hot */
-  tag_type?: number
-  /** 0 not done, 1 done */
-  complete_state?: number
-  /** 1 open to be done */
-  task_state?: number
-}
-
-export interface PlanDay {
-  cur_day_unix?: number
-  cur_day?: string
-  is_today?: boolean | number
-  task_count?: number
-  complete_count?: number
-  plan_list?: Array<{ task_list?: PlanTask[] }>
-  /** day of the month without a leading zero, added by the card */
-  day?: string
-  [key: string]: unknown
-}
+export type { PlanTask, PlanDay } from '@/utils/api/records/plan'
+import type { PlanTask, PlanDay } from '@/utils/api/records/plan'
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日']
 
@@ -55,19 +36,8 @@ export function dayMarks(d: PlanDay, i: number, todayIndex: number): string[] {
   return marks
 }
 
-export interface TopicRecord {
-  id?: number
-  name?: string
-  url?: string
-  /** the card's copy holds it as rich text */
-  content?: string
-  /** Unix seconds */
-  start_time?: number
-  end_time?: number
-  user_count?: number
-  timestr?: string
-  [key: string]: unknown
-}
+export type { TopicRecord } from '@/utils/api/records/feed'
+import type { TopicRecord } from '@/utils/api/records/feed'
 
 /** A topic as the carousel shows it: line breaks as rich text, and its span of dates. */
 export function shapeTopic(t: TopicRecord): TopicRecord {
