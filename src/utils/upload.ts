@@ -21,7 +21,7 @@ export async function getSignature(
 ): Promise<UploadSignature | null> {
   let res: ApiResult<UploadSignature>
   try {
-    res = await upyunSignature<UploadSignature>({})
+    res = await upyunSignature({})
   } catch {
     return null // no answer: the request layer has logged it
   }

@@ -1,12 +1,14 @@
 // Members inside a club: the member, medals, organisation tree, admins.
 import { get, post } from './define'
 import type { ClubUserInfo } from '@/store/types'
+import type { ClubQuery, DataList } from './records/common'
+import type { MedalRecord } from './records/medal'
 
 export const clubUserInfo = get<{ club_id: number | string }, ClubUserInfo>('/v1/club_user/club_user_info')
 export const changeUserSetting = post('/v1/club_user/change_user_setting')
 export const monthStep = get('/v1/club_user/month_steps')
 export const userMedalList = get('/v1/club_user/user_medal/list')
-export const getUserMedalNewList = get('/v1/club_user/user_medal/new_list')
+export const getUserMedalNewList = get<ClubQuery, DataList<MedalRecord>>('/v1/club_user/user_medal/new_list')
 export const userMedalRead = post('/v1/club_user/user_medal/read')
 export const userMedalFillAddr = post('/v1/club_user/user_medal/fill_address')
 export const clubTeamUser = get('/v1/club_user/club_teamuser')
@@ -16,7 +18,7 @@ export const delClubUser = post('/v1/club_user/delete_club_user')
 export const createBlackUser = post('/v1/club_user/create_black_user')
 export const deleteBlackUser = post('/v1/club_user/delete_black_user')
 export const blackClubUsers = get('/v1/club_user/black_club_users')
-export const adminRoleUsers = get('/v1/club_user/admin_role_users')
+export const adminRoleUsers = get<ClubQuery, { user_list?: unknown[] }>('/v1/club_user/admin_role_users')
 export const createAdminRole = post('/v1/club_user/create_admin_role')
 export const deleteAdminRole = post('/v1/club_user/delete_admin_role')
 export const clubUsers = get('/v1/club_user/club_users')

@@ -1,5 +1,7 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
+import type { ClubQuery } from './records/common'
+import type { TopicRecord } from './records/feed'
 
 export const getFeedList = get('/v1/club_feed/feed_list')
 export const getFeedDetail = get('/v1/club_feed/feed_detail')
@@ -10,7 +12,7 @@ export const delFeed = post('/v1/club_feed/delete_feed')
 export const delFeedComment = post('/v1/club_feed/delete_comment')
 export const switchFeedLike = post('/v1/club_feed/create_praise')
 export const feedLikeList = get('/v1/club_feed/praise_list')
-export const getTopicList = get('/v1/club_feed/label_list')
+export const getTopicList = get<ClubQuery, { data?: TopicRecord[] }>('/v1/club_feed/label_list')
 export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')

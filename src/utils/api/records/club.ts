@@ -102,7 +102,7 @@ export interface LastClub {
 }
 
 export interface ClubRef {
-  id?: number
+  id: number
   name?: string
   short_name?: string
   logo?: string

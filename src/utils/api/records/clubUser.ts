@@ -70,3 +70,6 @@ export interface TransactionPage<T = Record<string, unknown>> { balances?: numbe
 
 /** The club's administrators. */
 export interface AdminUsers { user_list?: unknown[] }
+
+/** One score transaction of the member. */
+export interface TransactionRecord { note?: string; created_at?: number; type?: number; change?: number | string }

@@ -15,3 +15,12 @@ export interface SceneQrAnswer { url?: string }
 
 /** A client club of the no-club guide's ticker. */
 export interface CaseRecord { name?: string }
+
+/** What most club calls send: the club they are about. */
+export interface ClubQuery { club_id: number | string }
+
+/** An operation that takes nothing from its caller. */
+export type Nothing = Record<never, never>
+
+/** The common answer shape of a list. */
+export interface DataList<T> { data_list?: T[] }

@@ -57,3 +57,9 @@ export interface VersionInfo {
 export type CommitHook = (name: string, value: unknown) => void
 /** Calls a method of the home page with up to three arguments. */
 export type ActionHook = (name: string, a?: unknown, b?: unknown, c?: unknown) => unknown
+
+/** The home's activity list, hot or the member's own. */
+export interface HomeChallenges { challenges?: Array<Record<string, any>> }
+
+/** A line of the latest prize winners. */
+export interface GiftInfoRecord { content?: string; [key: string]: unknown }

@@ -10,37 +10,32 @@ import {
   getClubPlanSummary, getClubUserModuleData, getHomeChallengeDetail, getHomeClassList, getHomeGiftInfoList,
   getHomeLiveList, getHomeProductList, getTopicList,
 } from '@/utils/api'
-import type { MyDataEntry } from '../cards/myData'
-import type { CourseRecord, LiveRecord } from '../cards/courseCards'
-import type { ProductRecord } from '../cards/mall'
-import type { PlanDay, TopicRecord } from '../cards/planTopics'
-import type { FastDetail } from '../cards/fastChallenge'
 
 /** the stored club, or the account's while the storage has none */
-function clubOrLast(): unknown {
+function clubOrLast(): number | string | undefined {
   return getStorageSync('clubId') || useStore().userInfo.last_club?.id
 }
 const storedClub = () => getStorageSync('clubId')
 
 /** Each card's request, by card file; none when there is nothing to ask with. */
 export const cardRequests = {
-  indexRanking: () => getClubUserModuleData<{ data_list?: MyDataEntry[] }>({ club_id: storedClub() }),
+  indexRanking: () => getClubUserModuleData({ club_id: storedClub() }),
   indexClass: () => {
     const club_id = clubOrLast()
-    return club_id ? getHomeClassList<{ data_list?: CourseRecord[] }>({ club_id }) : undefined
+    return club_id ? getHomeClassList({ club_id }) : undefined
   },
   indexProduct: () => {
     const club_id = clubOrLast()
-    return club_id ? getHomeProductList<{ data_list?: ProductRecord[]; score?: number }>({ club_id }) : undefined
+    return club_id ? getHomeProductList({ club_id }) : undefined
   },
   indexLive: () => {
     const club_id = clubOrLast()
-    return club_id ? getHomeLiveList<{ data_list?: LiveRecord[] }>({ club_id }) : undefined
+    return club_id ? getHomeLiveList({ club_id }) : undefined
   },
-  indexWinners: () => getHomeGiftInfoList<{ data?: Array<{ content?: string; [key: string]: unknown }> }>({ club_id: storedClub() }),
-  indexFeedLabel: () => getTopicList<{ data?: TopicRecord[] }>({ club_id: storedClub() }),
-  indexSign: () => getClubPlanSummary<{ data_list?: PlanDay[] }>({ club_id: storedClub(), week_index: 0 }),
-  indexFastChallengeItem: (p: { id?: unknown }) => (p.id != null && p.id !== '' ? getHomeChallengeDetail<FastDetail>({ id: p.id }) : undefined),
+  indexWinners: () => getHomeGiftInfoList({ club_id: storedClub() }),
+  indexFeedLabel: () => getTopicList({ club_id: storedClub() }),
+  indexSign: () => getClubPlanSummary({ club_id: storedClub(), week_index: 0 }),
+  indexFastChallengeItem: (p: { id?: unknown }) => (p.id != null && p.id !== '' ? getHomeChallengeDetail({ id: p.id as number | string }) : undefined),
 }
 
 type CardName = keyof typeof cardRequests

@@ -60,7 +60,7 @@ export function keepNewMedals(list: MedalRecord[] | null | undefined): ShownMeda
 export async function checkUnfinishSports(): Promise<void> {
   let answer
   try {
-    answer = await getRouteConfig<{ route_id?: number; sports_type?: number }>({ club_id: getStorageSync('clubId'), source: 3 })
+    answer = await getRouteConfig({ club_id: getStorageSync('clubId'), source: 3 })
   } catch {
     return
   }

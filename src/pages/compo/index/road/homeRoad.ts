@@ -13,7 +13,7 @@ import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../popups/popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
 import { ringStyles } from '../cards/stepsCard'
-import type { AdvertRecord, PrizeTaskRecord, VersionInfo } from '@/utils/api/records/home'
+import type { AdvertRecord, VersionInfo } from '@/utils/api/records/home'
 
 type Store = ReturnType<typeof useStore>
 
@@ -91,7 +91,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     today: () => store.today,
     platform: () => store.systemInfo.platform,
     todayStep: () => data.todayStep,
-    fetchTask: () => api.getChallengeMemberPrizeTask<PrizeTaskRecord>({ club_id: clubId() }),
+    fetchTask: () => api.getChallengeMemberPrizeTask({ club_id: clubId() }),
     setBackgroundStyle,
   })
 
@@ -274,7 +274,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   const newestList = latestOnly()
   async function getChallengeList(): Promise<void> {
     const fresh = newestList.next()
-    const answer = await api.homeClubChallengeList<{ challenges?: Record<string, any>[] }>({
+    const answer = await api.homeClubChallengeList({
       club_id: clubId(), is_my: data.challengeTab === 'my',
     }).catch(() => null)
     if (answer && !answer.err && fresh()) data.renderList = answer.data.challenges ?? []
@@ -311,7 +311,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   }
 
   async function getServiceAppVersion(platform: number, version: number): Promise<void> {
-    const answer = await api.getAndroidVersion<VersionInfo>({ platform, version }).catch(() => null)
+    const answer = await api.getAndroidVersion({ platform, version }).catch(() => null)
     if (!answer || answer.err) return
     data.versionInfo = answer.data
     if (answer.data.state === 2 || answer.data.state === 3) data.isShowAppUpdatePop = true
