@@ -53,11 +53,6 @@ export interface VersionInfo {
   [key: string]: unknown
 }
 
-/** Sets a field of the home page (the parent hook handed to its parts). */
-export type CommitHook = (name: string, value: unknown) => void
-/** Calls a method of the home page with up to three arguments. */
-export type ActionHook = (name: string, a?: unknown, b?: unknown, c?: unknown) => unknown
-
 /** The home's activity list, hot or the member's own. */
 export interface HomeChallenges { challenges?: Array<Record<string, any>> }
 

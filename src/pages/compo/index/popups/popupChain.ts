@@ -11,10 +11,11 @@ export interface ChainFields {
   isShowCollectInfoPop: boolean
   isShowAdPopup: boolean
   curAlertAdvert: AdvertRecord | null
-  hasShowAlertAdIds: number[]
+  /** an advert without an id counts as one more shown */
+  hasShowAlertAdIds: Array<number | undefined>
   isShowNoticePopup: boolean
   curNotice: NoticeRecord | null
-  hasShowNoticeIds: number[]
+  hasShowNoticeIds: Array<number | undefined>
   isShowTaskPop: boolean
   membertaskData: PrizeTaskRecord
   isShowStepZeroPop: boolean
@@ -96,7 +97,7 @@ export function createPopupChain(f: ChainFields, env: ChainEnv) {
   function showAdAction(): Promise<void> {
     f.curAlertAdvert = null
     const adverts = (env.today().adverts ?? []) as AdvertRecord[]
-    const next = adverts.find((a) => a.type === 2 && !f.hasShowAlertAdIds.includes(a.id as number))
+    const next = adverts.find((a) => a.type === 2 && !f.hasShowAlertAdIds.includes(a.id))
     if (next) {
       f.curAlertAdvert = next
       f.isShowAdPopup = true
@@ -109,7 +110,7 @@ export function createPopupChain(f: ChainFields, env: ChainEnv) {
   function showNoticeAction(): Promise<void> {
     f.curNotice = null
     const notices = (env.today().notices ?? []) as NoticeRecord[]
-    const next = notices.find((n) => !!n.enable_notice && !f.hasShowNoticeIds.includes(n.id as number))
+    const next = notices.find((n) => !!n.enable_notice && !f.hasShowNoticeIds.includes(n.id))
     if (next) {
       f.curNotice = next
       f.isShowNoticePopup = true

@@ -9,6 +9,7 @@ import {
 } from '@/platform'
 import type * as catalogue from '@/utils/api'
 import { holdRequests } from '@/utils/request'
+import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../popups/popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
@@ -322,19 +323,12 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
 
   // ---- hooks for the page's parts ----
 
-  function commit(name: string, value: unknown): void {
-    ;(data as unknown as Record<string, unknown>)[name] = value
-  }
-
-  const methods: Record<string, (...args: any[]) => unknown> = {
+  const methods = {
     getTickect, getLastClub, getClubUserInfo, getChallengeList, uploadStepData, startStepAnimate,
     refreshSerQuest, getToday, getAppUpdateVersion, getServiceAppVersion, setBackgroundStyle,
     ...chain,
   }
-  function action(name: string, a?: unknown, b?: unknown, c?: unknown): unknown {
-    const fn = methods[name]
-    return fn ? fn(a, b, c) : undefined
-  }
+  const { commit, action } = parentHooks(data, methods)
 
   return {
     chain, commit, action,
@@ -346,3 +340,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
 }
 
 export type HomeRoad = ReturnType<typeof createHomeRoad>
+/** The home's fields its parts may write. */
+export type HomeCommit = Commit<HomeFields>
+/** The home's methods its parts may call. */
+export type HomeAction = HomeRoad['action']

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { LastClub, Today } from '@/store/types'
 import { boardEntries, homePart, loadParts, type BoardContext } from './moduleBoard'
 import { pageFields } from './homeRoad'
+import { parentHooks } from '@/platform/parentHooks'
 
 function ctx(club: LastClub = {}, today: Today = {}): BoardContext {
   const data = pageFields(100)
   data.productReloadKey = '100abc'
-  return { data, lastClub: club, today, commit: () => {}, action: () => undefined }
+  return { data, lastClub: club, today, ...parentHooks(data) } as BoardContext
 }
 
 describe('module board', () => {

@@ -4,8 +4,8 @@
 // draws nothing.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { LastClub, Today } from '@/store/types'
-import type { ActionHook, AdvertRecord, CommitHook } from '@/utils/api/records/home'
-import type { HomeFields } from './homeRoad'
+import type { AdvertRecord } from '@/utils/api/records/home'
+import type { HomeAction, HomeCommit, HomeFields } from './homeRoad'
 
 // the files the board may draw; a new card is listed here and in moduleCards
 const files = import.meta.glob<{ default: Component }>([
@@ -56,8 +56,8 @@ export interface BoardContext {
   data: HomeFields
   lastClub: LastClub
   today: Today
-  commit: CommitHook
-  action: ActionHook
+  commit: HomeCommit
+  action: HomeAction
 }
 
 /** One drawn card: its component file, its properties and its rebuild key. */
