@@ -62,7 +62,7 @@ export function navigateMini(route: string, keep = false): void {
   }
   if (!store.sweixin) return
   let path: string
-  if (Number(store.userInfo?.last_club?.id) === 1) {
+  if (Number(store.userInfo?.last_club?.id) === BRAND_CLUB) {
     path = '/pages/index?clubapp=1&appticket=' + encodeURIComponent(String(getStorageSync('app_ticket') || ''))
     store.setClubUserInfo({})
   } else {
@@ -134,6 +134,7 @@ export function gotoChallengRule(
 
 export type { PlanTaskRecord } from '@/utils/api/records/plan'
 import type { PlanTaskRecord } from '@/utils/api/records/plan'
+import { BRAND_CLUB } from './specialClubs'
 
 /** Local midnight of a "YYYY-MM-DD" day, in Unix seconds. */
 function taskDay(day: string): number {

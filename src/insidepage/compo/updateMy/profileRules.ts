@@ -4,6 +4,7 @@
 import type { ServerRecord } from '@/store/types'
 import type { ModuleEntry } from '@/utils/meModules'
 import type { ClubRecord } from '@/utils/api/records/club'
+import { isBuiltInClub } from '@/utils/specialClubs'
 
 /** The club record as the profile rows read it. */
 export type ProfileClub = ClubRecord
@@ -124,6 +125,5 @@ export function collectProblem(f: ProfileForm, shown: (key: string) => boolean, 
 
 /** Clubs whose name and avatar live on the device only. */
 export function keepsProfileOnDevice(clubId: unknown): boolean {
-  const id = Number(clubId)
-  return id === 1 || id === 32327
+  return isBuiltInClub(clubId)
 }

@@ -1,6 +1,7 @@
 // Figures of the steps card and the angles of its ring.
 import { toFixed } from '@/utils'
 import type { Today } from '@/store/types'
+import { isBuiltInClub } from '@/utils/specialClubs'
 
 const rotate = (deg: number) => `transform: rotate(${Number(deg.toFixed(4))}deg)`
 
@@ -23,8 +24,6 @@ export function ringStyles(steps: number, target: number): { stepRightStyle: str
   return { stepRightStyle: rotate(45), stepLeftStyle: rotate(3.6 * (p - 50) - 135) }
 }
 
-/** Clubs with their own step figure on iOS. */
-export const OWN_STEP_CLUBS = [1, 32327]
 
 /** A cut-off figure shown as a number: 1.20 shows as 1.2; nothing shows 0. */
 function cutNumber(value: unknown, digits: number): number {
@@ -34,7 +33,7 @@ function cutNumber(value: unknown, digits: number): number {
 }
 
 export function stepFigure(todayStep: number, clubId: number | undefined, platform: string | undefined, ownSteps: number | undefined): number {
-  if (OWN_STEP_CLUBS.includes(Number(clubId)) && /ios/i.test(platform || '')) return ownSteps || 0
+  if (isBuiltInClub(clubId) && /ios/i.test(platform || '')) return ownSteps || 0
   return todayStep
 }
 

@@ -15,6 +15,7 @@ import { chainFields, createPopupChain, type ChainFields } from '../popups/popup
 import { operateNoticeAction, type NoticeItem } from './homeActions'
 import { ringStyles } from '../cards/stepsCard'
 import type { AdvertRecord, VersionInfo } from '@/utils/api/records/home'
+import { BUILT_IN_CLUBS } from '@/utils/specialClubs'
 
 type Store = ReturnType<typeof useStore>
 
@@ -23,7 +24,7 @@ const TAB_KEY = 'home_challenge_tab'
 
 /** The clubs whose home runs without the tab bar. */
 export function clubWithoutTabBar(id: unknown): boolean {
-  return id === 1 || id === 32327
+  return typeof id === 'number' && BUILT_IN_CLUBS.includes(id)
 }
 
 /** The header's title bar shows above an offset of 30, fading in up to 80. */
