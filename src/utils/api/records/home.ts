@@ -58,3 +58,15 @@ export interface HomeChallenges { challenges?: Array<Record<string, any>> }
 
 /** A line of the latest prize winners. */
 export interface GiftInfoRecord { content?: string; [key: string]: unknown }
+
+/** A station task as the task pages read it from the store. */
+export interface StationTaskInfo {
+  task_id?: number
+  task_type?: number
+  club_station_id?: number
+  current_station?: { id?: number; [key: string]: unknown }
+  /** 1 opened from the home's task popup */
+  from_page?: number
+  continue_next_task?: boolean
+  [key: string]: unknown
+}

@@ -4,7 +4,7 @@
 // the pass.
 import type { ApiResult } from '@/utils/request'
 import type { LastClub, Today } from '@/store/types'
-import type { AdvertRecord, NoticeRecord, PrizeTaskRecord } from '@/utils/api/records/home'
+import type { AdvertRecord, NoticeRecord, PrizeTaskRecord, StationTaskInfo } from '@/utils/api/records/home'
 
 /** The page fields the chain and its popups work on. */
 export interface ChainFields {
@@ -198,7 +198,7 @@ const STATION_TASK_PAGES: Record<number, string> = {
  * Where a tap on the task popup leads: the page to open and, for a station
  * task, the record the task page reads from the store. Null opens nothing.
  */
-export function taskTarget(t: PrizeTaskRecord): { url: string; taskInfo?: Record<string, unknown> } | null {
+export function taskTarget(t: PrizeTaskRecord): { url: string; taskInfo?: StationTaskInfo } | null {
   if (t.run_type === 0) {
     const info = t.task_info ?? {}
     const url = STATION_TASK_PAGES[info.task_type as number]
