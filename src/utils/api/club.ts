@@ -6,8 +6,8 @@ import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 
 export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
 export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
-export const createClub = post('/v1/club/create')
-export const switchClub = post('/v1/club/switch_club')
+export const createClub = post<{ mobile: string; name: string; short_name: string; user_name: string; verify_code: string; logo: string; source: string }, unknown>('/v1/club/create')
+export const switchClub = post<ClubQuery, unknown>('/v1/club/switch_club')
 export const updateClub = post('/v1/club/update')
 // a GET that writes
 export const updateLogo = get('/v1/club/update_logo')

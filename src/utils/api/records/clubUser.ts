@@ -73,3 +73,33 @@ export interface AdminUsers { user_list?: unknown[] }
 
 /** One score transaction of the member. */
 export interface TransactionRecord { note?: string; created_at?: number; type?: number; change?: number | string }
+
+/** The member's own fields as the profile editor and the join form send them. */
+export interface ProfileFields {
+  team_id?: number | string
+  user_name?: string
+  emp_no?: string
+  contact_name?: string
+  contact_mobile?: string
+  addr?: string
+  gender?: number
+  mobile?: string
+  email?: string
+  remark?: string
+  remark_second?: string
+  avatar_url?: string
+  tag1?: number
+  tag2?: number
+  tag3?: number
+  tag4?: number
+  tag5?: number
+}
+
+/** What joining a club sends. */
+export interface JoinTeamBody extends ProfileFields {
+  club_id: number
+  password: string
+  work_user_id?: unknown
+  friend_user_id?: unknown
+  user_type?: unknown
+}

@@ -54,3 +54,6 @@ export interface HexlunBindAnswer { describe?: string }
 
 /** Answer of the Huawei link's renewal or release. */
 export interface HuaweiLinkAnswer { ok?: boolean }
+
+/** The Hexlun account a phone number and code find. */
+export interface HexlunUser { hexlun_user_id?: number | string; [key: string]: unknown }
