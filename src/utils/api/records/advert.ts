@@ -11,5 +11,4 @@ export interface AdvertRecord {
   redirect_type?: number
   redirect_param?: string
   redirect_url?: string
-  [key: string]: unknown
 }

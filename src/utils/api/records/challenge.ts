@@ -35,7 +35,6 @@ export interface FastRow {
   more?: string
   percent?: string
   rightStr?: string
-  [key: string]: unknown
 }
 
 /** The short detail of a challenge pinned to the home. */
@@ -63,5 +62,4 @@ export interface FastDetail {
   my_member?: FastRow | null
   groups?: FastRow[]
   members?: FastRow[]
-  [key: string]: unknown
 }

@@ -6,7 +6,6 @@ import type { ClubRef } from './club'
 export interface MyDataEntry {
   module_type?: number
   value?: number
-  [key: string]: unknown
 }
 
 /** Answer of the roster check. */

@@ -8,7 +8,6 @@ export interface CourseRecord {
   /** seconds */
   duration?: number
   level?: string
-  [key: string]: unknown
 }
 
 /** A live stream of the club. */
@@ -23,5 +22,4 @@ export interface LiveRecord {
   state?: number
   is_reserve?: boolean | number
   video_url?: string
-  [key: string]: unknown
 }

@@ -12,5 +12,4 @@ export interface TopicRecord {
   end_time?: number
   user_count?: number
   timestr?: string
-  [key: string]: unknown
 }

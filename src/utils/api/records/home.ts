@@ -42,15 +42,15 @@ export interface PrizeTaskRecord {
   mode?: number
   source_id?: number | string
   source_type?: number | string
-  [key: string]: unknown
 }
 
 /** The version record of the update check. */
 export interface VersionInfo {
+  /** none when there is no newer version */
+  id?: number
   /** 2 may be skipped, 3 must be installed */
   state?: number
   file_url?: string
-  [key: string]: unknown
 }
 
 /** The home's activity list, hot or the member's own. */
@@ -68,5 +68,4 @@ export interface StationTaskInfo {
   /** 1 opened from the home's task popup */
   from_page?: number
   continue_next_task?: boolean
-  [key: string]: unknown
 }

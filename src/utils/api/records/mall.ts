@@ -17,7 +17,6 @@ export interface ProductRecord {
   product_type?: number
   /** the coupon a coupon item redeems */
   product_id?: number
-  [key: string]: unknown
 }
 
 /** The home's products with the member's score. */

@@ -13,7 +13,6 @@ export interface HomeMedal {
   created_at?: number | string
   enable_shipping?: boolean | number
   has_address?: boolean | number
-  [key: string]: unknown
 }
 
 /** A newly earned medal or certificate. */
@@ -27,5 +26,4 @@ export interface MedalRecord {
   /** Unix seconds */
   created_at?: number
   is_read?: boolean | number
-  [key: string]: unknown
 }

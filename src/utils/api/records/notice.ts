@@ -15,5 +15,4 @@ export interface NoticeRecord {
   source?: number
   is_read?: boolean | number
   message_id?: number | string
-  [key: string]: unknown
 }

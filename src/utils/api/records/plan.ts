@@ -21,7 +21,6 @@ export interface PlanDay {
   plan_list?: Array<{ task_list?: PlanTask[] }>
   /** day of the month without a leading zero, added by the card */
   day?: string
-  [key: string]: unknown
 }
 
 /** A plan task as its routes read it. */
@@ -35,5 +34,4 @@ export interface PlanTaskRecord {
   base_value?: number
   feed_label?: { id?: number } | null
   complete_id?: number | string
-  [key: string]: unknown
 }

@@ -8,7 +8,6 @@ import type { LastClub } from './club'
 export interface Token {
   access_token?: string
   token_type?: string
-  [key: string]: unknown
 }
 
 /** Answer of the ticket call (sign-in or renewal). */
