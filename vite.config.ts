@@ -91,7 +91,7 @@ const rpx: PostcssPlugin = {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](index(?!Notice\b)\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge|scrollCompany)\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany)\.(vue|ts)(\?.*)?$/
 
 export default defineConfig({
   // the app uses <script setup> only: the options API stays out of the bundle

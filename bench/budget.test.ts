@@ -18,7 +18,7 @@ describe('heavy code by module path', () => {
     ['/app/node_modules/leaflet/dist/leaflet-src.esm.js', ['map']],
     ['C:\\app\\node_modules\\dompurify\\dist\\purify.es.mjs', ['sanitiser']],
     ['/app/src/utils/richText.ts', []],
-    ['/app/src/pages/compo/index/indexFeedLabel.vue', []],
+    ['/app/src/pages/compo/index/cards/indexFeedLabel.vue', []],
     ['/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js', []],
   ])('%s', (id, kinds) => {
     expect(heavyIn([id])).toEqual(kinds)

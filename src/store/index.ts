@@ -6,7 +6,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/utils/api'
-import type { ClubUserInfo, LastClub, ServerRecord, Today, Token, UserInfo } from './types'
+import type { BackPageParam, ClubUserInfo, LastClub, NextPageParam, ServerRecord, Today, Token, UserInfo } from './types'
+import type { StationTaskInfo } from '@/utils/api/records/home'
+import type { HomeMedal } from '@/utils/api/records/medal'
+import type { TopicRecord } from '@/utils/api/records/feed'
 
 export type * from './types'
 
@@ -57,14 +60,14 @@ export const useStore = defineStore('main', {
     isenglish: false,
 
     // hand-over between pages
-    navigateNextPageParam: {} as ServerRecord,
-    backPageParam: {} as ServerRecord,
+    navigateNextPageParam: {} as NextPageParam,
+    backPageParam: {} as BackPageParam,
     groupMemberJson: {} as ServerRecord,
     memberDayJson: {} as ServerRecord,
-    activityTaskInfo: null as ServerRecord | null,
+    activityTaskInfo: null as StationTaskInfo | null,
     scoreTipInfo: {} as { text?: string; score?: number; source?: string },
     medalCertList: [] as ServerRecord[],
-    medal: null as ServerRecord | null,
+    medal: null as HomeMedal | null,
     previewImgs: [] as string[],
     previewVideoObject: null as { video_url: string; cover_url: string } | null,
     clubLogoImg: '',
@@ -75,7 +78,7 @@ export const useStore = defineStore('main', {
     /** a non-empty id means a department choice is waiting */
     selectTeam: { id: '', name: '' } as { id: string | number; name: string },
     selectTopic: null as ServerRecord | null,
-    topics: [] as ServerRecord[],
+    topics: [] as TopicRecord[],
     trainDetailDesc: {} as ServerRecord,
     activeDesc: {} as ServerRecord,
     unfinishSportsType: '' as string | number,
@@ -153,9 +156,9 @@ export const useStore = defineStore('main', {
     setGroupMemberJson(v: ServerRecord) { this.groupMemberJson = v },
     setMemberDayJson(v: ServerRecord) { this.memberDayJson = v },
     setPreviewImgs(v: string[]) { this.previewImgs = v },
-    setMedal(v: ServerRecord | null) { this.medal = v },
+    setMedal(v: HomeMedal | null) { this.medal = v },
     setSelectTopic(v: ServerRecord | null) { this.selectTopic = v },
-    setTopics(v: ServerRecord[]) { this.topics = v },
+    setTopics(v: TopicRecord[]) { this.topics = v },
 
     /**
      * Sign-in with account and password, or with the stored ticket and both

@@ -62,7 +62,7 @@ export function navigateMini(route: string, keep = false): void {
   }
   if (!store.sweixin) return
   let path: string
-  if (Number(store.userInfo?.last_club?.id) === 1) {
+  if (Number(store.userInfo?.last_club?.id) === BRAND_CLUB) {
     path = '/pages/index?clubapp=1&appticket=' + encodeURIComponent(String(getStorageSync('app_ticket') || ''))
     store.setClubUserInfo({})
   } else {
@@ -71,17 +71,8 @@ export function navigateMini(route: string, keep = false): void {
   launchMini(config.miniProgramId, path)
 }
 
-export interface AdvertRecord {
-  id?: number
-  type?: number
-  image_url?: string
-  title?: string
-  /** 0 another mini program, 1 a web page, 2 an in-app page */
-  redirect_type?: number
-  redirect_param?: string
-  redirect_url?: string
-  [key: string]: unknown
-}
+export type { AdvertRecord } from '@/utils/api/records/advert'
+import type { AdvertRecord } from '@/utils/api/records/advert'
 
 function isOwnHostedPage(url: string): boolean {
   return [config.staticHost, config.h5Host].some((host) => url.startsWith(host + '/h5/quillet-h5'))
@@ -141,18 +132,9 @@ export function gotoChallengRule(
   return goInnerPage('/expandpage/web?url=' + encodeURIComponent(address))
 }
 
-export interface PlanTaskRecord {
-  task_id?: number
-  task_type?: number
-  /** seconds after midnight before which the task may not be done; 0 none */
-  start_hour?: number
-  pre_plan_task?: unknown
-  class_id?: number | string
-  base_value?: number
-  feed_label?: { id?: number } | null
-  complete_id?: number | string
-  [key: string]: unknown
-}
+export type { PlanTaskRecord } from '@/utils/api/records/plan'
+import type { PlanTaskRecord } from '@/utils/api/records/plan'
+import { BRAND_CLUB } from './specialClubs'
 
 /** Local midnight of a "YYYY-MM-DD" day, in Unix seconds. */
 function taskDay(day: string): number {

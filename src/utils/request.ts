@@ -6,7 +6,6 @@ import { request, showModal, hideLoading, getStorageSync, setStorageSync } from 
 import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import type { Token } from '@/store/types'
 import { tipText } from '@/utils'
 import { exitLoginApp } from './navigation'
 import { getAPPTicket } from './api/auth'
@@ -56,7 +55,7 @@ function renewTicket(): void {
   const ticket = getStorageSync<string>('app_ticket') || ''
   const params = { account: '', password: '', ticket }
   renewalCalls.add(params)
-  getAPPTicket<{ ticket?: string; token?: Token }>(params).then(({ err, data }) => {
+  getAPPTicket(params).then(({ err, data }) => {
     if (err) return
     if (data.ticket) setStorageSync('app_ticket', data.ticket)
     if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)

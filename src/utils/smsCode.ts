@@ -35,7 +35,7 @@ export function useSmsCode(posting: Posting = usePosting()) {
   }
 
   /** The phone is trimmed in place; `send` asks the server for the code. */
-  async function startSendMsg(phone: Ref<string>, send: (mobile: string) => Promise<ApiResult>) {
+  async function startSendMsg(phone: Ref<string>, send: (mobile: string) => Promise<ApiResult<unknown>>) {
     if (posting.posting) return
     phone.value = phone.value.trim()
     if (!MOBILE_PATTERN.test(phone.value)) {

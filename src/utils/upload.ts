@@ -5,14 +5,8 @@ import { clubUserInfo, upyunSignature } from '@/utils/api'
 import { useStore } from '@/store'
 import type { ApiResult } from '@/utils/request'
 
-export interface UploadSignature {
-  /** prefix under which stored files are served */
-  base_url: string
-  /** where a file is posted */
-  api_url: string
-  authorization: string
-  policy: string
-}
+export type { UploadSignature } from '@/utils/api/records/common'
+import type { UploadSignature } from '@/utils/api/records/common'
 
 /** The store's answer to a post; `data` is its JSON text. Empty when no answer came. */
 export interface UploadAnswer { statusCode?: number; data?: string }
@@ -27,7 +21,7 @@ export async function getSignature(
 ): Promise<UploadSignature | null> {
   let res: ApiResult<UploadSignature>
   try {
-    res = await upyunSignature<UploadSignature>({})
+    res = await upyunSignature({})
   } catch {
     return null // no answer: the request layer has logged it
   }

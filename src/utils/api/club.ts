@@ -1,15 +1,18 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
+import type { ClubListAnswer, ClubRecord, FeatureConfigRecord } from './records/club'
+import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
+import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 
-export const clubList = get('/v1/club')
-export const clubDetail = get('/v1/club/detail')
-export const createClub = post('/v1/club/create')
-export const switchClub = post('/v1/club/switch_club')
+export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
+export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
+export const createClub = post<{ mobile: string; name: string; short_name: string; user_name: string; verify_code: string; logo: string; source: string }, unknown>('/v1/club/create')
+export const switchClub = post<ClubQuery, unknown>('/v1/club/switch_club')
 export const updateClub = post('/v1/club/update')
 // a GET that writes
 export const updateLogo = get('/v1/club/update_logo')
 export const changeClubSetting = post('/v1/club/change_club_setting')
-export const getMeModule = get('/v1/club/club_info_display/list')
+export const getMeModule = get<ClubQuery & { source_type: number }, DataList<ModuleEntry>>('/v1/club/club_info_display/list')
 export const updateCLubInfoDisplay = post('/v1/club/club_info_display/update')
 export const getClubModule = get('/v1/club/club_module/list')
 export const updateClubModuleState = post('/v1/club/club_module/update_state')
@@ -17,14 +20,14 @@ export const updateClubModuleSort = post('/v1/club/club_module/update_sort_num')
 export const getClubUserModuleList = get('/v1/club/club_user_module/list')
 export const updateClubUserModuleState = post('/v1/club/club_user_module/update_state')
 export const updateClubUserModuleSortNum = post('/v1/club/club_user_module/update_sort_num')
-export const getClubUserModuleData = get('/v1/club/club_user_module/data_list')
+export const getClubUserModuleData = get<ClubQuery, DataList<MyDataEntry>>('/v1/club/club_user_module/data_list')
 export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')
 // a POST that only reads
-export const getClubFeatureConfigList = post('/v1/club/club_feature_config/list')
+export const getClubFeatureConfigList = post<ClubQuery & { feature_list: string[] }, DataList<FeatureConfigRecord>>('/v1/club/club_feature_config/list')
 export const getClubScoreRule = get('/v1/club/club_score_rule')
-export const getClubUserVetify = get('/v1/club/get_club_user_verify')
-export const getClubCaseList = get('/v1/club/club_case/list')
+export const getClubUserVetify = get<{ club_id?: number; user_name: string; emp_no: string; mobile: string }, VerifyAnswer>('/v1/club/get_club_user_verify')
+export const getClubCaseList = get<Nothing, DataList<CaseRecord>>('/v1/club/club_case/list')
 export const clubDataCache = post('/v1/club/club_data_cache')
 export const clubQrcode = get('/v1/club/qr_code')
 export const userDayrank = get('/v1/club/day_ranking')

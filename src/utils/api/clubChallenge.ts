@@ -1,13 +1,15 @@
 // The club's activities: details, teams, rankings, stations, boards.
 import { get, post } from './define'
 import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
+import type { FastDetail } from './records/challenge'
+import type { ClubQuery, SceneQrAnswer } from './records/common'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get('/v1/club_challenge/list/state')
 export const challengeListByChallenge = get('/v1/club_challenge/challenge_list/challenge')
 export const challengeDetail = get('/v1/club_challenge/challenge_detail')
 export const challengeDetailCopy = get('/v1/club_challenge/challenge_detail/copy')
-export const getHomeChallengeDetail = get('/v1/club_challenge/home_challenge_detail')
+export const getHomeChallengeDetail = get<{ id: number | string }, FastDetail>('/v1/club_challenge/home_challenge_detail')
 export const creatClubChallenge = post('/v1/club_challenge/create')
 export const updateChallenge = post('/v1/club_challenge/update')
 export const deleteChallenge = post('/v1/club_challenge/delete')
@@ -35,7 +37,7 @@ export const createGroupMessage = post('/v1/club_challenge/group_message/create'
 export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete')
 export const challengeAppeal = post('/v1/club_challenge/club_challenge_appeal')
 export const getActivityCertifyInfo = get('/v1/club_challenge/club_challenge_certificate')
-export const getSceneQrode = get('/v1/club_challenge/get_challenge_share_url')
+export const getSceneQrode = get<ClubQuery & { page: string; scene: string }, SceneQrAnswer>('/v1/club_challenge/get_challenge_share_url')
 export const getTemplateDetail = get('/v1/club_challenge/template_detail')
 export const updateTemplateActivity = post('/v1/club_challenge/template_detail/update')
 export const deleteTemplateActivity = post('/v1/club_challenge/template_detail/delete')

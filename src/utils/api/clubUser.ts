@@ -1,13 +1,15 @@
 // Members inside a club: the member, medals, organisation tree, admins.
 import { get, post } from './define'
 import type { ClubUserInfo } from '@/store/types'
+import type { ClubQuery, DataList } from './records/common'
+import type { MedalRecord } from './records/medal'
 
 export const clubUserInfo = get<{ club_id: number | string }, ClubUserInfo>('/v1/club_user/club_user_info')
 export const changeUserSetting = post('/v1/club_user/change_user_setting')
 export const monthStep = get('/v1/club_user/month_steps')
 export const userMedalList = get('/v1/club_user/user_medal/list')
-export const getUserMedalNewList = get('/v1/club_user/user_medal/new_list')
-export const userMedalRead = post('/v1/club_user/user_medal/read')
+export const getUserMedalNewList = get<ClubQuery, DataList<MedalRecord>>('/v1/club_user/user_medal/new_list')
+export const userMedalRead = post<{ ids: Array<number | undefined> }, unknown>('/v1/club_user/user_medal/read')
 export const userMedalFillAddr = post('/v1/club_user/user_medal/fill_address')
 export const clubTeamUser = get('/v1/club_user/club_teamuser')
 export const clubTeamUserByKey = get('/v1/club_user/club_teamuser_bykey')
@@ -16,11 +18,11 @@ export const delClubUser = post('/v1/club_user/delete_club_user')
 export const createBlackUser = post('/v1/club_user/create_black_user')
 export const deleteBlackUser = post('/v1/club_user/delete_black_user')
 export const blackClubUsers = get('/v1/club_user/black_club_users')
-export const adminRoleUsers = get('/v1/club_user/admin_role_users')
+export const adminRoleUsers = get<ClubQuery, { user_list?: unknown[] }>('/v1/club_user/admin_role_users')
 export const createAdminRole = post('/v1/club_user/create_admin_role')
 export const deleteAdminRole = post('/v1/club_user/delete_admin_role')
 export const clubUsers = get('/v1/club_user/club_users')
-export const leaveClub = post('/v1/club_user/leave_club')
+export const leaveClub = post<{ club_id?: number | string }, unknown>('/v1/club_user/leave_club')
 export const switchCalcScore = post('/v1/club_user/switch_admin_calc_score')
 export const settingAdminEmail = post('/v1/club_user/update_admin_email')
 export const updateUserTag = post('/v1/club_user/update_club_user_tag')

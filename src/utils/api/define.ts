@@ -5,11 +5,8 @@
 // Operations whose records are not written down yet keep the loose types.
 import { requestAPi, type ApiData, type ApiResult, type Method, type Params } from '../request'
 
-/**
- * One server operation taking `P` and answering `D`. The call-site type
- * argument is kept only while older callers still narrow a loose answer.
- */
-export type ApiFunction<P extends object = Params, D = ApiData> = <T = D>(params?: P) => Promise<ApiResult<T>>
+/** One server operation taking `P` and answering `D`; the line names both, not the caller. */
+export type ApiFunction<P extends object = Params, D = ApiData> = (params?: P) => Promise<ApiResult<D>>
 
 interface Options {
   /** the operation takes nothing from its caller */
@@ -17,7 +14,7 @@ interface Options {
 }
 
 function operation<P extends object, D>(method: Method, path: string, opts: Options): ApiFunction<P, D> {
-  return <T = D>(params?: P) => requestAPi<T>(method, path, opts.sendsNothing ? {} : ((params ?? {}) as Params))
+  return (params?: P) => requestAPi<D>(method, path, opts.sendsNothing ? {} : ((params ?? {}) as Params))
 }
 
 /** A GET: the record travels as the query. */

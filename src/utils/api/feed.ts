@@ -1,8 +1,9 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
 import type {
-  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
+  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord, TopicRecord,
 } from './records/feed'
+import type { ClubQuery } from './records/common'
 
 export const getFeedList = get('/v1/club_feed/feed_list')
 export const getFeedDetail = get<{ feed_id: number }, FeedRecord>('/v1/club_feed/feed_detail')
@@ -13,7 +14,7 @@ export const delFeed = post<{ feed_id: number; club_id: ClubIdParam }, Record<st
 export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_comment')
 export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_praise: boolean }, { data?: FeedPraiseRecord[] }>('/v1/club_feed/create_praise')
 export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
-export const getTopicList = get('/v1/club_feed/label_list')
+export const getTopicList = get<ClubQuery, { data?: TopicRecord[] }>('/v1/club_feed/label_list')
 export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')

@@ -1,5 +1,6 @@
 // The score mall, score lotteries and coupons.
 import { get, post } from './define'
+import type { ClubQuery } from './records/common'
 
 export const mallList = get('/v1/club_product/list')
 export const productDetail = get('/v1/club_product/detail')
@@ -11,6 +12,6 @@ export const completeScorePrizeTask = post('/v1/club_score_activity/complete_pri
 export const updateScorePrizeAddress = post('/v1/club_score_activity/update_prize_address')
 export const getScorePrizeOrderDetail = get('/v1/club_score_activity/prize_detail')
 export const couponClub = get('/v1/coupon/club')
-export const couponUserRecive = post('/v1/coupon/receive')
+export const couponUserRecive = post<ClubQuery & { coupon_id?: number }, unknown>('/v1/coupon/receive')
 export const couponTransaction = get('/v1/coupon_transaction/list')
 export const couponChallengeTransaction = get('/v1/coupon_challenge_transaction/list')

@@ -59,7 +59,7 @@ export async function unlinkHuawei(): Promise<void> {
   })
   if (!confirm) return
   try {
-    const { err, data } = await unbindHuaweiUser<{ ok?: boolean }>({})
+    const { err, data } = await unbindHuaweiUser({})
     if (err || !data.ok) return
   } catch {
     return
@@ -72,7 +72,7 @@ export async function syncHuawei(): Promise<void> {
   showLoading({ title: '' })
   let answer
   try {
-    answer = await refreshHuaweiUser<{ ok?: boolean }>({})
+    answer = await refreshHuaweiUser({})
   } catch {
     return // the request layer has hidden the indicator
   }

@@ -4,67 +4,14 @@
 import type { AdvertRecord } from '@/utils/navigation'
 import { positiveId } from '@/utils/joinCode'
 
-export type Switch = boolean | number | null | undefined
-
-/** The club as the join form reads it. */
-export interface JoinClubRecord {
-  id?: number
-  name?: string
-  short_name?: string
-  password?: string
-  banner?: string
-  adverts?: AdvertRecord[]
-  club_join_team_ranking?: string[]
-  verify_list?: string[]
-  verify_read_only_list?: string[]
-  club_alias?: string
-  user_name_alias?: string
-  team_alias?: string
-  emp_no_alias?: string
-  emp_no_number?: number
-  remark_alias?: string
-  remark_alias_tips?: string
-  remark_second_alias?: string
-  remark_second_alias_tips?: string
-  enable_mobile?: Switch
-  enable_emp_no?: Switch
-  enable_email?: Switch
-  enable_gender?: Switch
-  enable_addr?: Switch
-  enable_remark?: Switch
-  enable_team?: Switch
-  has_team?: Switch
-  enable_tag1?: Switch
-  enable_tag2?: Switch
-  enable_tag3?: Switch
-  enable_tag4?: Switch
-  enable_tag5?: Switch
-  club_user_tag1?: string
-  club_user_tag2?: string
-  club_user_tag3?: string
-  club_user_tag4?: string
-  club_user_tag5?: string
-  join_team_type?: number
-  club_disclaimer?: string
-  club_privacy_policy?: Switch
-  challenge_expand_type?: number
-}
+export type { Switch, JoinClubRecord } from '@/utils/api/records/club'
+import type { JoinClubRecord } from '@/utils/api/records/club'
 
 export interface JoinRow { key: string; disable: boolean; is_show: boolean }
 export interface TagValue { id?: number; name?: string }
 
-/** Answer of the roster check. */
-export interface VerifyAnswer {
-  check_status?: boolean
-  team?: { id?: number; name?: string }
-  remark?: string
-  remark_second?: string
-  gender?: number
-  email?: string
-  mobile?: string
-  user_name?: string
-  emp_no?: string
-}
+export type { VerifyAnswer } from '@/utils/api/records/clubUser'
+import type { VerifyAnswer } from '@/utils/api/records/clubUser'
 
 export const TAG_INDEXES = [1, 2, 3, 4, 5] as const
 export type TagIndex = (typeof TAG_INDEXES)[number]

@@ -3,25 +3,11 @@
 // and the checks with their messages.
 import type { ServerRecord } from '@/store/types'
 import type { ModuleEntry } from '@/utils/meModules'
+import type { ClubRecord } from '@/utils/api/records/club'
+import { isBuiltInClub } from '@/utils/specialClubs'
 
-/** The club record fields that name the profile rows. */
-export interface ProfileClub {
-  id?: number
-  user_name_alias?: string
-  team_alias?: string
-  emp_no_alias?: string
-  club_alias?: string
-  remark_alias?: string
-  remark_second_alias?: string
-  /** required length of employee numbers; 0 or none for any length */
-  emp_no_number?: number
-  club_user_tag1?: string
-  club_user_tag2?: string
-  club_user_tag3?: string
-  club_user_tag4?: string
-  club_user_tag5?: string
-  [key: string]: unknown
-}
+/** The club record as the profile rows read it. */
+export type ProfileClub = ClubRecord
 
 export interface Aliases {
   name: string
@@ -139,6 +125,5 @@ export function collectProblem(f: ProfileForm, shown: (key: string) => boolean, 
 
 /** Clubs whose name and avatar live on the device only. */
 export function keepsProfileOnDevice(clubId: unknown): boolean {
-  const id = Number(clubId)
-  return id === 1 || id === 32327
+  return isBuiltInClub(clubId)
 }

@@ -16,9 +16,9 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 const update = vi.hoisted(() => vi.fn())
-vi.mock('@/pages/compo/index/homeActions', async (original) => ({ ...(await original<object>()), appUpdateVersion: update }))
+vi.mock('@/pages/compo/index/road/homeActions', async (original) => ({ ...(await original<object>()), appUpdateVersion: update }))
 // the helper card is the home's; here it only has to be there
-vi.mock('@/pages/compo/index/indexAdmin.vue', async () => {
+vi.mock('@/pages/compo/index/cards/indexAdmin.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['list', 'isMe'], setup: (p) => () => h('div', { 'data-test': 'index-admin', 'data-me': p.isMe }) }) }
 })

@@ -1,0 +1,122 @@
+// Clubs as the server sends them. Fields are optional where the server may
+// leave them out (a club that never set a switch).
+import type { AdvertRecord } from './advert'
+
+export type Switch = boolean | number | null | undefined
+
+/** A club's detail (`club/detail`): its words, its switches and its rows. */
+export interface ClubRecord {
+  id?: number
+  name?: string
+  short_name?: string
+  password?: string
+  banner?: string
+  adverts?: AdvertRecord[]
+  club_join_team_ranking?: string[]
+  verify_list?: string[]
+  verify_read_only_list?: string[]
+  club_alias?: string
+  user_name_alias?: string
+  team_alias?: string
+  emp_no_alias?: string
+  emp_no_number?: number
+  remark_alias?: string
+  remark_alias_tips?: string
+  remark_second_alias?: string
+  remark_second_alias_tips?: string
+  enable_mobile?: Switch
+  enable_emp_no?: Switch
+  enable_email?: Switch
+  enable_gender?: Switch
+  enable_addr?: Switch
+  enable_remark?: Switch
+  enable_team?: Switch
+  has_team?: Switch
+  enable_tag1?: Switch
+  enable_tag2?: Switch
+  enable_tag3?: Switch
+  enable_tag4?: Switch
+  enable_tag5?: Switch
+  club_user_tag1?: string
+  club_user_tag2?: string
+  club_user_tag3?: string
+  club_user_tag4?: string
+  club_user_tag5?: string
+  join_team_type?: number
+  club_disclaimer?: string
+  club_privacy_policy?: Switch
+  challenge_expand_type?: number
+}
+
+/** The club as the join form reads it. */
+export type JoinClubRecord = ClubRecord
+
+/** The current club as seen by this member; an empty record without a club. */
+export interface LastClub {
+  id?: number
+  /** 1 for an administrator */
+  role?: number
+  name?: string
+  short_name?: string
+  club_alias?: string
+  team_alias?: string
+  user_name_alias?: string
+  emp_no_alias?: string
+  logo?: string
+  enable_team?: number | boolean
+  enable_mobile?: number | boolean
+  enable_email?: number | boolean
+  enable_gender?: number | boolean
+  enable_addr?: number | boolean
+  enable_emp_no?: number | boolean
+  emp_no_number?: number
+  collect_user_info?: string[]
+  collect_user_info_image?: string
+  banner?: string
+  /** home module keys in display order */
+  show_module?: Array<string | number>
+  enable_target_step?: number | boolean
+  /** 0 steps, 1 kilometres, 2 calories, 3 running */
+  show_target_type?: number
+  enable_sign?: number | boolean
+  enable_score?: number | boolean
+  enable_coupon?: number | boolean
+  enable_medal?: number | boolean
+  enable_drink?: number | boolean
+  max_show_steps?: number
+  /** "km" shows club rankings in kilometres */
+  ranking_unit?: string
+  challenge_expand_type?: number
+  tab_auth?: unknown[]
+  sync_state?: number
+  partner_id?: string | number
+  user_count?: number
+  buy_device?: number | boolean
+  heating_map?: number | boolean
+  feed_select?: number | boolean
+  feed_share_sports?: number | boolean
+  water_mark_img?: string
+  /** cents */
+  obtain_cash_coupon_total_amount?: number
+  tressik?: boolean
+}
+
+export interface ClubRef {
+  id: number
+  name?: string
+  short_name?: string
+  logo?: string
+  uid?: string | number
+  join_team_type?: number
+}
+
+/** The clubs a pass phrase finds. */
+export interface ClubListAnswer {
+  clubs?: Array<{ id: number; name?: string; short_name?: string }>
+}
+
+/** One feature setting of a club (`club/feature_config/list`). */
+export interface FeatureConfigRecord { feature?: string; string_value?: string }
+
+/** A department of a club, one level of the tree. */
+export interface TeamRecord { id: number; name: string; is_leaf?: boolean }
