@@ -270,6 +270,13 @@ describe('goFinishClubPlanTask', () => {
     expect(topUrl()).toBe('/chartpage/step')
     expect(checkStatus).toHaveBeenCalledWith({ task_id: 5, cur_day: curDay })
   })
+
+  it.each(['', undefined, 'soon'])('leaves the day out when there is none readable (%j)', async (missing) => {
+    checkStatus.mockResolvedValue({ err: null, data: {} } as never)
+    await goFinishClubPlanTask({ task_id: 5, task_type: 8, pre_plan_task: { task_id: 4 } }, missing as string)
+    expect(checkStatus).toHaveBeenCalledWith({ task_id: 5 })
+    expect(topUrl()).toBe('/customizepage/plan/answerPlanTask?task_id=5')
+  })
 })
 
 describe('goHasFinishClubPlanTask', () => {

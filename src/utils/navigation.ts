@@ -154,11 +154,12 @@ export interface PlanTaskRecord {
   [key: string]: unknown
 }
 
-/** Local midnight of a "YYYY-MM-DD" day, in Unix seconds. */
-function taskDay(day: string): number {
+/** Local midnight of a "YYYY-MM-DD" day, in Unix seconds; undefined without a readable day. */
+function taskDay(day: string): number | undefined {
   const d = new Date(String(day ?? '').replace(/-/g, '/'))
   d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000)
+  const sec = Math.floor(d.getTime() / 1000)
+  return Number.isFinite(sec) ? sec : undefined
 }
 
 function two(n: number): string {
@@ -177,13 +178,14 @@ export async function goFinishClubPlanTask(task: PlanTaskRecord, day: string): P
   }
   if (task.pre_plan_task) {
     try {
-      const { err } = await getPlanTaskCheckStatus({ task_id: task.task_id, cur_day })
+      const { err } = await getPlanTaskCheckStatus(cur_day === undefined ? { task_id: task.task_id } : { task_id: task.task_id, cur_day })
       if (err) return
     } catch {
       return
     }
   }
-  const q = `task_id=${task.task_id}&cur_day=${cur_day}`
+  // without a day the pages take today's
+  const q = `task_id=${task.task_id}` + (cur_day === undefined ? '' : `&cur_day=${cur_day}`)
   const store = useStore()
   switch (Number(task.task_type)) {
     case 1: await goInnerPage('/customizepage/plan/signFeed'); break
