@@ -3,6 +3,7 @@ export {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, currentPage,
   onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
 } from './router'
+export { isTabPage } from './router'
 export type { Query, PageInstance } from './router'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,

@@ -1,6 +1,6 @@
 // Navigation helpers shared by the pages.
 import {
-  getStorageSync, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast,
+  getStorageSync, isTabPage, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast, switchTab,
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config } from '@/config'
@@ -25,8 +25,10 @@ export async function exitLoginApp(callback?: () => void): Promise<void> {
   }
 }
 
-/** Opens an in-app page over the current one, or in its place with `redirect`. */
+/** Opens an in-app page over the current one, or in its place with `redirect`; a tab page is switched to. */
 export function goInnerPage(url: string, redirect = false): Promise<boolean> {
+  // the stack refuses a tab page pushed over it
+  if (isTabPage(url)) return switchTab({ url })
   return redirect ? redirectTo({ url }) : navigateTo({ url })
 }
 
