@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { installFakes } from '@/platform/native'
+import { installFakes, type FakeConfig } from '@/platform/native'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -8,7 +8,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 let h: Harness
 afterEach(() => { h?.w.unmount() })
 
-async function scanWith(scans: Parameters<typeof installFakes>[0]['scans']) {
+async function scanWith(scans: FakeConfig['scans']) {
   installFakes({ platform: 'android', scans })
   h = await openPages({ 'insidepage/joinClubType': () => import('./joinClubType.vue') }, '/pages/index')
   await navigateTo('/insidepage/joinClubType')
