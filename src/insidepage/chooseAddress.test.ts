@@ -42,6 +42,21 @@ afterEach(() => h?.w.unmount())
 
 // the region lists are a large module: its first load can be slow on a busy machine
 describe('the delivery address', { timeout: 30000 }, () => {
+  it('fills from a slow load only the fields still untouched', async () => {
+    let answer!: () => void
+    api.getUserAddress.mockImplementation(() => new Promise((resolve) => { answer = () => resolve({ err: null, data: saved }) }))
+    h = await openPages({ 'insidepage/chooseAddress': () => import('./chooseAddress.vue') }, '/insidepage/joinClub')
+    await navigateTo('/insidepage/chooseAddress?init=1')
+    await h.flush()
+    await $('[data-test=address-name]').setValue('李四')
+    await $('[data-test=address-detail]').setValue('人民路1号')
+    answer()
+    await h.flush()
+    const value = (field: string) => ($(`[data-test=address-${field}]`).element as HTMLInputElement).value
+    expect([value('name'), value('mobile'), value('detail')]).toEqual(['李四', '13800000000', '人民路1号'])
+    expect(region()).toBe('上海市市辖区浦东新区')
+  })
+
   it('starts from the saved address and saves the six fields, then goes back', async () => {
     await open(saved)
     expect(($('[data-test=address-name]').element as HTMLInputElement).value).toBe('张三')
