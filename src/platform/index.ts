@@ -4,6 +4,7 @@ export {
   onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
 } from './router'
 export { isTabPage } from './router'
+export { openPicker } from './ui/pickers'
 export type { Query, PageInstance } from './router'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,
