@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { Pinia } from 'pinia'
 import { config } from '@/config'
 import { installFakes } from '@/platform/native'
@@ -166,8 +167,12 @@ describe('activity block', () => {
     expect(launched).toEqual(['pages/index?clubapp=1&callback=' + encodeURIComponent('/insidepage/personChallengeDetail?id=13')])
   })
 
-  it('shows the empty state without activities', () => {
+  it('shows the empty state without activities, once today\'s data has come', async () => {
     const w = block({ renderList: [] })
+    // a club drawn from the kept record while signing in: nothing is known yet
+    expect(w.find('[data-test=challenge-empty]').exists()).toBe(false)
+    store.setToday({ today_steps: 0 })
+    await nextTick()
     expect(w.find('[data-test=challenge-empty]').text()).toBe('目前没有进行的活动噢～')
     expect(w.findAll('[data-test=challenge-item]')).toHaveLength(0)
   })
