@@ -153,10 +153,12 @@ describe('task, zero-steps and profile popups', () => {
     expect(fakeLog.find((c) => c.method === 'launch')?.args[0]).toMatchObject({ path: '/pages/index?clubapp=1' })
   })
 
-  it('the profile request opens the editor limited to the required fields', async () => {
+  it('the profile request says what a tap does, and opens the editor limited to the required fields', async () => {
     const h = hooks()
     const w = mountCard(CollectInfoPop, pinia, h)
-    await w.find('[data-test=collect-info-img]').trigger('click')
+    expect(w.find('[data-test=collect-info-title]').text()).toBe('完善个人信息')
+    expect(w.find('[data-test=collect-info-btn]').text()).toBe('去填写')
+    await w.find('[data-test=collect-info-btn]').trigger('click')
     expect(await openedPages()).toEqual(['insidepage/updateMy?collect=1'])
     expect(h.showNextPopup).not.toHaveBeenCalled()
     await w.find('[data-test=popup-close]').trigger('click')
@@ -227,6 +229,16 @@ describe('new medals', () => {
 })
 
 describe('app update popup', () => {
+  it.each([
+    [2, '新版本已发布，更新后体验更多功能'],
+    [3, '当前版本已停止使用，请更新到新版本后继续使用'],
+  ])('says in words what a tap does (state %s)', (state, text) => {
+    const w = mountCard(AppUpdatePop, pinia, { commit: hooks().commit, versionInfo: { state } })
+    expect(w.find('[data-test=app-update-title]').text()).toBe('发现新版本')
+    expect(w.find('[data-test=app-update-text]').text()).toBe(text)
+    expect(w.find('[data-test=app-update-btn]').text()).toBe('立即更新')
+  })
+
   it('a skippable update can be closed by its icon and the backdrop', async () => {
     const h = hooks()
     const w = mountCard(AppUpdatePop, pinia, { commit: h.commit, versionInfo: { state: 2 } })
@@ -241,7 +253,7 @@ describe('app update popup', () => {
     const w = mountCard(AppUpdatePop, pinia, { commit: h.commit, versionInfo: { state: 3, file_url: 'https://dl/app.apk' } })
     expect(w.find('[data-test=popup-close]').exists()).toBe(false)
     await w.find('[data-test=app-update-pop]').trigger('click')
-    await w.find('[data-test=app-update-img]').trigger('click')
+    await w.find('[data-test=app-update-btn]').trigger('click')
     await settle()
     expect(h.commit).not.toHaveBeenCalled()
     expect(fakeLog.filter((c) => c.method === 'installUpdate').map((c) => c.args[0])).toEqual(['https://dl/app.apk'])
