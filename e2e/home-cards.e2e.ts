@@ -45,6 +45,14 @@ describe('the home cards', () => {
     await expect.poll(() => page.locator('[data-test=sign-task]').count()).toBe(3)
     expect(await page.locator('[data-test=sign-link]').innerText()).toBe('今日有3个待完成任务')
     await expect.poll(() => page.locator('[data-test=my-reach-rate]').innerText()).toBe('85.7%')
+    // beside the reach-rate ring, on this 390 px screen, the rank's label keeps to one line, whatever the phone's font
+    const labels = await page.locator('[data-test=my-rank] .label').evaluateAll((els) => els.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return [range.getClientRects().length, getComputedStyle(el).whiteSpace]
+    }))
+    expect(labels.length).toBeGreaterThan(0)
+    for (const label of labels) expect(label).toEqual([1, 'nowrap'])
     expect(await page.locator('[data-test=fast-join] [data-test=join-member]').count()).toBe(10)
     expect(await page.locator('[data-test=fast-not-joined]').innerText()).toContain('未参加活动，去围观吧～')
     expect(await card(page, 'ad_group').locator('[data-test=ad-tile]').count()).toBe(7)

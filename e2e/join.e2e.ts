@@ -70,6 +70,9 @@ describe('a new user gets into a club', () => {
     // back on the entry page, the saved ticket signs the new account in: no club yet
     const guide = page.locator('[data-test=guide]')
     await guide.waitFor()
+    // its grey background reaches the foot of the screen
+    const foot = await guide.evaluate((el) => [el.getBoundingClientRect().bottom, el.closest('[data-page-id]')!.getBoundingClientRect().bottom])
+    expect(foot[0]).toBeGreaterThanOrEqual(foot[1])
     let s = await storeState(page)
     expect(s.token.access_token).toBeTruthy()
     expect(s.userInfo.last_club?.id ?? 0).toBe(0)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { routerState } from '@/platform/router'
+import { getRoute, routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -83,7 +83,7 @@ describe('applyClub', () => {
     expect(routerState.stack.some((p) => p.route === 'insidepage/applyClub')).toBe(false)
   })
 
-  it('holds the flag for 3000 ms after success, and frees it at once after a refusal', async () => {
+  it('holds the flag for 3000 ms after success, frees it at once after a refusal, and never sends a created club again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     api.getLastClub.mockResolvedValue({ err: '请求错误，请稍后重试', data: {} })
     api.createClub.mockResolvedValueOnce({ err: '验证码错误', data: {} })
@@ -92,17 +92,31 @@ describe('applyClub', () => {
     await next()
     await next()
     expect(api.createClub).toHaveBeenCalledTimes(2)
+    expect(api.createClub.mock.calls[1][0].source).toBe('兄弟单位推荐')
     // the second succeeded but the record did not reload: the page stays, held
     expect(top().route).toBe('insidepage/applyClub')
     await next()
-    expect(api.createClub).toHaveBeenCalledTimes(2)
     await $('[data-test=apply-get-code]').trigger('click')
     expect(api.requestSmsCode).not.toHaveBeenCalled()
     vi.advanceTimersByTime(3000)
     await h.flush()
+    // a later tap only tries the reload again, and leaves once it works
+    api.getLastClub.mockResolvedValue({ err: null, data: { user_id: 5, last_club: { id: 9001, role: 1 } } })
     await next()
-    expect(api.createClub).toHaveBeenCalledTimes(3)
-    expect(api.createClub.mock.calls[2][0].source).toBe('兄弟单位推荐')
+    expect(api.createClub).toHaveBeenCalledTimes(2)
+    expect(api.getLastClub).toHaveBeenCalledTimes(2)
+    expect(top().route).toBe('adminpage/editClub')
+  })
+
+  it('goes back where it came from when the organisation editor cannot open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    await open()
+    getRoute('adminpage/editClub')!.component = undefined
+    await fillAll()
+    await next()
+    expect(api.createClub).toHaveBeenCalledTimes(1)
+    expect(top().route).toBe('pages/index')
+    expect(routerState.stack).toHaveLength(1)
   })
 
   it('uploads a cropped logo on show, refuses to send while it uploads, and says when it failed', async () => {

@@ -25,8 +25,12 @@ async function tap(sel: string) {
   await new Promise((r) => setTimeout(r, 20))
   await h.flush()
 }
+// the region picker is drawn by the app's picker layer, outside the page
+const layer = (sel: string) => h.w.find(sel)
+const COLUMN: Record<string, number> = { province: 0, city: 1, county: 2 }
 async function pick(column: string, name: string) {
-  const select = $(`[data-test=region-${column}]`)
+  await vi.waitFor(() => expect(layer(`[data-test=picker-col-${COLUMN[column]}]`).exists()).toBe(true), { timeout: 15000 })
+  const select = layer(`[data-test=picker-col-${COLUMN[column]}]`)
   // the region lists load with the picker
   await vi.waitFor(() => expect(select.findAll('option').some((o) => o.text() === name)).toBe(true), { timeout: 15000 })
   const option = select.findAll('option').find((o) => o.text() === name)!
@@ -42,6 +46,21 @@ afterEach(() => h?.w.unmount())
 
 // the region lists are a large module: its first load can be slow on a busy machine
 describe('the delivery address', { timeout: 30000 }, () => {
+  it('fills from a slow load only the fields still untouched', async () => {
+    let answer!: () => void
+    api.getUserAddress.mockImplementation(() => new Promise((resolve) => { answer = () => resolve({ err: null, data: saved }) }))
+    h = await openPages({ 'insidepage/chooseAddress': () => import('./chooseAddress.vue') }, '/insidepage/joinClub')
+    await navigateTo('/insidepage/chooseAddress?init=1')
+    await h.flush()
+    await $('[data-test=address-name]').setValue('李四')
+    await $('[data-test=address-detail]').setValue('人民路1号')
+    answer()
+    await h.flush()
+    const value = (field: string) => ($(`[data-test=address-${field}]`).element as HTMLInputElement).value
+    expect([value('name'), value('mobile'), value('detail')]).toEqual(['李四', '13800000000', '人民路1号'])
+    expect(region()).toBe('上海市市辖区浦东新区')
+  })
+
   it('starts from the saved address and saves the six fields, then goes back', async () => {
     await open(saved)
     expect(($('[data-test=address-name]').element as HTMLInputElement).value).toBe('张三')
@@ -50,8 +69,9 @@ describe('the delivery address', { timeout: 30000 }, () => {
     await pick('province', '浙江省')
     await pick('city', '杭州市')
     await pick('county', '西湖区')
-    await tap('[data-test=region-confirm]')
-    expect($('[data-test=region-picker]').exists()).toBe(false)
+    await layer('[data-test=picker-confirm]').trigger('click')
+    await h.flush()
+    expect(layer('[data-test=picker]').exists()).toBe(false)
     expect(region()).toBe('浙江省杭州市西湖区')
     await tap('[data-test=address-sure]')
     expect(api.updateAddress).toHaveBeenCalledWith({ ...saved, province_name: '浙江省', city_name: '杭州市', county_name: '西湖区' })
@@ -61,9 +81,15 @@ describe('the delivery address', { timeout: 30000 }, () => {
   it('keeps the names shown when the picker closes without a choice', async () => {
     await open(saved, '')
     await tap('[data-test=address-region]')
-    await vi.waitFor(() => expect(($('[data-test=region-province]').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('上海市'))
+    await vi.waitFor(() => expect((layer('[data-test=picker-col-0]').element as HTMLSelectElement | undefined)?.selectedOptions[0]?.text).toBe('上海市'), { timeout: 15000 })
+    expect((layer('[data-test=picker-col-2]').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('浦东新区')
     await pick('province', '北京市')
-    await tap('[data-test=region-mask]')
+    // a new province starts its cities and counties from the first
+    expect((layer('[data-test=picker-col-1]').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('市辖区')
+    expect((layer('[data-test=picker-col-2]').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('东城区')
+    await layer('[data-test=picker]').trigger('click')
+    await h.flush()
+    expect(layer('[data-test=picker]').exists()).toBe(false)
     expect(region()).toBe('上海市市辖区浦东新区')
   })
 
@@ -81,8 +107,9 @@ describe('the delivery address', { timeout: 30000 }, () => {
       expect(feedbackState.toast?.title).toBe(message)
     }
     await tap('[data-test=address-region]')
-    await vi.waitFor(() => expect($('[data-test=region-county] option').exists()).toBe(true))
-    await tap('[data-test=region-confirm]')
+    await vi.waitFor(() => expect(layer('[data-test=picker-col-2] option').exists()).toBe(true), { timeout: 15000 })
+    await layer('[data-test=picker-confirm]').trigger('click')
+    await h.flush()
     expect(region()).toBe('北京市市辖区东城区')
     await tap('[data-test=address-sure]')
     expect(feedbackState.toast?.title).toBe('请输入详细地址')

@@ -162,6 +162,26 @@ describe('editing a row', () => {
     expect(api.clubUserInfo).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps the text typed into a row opened while a save is on its way, through the reload', async () => {
+    await open()
+    const saves = hold()
+    await tap('[data-test=row-name]')
+    await $('[data-test=input-name]').setValue('李四')
+    // the input loses its focus for real, once, as a tap elsewhere does
+    ;($('[data-test=input-name]').element as HTMLInputElement).blur()
+    await hx.flush()
+    await tap('[data-test=row-email]')
+    await $('[data-test=input-email]').setValue('new@b.c')
+    await saves.answer(0)
+    expect(saves.count()).toBe(1)
+    expect(api.clubUserInfo).toHaveBeenCalledTimes(2)
+    expect(($('[data-test=input-email]').element as HTMLInputElement).value).toBe('new@b.c')
+    expect($('[data-test=input-name]').exists()).toBe(false)
+    ;($('[data-test=input-email]').element as HTMLInputElement).blur()
+    await hx.flush()
+    expect(sent()[1]).toMatchObject({ email: 'new@b.c' })
+  })
+
   it('a refused save closes the inputs and keeps what was typed', async () => {
     await open()
     api.updateMy.mockResolvedValueOnce({ err: '保存失败', data: {} })

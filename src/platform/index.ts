@@ -3,6 +3,8 @@ export {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, currentPage,
   onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
 } from './router'
+export { isTabPage } from './router'
+export { openPicker } from './ui/pickers'
 export type { Query, PageInstance } from './router'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,

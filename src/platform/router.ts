@@ -47,6 +47,11 @@ export function getRoute(path: string): RouteEntry | undefined {
   return table.get(normalisePath(path))
 }
 /** Called after every change of the stack (the address bar follows it). */
+/** True when the address names a page of the tab bar, which is switched to, never pushed. */
+export function isTabPage(url: string): boolean {
+  return !!getRoute(parseUrl(url).path)?.isTabBar
+}
+
 export function onStackChange(fn: () => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)

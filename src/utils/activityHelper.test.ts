@@ -26,6 +26,7 @@ describe('renderRuleDesc', () => {
     ['run with both paces', { score_type: 3, base_value: 3, base_score: 10, min_pace: 480, max_pace: 300 },
       '每日达到3公里加10分，配速最慢8′00″最快5′00″'],
     ['run with one pace only', { score_type: 3, base_value: 3, base_score: 10, min_pace: 480 }, '每日达到3公里加10分'],
+    ['an unreadable pace is left out', { score_type: 3, base_value: 3, base_score: 10, min_pace: 'abc', max_pace: 300 }, '每日达到3公里加10分'],
     ['a pace with seconds has no leading zero', { score_type: 8, per_value: 2, per_score: 3, min_pace: 427, max_pace: 185 },
       '每增2公里加3分，配速最慢7′7″最快3′5″'],
     ['fitness minutes', { score_type: 4, base_value: 30, base_score: 5 }, '每日达到30分钟加5分'],

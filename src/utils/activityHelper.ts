@@ -36,6 +36,11 @@ function part(values: unknown[], text: () => string): string {
   return values.every(isSet) ? text() : ''
 }
 
+/** A pace the line can show: set, and a number of seconds. */
+function paceSet(v: unknown): boolean {
+  return isSet(v) && Number.isFinite(Number(v))
+}
+
 /** 427 seconds read 7′7″, 420 seconds 7′00″. */
 function paceText(seconds: unknown): string {
   const s = Math.floor(Number(seconds))
@@ -68,7 +73,7 @@ export function renderRuleDesc(rule: ScoreRuleRecord): string {
         part([r.base_value, r.base_score], () => `每日达到${r.base_value}${u}加${r.base_score}分`),
         part([r.per_value, r.per_score], () => `每增${r.per_value}${u}加${r.per_score}分`),
         part([r.limit_score], () => `每日上限${r.limit_score}分`),
-        part([r.min_pace, r.max_pace], () => `配速最慢${paceText(r.min_pace)}最快${paceText(r.max_pace)}`),
+        [r.min_pace, r.max_pace].every(paceSet) ? `配速最慢${paceText(r.min_pace)}最快${paceText(r.max_pace)}` : '',
       ]
       break
     case 5:

@@ -146,6 +146,7 @@ describe('texts', () => {
     ['empty names and values are skipped', '?=1&x=&y=2', { y: '2' }],
     ['a hash route after the query', 'index.html?x=1#/page?id=3', { x: '1', id: '3' }],
     ['a malformed % sequence stays as it is', '?id=5%&q=%E5%9B&ok=%41', { id: '5%', q: '%E5%9B', ok: 'A' }],
+    ['a value keeps its own "="', '?sign=a=b==&id=3', { sign: 'a=b==', id: '3' }],
     ['no pairs', 'plain text', {}],
   ])('urlParse: %s', (_, text, expected) => {
     expect(urlParse(text)).toEqual(expected)

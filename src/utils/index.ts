@@ -167,10 +167,10 @@ function decodeKeep(s: string): string {
   try { return decodeURIComponent(s) } catch { return s }
 }
 
-/** The name=value pairs of a text with a query part, decoded; empty names or values are skipped. */
+/** The name=value pairs of a text with a query part, decoded; empty names or values are skipped, a value keeps its own "=". */
 export function urlParse(text: string): Record<string, string> {
   const result: Record<string, string> = {}
-  const re = /([^?&=#]+)=([^?&=#]+)/g
+  const re = /([^?&=#]+)=([^?&#]+)/g
   let m: RegExpExecArray | null
   while ((m = re.exec(String(text ?? '')))) result[decodeKeep(m[1])] = decodeKeep(m[2])
   return result

@@ -55,6 +55,19 @@ describe('goInnerPage and goMiniProgramPage', () => {
     expect(routerState.stack.map((p) => p.route)).toEqual(['chartpage/step', 'chartpage/liveList'])
     expect(await goInnerPage('/insidepage/noSuchPage')).toBe(false)
   })
+
+  it('switch to a tab page, from a push, a redirect or an advert alike', async () => {
+    await withWeixin()
+    await goInnerPage('/chartpage/step')
+    expect(await goInnerPage('/pages/feed')).toBe(true)
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/feed'])
+    await goInnerPage('/chartpage/step')
+    expect(await goInnerPage('/pages/me', true)).toBe(true)
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/feed', 'pages/me'])
+    await goAdNavigator({ redirect_type: 2, redirect_url: '/pages/feed' })
+    expect(topUrl()).toBe('/pages/feed')
+    expect(launches()).toEqual([])
+  })
 })
 
 describe('getPlus', () => {
@@ -269,6 +282,13 @@ describe('goFinishClubPlanTask', () => {
     await goFinishClubPlanTask(task, day)
     expect(topUrl()).toBe('/chartpage/step')
     expect(checkStatus).toHaveBeenCalledWith({ task_id: 5, cur_day: curDay })
+  })
+
+  it.each(['', undefined, 'soon'])('leaves the day out when there is none readable (%j)', async (missing) => {
+    checkStatus.mockResolvedValue({ err: null, data: {} } as never)
+    await goFinishClubPlanTask({ task_id: 5, task_type: 8, pre_plan_task: { task_id: 4 } }, missing as string)
+    expect(checkStatus).toHaveBeenCalledWith({ task_id: 5 })
+    expect(topUrl()).toBe('/customizepage/plan/answerPlanTask?task_id=5')
   })
 })
 

@@ -1,6 +1,6 @@
 // Navigation helpers shared by the pages.
 import {
-  getStorageSync, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast,
+  getStorageSync, isTabPage, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast, switchTab,
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config } from '@/config'
@@ -25,8 +25,10 @@ export async function exitLoginApp(callback?: () => void): Promise<void> {
   }
 }
 
-/** Opens an in-app page over the current one, or in its place with `redirect`. */
+/** Opens an in-app page over the current one, or in its place with `redirect`; a tab page is switched to. */
 export function goInnerPage(url: string, redirect = false): Promise<boolean> {
+  // the stack refuses a tab page pushed over it
+  if (isTabPage(url)) return switchTab({ url })
   return redirect ? redirectTo({ url }) : navigateTo({ url })
 }
 
@@ -136,11 +138,12 @@ export type { PlanTaskRecord } from '@/utils/api/records/plan'
 import type { PlanTaskRecord } from '@/utils/api/records/plan'
 import { BRAND_CLUB } from './specialClubs'
 
-/** Local midnight of a "YYYY-MM-DD" day, in Unix seconds. */
-function taskDay(day: string): number {
+/** Local midnight of a "YYYY-MM-DD" day, in Unix seconds; undefined without a readable day. */
+function taskDay(day: string): number | undefined {
   const d = new Date(String(day ?? '').replace(/-/g, '/'))
   d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000)
+  const sec = Math.floor(d.getTime() / 1000)
+  return Number.isFinite(sec) ? sec : undefined
 }
 
 function two(n: number): string {
@@ -159,13 +162,14 @@ export async function goFinishClubPlanTask(task: PlanTaskRecord, day: string): P
   }
   if (task.pre_plan_task) {
     try {
-      const { err } = await getPlanTaskCheckStatus({ task_id: task.task_id, cur_day })
+      const { err } = await getPlanTaskCheckStatus(cur_day === undefined ? { task_id: task.task_id } : { task_id: task.task_id, cur_day })
       if (err) return
     } catch {
       return
     }
   }
-  const q = `task_id=${task.task_id}&cur_day=${cur_day}`
+  // without a day the pages take today's
+  const q = `task_id=${task.task_id}` + (cur_day === undefined ? '' : `&cur_day=${cur_day}`)
   const store = useStore()
   switch (Number(task.task_type)) {
     case 1: await goInnerPage('/customizepage/plan/signFeed'); break

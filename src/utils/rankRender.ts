@@ -270,7 +270,8 @@ export function personRenderData(activity: RankActivity, row: RankRow, isMine = 
       } else if (activity.state !== 2 && own) {
         const days = daysLeft(activity)
         const rest = renKmOrStep(m, num(activity.day_reach_steps) - num(row.total_steps))
-        if (days !== null && !activity.show_kilometre) {
+        // with no target, or nothing left of it, there is no daily amount to name
+        if (days !== null && rest > 0 && !activity.show_kilometre) {
           row.jy = '还剩' + days + '天，平均每天' + perDay(activity, rest, days, unit) + '才能完成目标，加油！'
         }
       } else if (activity.state === 2 && own && !activity.show_kilometre) {
@@ -343,11 +344,12 @@ export function groupRenderData(activity: RankActivity, row: RankRow, isMine = f
         row.leftBotStr = prefix + q + unit + '/' + row.renderTarget + unit
         row.percent = capped(share(q, row.renderTarget))
       }
-      if (row.percent === '100%') {
+      // individual targets show the rate as it is, past 100% too: at 100% or more it is reached
+      if (individual ? num(row.reach_rate) >= 1 : row.percent === '100%') {
         row.more = reached(row, isMine, '完成目标')
       } else if (activity.state !== 2 && own) {
         const days = daysLeft(activity)
-        if (days !== null && !individual) {
+        if (days !== null && !individual && row.renderTarget - q > 0) {
           row.jy = '还剩' + days + '天，' + (perCapita ? '人均每天' : '每天')
             + perDay(activity, row.renderTarget - q, days, unit) + '完成目标，加油！'
         }

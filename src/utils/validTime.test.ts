@@ -14,6 +14,8 @@ describe('renderValidTime', () => {
       day(1, [{ begin_time: '08:00', end_time: '09:00' }, { begin_time: '18:00', end_time: '20:00' }]), day(3),
     ], '周一 08:00-09:00 18:00-20:00 周三 00:00-23:59'],
     ['a day without spans', [day(5, [])], '周五 '],
+    ['missing spans and days read as none', [day(2, [null as never, { begin_time: '08:00', end_time: '09:00' }]), null as never], '周二 08:00-09:00'],
+    ['a day of missing spans only', [day(4, [null as never])], '周四 '],
     ['a day that ends a minute early is not whole', [day(0, [{ begin_time: '00:00', end_time: '23:58' }])], '周日 00:00-23:58'],
   ])('%s', (_, days, expected) => {
     expect(renderValidTime(days)).toBe(expected)

@@ -13,7 +13,8 @@ export interface PickerRequest {
   start?: string
   end?: string
   fields?: 'year' | 'month' | 'day'
-  onColumnChange?: (column: number, index: number) => void
+  /** multiSelector: may answer the index of every column, when a change moves the others */
+  onColumnChange?: (column: number, index: number) => number[] | void
 }
 
 export interface OpenPicker extends PickerRequest { current: number[]; resolve: (v: number | number[] | string | null) => void }
@@ -68,7 +69,10 @@ export function pickerSelect(column: number, index: number): void {
   const p = pickerState.open
   if (!p) return
   p.current[column] = index
-  if (p.mode === 'multiSelector') p.onColumnChange?.(column, index)
+  if (p.mode === 'multiSelector') {
+    const moved = p.onColumnChange?.(column, index)
+    if (moved) p.current.splice(0, p.current.length, ...moved)
+  }
   if (p.mode === 'date') {
     const cols = pickerColumns(p)
     if (cols[2] && p.current[2] >= cols[2].length) p.current[2] = cols[2].length - 1

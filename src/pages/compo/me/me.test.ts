@@ -244,6 +244,40 @@ describe('leaving and logging out', () => {
     }
   })
 
+  it('draws and leaves only the club of the newest user record, however late the answers come', async () => {
+    const held: Record<number, (record: ClubUserInfo) => void> = {}
+    await openMe()
+    api.clubUserInfo.mockImplementation(({ club_id }: { club_id: number }) => new Promise((resolve) => {
+      held[club_id] = (record) => resolve({ err: null, data: record })
+    }))
+    api.leaveClub.mockImplementation(() => ok({}))
+    // a show before the user record of the switch has come still asks for the old club
+    await switchTab('/pages/index')
+    await switchTab('/pages/me')
+    await hx.flush()
+    expect(api.clubUserInfo).toHaveBeenLastCalledWith({ club_id: 8 })
+    // the record of the switch names club 9: the page asks again, and draws nothing of club 8 meanwhile
+    useStore().setUserInfo({ user_id: 1001, last_club: { id: 9, club_alias: '', user_count: 20 } })
+    await hx.flush()
+    expect(api.clubUserInfo).toHaveBeenLastCalledWith({ club_id: 9 })
+    expect(api.getMeModule).toHaveBeenLastCalledWith({ club_id: 9, source_type: 0 })
+    expect($('[data-test=my-club-id]').text()).not.toContain('C8')
+    held[8](member)
+    await hx.flush()
+    expect($('[data-test=my-club-id]').text()).not.toContain('C8')
+    expect($('[data-test=leave-club]').exists()).toBe(true)
+    await tap('[data-test=leave-club]')
+    expect(modal()).toBeUndefined()
+    held[9]({ ...member, club: { id: 9, short_name: '新公司', logo: '', uid: 'C9' } })
+    await hx.flush()
+    expect($('[data-test=my-club-id]').text()).toBe('企业ID：C9')
+    await tap('[data-test=leave-club]')
+    answerModal(true)
+    await hx.flush()
+    expect(api.leaveClub).toHaveBeenCalledTimes(1)
+    expect(api.leaveClub).toHaveBeenCalledWith({ club_id: 9 })
+  })
+
   it('a refused leave keeps the member where they are; club 1 has no leave button', async () => {
     await openMe()
     api.leaveClub.mockImplementation(() => Promise.resolve({ err: '退出失败', data: {} }))

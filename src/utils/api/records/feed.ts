@@ -165,7 +165,7 @@ export interface TopicRecord {
   id?: number
   name?: string
   url?: string
-  /** the card's copy holds it as rich text */
+  /** plain text with line breaks */
   content?: string
   /** Unix seconds */
   start_time?: number

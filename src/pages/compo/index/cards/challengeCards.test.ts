@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { Pinia } from 'pinia'
 import { config } from '@/config'
 import { installFakes } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
 import type { useStore } from '@/store'
-import RichText from '@/components/richText.vue'
 import IndexRanking from './indexRanking.vue'
 import IndexChallengeList from './indexChallengeList.vue'
 import IndexChallengeItem from './indexChallengeItem.vue'
@@ -101,12 +101,13 @@ describe('activity card texts', () => {
       id: 3, name: '春季<健走>\n挑战', topping: 1, state: 1, type: 4, mode: 0, data_type: 0,
       begin_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59', challenge: { mode: 5, name: '累计步数赛' },
     }
+    // plain text, drawn at once: nothing waits for the cleaner
     const title = (platform: string) => {
       store.setSystemInfo({ platform: platform as 'ios' })
-      return mountCard(IndexChallengeItem, pinia, { item }).findComponent(RichText).props('html')
+      return mountCard(IndexChallengeItem, pinia, { item }).find('[data-test=rich-text]').html()
     }
-    expect(title('android')).toBe('&ensp;&ensp;&ensp;春季&lt;健走&gt;<br>挑战')
-    expect(title('iOS')).toBe('&ensp;'.repeat(5) + '春季&lt;健走&gt;<br>挑战')
+    expect(title('android')).toContain('\u2002'.repeat(3) + '春季&lt;健走&gt;<br>挑战')
+    expect(title('iOS')).toContain('\u2002'.repeat(5) + '春季&lt;健走&gt;<br>挑战')
     const w = mountCard(IndexChallengeItem, pinia, { item })
     expect(w.find('[data-test=pin]').exists()).toBe(true)
     expect(w.find('[data-test=challenge-kind]').text()).toBe('累计步数·团队赛')
@@ -115,7 +116,7 @@ describe('activity card texts', () => {
     expect(w.find('.label').attributes('src')).toBe(store.labelList[5])
 
     const bare = mountCard(IndexChallengeItem, pinia, { item: { id: 4, state: 0, mode: 1 } })
-    expect(bare.findComponent(RichText).props('html')).toBe('')
+    expect(bare.find('[data-test=rich-text]').text()).toBe('')
     expect(bare.find('[data-test=challenge-kind]').text()).toBe('·')
     expect(bare.find('[data-test=challenge-state]').text()).toBe('未开始')
     expect(bare.find('.label').exists()).toBe(false)
@@ -166,8 +167,12 @@ describe('activity block', () => {
     expect(launched).toEqual(['pages/index?clubapp=1&callback=' + encodeURIComponent('/insidepage/personChallengeDetail?id=13')])
   })
 
-  it('shows the empty state without activities', () => {
+  it('shows the empty state without activities, once today\'s data has come', async () => {
     const w = block({ renderList: [] })
+    // a club drawn from the kept record while signing in: nothing is known yet
+    expect(w.find('[data-test=challenge-empty]').exists()).toBe(false)
+    store.setToday({ today_steps: 0 })
+    await nextTick()
     expect(w.find('[data-test=challenge-empty]').text()).toBe('目前没有进行的活动噢～')
     expect(w.findAll('[data-test=challenge-item]')).toHaveLength(0)
   })

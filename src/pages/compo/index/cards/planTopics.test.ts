@@ -119,7 +119,9 @@ describe('topic carousel', () => {
     const w = mountCard(IndexFeedLabel, pinia, { home: 1 })
     await settle()
     expect(api.to(TOPICS)[0].params.club_id).toBe('8')
-    expect(store.topics[0]).toMatchObject({ content: '第一行<br>&lt;第二行&gt;', timestr: '2024.05.01 - 2024.05.31' })
+    expect(store.topics[0]).toMatchObject({ content: '第一行\n<第二行>', timestr: '2024.05.01 - 2024.05.31' })
+    // the description is plain text, drawn at once without the cleaner
+    expect(w.find('[data-test=topic-desc]').html()).toContain('第一行<br>&lt;第二行&gt;')
     expect(w.text()).toContain('话题活动')
     expect(w.find('[data-test=topic-name]').text()).toBe('#五月健步走')
     expect(w.find('.foot').text()).toBe('2024.05.01 - 2024.05.3112人参与')

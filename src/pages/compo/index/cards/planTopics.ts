@@ -1,7 +1,6 @@
 // The week strip and today's tasks of the plan card, and the shape of the
 // feed topics that the topic carousel shows.
 import { parseTime } from '@/utils'
-import { textToHtml } from '@/utils/richText'
 import type { PlanTaskRecord } from '@/utils'
 
 export type { PlanTask, PlanDay } from '@/utils/api/records/plan'
@@ -39,10 +38,10 @@ export function dayMarks(d: PlanDay, i: number, todayIndex: number): string[] {
 export type { TopicRecord } from '@/utils/api/records/feed'
 import type { TopicRecord } from '@/utils/api/records/feed'
 
-/** A topic as the carousel shows it: line breaks as rich text, and its span of dates. */
+/** A topic as the carousel shows it: its plain description and its span of dates. */
 export function shapeTopic(t: TopicRecord): TopicRecord {
   const date = (s: number | undefined) => (s ? parseTime(s, '{y}.{m}.{d}') ?? '' : '')
-  return { ...t, content: textToHtml(t.content ?? ''), timestr: date(t.start_time) + ' - ' + date(t.end_time) }
+  return { ...t, content: String(t.content ?? ''), timestr: date(t.start_time) + ' - ' + date(t.end_time) }
 }
 
 /** Names longer than this take the room of the description. */

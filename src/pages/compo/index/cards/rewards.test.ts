@@ -192,6 +192,25 @@ describe('winners ticker', () => {
     expect(shown(w)).toBe('第2位中奖')
   })
 
+  it('starts no timer for a list that comes after the page was hidden, and loads it again on show', async () => {
+    let answer!: () => void
+    const api = fakeApi({ [GIFTS]: () => new Promise((resolve) => { answer = () => resolve(winners(3)) }) })
+    const w = mountCard(IndexWinners, pinia)
+    await step(0)
+    homeHook('hide')
+    answer()
+    await step(300)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.find('[data-test=index-winners]').exists()).toBe(false)
+    homeHook('show')
+    answer()
+    await step(0)
+    expect(api.to(GIFTS)).toHaveLength(2)
+    expect(shown(w)).toBe('第1位中奖')
+    await step(3000)
+    expect(shown(w)).toBe('第2位中奖')
+  })
+
   it('switches to the feed tab on a tap, and draws nothing after an error', async () => {
     fakeApi({ [GIFTS]: winners(2) })
     const w = mountCard(IndexWinners, pinia)

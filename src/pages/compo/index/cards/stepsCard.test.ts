@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { Pinia } from 'pinia'
 import { installFakes } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
@@ -57,6 +58,19 @@ describe('steps card', () => {
     // cut, not rounded: 4.256 km shows 4.25, 210.56 kcal 210.5, 1266 s 21.1 minutes
     expect(figures(w)).toEqual(['今日消耗(大卡)=210.5', '今日健走(公里)=4.25', '视频健身(分钟)=21.1'])
     expect(w.text()).toContain('同步步数')
+  })
+
+  it('shows placeholders, never a 0, until today\'s data has come, and no bare "目标" without a target', async () => {
+    store.setToday({})
+    const w = steps({ todayStep: 0 })
+    expect(w.find('[data-test=step-figure]').text()).toBe('--')
+    expect(w.find('[data-test=step-target]').exists()).toBe(false)
+    expect(figures(w)).toEqual(['今日消耗(大卡)=--', '今日健走(公里)=--'])
+    store.setToday({ today_steps: 0, today_calories: 0 })
+    await nextTick()
+    expect(w.find('[data-test=step-figure]').text()).toBe('0')
+    expect(w.find('[data-test=step-target]').exists()).toBe(false)
+    expect(figures(w)).toEqual(['今日消耗(大卡)=0', '今日健走(公里)=0'])
   })
 
   it('shows no target and no ring in a club without step targets', () => {

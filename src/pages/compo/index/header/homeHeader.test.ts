@@ -32,10 +32,10 @@ describe('notice list', () => {
   it('turns notices into bar rows; weekly summaries only in clubs with sync_state 0', () => {
     store.setToday({ notices: NOTICES })
     expect(operateNoticeAction().map((i) => [i.type, i.title, i.content])).toEqual([
-      [2, '通知', '第一行<br>第二行'],
+      [2, '通知', '第一行\n第二行'],
       [2, '文章', '点击查看文章详情'],
       [2, '手册', ''],
-      [3, '周报', '本周<br>数据'],
+      [3, '周报', '本周\n数据'],
     ])
     store.setUserInfo({ last_club: { id: 8, sync_state: 1 } })
     expect(operateNoticeAction().map((i) => i.notice.id)).toEqual([1, 2, 3])
@@ -51,6 +51,17 @@ describe('notice bar', () => {
     const w = mountCard(IndexNotice, pinia, { list: operateNoticeAction() })
     return { api, w, rows: () => w.findAll('[data-test=notice-row]') }
   }
+
+  it('draws the body of a notice as the plain text typed, at once', () => {
+    fakeApi({})
+    store.setToday({ notices: [{ id: 9, title: '<b>标题</b>', content: '<b>粗</b>\n<img src=x>', source: 0 }] })
+    const w = mountCard(IndexNotice, pinia, { list: operateNoticeAction() })
+    const row = w.find('[data-test=notice-row]')
+    expect(row.find('b').exists()).toBe(false)
+    expect(row.find('img:not([class])').exists()).toBe(false)
+    expect(row.find('.notice-title').text()).toBe('<b>标题</b>')
+    expect(row.find('.notice-content').text()).toBe('<b>粗</b><img src=x>')
+  })
 
   it('draws nothing without notices', () => {
     fakeApi({})

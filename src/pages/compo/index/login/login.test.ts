@@ -75,6 +75,22 @@ describe('login screen checks', () => {
     expect((w.find('[data-test=login-account]').element as HTMLInputElement).value).toBe('13800000000')
   })
 
+  it('sends one sign-in at a time, and lets a tap through again once the answer came', async () => {
+    const { w, action } = screen(3, 'android')
+    let answer!: () => void
+    action.mockImplementation(() => new Promise<void>((resolve) => { answer = resolve }))
+    await w.find('[data-test=login-account]').setValue('13800000000')
+    await w.find('[data-test=login-password]').setValue('123456')
+    await w.find('[data-test=login-tick]').trigger('click')
+    const submit = w.find('[data-test=login-submit]')
+    for (let i = 0; i < 3; i++) await submit.trigger('click')
+    expect(action).toHaveBeenCalledTimes(1)
+    answer()
+    await new Promise((r) => setTimeout(r, 0))
+    await submit.trigger('click')
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
   it('"立即注册" needs the tick', async () => {
     const { w } = screen(3, 'ios')
     await w.find('[data-test=login-register]').trigger('click')

@@ -15,6 +15,13 @@ import CollectInfoPop from './collectInfoPop.vue'
 import AppUpdatePop from './appUpdatePop.vue'
 import { fakeApi, mountCard, openedPages, setUpCards, settle } from '@/test/cardTesting'
 
+// a cleaner whose chunk cannot load: plain text must not need it
+const cleaner = vi.hoisted(() => ({ broken: false }))
+vi.mock('@/utils/richText', async (original) => {
+  const real = await original<typeof import('@/utils/richText')>()
+  return { ...real, sanitizeHtml: (html: string) => (cleaner.broken ? Promise.reject(new Error('chunk')) : real.sanitizeHtml(html)) }
+})
+
 let pinia: Pinia
 let store: ReturnType<typeof useStore>
 
@@ -25,7 +32,8 @@ function hooks() {
 }
 
 beforeEach(async () => {
-  ({ pinia, store } = await setUpCards())
+  cleaner.broken = false
+  ;({ pinia, store } = await setUpCards())
   store.setUserInfo({ user_id: 1, last_club: { id: 8 } })
 })
 
@@ -70,14 +78,19 @@ describe('alert advert', () => {
 describe('notice popup', () => {
   const NOTICE = { id: 41, title: '停电通知', content: '周六停电\n<img src=x onerror="alert(1)">请知悉', detail_url: 'https://h/n?id=41', enable_notice: true }
 
-  it('shows its content as cleaned rich text, line breaks kept', async () => {
+  it('shows its content as the plain text typed, line breaks kept, even with the cleaner out of reach', async () => {
+    cleaner.broken = true
     fakeApi({})
-    const w = mountCard(NoticePop, pinia, { ...hooks(), curNotice: NOTICE, hasShowNoticeIds: [] })
-    await settle()
-    await vi.waitFor(() => expect(w.find('[data-test=notice-pop-content]').html()).toContain('<br>'))
+    const typed = '<b>周六</b>停电\n<img src=x><a href="https://evil.example">请知悉</a>'
+    const w = mountCard(NoticePop, pinia, { ...hooks(), curNotice: { ...NOTICE, content: typed }, hasShowNoticeIds: [] })
+    const body = w.find('[data-test=notice-pop-content]')
+    // drawn at once, without waiting for anything
+    expect(body.findAll('br')).toHaveLength(1)
+    expect(body.find('b').exists()).toBe(false)
+    expect(body.find('img').exists()).toBe(false)
+    expect(body.find('a').exists()).toBe(false)
+    expect(body.text()).toBe('<b>周六</b>停电<img src=x><a href="https://evil.example">请知悉</a>')
     expect(w.find('[data-test=notice-pop-title]').text()).toBe('停电通知')
-    expect(w.find('[data-test=notice-pop-content]').html()).not.toContain('onerror')
-    expect(w.find('[data-test=notice-pop-content]').text()).toContain('请知悉')
   })
 
   it.each([
@@ -140,10 +153,12 @@ describe('task, zero-steps and profile popups', () => {
     expect(fakeLog.find((c) => c.method === 'launch')?.args[0]).toMatchObject({ path: '/pages/index?clubapp=1' })
   })
 
-  it('the profile request opens the editor limited to the required fields', async () => {
+  it('the profile request says what a tap does, and opens the editor limited to the required fields', async () => {
     const h = hooks()
     const w = mountCard(CollectInfoPop, pinia, h)
-    await w.find('[data-test=collect-info-img]').trigger('click')
+    expect(w.find('[data-test=collect-info-title]').text()).toBe('完善个人信息')
+    expect(w.find('[data-test=collect-info-btn]').text()).toBe('去填写')
+    await w.find('[data-test=collect-info-btn]').trigger('click')
     expect(await openedPages()).toEqual(['insidepage/updateMy?collect=1'])
     expect(h.showNextPopup).not.toHaveBeenCalled()
     await w.find('[data-test=popup-close]').trigger('click')
@@ -170,7 +185,7 @@ describe('new medals', () => {
     expect(h.fields.isShowMedalPop).toBe(true)
     expect(w.findAll('[data-test=medal-dots] .dot')).toHaveLength(2)
     expect(w.find('[data-test=medal-time]').text()).toMatch(/^2024\.06\.0\d获得$/)
-    await vi.waitFor(() => expect(w.find('[data-test=medal-target]').html()).toContain('累计<br>10万步'))
+    expect(w.find('[data-test=medal-target]').html()).toContain('累计<br>10万步')
 
     await w.find('[data-test=popup-close]').trigger('click')
     expect(h.fields).toMatchObject({ canShowMedalPop: false, isShowMedalPop: false })
@@ -181,6 +196,18 @@ describe('new medals', () => {
     await w.setProps({ show: true })
     expect(w.find('[data-test=medal-pop]').exists()).toBe(false)
     expect(api.to(MEDALS)).toHaveLength(1)
+  })
+
+  it('shows what the administrator typed as plain text, without the cleaner', async () => {
+    cleaner.broken = true
+    fakeApi({ [MEDALS]: { data_list: [{ id: 5, type: 0, desc: '<i>达人</i>', target: '<img src=x>\n满<b>10</b>天', is_read: false }] } })
+    const w = mountCard(MedalPopup, pinia, { commit: hooks().commit, show: true })
+    await settle()
+    expect(w.find('[data-test=medal-desc]').text()).toBe('<i>达人</i>')
+    const target = w.find('[data-test=medal-target]')
+    expect(target.find('img').exists()).toBe(false)
+    expect(target.findAll('br')).toHaveLength(1)
+    expect(target.text()).toBe('<img src=x>满<b>10</b>天')
   })
 
   it('leaving the page with the popup up no longer holds the chain back', async () => {
@@ -202,6 +229,16 @@ describe('new medals', () => {
 })
 
 describe('app update popup', () => {
+  it.each([
+    [2, '新版本已发布，更新后体验更多功能'],
+    [3, '当前版本已停止使用，请更新到新版本后继续使用'],
+  ])('says in words what a tap does (state %s)', (state, text) => {
+    const w = mountCard(AppUpdatePop, pinia, { commit: hooks().commit, versionInfo: { state } })
+    expect(w.find('[data-test=app-update-title]').text()).toBe('发现新版本')
+    expect(w.find('[data-test=app-update-text]').text()).toBe(text)
+    expect(w.find('[data-test=app-update-btn]').text()).toBe('立即更新')
+  })
+
   it('a skippable update can be closed by its icon and the backdrop', async () => {
     const h = hooks()
     const w = mountCard(AppUpdatePop, pinia, { commit: h.commit, versionInfo: { state: 2 } })
@@ -216,7 +253,7 @@ describe('app update popup', () => {
     const w = mountCard(AppUpdatePop, pinia, { commit: h.commit, versionInfo: { state: 3, file_url: 'https://dl/app.apk' } })
     expect(w.find('[data-test=popup-close]').exists()).toBe(false)
     await w.find('[data-test=app-update-pop]').trigger('click')
-    await w.find('[data-test=app-update-img]').trigger('click')
+    await w.find('[data-test=app-update-btn]').trigger('click')
     await settle()
     expect(h.commit).not.toHaveBeenCalled()
     expect(fakeLog.filter((c) => c.method === 'installUpdate').map((c) => c.args[0])).toEqual(['https://dl/app.apk'])

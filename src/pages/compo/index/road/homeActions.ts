@@ -7,16 +7,16 @@ import { getRouteConfig } from '@/utils/api'
 import { goInnerPage, parseTime, tipText } from '@/utils'
 import type { MedalRecord, NoticeRecord, VersionInfo } from '@/utils/api/records/home'
 
-/** Server text with "\n" line breaks as rich text (still to be cleaned by the rich-text helper). */
-export function lineBreaksToHtml(text: unknown): string {
-  return text == null ? '' : String(text).replace(/\n/g, '<br>')
+/** Text the administrators typed: plain, with "\n" line breaks, shown escaped. */
+function plainText(text: unknown): string {
+  return text == null ? '' : String(text)
 }
 
 export interface NoticeItem {
   /** 2 a club notice, 3 a weekly summary */
   type: 2 | 3
   title: string
-  /** rich text */
+  /** plain text with line breaks */
   content: string
   notice: NoticeRecord
 }
@@ -28,7 +28,7 @@ export function operateNoticeAction(): NoticeItem[] {
   const notices = (store.today.notices ?? []) as NoticeRecord[]
   const items: NoticeItem[] = []
   for (const notice of notices) {
-    const content = lineBreaksToHtml(notice.content)
+    const content = plainText(notice.content)
     const title = String(notice.title ?? '')
     if (notice.source !== 1) {
       items.push({ type: 2, title, content: notice.type === 1 ? '点击查看文章详情' : content, notice })
@@ -50,8 +50,8 @@ export interface ShownMedal extends MedalRecord {
 export function keepNewMedals(list: MedalRecord[] | null | undefined): ShownMedal[] {
   return (list ?? []).filter((m) => !m.is_read).map((m) => ({
     ...m,
-    desc: lineBreaksToHtml(m.desc),
-    target: lineBreaksToHtml(m.target),
+    desc: plainText(m.desc),
+    target: plainText(m.target),
     awardTime: m.created_at ? parseTime(Number(m.created_at) * 1000, '{y}.{m}.{d}') ?? '' : '',
   }))
 }

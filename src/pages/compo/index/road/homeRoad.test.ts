@@ -217,6 +217,29 @@ describe('a start with the club kept from the last load', () => {
     expect(routerState.tabBarHidden).toBe(true)
   })
 
+  it('a failed sign-in says the data could not load, and a pull-down signs in and loads it', async () => {
+    const { data, home } = road()
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline') }))
+    await home.onShowPage()
+    expect(data).toMatchObject({ isShowIndexPage: 8, loadFailed: true })
+    const server = answers()
+    await home.onPullDown()
+    expect(server.calls.map((c) => c.path).slice(0, 3)).toEqual([TICKET, USER, TODAY])
+    expect(data).toMatchObject({ isShowIndexPage: 8, loadFailed: false, todayStep: 2500 })
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  it('an account record that does not come says so too, and a pull-down tries again', async () => {
+    answers({ [USER]: { status: 500, body: {} } })
+    const { data, home } = road()
+    await home.onShowPage()
+    expect(data.loadFailed).toBe(true)
+    const server = answers()
+    await home.onPullDown()
+    expect(server.to(USER)).toHaveLength(1)
+    expect(data.loadFailed).toBe(false)
+  })
+
   it('a refused ticket shows the login screen, hides the tab bar again and sends nothing that waited', async () => {
     const server = answers({ [TICKET]: { ticket: 'new', token: {}, user_id: 0 } })
     const { data, home } = road()

@@ -39,6 +39,8 @@ export function pageFields(now: number) {
     isShowOperatePage: false,
     /** the club id while the club home is drawn, 0 otherwise */
     isShowIndexPage: 0,
+    /** the club drawn from the kept record could not load its data: a pull-down tries again */
+    loadFailed: false,
     todayStep: 0,
     advertsList: [] as AdvertRecord[],
     noticeList: [] as NoticeItem[],
@@ -143,6 +145,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     } catch {
       release(false)
       hideLoading()
+      if (data.isShowIndexPage) data.loadFailed = true
       return
     }
     if (store.token.access_token) {
@@ -170,8 +173,10 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       await account
     } catch {
       hideLoading()
+      if (keptClubDrawn) data.loadFailed = true
       return
     }
+    data.loadFailed = false
     keptClubDrawn = false
     const id = Number(lastClub().id) || 0
     data.isShowIndexPage = id
@@ -284,6 +289,8 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
 
   /** A pull-down reloads the club home's data; it never runs the popup chain. */
   function onPullDown(): Promise<void> {
+    // nothing loaded yet: the pull-down walks the road from the sign-in
+    if (data.loadFailed) return onShowPage().finally(stopPullDownRefresh)
     if (!data.isShowIndexPage) {
       stopPullDownRefresh()
       return Promise.resolve()
