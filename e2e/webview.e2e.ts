@@ -38,6 +38,8 @@ describe('the web view and the app\'s storage', () => {
     await page.goBack()
     await goTo(page, 'expandpage/web?url=' + encodeURIComponent(baseUrl() + '/h5/quillet-h5/index.html#/challengeRule'))
     await frameOf(page).waitFor({ state: 'attached' })
+    // the frame is attached before it has navigated to its address
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/h5/quillet-h5/')), { timeout: 10000 }).toBe(true)
     const hosted = page.frames().find((f) => f.url().includes('/h5/quillet-h5/'))!
     await hosted.waitForLoadState()
     expect(await hosted.evaluate(() => document.getElementById('t')?.textContent)).toBe('活动规则')
