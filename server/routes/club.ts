@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, memberRecord, signedIn } from '../http'
 import { addMember } from './clubUser'
+import { clubView, treeSummary } from './clubAdmin'
 
 type Rec = Record<string, any>
 
@@ -90,7 +91,7 @@ export function registerClub(app: Hono) {
 
   app.get('/v1/club/detail', async (c) => {
     const r = await clubRequest(c)
-    return r instanceof Response ? r : c.json(r.club)
+    return r instanceof Response ? r : c.json(clubView(c, r.club))
   })
 
   app.get('/v1/club/get_club_user_verify', async (c) => {
@@ -123,7 +124,7 @@ export function registerClub(app: Hono) {
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
     const teams: Rec[] = (joinDb().teams[String(club.id)] ?? []).filter((t: Rec) => t.parent_id === parent)
-    return c.json({ teams, club: { id: club.id, name: club.name } })
+    return c.json({ teams, club: treeSummary(club) })
   })
 
   app.post('/v1/team/join', async (c) => {

@@ -1,14 +1,17 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
+import type { ClubInfoFields, ClubQrcodeAnswer, ClubRecord, ClubSettingChange } from './records/club'
+
+type ClubRef = { club_id: number | string }
 
 export const clubList = get('/v1/club')
-export const clubDetail = get('/v1/club/detail')
+export const clubDetail = get<ClubRef, ClubRecord>('/v1/club/detail')
 export const createClub = post('/v1/club/create')
 export const switchClub = post('/v1/club/switch_club')
-export const updateClub = post('/v1/club/update')
+export const updateClub = post<ClubRef & ClubInfoFields, object>('/v1/club/update')
 // a GET that writes
-export const updateLogo = get('/v1/club/update_logo')
-export const changeClubSetting = post('/v1/club/change_club_setting')
+export const updateLogo = get<ClubRef & { logo: string }, object>('/v1/club/update_logo')
+export const changeClubSetting = post<ClubSettingChange, object>('/v1/club/change_club_setting')
 export const getMeModule = get('/v1/club/club_info_display/list')
 export const updateCLubInfoDisplay = post('/v1/club/club_info_display/update')
 export const getClubModule = get('/v1/club/club_module/list')
@@ -26,7 +29,7 @@ export const getClubScoreRule = get('/v1/club/club_score_rule')
 export const getClubUserVetify = get('/v1/club/get_club_user_verify')
 export const getClubCaseList = get('/v1/club/club_case/list')
 export const clubDataCache = post('/v1/club/club_data_cache')
-export const clubQrcode = get('/v1/club/qr_code')
+export const clubQrcode = get<ClubRef, ClubQrcodeAnswer>('/v1/club/qr_code')
 export const userDayrank = get('/v1/club/day_ranking')
 export const userWeekrank = get('/v1/club/week_ranking')
 export const userMonthrank = get('/v1/club/month_ranking')

@@ -1,5 +1,6 @@
 // The club's activities: details, teams, rankings, stations, boards.
 import { get, post } from './define'
+import type { CreateGroupParams } from './records/club'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get('/v1/club_challenge/list/state')
@@ -18,7 +19,7 @@ export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
 export const challengeGroupList = get('/v1/club_challenge/group_list')
 export const challengeGroupListCopy = get('/v1/club_challenge/group_list/copy')
 export const challengeTeamList = get('/v1/club_challenge/challenge_team_list')
-export const createGroup = post('/v1/club_challenge/create_group')
+export const createGroup = post<CreateGroupParams, object>('/v1/club_challenge/create_group')
 export const updateGroupName = post('/v1/club_challenge/update_group_name')
 export const freeJoinGroup = post('/v1/club_challenge/join_challenge_group')
 export const joinChallenge = post('/v1/club_challenge/join_challenge')
