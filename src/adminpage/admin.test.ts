@@ -156,7 +156,7 @@ describe('the step cap', () => {
     await $('[data-test=rank-limit-input]').setValue('5')
     await tap('[data-test=rank-limit-sure]')
     expect($('[data-test=rank-limit-pop]').exists()).toBe(true)
-    await tap('[data-test=rank-limit-mask]')
+    await tap('[data-test=rank-limit-pop-mask]')
     expect($('[data-test=rank-limit-pop]').exists()).toBe(false)
   })
 })
