@@ -3,7 +3,7 @@
 // cases, the invitation code and the club application.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '../http'
 import { addMember } from './clubUser'
 import { clubView, treeSummary } from './clubAdmin'
 
@@ -15,13 +15,10 @@ const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
 
 /** The caller, its parameters and the club they name, or the answer to send instead. */
 async function clubRequest(c: Context): Promise<{ user: Rec; p: Rec; club: Rec } | Response> {
-  const user = signedIn(c)
-  if (user instanceof Response) return user
-  const p = await input(c)
-  if (p instanceof Response) return p
-  const club = findClub(p.club_id)
-  if (!club) return fail(c, '团队不存在')
-  return { user, p, club }
+  const r = await signedInput(c)
+  if (r instanceof Response) return r
+  const club = findClub(r.p.club_id)
+  return club ? { ...r, club } : fail(c, '团队不存在')
 }
 
 /** A member's view of a club, as user_info hands it out as `last_club`. */

@@ -3,7 +3,7 @@
 // invitation code and an activity's new team, which members ask for.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubAdmin, fail, input, memberInput, signedIn } from '../http'
+import { clubAdmin, fail, memberInput, signedInput } from '../http'
 
 type Rec = Record<string, any>
 
@@ -89,10 +89,9 @@ const sameLevelTaken = (teams: Rec[], parentId: number, name: string, except = 0
 
 /** The team named by `id` and its club's administrator, or the answer to send. */
 async function adminOfTeam(c: Context): Promise<{ p: Rec; team: Rec; teams: Rec[] } | Response> {
-  const user = signedIn(c)
-  if (user instanceof Response) return user
-  const p = await input(c)
-  if (p instanceof Response) return p
+  const r = await signedInput(c)
+  if (r instanceof Response) return r
+  const { p } = r
   const found = findTeam(p.id)
   if (!found) return fail(c, '部门不存在')
   const m = clubAdmin(c, found.clubId)
