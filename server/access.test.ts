@@ -41,7 +41,30 @@ const CLUB_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
   ['POST', '/v1/notice/click', { id: 1, state: 1 }],
   ['POST', '/v1/club_message/read', { ids: '1' }],
   ['GET', '/v1/club_challenge/get_challenge_share_url', { page: 'pages/index', scene: 'club%3D8%26t%3Djoin' }],
+  ['GET', '/v1/club/qr_code', {}],
+  ['POST', '/v1/club_challenge/create_group', { club_challenge_id: 3101, name: '先锋队', password: '0427' }],
 ]
+
+// what only a club's administrators may change, asked by a member of club 8
+const ADMIN_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
+  ['GET', '/v1/club/update_logo', { logo: 'https://files.test/l.png' }],
+  ['POST', '/v1/club/change_club_setting', { settings: [{ key: 'max_show_steps', value: '1' }] }],
+  ['POST', '/v1/club/update', { name: 'a', short_name: 'a', password: '1' }],
+  ['POST', '/v1/team/create', { parent_id: 0, team_name: 'a' }],
+  ['POST', '/v1/team/update', { id: 801, team_name: 'a' }],
+  ['POST', '/v1/team/delete', { id: 801 }],
+]
+
+describe.each(ADMIN_ROUTES)('%s %s', (method, path, data) => {
+  it.each(WHO.slice(0, 3))('asked by %s', async (_who, token, status, detail) => {
+    const res = await call(method, path, { club_id: 8, ...data }, token)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail })
+  })
+  it('refused to a member who is no administrator', async () => {
+    const res = await call(method, path, { club_id: 8, ...data }, MEMBER)
+    expect(res).toEqual({ status: 400, body: { detail: NOT_ADMIN } })
+  })
+})
 
 const WHO: Array<[string, string, number, string | undefined]> = [
   ['nobody', '', 401, '请先登录'],

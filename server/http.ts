@@ -34,6 +34,14 @@ export async function input(c: Context): Promise<Record<string, any> | Response>
   return body as Record<string, any>
 }
 
+/** The signed-in account and the request's record, or the answer to send. */
+export async function signedInput(c: Context): Promise<{ user: any; p: Record<string, any> } | Response> {
+  const user = signedIn(c)
+  if (user instanceof Response) return user
+  const p = await input(c)
+  return p instanceof Response ? p : { user, p }
+}
+
 export interface Membership { user: any; member: any }
 
 /** The member record of an account in a club. */

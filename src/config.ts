@@ -16,6 +16,8 @@ export const config = {
   miniProgramId: (env.VITE_MINI_PROGRAM_ID as string | undefined) || 'gh_demo_miniprogram',
   mapKey: (env.VITE_MAP_KEY as string | undefined) || 'demo-map-key',
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
+  /** the web administration console, named on the administrator's menu */
+  adminConsole: (env.VITE_ADMIN_CONSOLE as string | undefined) || 'https://admin.hexlun.cn',
   bookUrl: (env.VITE_BOOK_URL as string | undefined) || '',
   /** the e-book partner's ids of this app's channel */
   bookRentId: (env.VITE_BOOK_RENT_ID as string | undefined) || 'demo-rent',

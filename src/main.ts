@@ -4,6 +4,8 @@ import { routes, entryPage, signedOutPages } from './routes'
 import { startApp } from './platform/start'
 import { privacyConfig } from './privacy'
 import { signInWithTicket } from './utils/signIn'
+import { installAdminGuard } from './utils/adminAccess'
 import './styles.css'
 
+installAdminGuard()
 startApp({ root: App, routes, entryPage, plugins: [createPinia()], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })

@@ -3,9 +3,10 @@
 // cases, the invitation code and the club application.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '../http'
 import { addMember } from './clubUser'
 import { orgTeams } from './orgTree'
+import { clubView, treeSummary } from './clubAdmin'
 
 type Rec = Record<string, any>
 
@@ -15,13 +16,10 @@ const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
 
 /** The caller, its parameters and the club they name, or the answer to send instead. */
 async function clubRequest(c: Context): Promise<{ user: Rec; p: Rec; club: Rec } | Response> {
-  const user = signedIn(c)
-  if (user instanceof Response) return user
-  const p = await input(c)
-  if (p instanceof Response) return p
-  const club = findClub(p.club_id)
-  if (!club) return fail(c, '团队不存在')
-  return { user, p, club }
+  const r = await signedInput(c)
+  if (r instanceof Response) return r
+  const club = findClub(r.p.club_id)
+  return club ? { ...r, club } : fail(c, '团队不存在')
 }
 
 /** A member's view of a club, as user_info hands it out as `last_club`. */
@@ -91,7 +89,7 @@ export function registerClub(app: Hono) {
 
   app.get('/v1/club/detail', async (c) => {
     const r = await clubRequest(c)
-    return r instanceof Response ? r : c.json(r.club)
+    return r instanceof Response ? r : c.json(clubView(c, r.club))
   })
 
   app.get('/v1/club/get_club_user_verify', async (c) => {
@@ -124,7 +122,7 @@ export function registerClub(app: Hono) {
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
     const teams: Rec[] = (joinDb().teams[String(club.id)] ?? orgTeams(club.id) ?? []).filter((t: Rec) => t.parent_id === parent)
-    return c.json({ teams, club: { id: club.id, name: club.name } })
+    return c.json({ teams, club: treeSummary(club) })
   })
 
   app.post('/v1/team/join', async (c) => {

@@ -36,12 +36,18 @@ interface RouterState {
 export const routerState: RouterState = reactive({ stack: [], tabBarHidden: false }) as RouterState
 
 let table = new Map<string, RouteEntry>()
+/** Decides whether a built page may open; a refused page fails like an unknown path. */
+type OpenGuard = (path: string, query: Query) => boolean
+let openGuard: OpenGuard | null = null
 let nextId = 1
 let busy: Promise<unknown> = Promise.resolve()
 const listeners = new Set<() => void>()
 
 export function setRouteTable(routes: RouteEntry[]): void {
   table = new Map(routes.map((r) => [r.path, r]))
+}
+export function setOpenGuard(guard: OpenGuard | null): void {
+  openGuard = guard
 }
 export function getRoute(path: string): RouteEntry | undefined {
   return table.get(normalisePath(path))
@@ -118,6 +124,7 @@ async function createPage(url: string, fromAddress = false): Promise<PageInstanc
   const { path, search, query } = parseUrl(url)
   const entry = table.get(path)
   if (!entry || !entry.component) return null
+  if (openGuard && !openGuard(path, query)) return null
   let component: Component
   try {
     component = (await entry.component()).default
@@ -298,4 +305,5 @@ export function resetRouter(): void {
   routerState.stack.splice(0)
   routerState.tabBarHidden = false
   busy = Promise.resolve()
+  openGuard = null
 }

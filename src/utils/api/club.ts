@@ -1,6 +1,6 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
-import type { ClubListAnswer, ClubRecord, FeatureConfigRecord } from './records/club'
+import type { ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, ClubSettingChange, FeatureConfigRecord } from './records/club'
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 
@@ -8,10 +8,10 @@ export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
 export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
 export const createClub = post<{ mobile: string; name: string; short_name: string; user_name: string; verify_code: string; logo: string; source: string }, unknown>('/v1/club/create')
 export const switchClub = post<ClubQuery, unknown>('/v1/club/switch_club')
-export const updateClub = post('/v1/club/update')
+export const updateClub = post<ClubQuery & ClubInfoFields, object>('/v1/club/update')
 // a GET that writes
-export const updateLogo = get('/v1/club/update_logo')
-export const changeClubSetting = post('/v1/club/change_club_setting')
+export const updateLogo = get<ClubQuery & { logo: string }, object>('/v1/club/update_logo')
+export const changeClubSetting = post<ClubSettingChange, object>('/v1/club/change_club_setting')
 export const getMeModule = get<ClubQuery & { source_type: number }, DataList<ModuleEntry>>('/v1/club/club_info_display/list')
 export const updateCLubInfoDisplay = post('/v1/club/club_info_display/update')
 export const getClubModule = get('/v1/club/club_module/list')
@@ -29,7 +29,7 @@ export const getClubScoreRule = get('/v1/club/club_score_rule')
 export const getClubUserVetify = get<{ club_id?: number; user_name: string; emp_no: string; mobile: string }, VerifyAnswer>('/v1/club/get_club_user_verify')
 export const getClubCaseList = get<Nothing, DataList<CaseRecord>>('/v1/club/club_case/list')
 export const clubDataCache = post('/v1/club/club_data_cache')
-export const clubQrcode = get('/v1/club/qr_code')
+export const clubQrcode = get<ClubQuery, ClubQrcodeAnswer>('/v1/club/qr_code')
 export const userDayrank = get('/v1/club/day_ranking')
 export const userWeekrank = get('/v1/club/week_ranking')
 export const userMonthrank = get('/v1/club/month_ranking')

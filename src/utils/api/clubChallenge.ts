@@ -3,6 +3,7 @@ import { get, post } from './define'
 import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
 import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
+import type { CreateGroupParams } from './records/club'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get('/v1/club_challenge/list/state')
@@ -21,7 +22,7 @@ export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
 export const challengeGroupList = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list')
 export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list/copy')
 export const challengeTeamList = get<{ club_challenge_id: number }, ChallengeTeamsAnswer>('/v1/club_challenge/challenge_team_list')
-export const createGroup = post('/v1/club_challenge/create_group')
+export const createGroup = post<CreateGroupParams, object>('/v1/club_challenge/create_group')
 export const updateGroupName = post('/v1/club_challenge/update_group_name')
 export const freeJoinGroup = post('/v1/club_challenge/join_challenge_group')
 export const joinChallenge = post('/v1/club_challenge/join_challenge')

@@ -46,6 +46,17 @@ export interface ClubRecord {
   club_disclaimer?: string
   club_privacy_policy?: Switch
   challenge_expand_type?: number
+  address?: string
+  /** the club ID shown to members */
+  uid?: string
+  /** picture address; empty for the default logo */
+  logo?: string
+  /** where data exports are sent; administrators only */
+  email?: string
+  enable_week_summary?: boolean
+  enable_export?: boolean
+  enable_score?: boolean
+  enable_coupon?: boolean
 }
 
 /** The club as the join form reads it. */
@@ -120,3 +131,38 @@ export interface FeatureConfigRecord { feature?: string; string_value?: string }
 
 /** A department of a club, one level of the tree. */
 export interface TeamRecord { id: number; name: string; is_leaf?: boolean }
+
+/** One club setting: `value` is always text ("true"/"false", or digits). */
+export interface ClubSettingEntry {
+  key: string
+  value: string
+  extra?: string
+}
+
+export interface ClubSettingChange {
+  club_id: number | string
+  settings: ClubSettingEntry[]
+}
+
+/** The four fields the club information page edits. */
+export interface ClubInfoFields {
+  name: string
+  short_name: string
+  address: string
+  password: string
+}
+
+export interface ClubQrcodeAnswer {
+  /** address of the invitation QR code picture */
+  qr_code?: string
+}
+
+/** A new team of an activity, with its join password. */
+export interface CreateGroupParams {
+  club_challenge_id: number
+  club_id: number | string
+  name: string
+  password: string
+  latitude: number
+  longitude: number
+}
