@@ -14,6 +14,7 @@ import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
+import { registerRoute, registerRouteTest } from './routes/route'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -48,6 +49,7 @@ export function createApp(opts: { distDir?: string } = {}) {
     return c.json({ ok: true })
   })
   app.get('/__test/requests', (c) => c.json(requestLog))
+  registerRouteTest(app)
 
   app.use('/v1/*', async (c, next) => {
     let body: unknown
@@ -76,6 +78,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerHomePage(app)
   registerMe(app)
   registerHomeCards(app)
+  registerRoute(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
@@ -92,6 +95,6 @@ export function createApp(opts: { distDir?: string } = {}) {
 function hostedPage(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业Hexlun</title></head>
 <body style="font-family:sans-serif;padding:16px"><h3 id="t"></h3><p>演示页面</p>
-<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则'};
+<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则','#/wxrunDetail':'运动详情'};
 document.getElementById('t').textContent=names[location.hash.split('?')[0]]||location.hash.slice(2)||'企业Hexlun';</script></body></html>`
 }
