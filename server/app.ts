@@ -49,6 +49,7 @@ export function createApp(opts: { distDir?: string } = {}) {
     return c.json({ ok: true })
   })
   app.get('/__test/requests', (c) => c.json(requestLog))
+  app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
 
   app.use('/v1/*', async (c, next) => {
