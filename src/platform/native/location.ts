@@ -3,7 +3,7 @@
 // platform gives them. In a browser both come from the Geolocation API; a
 // one-shot asked while watching answers with the watch's newest position,
 // since the browser times such a request out.
-import { wgs84togcj02 } from '@/utils'
+import { wgs84togcj02 } from '@/utils/geo'
 import { record } from './log'
 
 export interface LocationFix {
