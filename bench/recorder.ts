@@ -39,19 +39,21 @@ it('records 20,000 positions at a constant cost', async () => {
   let t = performance.now()
   for (let i = 0; i < N; i++) {
     await vi.advanceTimersByTimeAsync(1000)
-    // 3 m/s along a slow curve
-    loc.emit({ latitude: 30 + (i * 3) / 111319.49, longitude: 120 + Math.sin(i / 500) * 0.001 })
+    // 12 m/s, every position kept
+    loc.emit({ latitude: 30 + (i * 12) / 111319.49, longitude: 120 })
     await nextTick()
     if ((i + 1) % PER === 0) { const now = performance.now(); blocks.push(now - t); t = now }
   }
   await settle()
   const start = blocks[0]
   const end = blocks[blocks.length - 1]
-  const pointWrites = log.data.get(1)!.filter((e) => e.kind === 'point').length
+  const entries = log.data.get(1)!
+  const points = new Set(entries.flatMap((e) => (e.kind === 'point' ? [e.seq] : []))).size
+  const pointWrites = entries.filter((e) => e.kind === 'point').length
   console.log([
     `ms per ${PER} positions: start ${start.toFixed(1)}, end ${end.toFixed(1)} (end/start ${(end / start).toFixed(2)}, budget 1.5)`,
-    `log writes per point: ${(log.writes / N).toFixed(3)} (point writes ${(pointWrites / N).toFixed(3)}, budget 1 plus one per post)`,
-    `map vertices sent per point: ${(map.vertices / N).toFixed(1)} in ${map.lineSets} line sets`,
+    `${points} points kept; log writes per point: ${(pointWrites / points).toFixed(3)} (budget 1), all writes ${(log.writes / points).toFixed(3)} with the answered posts and rows`,
+    `map vertices sent per point: ${(map.vertices / points).toFixed(1)} in ${map.lineSets} line sets (chunks of at most 64)`,
   ].join('\n'))
   hx.w.unmount()
   vi.useRealTimers()

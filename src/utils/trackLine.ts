@@ -2,7 +2,7 @@
 // only the last chunk and the map redraws that chunk alone.
 import type { MapPoint } from '@/platform/native/map'
 
-export const CHUNK = 200
+export const CHUNK = 64
 
 export class TrackLine {
   chunks: MapPoint[][] = [[]]
