@@ -16,36 +16,19 @@ export interface AudioService {
   shared: SharedPlayer
 }
 
-function browserAudio(): AudioService {
-  let shared: HTMLAudioElement | null = null
-  const ended: Array<() => void> = []
-  const errors: Array<(e: unknown) => void> = []
-  const player = () => {
-    if (shared) return shared
-    shared = new Audio()
-    shared.addEventListener('ended', () => ended.forEach((f) => f()))
-    shared.addEventListener('error', (e) => errors.forEach((f) => f(e)))
-    return shared
-  }
-  return {
-    unlock() {
-      // a play started inside the tap lets later plays of the page sound
-      const a = player()
-      if (!a.src) a.play().catch(() => {})
-    },
-    playPrompt(src) {
-      const a = new Audio(src)
-      a.play().catch(() => {})
-    },
-    shared: {
-      play({ title, src }) { const a = player(); a.title = title; a.src = src; a.play().catch((e) => errors.forEach((f) => f(e))) },
-      stop() { shared?.pause() },
-      onEnded(cb) { ended.push(cb) },
-      onError(cb) { errors.push(cb) },
-    },
-  }
+let impl: Promise<AudioService> | null = null
+const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))
+export const browserAudioService: AudioService = {
+  // a tap lets the page play for a few seconds after it, long enough for the code to load
+  unlock() { void load().then((a) => a.unlock()) },
+  playPrompt(src) { void load().then((a) => a.playPrompt(src)) },
+  shared: {
+    play(opts) { void load().then((a) => a.shared.play(opts)) },
+    stop() { void load().then((a) => a.shared.stop()) },
+    onEnded(cb) { void load().then((a) => a.shared.onEnded(cb)) },
+    onError(cb) { void load().then((a) => a.shared.onError(cb)) },
+  },
 }
-export const browserAudioService = browserAudio()
 
 export function fakeAudio(): AudioService & { end(): void; fail(): void } {
   const ended: Array<() => void> = []

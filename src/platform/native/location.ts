@@ -3,7 +3,6 @@
 // platform gives them. In a browser both come from the Geolocation API; a
 // one-shot asked while watching answers with the watch's newest position,
 // since the browser times such a request out.
-import { wgs84togcj02 } from '@/utils/geo'
 import { record } from './log'
 
 export interface LocationFix {
@@ -24,52 +23,14 @@ export interface LocationService {
   getLocation(): Promise<{ latitude: number; longitude: number; altitude: number }>
 }
 
-const fixOf = (c: GeolocationCoordinates) => ({
-  latitude: c.latitude,
-  longitude: c.longitude,
-  altitude: c.altitude ?? 0,
-  horizontalAccuracy: c.accuracy ?? 0,
-  verticalAccuracy: c.altitudeAccuracy ?? 0,
-})
-
-function browserLocation(): LocationService {
-  let watch: number | null = null
-  let tick: ReturnType<typeof setInterval> | null = null
-  let newest: ReturnType<typeof fixOf> | null = null
-  let failure = ''
-  const stop = () => {
-    if (watch !== null) navigator.geolocation.clearWatch(watch)
-    if (tick) clearInterval(tick)
-    watch = null; tick = null
-  }
-  return {
-    start(onReport, opts) {
-      stop()
-      newest = null
-      watch = navigator.geolocation.watchPosition(
-        (p) => { newest = fixOf(p.coords); failure = '' },
-        (e) => { failure = e.message || 'location error' },
-        { enableHighAccuracy: true, maximumAge: 0 },
-      )
-      tick = setInterval(() => {
-        if (!newest) { if (failure) onReport({ errMsg: failure }); return }
-        onReport({ data: { ...newest, ...wgs84togcj02(newest) } })
-      }, opts.interval)
-    },
-    stop,
-    getLocation() {
-      if (watch !== null && newest) return Promise.resolve({ latitude: newest.latitude, longitude: newest.longitude, altitude: newest.altitude })
-      return new Promise((resolve, reject) => {
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, altitude: p.coords.altitude ?? 0 }),
-          (e) => reject({ errMsg: 'getLocation:fail ' + (e.message || e.code) }),
-          { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
-        )
-      })
-    },
-  }
+// the browser's code loads with the first use, calls keeping their order
+let impl: Promise<LocationService> | null = null
+const load = () => (impl ??= import('./locationBrowser').then((m) => m.browserLocation()))
+export const browserLocationService: LocationService = {
+  start(onReport, opts) { void load().then((l) => l.start(onReport, opts)) },
+  stop() { void load().then((l) => l.stop()) },
+  getLocation: () => load().then((l) => l.getLocation()),
 }
-export const browserLocationService = browserLocation()
 
 /**
  * The fake that tests drive: emit() hands a GCJ-02 position (or an error) to
