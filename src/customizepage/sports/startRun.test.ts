@@ -117,4 +117,61 @@ describe('the outdoor recorder', () => {
     expect(resume).toMatchObject({ type: 2, to_start_dost_time: 9500 })
     expect(api.to(STEPS).at(-1)!.params.steps_list[0]).toMatchObject({ type: 2, steps: 0 })
   })
+
+  it.each([
+    ['170 s, a failure that names onLocationChange', 170, 'onLocationChange timeout', true],
+    ['170 s, any other failure', 170, 'no signal', false],
+    ['190 s, even onLocationChange', 190, 'onLocationChange timeout', false],
+  ])('a pause of %s: resumed %s', async (_n, secs, failure, resumed) => {
+    await open('route_id=5&sports_type=1&new_start=1', { sports_type: 1, points: [] })
+    await vi.advanceTimersByTimeAsync(2400)
+    await at(0)
+    await page().find('[data-test=run-pause]').trigger('click'); await settle()
+    ;(native as any).location = (await import('@/platform/native/location')).fakeLocation([{ fail: failure }])
+    await vi.advanceTimersByTimeAsync(secs * 1000)
+    await page().find('[data-test=run-resume]').trigger('click'); await settle()
+    expect(page().find('[data-test=run-pause]').exists()).toBe(resumed)
+    expect(page().find('[data-test=gps-tip]').exists()).toBe(!resumed)
+  })
+
+  it('coming back without a fix pauses, and the next resume needs a fix that succeeds', async () => {
+    await open('route_id=5&sports_type=1&new_start=1', { sports_type: 1, points: [] })
+    await vi.advanceTimersByTimeAsync(2400)
+    ;(native as any).location = (await import('@/platform/native/location')).fakeLocation([{ fail: 'lost' }, { fail: 'onLocationChange' }, north(20)])
+    const { runHooks, routerState } = await import('@/platform/router')
+    runHooks(routerState.stack.at(-1), 'show'); await settle()
+    expect(page().find('[data-test=run-resume]').exists()).toBe(true)
+    await page().find('[data-test=run-resume]').trigger('click'); await settle()
+    expect(page().find('[data-test=run-resume]').exists()).toBe(true)
+    await page().find('[data-test=run-resume]').trigger('click'); await settle()
+    expect(page().find('[data-test=run-pause]').exists()).toBe(true)
+  })
+
+  it('a photo taken before the first position is not attached', async () => {
+    const { installFakes } = await import('@/platform/native')
+    installFakes({ images: [[{ size: 500 }], [{ size: 4096 }]] })
+    await open('route_id=5&sports_type=1&new_start=1', { sports_type: 1, points: [] }, {
+      '/v1/common/upyun_signature': { base_url: 'https://img.test', api_url: 'https://up.test/x', authorization: 'a', policy: 'p' },
+    })
+    // the file store takes a form, not JSON
+    const uploads: string[] = []
+    const club = globalThis.fetch
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      if (!url.startsWith('https://up.test')) return club(url, init)
+      uploads.push(url)
+      return new Response(JSON.stringify({ code: 200, url: '/p.jpg' }))
+    })
+    await vi.advanceTimersByTimeAsync(2400)
+    const { feedbackState } = await import('@/platform/ui/feedback')
+    await page().find('[data-test=run-camera]').trigger('click'); await settle()
+    expect(feedbackState.toast?.title).toBe('建议上传大于1K且小于100M的图片')
+    await page().find('[data-test=run-camera]').trigger('click'); await settle()
+    expect(uploads).toHaveLength(1)
+    expect(api.to('/v1/route/upload_user_image')).toHaveLength(0)
+    // with a position the same photo is attached there
+    await at(0)
+    installFakes({ images: [[{ size: 4096 }]] })
+    await page().find('[data-test=run-camera]').trigger('click'); await settle()
+    expect(api.to('/v1/route/upload_user_image')[0]?.params).toMatchObject({ image_url: 'https://img.test/p.jpg', route_id: 5, latitude: north(0).latitude })
+  })
 })
