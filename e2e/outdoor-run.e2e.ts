@@ -72,6 +72,8 @@ describe('outdoor run', () => {
     // 12 positions, the continuation point, 10 positions, the pause and the final point
     expect(route.points).toHaveLength(25)
     expect(route.points.map((p: any) => p.type).slice(-2)).toEqual([1, 5])
+    // the first row, the continuation's, the pause's and the finish's
+    expect(route.steps.map((r: any) => r.type)).toEqual([0, 2, 1, 5])
     await ctx.close()
   }, 60000)
 })
