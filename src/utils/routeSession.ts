@@ -43,7 +43,7 @@ export async function forgetRoute(routeId: number): Promise<void> {
   await routeLog().remove(routeId).catch(() => {})
 }
 
-/** Sends what the device still holds of every route (once signed in at launch, and on coming online). */
+/** Sends what the device still holds of every route; for a page that runs once signed in (the sports page at its load). */
 export async function resendStoredRoutes(): Promise<void> {
   const ids = await routeLog().routes().catch((): number[] => [])
   for (const id of ids) (await openRouteUploader(id)).resend()
