@@ -75,6 +75,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ ctx: BrowserCon
 export async function override(o: { path: string; method?: string; status?: number; body?: unknown; hang?: boolean; times?: number }) {
   await fetch(`${baseUrl()}/__test/override`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
 }
+/** Lets every request through again. */
+export async function clearOverrides() {
+  await fetch(`${baseUrl()}/__test/override/clear`, { method: 'POST' })
+}
 export async function resetServer() {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
 }

@@ -18,6 +18,7 @@ import { registerHomeCards } from './routes/homeCards'
 import { registerFeed } from './routes/feed'
 import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
+import { registerRoute, registerRouteTest } from './routes/route'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -83,6 +84,7 @@ export function createApp(opts: AppOptions = {}) {
   registerFeed(app)
   registerOrgTree(app)
   registerClubAdmin(app)
+  registerRoute(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
@@ -111,6 +113,8 @@ function testRoutes(app: Hono) {
     return c.json({ ok: true })
   })
   app.get('/__test/requests', (c) => c.json(requestLog))
+  app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
+  registerRouteTest(app)
 
   app.use('/v1/*', async (c, next) => {
     let body: unknown

@@ -33,7 +33,12 @@ export const config = {
 
 /** The hosted pages of the app live under one path of the hosted-pages host. */
 export function h5Page(hashRoute: string): string {
-  return `${config.h5Host}/h5/quillet-h5/index.html?timesamp=${Date.now()}${hashRoute}`
+  return h5Address(`timesamp=${Date.now()}`, hashRoute)
+}
+
+/** A hosted page's address from its query text and hash route. */
+export function h5Address(query: string, hashRoute: string): string {
+  return `${config.h5Host}/h5/quillet-h5/index.html?${query}${hashRoute}`
 }
 
 /** Address of a picture on the static image host. */

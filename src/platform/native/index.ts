@@ -6,6 +6,12 @@ import { browserMiniProgram, fakeMiniProgram, type MiniProgramService } from './
 import { browserScan, fakeScan, type ScanResult, type ScanService } from './scan'
 import { browserSystem, fakeSystem, type SystemService } from './system'
 import { browserMedia, fakeMedia, type FakeImage, type MediaService } from './media'
+import { browserLocationService, fakeLocation, type FakeFix, type LocationService } from './location'
+import { browserStepCounter, fakeStepCounter, type StepCounterService } from './stepCounter'
+import { browserAudioService, fakeAudio, type AudioService } from './audio'
+import { browserScreenService, fakeScreen, type ScreenService } from './screen'
+import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
+import { browserMap, fakeMap, type MapService } from './map'
 
 export interface NativeServices {
   device: DeviceService
@@ -13,6 +19,12 @@ export interface NativeServices {
   scan: ScanService
   system: SystemService
   media: MediaService
+  location: LocationService
+  stepCounter: StepCounterService
+  audio: AudioService
+  screen: ScreenService
+  network: NetworkService
+  map: MapService
 }
 
 export const native: NativeServices = {
@@ -21,6 +33,12 @@ export const native: NativeServices = {
   scan: browserScan,
   system: browserSystem,
   media: browserMedia,
+  location: browserLocationService,
+  stepCounter: browserStepCounter,
+  audio: browserAudioService,
+  screen: browserScreenService,
+  network: browserNetwork,
+  map: browserMap,
 }
 
 export interface FakeConfig {
@@ -35,6 +53,10 @@ export interface FakeConfig {
   images?: Array<FakeImage[] | 'cancel'>
   videos?: Array<(FakeImage & { duration?: number; width?: number; height?: number }) | 'cancel'>
   albumDenied?: boolean
+  /** one-shot fixes, in order; continuous positions come from window.__HEX_FAKE_CTL__.location.emit() */
+  fixes?: FakeFix[]
+  steps?: number
+  network?: NetworkType | 'fail'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -44,6 +66,17 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.scan = fakeScan(cfg.scans ?? [])
   native.system = fakeSystem(cfg)
   native.media = fakeMedia(cfg.images ?? [], cfg.videos ?? [])
+  const location = fakeLocation(cfg.fixes ?? [])
+  const stepCounter = fakeStepCounter(cfg.steps ?? 0)
+  const network = fakeNetwork(cfg.network ?? 'wifi')
+  native.location = location
+  native.stepCounter = stepCounter
+  native.audio = fakeAudio()
+  native.screen = fakeScreen()
+  native.network = network
+  native.map = fakeMap()
+  // the browser tests drive the position, the steps and the network through this
+  if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
   return cfg
 }
 
@@ -53,6 +86,12 @@ export function useBrowserNative(): void {
   native.scan = browserScan
   native.system = browserSystem
   native.media = browserMedia
+  native.location = browserLocationService
+  native.stepCounter = browserStepCounter
+  native.audio = browserAudioService
+  native.screen = browserScreenService
+  native.network = browserNetwork
+  native.map = browserMap
 }
 
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService }

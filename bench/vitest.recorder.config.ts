@@ -1,0 +1,6 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from '../vite.config'
+
+export default mergeConfig(viteConfig, defineConfig({
+  test: { environment: 'happy-dom', include: ['bench/recorder.ts'], setupFiles: ['src/test/setup.ts'] },
+}))

@@ -1,0 +1,107 @@
+// Recorded sports: a member starts a route, streams its points and minute
+// step rows, attaches photos and completes it (kept or discarded). Each
+// route belongs to the account that started it.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { fail, input, signedIn } from '../http'
+
+type Rec = Record<string, any>
+
+const routes = () => state.db.routes as { nextId: number; pauseTimeLimit: number; list: Rec[] }
+
+/** The member's route still recording, if any. */
+export function runningRoute(userId: unknown): Rec | undefined {
+  return routes().list.find((r) => r.user_id === userId && r.state === 'running')
+}
+
+/** The configuration fields of the member's unfinished route (nothing when there is none). */
+export function unfinishedRouteConfig(userId: unknown): Rec {
+  const r = runningRoute(userId)
+  if (!r) return {}
+  return { route_id: r.route_id, sports_type: r.sports_type, is_in_room: r.is_in_room, points: r.points, pause_time_limit: routes().pauseTimeLimit }
+}
+
+/** The signed-in member's running route named by the body, or the answer to send. */
+async function ownRoute(c: Context): Promise<{ body: Rec; route: Rec } | Response> {
+  const user = signedIn(c)
+  if (user instanceof Response) return user
+  const body = await input(c)
+  if (body instanceof Response) return body
+  const route = routes().list.find((r) => r.route_id === Number(body.route_id) && r.user_id === user.user_id)
+  if (!route) return fail(c, '运动记录不存在')
+  if (route.state !== 'running') return fail(c, '运动已结束')
+  return { body, route }
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function registerRoute(app: Hono) {
+  app.post('/v1/route/start_route', async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const body = await input(c)
+    if (body instanceof Response) return body
+    const sports = Number(body.sports_type)
+    if (![0, 1, 2].includes(sports)) return fail(c, '请求参数错误')
+    if (runningRoute(user.user_id)) return fail(c, '你还有未完成的运动')
+    const route = {
+      route_id: routes().nextId++, user_id: user.user_id, sports_type: sports, is_in_room: Number(body.is_in_room) ? 1 : 0,
+      location: String(body.location ?? ''), device_info: String(body.device_info ?? ''), state: 'running', points: [] as Rec[], steps: [] as Rec[], images: [] as Rec[],
+    }
+    routes().list.push(route)
+    return c.json({ route_id: route.route_id })
+  })
+
+  // a point sent twice is kept once; points are kept in the order of their time
+  app.post('/v1/route/create_route_point', async (c) => {
+    const own = await ownRoute(c)
+    if (own instanceof Response) return own
+    const { body, route } = own
+    if (!Array.isArray(body.points) || !body.points.every(isRecord)) return fail(c, '请求参数错误')
+    for (const p of body.points as Rec[]) {
+      if (route.points.some((q: Rec) => same(q, p))) continue
+      let at = route.points.length
+      while (at > 0 && Number(route.points[at - 1].time_stamp) > Number(p.time_stamp)) at--
+      route.points.splice(at, 0, p)
+    }
+    return c.json({})
+  })
+
+  // a row sent again after a lost answer is the same row: it is stored once
+  app.post('/v1/route/create_route_steps_list', async (c) => {
+    const own = await ownRoute(c)
+    if (own instanceof Response) return own
+    const { body, route } = own
+    if (!Array.isArray(body.steps_list) || body.steps_list.length !== 1 || !isRecord(body.steps_list[0])) return fail(c, '请求参数错误')
+    const row = body.steps_list[0]
+    if (!route.steps.some((r: Rec) => r.upload_time === row.upload_time && r.type === row.type && same(r, row))) route.steps.push(row)
+    return c.json({})
+  })
+
+  app.post('/v1/route/completes_route', async (c) => {
+    const own = await ownRoute(c)
+    if (own instanceof Response) return own
+    const { body, route } = own
+    route.state = body.is_delete === true ? 'deleted' : 'kept'
+    route.end_device_info = String(body.device_info ?? '')
+    return c.json({})
+  })
+
+  app.post('/v1/route/upload_user_image', async (c) => {
+    const own = await ownRoute(c)
+    if (own instanceof Response) return own
+    const { body, route } = own
+    if (typeof body.image_url !== 'string' || !/^https?:\/\//.test(body.image_url)) return fail(c, '请求参数错误')
+    route.images.push({ latitude: Number(body.latitude) || 0, longitude: Number(body.longitude) || 0, image_url: body.image_url })
+    return c.json({})
+  })
+}
+
+/** Tests read a route back as the server holds it. */
+export function registerRouteTest(app: Hono) {
+  app.get('/__test/route', (c) => {
+    const r = routes().list.find((x) => x.route_id === Number(c.req.query('route_id')))
+    return r ? c.json(r) : c.json({}, 404)
+  })
+}

@@ -1,0 +1,9 @@
+// Keeping the screen on while a route records (the Wake Lock of the browser).
+import { record } from './log'
+
+export interface ScreenService { keepOn(on: boolean): void }
+
+let impl: Promise<ScreenService> | null = null
+const load = () => (impl ??= import('./screenBrowser').then((m) => m.browserScreen()))
+export const browserScreenService: ScreenService = { keepOn(on) { void load().then((s) => s.keepOn(on)) } }
+export function fakeScreen(): ScreenService { return { keepOn(on) { record('screen', 'keepOn', on) } } }

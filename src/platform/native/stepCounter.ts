@@ -1,0 +1,42 @@
+// The step counter: a cumulative count while counting, queried at any time.
+// In a browser it counts the peaks of the device's motion.
+import { record } from './log'
+
+export interface StepCounterService {
+  /** Android's set-up before the callback is registered, where offered */
+  init?(opts: { enable: boolean }): void
+  setStepCallback(cb: (steps: number) => void): void
+  start(): void
+  stop(): void
+  /** the cumulative count (0 when unknown) */
+  query(): Promise<number>
+  /** Android's release at a page's unload, where offered */
+  destroy?(): void
+}
+
+let impl: Promise<StepCounterService> | null = null
+const load = () => (impl ??= import('./stepCounterBrowser').then((m) => m.browserSteps()))
+export const browserStepCounter: StepCounterService = {
+  setStepCallback(cb) { void load().then((s) => s.setStepCallback(cb)) },
+  start() { void load().then((s) => s.start()) },
+  stop() { void load().then((s) => s.stop()) },
+  query: () => load().then((s) => s.query()),
+}
+
+export interface FakeStepCounter extends StepCounterService { add(n: number): void; count: number; counting: boolean }
+
+export function fakeStepCounter(start = 0): FakeStepCounter {
+  let cb: ((n: number) => void) | null = null
+  const f: FakeStepCounter = {
+    count: start,
+    counting: false,
+    init(opts) { record('stepCounter', 'init', opts) },
+    setStepCallback(fn) { cb = fn },
+    start() { record('stepCounter', 'start'); f.counting = true },
+    stop() { record('stepCounter', 'stop'); f.counting = false },
+    async query() { record('stepCounter', 'query'); return f.count },
+    destroy() { record('stepCounter', 'destroy') },
+    add(n) { f.count += n; if (f.counting) cb?.(f.count) },
+  }
+  return f
+}

@@ -1,0 +1,101 @@
+// The device's own copy of a route being recorded: an append-only log per
+// route in IndexedDB, so that no point or step row is lost to a closed page,
+// a reload or a refused post. A route's log is removed only once the route
+// was completed. Tests (happy-dom has no IndexedDB) use the in-memory fake.
+export type RouteLogEntry =
+  | { kind: 'point'; seq: number; point: object }
+  | { kind: 'row'; seq: number; row: object }
+  /** points or rows the server took (or refused for good): they leave the queue */
+  | { kind: 'done'; what: 'point' | 'row'; seqs: number[] }
+
+export interface RouteLog {
+  append(routeId: number, entry: RouteLogEntry): Promise<void>
+  read(routeId: number): Promise<RouteLogEntry[]>
+  remove(routeId: number): Promise<void>
+  routes(): Promise<number[]>
+}
+
+const DB = 'hex-routes'
+const STORE = 'entries'
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB, 1)
+    req.onupgradeneeded = () => {
+      const s = req.result.createObjectStore(STORE, { autoIncrement: true })
+      s.createIndex('route', 'routeId')
+    }
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error)
+  })
+}
+
+export function browserRouteLog(): RouteLog {
+  let db: Promise<IDBDatabase> | null = null
+  const get = () => (db ??= openDb())
+  return {
+    async append(routeId, entry) {
+      const tx = (await get()).transaction(STORE, 'readwrite')
+      tx.objectStore(STORE).add({ routeId, entry })
+      await done(tx)
+    },
+    async read(routeId) {
+      const tx = (await get()).transaction(STORE, 'readonly')
+      const req = tx.objectStore(STORE).index('route').getAll(routeId)
+      await done(tx)
+      // the index gives the entries in key order, the order they were written
+      return (req.result as Array<{ entry: RouteLogEntry }>).map((r) => r.entry)
+    },
+    async remove(routeId) {
+      const tx = (await get()).transaction(STORE, 'readwrite')
+      const req = tx.objectStore(STORE).index('route').openKeyCursor(IDBKeyRange.only(routeId))
+      req.onsuccess = () => {
+        const c = req.result
+        if (!c) return
+        tx.objectStore(STORE).delete(c.primaryKey)
+        c.continue()
+      }
+      await done(tx)
+    },
+    async routes() {
+      const tx = (await get()).transaction(STORE, 'readonly')
+      const req = tx.objectStore(STORE).getAll()
+      await done(tx)
+      return [...new Set((req.result as Array<{ routeId: number }>).map((e) => e.routeId))]
+    },
+  }
+}
+
+/** The same log in memory; `writes` counts the appends, for tests and the bench. */
+export function fakeRouteLog(): RouteLog & { writes: number; data: Map<number, RouteLogEntry[]> } {
+  const data = new Map<number, RouteLogEntry[]>()
+  const log = {
+    writes: 0,
+    data,
+    async append(routeId: number, entry: RouteLogEntry) {
+      log.writes++
+      const list = data.get(routeId) ?? []
+      list.push(JSON.parse(JSON.stringify(entry)))
+      data.set(routeId, list)
+    },
+    async read(routeId: number) { return (data.get(routeId) ?? []).map((e) => JSON.parse(JSON.stringify(e))) },
+    async remove(routeId: number) { data.delete(routeId) },
+    async routes() { return [...data.keys()] },
+  }
+  return log
+}
+
+let current: RouteLog | null = null
+/** IndexedDB where the browser has it, else memory. */
+export function routeLog(): RouteLog {
+  return (current ??= typeof indexedDB !== 'undefined' ? browserRouteLog() : fakeRouteLog())
+}
+export function setRouteLog(log: RouteLog | null): void { current = log }

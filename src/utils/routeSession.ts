@@ -1,0 +1,59 @@
+// The API side of a route being recorded: the upload queue posting through
+// the catalogue, and the completion. Shared by both recorders and the
+// control bar.
+import { routeLog, type RouteLog } from '@/platform/routeLog'
+import { createRoutePoints, createRouteSteps } from '@/utils/api'
+import { REQUEST_FAIL_TEXT, type ApiResult } from '@/utils/request'
+import { RouteUploader, type PostOutcome } from './routeUploader'
+
+/**
+ * A post's outcome: the server's own refusal (a 400 with its message) is
+ * final; no answer, or any other failure, is sent again.
+ */
+export async function outcomeOf(post: Promise<ApiResult<unknown>>): Promise<PostOutcome> {
+  try {
+    const { err } = await post
+    if (!err) return 'ok'
+    return err === REQUEST_FAIL_TEXT ? 'failed' : 'refused'
+  } catch {
+    return 'failed'
+  }
+}
+
+// one queue a route (and device log) for the whole app, so that a point is never in two posts at once
+const queues = new WeakMap<RouteLog, Map<number, Promise<RouteUploader>>>()
+function openQueues(): Map<number, Promise<RouteUploader>> {
+  const log = routeLog()
+  let m = queues.get(log)
+  if (!m) { m = new Map(); queues.set(log, m) }
+  return m
+}
+
+/** The route's queue, rebuilt from what the device holds of it the first time it is asked for. */
+export function openRouteUploader(routeId: number): Promise<RouteUploader> {
+  const open = openQueues()
+  let u = open.get(routeId)
+  if (!u) { u = restore(routeId); open.set(routeId, u) }
+  return u
+}
+
+/** The route was completed: its queue and the device's copy go. */
+export async function forgetRoute(routeId: number): Promise<void> {
+  openQueues().delete(routeId)
+  await routeLog().remove(routeId).catch(() => {})
+}
+
+/** Sends what the device still holds of every route; for a page that runs once signed in (the sports page at its load). */
+export async function resendStoredRoutes(): Promise<void> {
+  const ids = await routeLog().routes().catch((): number[] => [])
+  for (const id of ids) (await openRouteUploader(id)).resend()
+}
+
+function restore(routeId: number): Promise<RouteUploader> {
+  return RouteUploader.restore({
+    routeId,
+    log: routeLog(),
+    postPoints: (points) => outcomeOf(createRoutePoints({ route_id: routeId, points })),
+    postRow: (row) => outcomeOf(createRouteSteps({ route_id: routeId, steps_list: [row] })),
+  })
+}
