@@ -2,7 +2,7 @@
 // reload of the record and the first ranking page, and the popup chain that
 // follows each ranking answer. The team page and the personal page differ
 // only where `kind` says so.
-import { computed, reactive } from 'vue'
+import { computed, reactive, type ComputedRef } from 'vue'
 import {
   hideLoading, latestOnly, onLoad, onPageScroll, onShow, onUnload, showLoading, showModal, usePageTimers,
 } from '@/platform'
@@ -62,7 +62,8 @@ export interface DetailMethods {
   refreshAction: () => Promise<void>
 }
 
-export type DetailCommit<F extends DetailFields = PersonDetailFields | GroupDetailFields> = Commit<F>
+/** The page hook as the shared parts take it: the fields of both pages. */
+export type DetailCommit = Commit<DetailFields>
 export type DetailAction = Action<DetailMethods>
 
 /** Popup flags that fix the page in place while raised. */
@@ -289,8 +290,8 @@ export interface DetailPage<F extends DetailFields> {
   hooks: { commit: Commit<F>; action: Action<DetailMethods> }
   /** the next steps handed to the popups as `showNextPop` */
   chain: { afterStation: () => void; afterScoreTip: () => void; afterMedals: () => void }
-  disableScroll: { readonly value: boolean }
-  showOrienSign: { readonly value: boolean }
-  showExport: { readonly value: boolean }
+  disableScroll: ComputedRef<boolean>
+  showOrienSign: ComputedRef<boolean>
+  showExport: ComputedRef<boolean>
   methods: DetailMethods
 }
