@@ -14,6 +14,7 @@ import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
+import { registerChallenge } from './routes/challenge'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 const overrides: Override[] = []
@@ -76,6 +77,7 @@ export function createApp(opts: { distDir?: string } = {}) {
   registerHomePage(app)
   registerMe(app)
   registerHomeCards(app)
+  registerChallenge(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -5,6 +5,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { params, signedIn } from '../http'
+import { markMedalsRead } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -57,6 +58,7 @@ export function registerHomePage(app: Hono) {
     if (user instanceof Response) return user
     const ids: unknown[] = (await params(c)).ids ?? []
     for (const m of (pending(user).medals ?? []) as Rec[]) if (ids.includes(m.id)) m.is_read = true
+    markMedalsRead(user.user_id, ids)
     return c.json({})
   })
 
