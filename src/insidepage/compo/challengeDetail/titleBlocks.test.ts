@@ -17,7 +17,7 @@ const base: ChallengeRecord = {
 }
 
 async function draw(block: typeof detailTitleAndImg | typeof DetailTitlePath, activity: ChallengeRecord, platform = 'android') {
-  useStore().setSystemInfo({ platform })
+  useStore().setSystemInfo({ platform: platform as 'ios' })
   const w = mount(block, { props: { activity }, global: { plugins: [pinia] } })
   await flushPromises()
   return w

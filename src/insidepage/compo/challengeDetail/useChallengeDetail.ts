@@ -66,8 +66,13 @@ export interface DetailMethods {
 export type DetailCommit = Commit<DetailFields>
 export type DetailAction = Action<DetailMethods>
 
-/** Popup flags that fix the page in place while raised. */
-const LOCKS = ['isShowStationPop', 'isShowFreeJoinPop', 'isShowStationTaskPop', 'isShowMedalPop', 'isShowScoreRulePop'] as const
+/**
+ * Popup flags that fix the page in place while raised: only those of popups
+ * the page places, so that no flag locks the page with nothing shown. A
+ * popup placed by the page adds its flag here (the free-join, free-share and
+ * score-rule popups lock too).
+ */
+const LOCKS = ['isShowStationPop', 'isShowStationTaskPop', 'isShowMedalPop'] as const
 
 /** A whole number of a query value; 0 when it is not one. */
 export function wholeNumber(v: string | undefined): number {
@@ -100,7 +105,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     ...baseFields(), myRank: {}, myGroup: {},
     isShowCreateGroupPop: false, isShowFreeSharePop: false, freeJoinGroupId: 0, freeJoinGroupName: '', freeJoinGroupWorkTeamId: 0,
   })
-  const disableScroll = computed(() => LOCKS.some((f) => state[f]) || (group && state.isShowFreeSharePop))
+  const disableScroll = computed(() => LOCKS.some((f) => state[f]))
   const showOrienSign = computed(() => Number(state.activity.type) === 3 && Number(state.activity.state) === 1 && !!state.activity.is_join)
   const showExport = computed(() => {
     const a = state.activity
