@@ -1,7 +1,8 @@
 // Preparing what the challenge detail pages draw: the record, the first
 // ranking page with the leaders of the route map, and the new medals.
 import { coverThumb } from '@/pages/compo/index/challengeTexts'
-import { isLiCActivity, parseTime, renKmOrStep } from '@/utils'
+import { isLiCActivity, renKmOrStep } from '@/utils'
+import { withAwardTime } from '@/pages/compo/index/homeActions'
 import { groupRenderData, personRenderData, type RankActivity } from '@/utils/rankRender'
 import { textToHtml } from '@/utils/richText'
 import type {
@@ -87,10 +88,7 @@ export function groupRanking(activity: ChallengeRecord, data: GroupRankAnswer): 
 
 /** The earned medals not yet seen, each with its date. */
 export function newMedals(list: MedalCertRecord[] | null | undefined): ShownMedalCert[] {
-  return (list ?? []).filter((m) => Number(m.state) === 1 && !m.is_read).map((m) => ({
-    ...m,
-    awardTime: m.created_at ? parseTime(Number(m.created_at) * 1000, '{y}.{m}.{d}') ?? '' : '',
-  }))
+  return (list ?? []).filter((m) => Number(m.state) === 1 && !m.is_read).map(withAwardTime)
 }
 
 /** The place of a station on its route: "起点站", "终点站" or "第{index}站". */

@@ -21,7 +21,7 @@ beforeEach(() => {
   api.stationRead.mockResolvedValue({ err: null, data: {} })
   api.userMedalRead.mockResolvedValue({ err: null, data: {} })
 })
-const mountPop = <C>(c: C, props: Record<string, unknown>) => mount(c as never, { props, global: { plugins: [pinia] } })
+const mountPop = (c: unknown, props: Record<string, unknown>) => mount(c as never, { props: props as never, global: { plugins: [pinia] } })
 
 describe('station popup', () => {
   it('of a station already read asks nothing, marks nothing, and still hands on', async () => {
