@@ -4,6 +4,7 @@ import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from '@/utils/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
+import { feedbackState } from '@/platform/ui/feedback'
 import type { DetailFields } from './compo/challengeDetail/useChallengeDetail'
 
 const api = vi.hoisted(() => ({
@@ -203,6 +204,17 @@ describe('loads of a detail page', () => {
     api.challengeGroupRank.mockImplementation(() => ok(teams))
     await showAgain()
     expect(store().refreshPathMap).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['a refused record', () => Promise.resolve({ err: '活动不存在', data: {} }), () => ok({})],
+    ['no answer for the record', () => Promise.reject(new Error('offline')), () => ok({})],
+    ['no answer for the ranking', () => ok(route), () => Promise.reject(new Error('offline'))],
+  ])('the loading ends after %s', async (_n, detail, rank) => {
+    api.challengeDetail.mockImplementation(detail)
+    api.challengeMemberRank.mockImplementation(rank)
+    await open(PERSON)
+    expect(feedbackState.loading).toBeNull()
   })
 
   it.each(['', '?id=abc', '?id=0', '?id=-3'])('a page opened with "%s" asks nothing and shows its navigation bar only', async (query) => {
