@@ -2,9 +2,9 @@
 // ranking page, the points its stations and medals brought, and the marks
 // that a member has seen his station and medals. Every club shows the same
 // demo challenges; the read marks are kept per member.
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, signedIn } from '../http'
+import { clubMember, fail, input, signedIn, type Membership } from '../http'
 import { withTimes } from './homeCards'
 
 type Rec = Record<string, any>
@@ -57,6 +57,16 @@ function gainsOf(ch: Rec, userId: unknown, groupType: number): Rec[] {
   return medals.some((m) => !r.medals.includes(m.id)) ? ch.gains?.['2'] ?? [] : []
 }
 
+/** The record, the asking member of its club and the challenge it names; or the answer to send. */
+async function challengeRequest(c: Context, idKey = 'club_challenge_id'): Promise<{ p: Rec; m: Membership; ch: Rec } | Response> {
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const m = clubMember(c, p.club_id)
+  if (m instanceof Response) return m
+  const ch = find(p[idKey])
+  return ch ? { p, m, ch } : fail(c, '活动不存在')
+}
+
 export function registerChallenge(app: Hono) {
   app.get('/v1/club_challenge/list/state', async (c) => {
     const p = await input(c)
@@ -82,12 +92,9 @@ export function registerChallenge(app: Hono) {
   })
 
   app.get('/v1/club_challenge/member_ranking', async (c) => {
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const m = clubMember(c, p.club_id)
-    if (m instanceof Response) return m
-    const ch = find(p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const { p, m, ch } = r
     const me = Number(m.member.club_user_id)
     const members = (ch.members ?? []).map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) }))
     const my = ownRow(ch, me, m.user.user_id)
@@ -96,12 +103,9 @@ export function registerChallenge(app: Hono) {
   })
 
   app.get('/v1/club_challenge/group_ranking', async (c) => {
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const m = clubMember(c, p.club_id)
-    if (m instanceof Response) return m
-    const ch = find(p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const { p, ch } = r
     const groups: Rec[] = Number(p.cursor) > 0 ? [] : ch.groups ?? []
     return c.json({ groups, ...(ch.my_group ? { my_group: ch.my_group } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
@@ -117,14 +121,10 @@ export function registerChallenge(app: Hono) {
   })
 
   app.post('/v1/club_challenge/read_current_station', async (c) => {
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const m = clubMember(c, p.club_id)
-    if (m instanceof Response) return m
-    const ch = find(p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
-    const r = reads(m.user.user_id)
-    if (!r.stations.includes(ch.id)) r.stations.push(ch.id)
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const seen = reads(r.m.user.user_id).stations
+    if (!seen.includes(r.ch.id)) seen.push(r.ch.id)
     return c.json({})
   })
 }

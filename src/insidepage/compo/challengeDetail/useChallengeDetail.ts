@@ -249,11 +249,14 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     showScoreTipPopAction()
   }
 
-  function showScoreTipPopAction() {
-    state.lastScoreType = 1
+  /** A score tip shows only when a lookup found points before this step; else the chain goes on. */
+  function scoreTipStep(type: 1 | 2, next: () => void) {
+    state.lastScoreType = type
     if (Number(store.scoreTipInfo.score)) state.isShowScoreTip = true
-    else showMedalPopAction()
+    else next()
   }
+  const showScoreTipPopAction = () => scoreTipStep(1, showMedalPopAction)
+  const showScoreTipPopAction2 = () => scoreTipStep(2, showStationTaskPopAction)
 
   function showMedalPopAction() {
     const list = group ? state.activity.medal_cert_list : (ownRow() as RankMemberRecord).medal_cert_list
@@ -264,12 +267,6 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
       return
     }
     showScoreTipPopAction2()
-  }
-
-  function showScoreTipPopAction2() {
-    state.lastScoreType = 2
-    if (Number(store.scoreTipInfo.score)) state.isShowScoreTip = true
-    else showStationTaskPopAction()
   }
 
   function showStationTaskPopAction() {
@@ -300,3 +297,6 @@ export interface DetailPage<F extends DetailFields> {
   showExport: ComputedRef<boolean>
   methods: DetailMethods
 }
+
+/** Either page as the parts shared by both take it. */
+export type AnyDetailPage = { [K in keyof DetailPage<DetailFields>]: DetailPage<DetailFields>[K] }
