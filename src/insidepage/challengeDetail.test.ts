@@ -225,6 +225,15 @@ describe('loads of a detail page', () => {
     expect($('[data-test=detail-rank-area]').exists()).toBe(false)
   })
 
+  it('opened first, its back arrow leads home', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ ...route, current_station: null, task_info: null }))
+    api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
+    hx = await openPages({ [PERSON]: () => import('./personChallengeDetail.vue') }, '/' + PERSON + '?id=4001')
+    await $('[data-test=navbar-back]').trigger('click')
+    await hx.flush()
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index'])
+  })
+
   it('keeps the open tab over reloads, and a challenge not started shows an empty tab strip', async () => {
     api.challengeDetail.mockImplementation(() => ok({ ...route, enable_label: true, current_station: null, task_info: null }))
     api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
