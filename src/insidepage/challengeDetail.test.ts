@@ -225,6 +225,21 @@ describe('loads of a detail page', () => {
     expect($('[data-test=detail-rank-area]').exists()).toBe(false)
   })
 
+  it.each([
+    [2, true],
+    [7, false],
+  ])('in plan-task mode a challenge of type %i shows the plan row: %s', async (type, shown) => {
+    api.challengeDetail.mockImplementation(() => ok({ ...route, type, current_station: null, task_info: null }))
+    api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
+    await open(PERSON, '?id=4001&isplantask=1&plan_id=3')
+    expect($('[data-test=plan-row]').exists()).toBe(shown)
+    if (!shown) return
+    expect($('[data-test=plan-row]').text()).toContain('运动任务列表')
+    await $('[data-test=plan-row]').trigger('click')
+    await hx.flush()
+    expect(top().route + '?' + top().search).toBe('customizepage/plan/planDetail?plan_id=3')
+  })
+
   it('opened first, its back arrow leads home', async () => {
     api.challengeDetail.mockImplementation(() => ok({ ...route, current_station: null, task_info: null }))
     api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
