@@ -217,6 +217,19 @@ describe('loads of a detail page', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  it('a page left before its first answers ends its loading, and a late answer draws nothing', async () => {
+    const late = deferred<ChallengeRecord>()
+    api.challengeDetail.mockReturnValue(late.promise)
+    await open(PERSON)
+    expect(feedbackState.loading).not.toBeNull()
+    await navigateBack()
+    await hx.flush()
+    expect(feedbackState.loading).toBeNull()
+    late.answer(route)
+    await hx.flush()
+    expect(api.challengeMemberRank).not.toHaveBeenCalled()
+  })
+
   it.each(['', '?id=abc', '?id=0', '?id=-3'])('a page opened with "%s" asks nothing and shows its navigation bar only', async (query) => {
     await open(PERSON, query)
     expect(api.challengeDetail).not.toHaveBeenCalled()

@@ -100,6 +100,10 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
   const timers = usePageTimers()
   const newest = latestOnly()
   let taskTimer: ReturnType<typeof setTimeout> | undefined
+  // the indicator of the first load, which a page left before its answers must end too
+  let loading = false
+  const startLoading = () => { loading = true; showLoading({ title: '' }) }
+  const endLoading = () => { if (loading) { loading = false; hideLoading() } }
 
   const state = reactive<GroupDetailFields & PersonDetailFields>({
     ...baseFields(), myRank: {}, myGroup: {},
@@ -136,6 +140,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
   onPageScroll((e: { scrollTop: number }) => { state.scrollTop = e.scrollTop })
   onUnload(() => {
     newest.next()
+    endLoading()
     timers.clearAll()
     state.activity = {}
     state.userList = []
@@ -157,16 +162,16 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     // a page without a challenge id asks nothing
     if (!(state.activityId > 0)) return
     const current = newest.next()
-    if (!state.loaded) showLoading({ title: '' })
+    if (!state.loaded) startLoading()
     let answer
     try {
       answer = await challengeDetail({ id: state.activityId })
     } catch {
-      if (current()) hideLoading()
+      if (current()) endLoading()
       return
     }
     if (!current()) return
-    if (answer.err) { hideLoading(); return }
+    if (answer.err) { endLoading(); return }
     const rec = prepareChallenge(answer.data, { isplantask: state.isplantask, group })
     state.activity = rec
     if (rec.ranking_calc_time !== state.rankCalcTime) state.needrefreshRank = true
@@ -185,12 +190,12 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     try {
       answer = group ? await challengeGroupRank(params) : await challengeMemberRank({ ...params, group_id: 0 })
     } catch {
-      if (current()) hideLoading()
+      if (current()) endLoading()
       return
     }
     // an answer of a load that a newer one replaced is dropped
     if (!current()) return
-    if (!state.loaded) hideLoading()
+    endLoading()
     state.loaded = true
     if (answer.err) return
     const activity = state.activity
