@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildAllCards, openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
+import { buildAllCards, goTo, openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -73,6 +73,23 @@ describe('a challenge from the home', () => {
     await expect.poll(() => detail.locator('[data-test=navbar-title]').innerText()).toBe('活动详情')
     await scrollDetail(page, 30)
     await expect.poll(() => detail.locator('[data-test=navbar-title]').innerText()).toBe('')
+    await ctx.close()
+  })
+
+  it('a reload of the detail page signs in before it asks, and draws the challenge again', async () => {
+    const { ctx, page } = await openApp({ storage: PLAIN })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/personChallengeDetail?id=4002')
+    await page.locator(`${DETAIL} [data-test=detail-title]`).waitFor()
+    await resetServer()
+    await page.reload()
+    await page.locator(`${DETAIL} [data-test=detail-title]`).waitFor()
+    expect(await page.locator(`${DETAIL} [data-test=detail-title]`).innerText()).toBe('夏日万步走')
+    // not started: an empty tab strip
+    expect(await page.locator(`${DETAIL} [data-test=detail-rank-tab]`).innerText()).toBe('')
+    const sent = (await serverRequests()).filter((r) => r.path.startsWith('/v1/club_challenge'))
+    expect(sent.map((r) => r.path)).toContain('/v1/club_challenge/member_ranking')
+    expect(sent.every((r) => r.authorization === 'Bearer demo-token-1001')).toBe(true)
     await ctx.close()
   })
 })

@@ -4,7 +4,7 @@ import { request, reLaunch, showLoading, getStorageSync, setStorageSync, type Ht
 import { feedbackState, answerModal } from '@/platform/ui/feedback'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { holdRequests, requestAPi } from './request'
+import { holdRequests, requestAPi, whenSignedIn } from './request'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -158,6 +158,41 @@ describe('answers', () => {
       vi.useRealTimers()
       vi.unstubAllGlobals()
     }
+  })
+})
+
+describe('a page opened first', () => {
+  it('waits for one sign-in with the stored ticket, shared by its callers, and keeps its ticket and token', async () => {
+    setStorageSync('app_ticket', 'stored')
+    sendMock.mockResolvedValueOnce(answer(200, { ticket: 'next', token: { access_token: 'tok-1' } }))
+    const [a, b] = await Promise.all([whenSignedIn(), whenSignedIn()])
+    expect([a, b]).toEqual([true, true])
+    expect(sendMock).toHaveBeenCalledTimes(1)
+    expect(sentOptions(0).data).toEqual({ account: '', password: '', ticket: 'stored' })
+    expect(useStore().token.access_token).toBe('tok-1')
+    expect(getStorageSync('app_ticket')).toBe('next')
+    expect(await whenSignedIn()).toBe(true)
+    expect(sendMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no stored ticket', null, undefined],
+    ['a refused ticket', 'stored', answer(400, { detail: '票据无效' })],
+    ['no answer', 'stored', 'offline'],
+  ])('with %s resolves false', async (_n, ticket, reply) => {
+    if (ticket) setStorageSync('app_ticket', ticket)
+    if (reply === 'offline') sendMock.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    else if (reply) sendMock.mockResolvedValueOnce(reply as HttpAnswer)
+    expect(await whenSignedIn()).toBe(false)
+  })
+
+  it('waits for the sign-in already under way instead of starting one', async () => {
+    const release = holdRequests()
+    const waiting = whenSignedIn()
+    useStore().setToken({ access_token: 'tok-2' })
+    release(true)
+    expect(await waiting).toBe(true)
+    expect(sendMock).not.toHaveBeenCalled()
   })
 })
 

@@ -52,15 +52,36 @@ function failed<T>(): ApiResult<T> {
   return { err: REQUEST_FAIL_TEXT, data: {} as T }
 }
 
-function renewTicket(): void {
+/** Signs in with the stored ticket, keeping the new ticket and token; true once there is a token. */
+function ticketSignIn(): Promise<boolean> {
   const ticket = getStorageSync<string>('app_ticket') || ''
   const params = { account: '', password: '', ticket }
   renewalCalls.add(params)
-  getAPPTicket<{ ticket?: string; token?: Token }>(params).then(({ err, data }) => {
-    if (err) return
+  return getAPPTicket<{ ticket?: string; token?: Token }>(params).then(({ err, data }) => {
+    if (err) return false
     if (data.ticket) setStorageSync('app_ticket', data.ticket)
     if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)
-  }, () => { /* the next 401 tries again */ })
+    return !!useStore().token.access_token
+  }, () => false)
+}
+
+function renewTicket(): void {
+  void ticketSignIn() // the next 401 tries again
+}
+
+let signingIn: Promise<boolean> | null = null
+
+/**
+ * A page opened first (a reload, a link) has no token yet: this resolves
+ * once there is one, after the sign-in under way or one with the stored
+ * ticket, shared by every caller. False when none can be had.
+ */
+export function whenSignedIn(): Promise<boolean> {
+  if (useStore().token.access_token) return Promise.resolve(true)
+  if (hold) return hold
+  if (!getStorageSync<string>('app_ticket')) return Promise.resolve(false)
+  signingIn ??= ticketSignIn().finally(() => { signingIn = null })
+  return signingIn
 }
 
 function forcedLogout(): void {

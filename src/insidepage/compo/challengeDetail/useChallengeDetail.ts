@@ -12,6 +12,7 @@ import type {
   ChallengeRecord, FeatureConfigRecord, RankGroupRecord, RankMemberRecord,
 } from '@/utils/api/records/challenge'
 import { clubIdFromStorage } from '@/utils/meModules'
+import { whenSignedIn } from '@/utils/request'
 import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
 import { groupRanking, memberRanking, newMedals, prepareChallenge, type RankingView, type ShownMedalCert } from './detailData'
 
@@ -152,6 +153,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
   async function loadFeatures() {
     state.featureConfigList = []
     const id = state.activityId
+    await whenSignedIn()
     const answer = await getClubFeatureConfigList({
       club_id: clubIdFromStorage(), feature_list: ['detail_join_user_custom', 'detail_join_user_custom' + id],
     }).catch(() => null)
@@ -165,6 +167,8 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     if (!state.loaded) startLoading()
     let answer
     try {
+      // a page opened first signs in before it asks
+      await whenSignedIn()
       answer = await challengeDetail({ id: state.activityId })
     } catch {
       if (current()) endLoading()
