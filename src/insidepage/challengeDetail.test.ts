@@ -253,6 +253,15 @@ describe('loads of a detail page', () => {
     expect(top().route + '?' + top().search).toBe('customizepage/plan/planDetail?plan_id=3')
   })
 
+  it('a running check-in challenge the member joined shows the navigation bar alone on the personal page', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ ...route, type: 3, current_station: null, task_info: null }))
+    api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
+    await open(PERSON)
+    expect($('[data-test=custom-navbar]').exists()).toBe(true)
+    expect($('[data-test=detail-title]').exists()).toBe(false)
+    expect($('[data-test=detail-rank-area]').exists()).toBe(false)
+  })
+
   it('opened first, its back arrow leads home', async () => {
     api.challengeDetail.mockImplementation(() => ok({ ...route, current_station: null, task_info: null }))
     api.challengeMemberRank.mockImplementation(() => ok(ranking({ my: { club_user_id: 1 } })))
@@ -281,6 +290,8 @@ describe('free joining and the page lock', () => {
     api.challengeMemberRank.mockImplementation(() => ok({ members: [] }))
     await open(PERSON)
     expect(pageState().isShowFreeJoinPop).toBe(true)
+    // room for the bottom bar of free joining
+    expect($('[data-test=detail-rank-area]').classes()).toContain('export')
     // its popup is not placed yet, so the flag does not lock the page
     expect($('[data-test=person-challenge-detail]').classes()).not.toContain('disable-scroll')
     await showAgain()
