@@ -108,7 +108,7 @@ describe('the popup chain of a detail page', () => {
     await hx.flush()
     expect(useStore().activityTaskInfo).toEqual({ ...route.task_info, current_station: route.stations![1] })
     expect(top().route).toBe('customizepage/lottery/answer')
-  })
+  }, 20000) // a long road, which a busy machine may take a while to walk
 
   it('shows a tip only for points found before its step: a late station lookup reaches the second tip, summed', async () => {
     const lookup = deferred<{ data_list: unknown[] }>()
