@@ -19,6 +19,7 @@ import { registerFeed } from './routes/feed'
 import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
+import { registerChallenge } from './routes/challenge'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -85,6 +86,7 @@ export function createApp(opts: AppOptions = {}) {
   registerOrgTree(app)
   registerClubAdmin(app)
   registerRoute(app)
+  registerChallenge(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -6,6 +6,7 @@ import type { Hono } from 'hono'
 import { state } from '../state'
 import { input, memberInput, signedIn } from '../http'
 import { unfinishedRouteConfig } from './route'
+import { markMedalsRead } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -77,6 +78,7 @@ export function registerHomePage(app: Hono) {
     if (p instanceof Response) return p
     const ids: unknown[] = Array.isArray(p.ids) ? p.ids : []
     for (const m of (pending(user).medals ?? []) as Rec[]) if (ids.includes(m.id)) m.is_read = true
+    markMedalsRead(user.user_id, ids)
     return c.json({})
   })
 

@@ -31,7 +31,7 @@ function at(day: number, hhmm: string): number {
 }
 
 /** An activity's begin and end texts from its day offsets. */
-function withTimes<T extends Rec>(rec: T): T {
+export function withTimes<T extends Rec>(rec: T): T {
   const { begin_day, end_day, ...rest } = rec
   return { ...rest, begin_time: `${dayText(midnight(begin_day))} 00:00:00`, end_time: `${dayText(midnight(end_day))} 23:59:59` } as unknown as T
 }

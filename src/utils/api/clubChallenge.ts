@@ -4,11 +4,12 @@ import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './record
 import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
+import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
-export const challengeListByState = get('/v1/club_challenge/list/state')
+export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
 export const challengeListByChallenge = get('/v1/club_challenge/challenge_list/challenge')
-export const challengeDetail = get('/v1/club_challenge/challenge_detail')
+export const challengeDetail = get<{ id: number }, ChallengeRecord>('/v1/club_challenge/challenge_detail')
 export const challengeDetailCopy = get('/v1/club_challenge/challenge_detail/copy')
 export const getHomeChallengeDetail = get<{ id: number | string }, FastDetail>('/v1/club_challenge/home_challenge_detail')
 export const creatClubChallenge = post('/v1/club_challenge/create')
@@ -27,12 +28,12 @@ export const updateGroupName = post('/v1/club_challenge/update_group_name')
 export const freeJoinGroup = post('/v1/club_challenge/join_challenge_group')
 export const joinChallenge = post('/v1/club_challenge/join_challenge')
 export const deleteChallengeMember = post('/v1/club_challenge/delete_challenge_member')
-export const challengeGroupRank = get('/v1/club_challenge/group_ranking')
-export const challengeMemberRank = get('/v1/club_challenge/member_ranking')
+export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
+export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
 export const getGroupTeamRanking = get('/v1/club_challenge/group_team_ranking')
 export const previewStation = get('/v1/club_challenge/preview_challenge_station')
 export const previewTimelineStation = get('/v1/club_challenge/preview_timeline_station')
-export const stationRead = post('/v1/club_challenge/read_current_station')
+export const stationRead = post<{ club_challenge_id: number; club_id: number }>('/v1/club_challenge/read_current_station')
 export const getGroupMessage = get('/v1/club_challenge/group_message/list')
 export const createGroupMessage = post('/v1/club_challenge/group_message/create')
 export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete')

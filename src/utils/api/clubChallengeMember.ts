@@ -2,13 +2,14 @@
 import { get, post } from './define'
 import type { ClubQuery } from './records/common'
 import type { PrizeTaskRecord } from './records/home'
+import type { ScoreGain } from './records/challenge'
 
 export const challengeMemberStep = get('/v1/club_challenge_member/challenge_member_steps')
 export const challengeMemberScore = get('/v1/club_challenge_member/challenge_member_score')
 export const challengeMemberRoutes = get('/v1/club_challenge_member/challenge_member_routes')
 export const getDayScoreDetail = get('/v1/club_challenge_member/challenge_member_daily_score')
 // a POST that only reads
-export const getTotalStepsScore = post('/v1/club_challenge_member/total_steps_score/new_list')
+export const getTotalStepsScore = post<{ club_challenge_ids: number[]; club_id: number; group_type: 1 | 2 }, { data_list?: ScoreGain[] }>('/v1/club_challenge_member/total_steps_score/new_list')
 export const reportUserStep = post('/v1/club_challenge_member/report_user_step')
 export const completeRuleScore = post('/v1/club_challenge_member/complete_rule_score')
 export const getChallengeMemberPrizeTask = get<ClubQuery, PrizeTaskRecord>('/v1/club_challenge_member/challenge_member_prize_task')

@@ -1,4 +1,207 @@
-// Challenges as the home's cards read them.
+// Records of a club challenge as the detail pages, the challenge list and
+// their parts read them. Times in texts are "{y}-{m}-{d} {h}:{i}:{s}" in local
+// time; Unix times are seconds.
+import type { ScoreRuleRecord } from '@/utils/activityHelper'
+import type { RankRow } from '@/utils/rankRender'
+
+/** The template part of a challenge. */
+export interface ChallengeTemplateRecord {
+  id?: number
+  type?: number
+  name?: string
+  /** the data source, 0 to 11 */
+  mode?: number
+  real_type?: number
+  per_km_steps?: number
+}
+
+export interface RoutePoint { latitude?: number | string; longitude?: number | string }
+
+/** A station of a route; `index` 0 is the start. */
+export interface StationRecord {
+  id?: number
+  index?: number
+  /** 0 start, 2 end, others a station between; bilingual "中文#@#English" */
+  type?: number
+  name?: string
+  /** distance from the previous station, in the raw unit of the data source */
+  steps?: number
+  event_name?: string
+  /** plain text; "\n" marks a line break */
+  event_desc?: string
+  image_urls?: string[]
+  image_url?: string
+  desc?: string
+  latitude?: number | string
+  longitude?: number | string
+  station_point_list?: RoutePoint[]
+}
+
+/** The viewer's current station, with its arrival flags. */
+export interface CurrentStationRecord extends StationRecord {
+  /** an arrival notice is due */
+  show_read?: boolean
+  /** the viewer has seen it */
+  is_read?: boolean
+}
+
+/** A medal (any `type` but 1) or a certificate (`type` 1) earned in a challenge. */
+export interface MedalCertRecord {
+  id?: number
+  /** 1 earned */
+  state?: number
+  is_read?: boolean
+  created_at?: number
+  type?: number
+  image_url?: string
+  desc?: string
+  target?: string
+}
+
+/** The viewer's pending station task; `task_id` is 0 or absent when none is pending. */
+export interface TaskInfoRecord {
+  task_id?: number
+  /** 0 watch a video, 1 draw a prize, 2 answer questions, 3 read the station description */
+  task_type?: number
+  club_station_id?: number
+  video_url?: string
+  prize_list?: unknown[]
+  question_list?: unknown[]
+  [key: string]: unknown
+}
+
+/** The task as the task pages read it from the store. */
+export interface ActivityTaskInfo extends TaskInfoRecord {
+  current_station: StationRecord | null
+}
+
+export interface FeedLabelRecord {
+  id?: number
+  name?: string
+  [key: string]: unknown
+}
+
+export type { FeatureConfigRecord } from './club'
+
+/** One club challenge, in its detail form (the list form carries a part of these). */
+export interface ChallengeRecord {
+  id?: number
+  /** "\n" marks a line break */
+  name?: string
+  /** the notice text */
+  desc?: string
+  image_url?: string
+  background_url?: string
+  begin_time?: string
+  end_time?: string
+  now_timestamp?: number
+  /** 0 not started, 1 running, 2 ended */
+  state?: number
+  /** kind 0 to 7; 2 virtual route, 3 check-in points, 7 path race */
+  type?: number
+  /** 0 team, 1 personal */
+  mode?: number
+  /** 3 free teams, 7 free personal joining */
+  select_mode?: number
+  /** 0 per capita, 1 total */
+  goal_type?: number
+  /** 1 metres shown unconverted, 2 team join rate, 3 own targets */
+  data_type?: number
+  /** 1 administrator of the challenge */
+  role?: number
+  is_join?: boolean
+  allow_new_user_join?: boolean
+  enable_label?: boolean
+  feed_label?: FeedLabelRecord | null
+  feed_share_button?: string
+  enable_task?: boolean
+  task_info?: TaskInfoRecord | null
+  current_station?: CurrentStationRecord | null
+  stations?: StationRecord[]
+  total_stations?: number
+  total_steps?: number
+  show_kilometre?: string
+  map_style?: number
+  medal_cert_list?: MedalCertRecord[]
+  medal?: boolean
+  medal_image_url?: string
+  score_rule?: ScoreRuleRecord[]
+  show_score_rule?: boolean
+  segments?: unknown[]
+  sports_type?: number[]
+  is_in_room?: boolean
+  min_pace?: number
+  max_pace?: number
+  day_step_limit?: number
+  member_step_limit?: number
+  min_gps_distance?: number
+  day_reach_steps?: number
+  user_count?: number
+  group_count?: number
+  min_user_count?: number
+  group_user_limit?: number
+  enable_group?: boolean
+  enable_multi_team?: boolean
+  ranking_calc_time?: number
+  calc_cycle?: string
+  topping?: boolean
+  edit_auth?: number
+  template_id?: number
+  challenge?: ChallengeTemplateRecord
+
+  // set by the detail pages as they prepare the record
+  showHighData?: boolean
+  isplantask?: boolean
+  showJoinPer?: boolean
+  station_image_url?: string
+  [key: string]: unknown
+}
+
+/** A member row of a ranking, with the display texts its page writes into it. */
+export interface RankMemberRecord extends RankRow {
+  club_user_id?: number
+  user_name?: string
+  avatar_url?: string
+  medal_cert_list?: MedalCertRecord[]
+  unread_message_count?: number
+  is_captain?: boolean
+  current_station?: (CurrentStationRecord & RankRow['current_station']) | null
+  /** the route-map label of a leader */
+  rightTopStr?: string
+}
+
+/** A team row of a ranking. */
+export interface RankGroupRecord extends RankRow {
+  id?: number
+  group_name?: string
+  is_leaf?: boolean
+  current_station?: (CurrentStationRecord & RankRow['current_station']) | null
+  rightTopStr?: string
+}
+
+export interface GroupRankAnswer {
+  my_group?: RankGroupRecord | null
+  groups?: RankGroupRecord[]
+  station_groups?: RankGroupRecord[]
+  max_cursor?: number
+  next_cursor?: number
+}
+
+export interface MemberRankAnswer {
+  my?: RankMemberRecord | null
+  members?: RankMemberRecord[]
+  station_members?: RankMemberRecord[]
+  max_cursor?: number
+  next_cursor?: number
+  is_apply?: boolean
+  apply_count?: number
+  enable_apply?: boolean
+}
+
+export interface ChallengePage { challenges?: ChallengeRecord[]; next_cursor?: number }
+
+export interface ScoreGain { score?: number; note?: string }
+
 
 export interface FastStation {
   index?: number

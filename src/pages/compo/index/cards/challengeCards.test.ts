@@ -8,7 +8,7 @@ import type { useStore } from '@/store'
 import IndexRanking from './indexRanking.vue'
 import IndexChallengeList from './indexChallengeList.vue'
 import IndexChallengeItem from './indexChallengeItem.vue'
-import { challengeKindName, challengeTimeSpan, coverThumb } from './challengeTexts'
+import { challengeKindName, challengeTargetLines, challengeTimeSpan, coverThumb } from './challengeTexts'
 import { fakeApi, mountCard, openedPages, setUpCards, settle } from '@/test/cardTesting'
 
 let pinia: Pinia
@@ -70,6 +70,8 @@ describe('my-data grid', () => {
 describe('activity card texts', () => {
   it.each([
     ['same day', '2023-05-01 08:00:00', '2023-05-01 20:00:00', '2023.05.01'],
+    ['one March day', '2024-03-05 08:00:00', '2024-03-05 22:00:00', '2024.03.05'],
+    ['March to April', '2024-03-05 08:00:00', '2024-04-10 22:00:00', '2024.03.05-04.10'],
     ['a span', '2023-05-01 00:00:00', '2023-06-10 23:59:59', '2023.05.01-06.10'],
     ['one month', '2024-05-01 00:00:00', '2024-05-31 23:59:59', '2024.05.01-05.31'],
     ['a year apart on the same day', '2023-05-01 00:00:00', '2024-05-01 00:00:00', '2023.05.01'],
@@ -87,6 +89,26 @@ describe('activity card texts', () => {
     [4, 0, '', ''],
   ])('kind of type %i, data type %i: %s', (type, dataType, name, shown) => {
     expect(challengeKindName(type, dataType, name)).toBe(shown)
+  })
+
+  it('keeps the name\'s start for a score challenge, whatever its data type', () => {
+    expect(challengeKindName(4, 1, '积分挑战赛一二三四', 10)).toBe('积分挑战赛一二')
+    expect(challengeKindName(4, 1, '积分挑战赛一二三四', 0)).toBe('高度排位')
+  })
+
+  it.each<[string, Parameters<typeof challengeTargetLines>[0], string[]]>([
+    ['per-capita team goal in steps', { type: 4, mode: 0, goal_type: 0, day_reach_steps: 100000, challenge: { mode: 0 } }, ['人均累计目标100000步']],
+    ['per-capita team goal of steps shown as km', { type: 4, mode: 0, goal_type: 0, day_reach_steps: 100000, challenge: { mode: 5 } }, ['人均累计目标65.02公里']],
+    ['total team goal', { type: 4, mode: 0, goal_type: 1, day_reach_steps: 5000, challenge: { mode: 0 } }, ['累计目标5000步']],
+    ['personal cumulative goal', { type: 4, mode: 1, goal_type: 0, day_reach_steps: 5000, challenge: { mode: 0 } }, ['累计目标5000步']],
+    ['daily goal in minutes', { type: 1, mode: 1, day_reach_steps: 1800, challenge: { mode: 6 } }, ['每日目标30分钟']],
+    ['own targets', { type: 4, mode: 1, data_type: 3, day_reach_steps: 5000, challenge: { mode: 0 } }, []],
+    ['virtual route of steps', { type: 2, total_stations: 20, total_steps: 153800, challenge: { mode: 0 } }, ['共20站', '100公里153800步']],
+    ['virtual route of metres', { type: 2, total_stations: 20, total_steps: 153800, challenge: { mode: 1 } }, ['共20站', '153.8公里']],
+    ['an own text', { type: 2, show_kilometre: '全程约100公里', challenge: { mode: 0 } }, ['全程约100公里']],
+    ['another kind', { type: 0, challenge: { mode: 0 } }, []],
+  ])('target lines: %s', (_n, item, lines) => {
+    expect(challengeTargetLines(item)).toEqual(lines)
   })
 
   it('asks for a thumbnail only of covers on the static image host', () => {

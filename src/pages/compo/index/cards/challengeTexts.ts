@@ -1,7 +1,7 @@
 // Head texts shared by the activity cards of the home: the cover thumbnail,
 // the time span, the kind and mode, the state.
 import { config } from '@/config'
-import { parseTime, toDate } from '@/utils'
+import { isLiCActivity, parseTime, renKmOrStep, toDate, virStepTokm } from '@/utils'
 
 /** An activity of the home's activity block. */
 export interface HomeChallenge {
@@ -51,10 +51,10 @@ export function challengeTimeSpan(begin: string | undefined | null, end: string 
   return from + '-' + (parseTime(e, '{m}.{d}') || '')
 }
 
-/** The kind's name as a card shows it. */
-export function challengeKindName(type: number | undefined, dataType: number | undefined, name: string | undefined | null): string {
+/** The kind's name as a card shows it; path races and score challenges (source 10) keep their name's start. */
+export function challengeKindName(type: number | undefined, dataType: number | undefined, name: string | undefined | null, source?: number): string {
   if (!name) return ''
-  if (Number(type) === 7) return Array.from(name).slice(0, 7).join('')
+  if (Number(type) === 7 || Number(source) === 10) return Array.from(name).slice(0, 7).join('')
   if (Number(dataType) === 1) return '高度排位'
   return Array.from(name.replace(/赛/g, '')).slice(0, 7).join('')
 }
@@ -63,3 +63,44 @@ export const modeText = (mode: number | undefined) => (Number(mode) === 0 ? '团
 
 const STATES = ['未开始', '进行中', '已结束']
 export const stateText = (state: number | undefined) => STATES[Number(state)] ?? ''
+
+/** En-spaces that leave room for the pin mark drawn over a title's start: five on iOS, three elsewhere. */
+export function pinRoom(topping: unknown, platform: string | undefined): string {
+  return topping ? '\u2002'.repeat(/ios/i.test(platform || '') ? 5 : 3) : ''
+}
+
+/** The goal's unit of a data source. */
+export function goalUnit(source: number): string {
+  if (isLiCActivity(source)) return '公里'
+  return source === 6 ? '分钟' : '步'
+}
+
+interface TargetFields {
+  type?: number
+  mode?: number
+  data_type?: number
+  goal_type?: number
+  day_reach_steps?: number
+  total_steps?: number
+  total_stations?: number
+  show_kilometre?: string
+  challenge?: { mode?: number } | null
+}
+
+/** The target lines of a challenge card; an own text replaces them all. */
+export function challengeTargetLines(item: TargetFields): string[] {
+  if (item.show_kilometre) return [String(item.show_kilometre)]
+  const source = Number(item.challenge?.mode) || 0
+  const type = Number(item.type)
+  if ((type === 1 || type === 4) && Number(item.data_type) !== 3) {
+    let name = '每日目标'
+    if (type === 4) name = Number(item.mode) === 0 && Number(item.goal_type) === 0 ? '人均累计目标' : '累计目标'
+    return [name + renKmOrStep(source, item.day_reach_steps) + goalUnit(source)]
+  }
+  if (type === 2) {
+    const steps = Number(item.total_steps) || 0
+    const km = (virStepTokm(source, steps) ?? 0) + '公里'
+    return ['共' + (Number(item.total_stations) || 0) + '站', isLiCActivity(source) ? km : km + steps + '步']
+  }
+  return []
+}

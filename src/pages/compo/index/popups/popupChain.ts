@@ -187,11 +187,18 @@ export function isBlockedAdvert(ad: AdvertRecord | null | undefined): boolean {
   return String(ad.redirect_param ?? '').includes('disable') || String(ad.redirect_url ?? '').includes('disable')
 }
 
-const STATION_TASK_PAGES: Record<number, string> = {
+/** The page of each station task kind (video, prize board, quiz, station text). */
+export const STATION_TASK_PAGES: Record<number, string> = {
   0: '/customizepage/lottery/watchVideo',
   1: '/customizepage/lottery/lottery',
   2: '/customizepage/lottery/answer',
   3: '/customizepage/lottery/watchStationDesc',
+}
+
+/** The station that set a task, among the route's stations. */
+export function stationOfTask<S extends { id?: number }>(info: { club_station_id?: number }, stations: S[] | null | undefined): S | undefined {
+  const stationId = info.club_station_id
+  return stationId ? (stations ?? []).find((s) => s.id === stationId) : undefined
 }
 
 /**
@@ -203,8 +210,7 @@ export function taskTarget(t: PrizeTaskRecord): { url: string; taskInfo?: Statio
     const info = t.task_info ?? {}
     const url = STATION_TASK_PAGES[info.task_type as number]
     if (!url) return null
-    const stationId = info.club_station_id
-    const current = stationId ? (t.stations ?? []).find((s) => s.id === stationId) : undefined
+    const current = stationOfTask(info, t.stations)
     return { url, taskInfo: { ...info, current_station: current, from_page: 1, continue_next_task: true } }
   }
   if (t.run_type === 1) {

@@ -41,19 +41,17 @@ export function operateNoticeAction(): NoticeItem[] {
 }
 
 export interface ShownMedal extends MedalRecord {
-  desc: string
-  target: string
   awardTime: string
 }
 
-/** The unread records of the new-medal answer, ready to be drawn. */
+/** The unread records of the new-medal answer, ready to be drawn (their texts stay plain). */
 export function keepNewMedals(list: MedalRecord[] | null | undefined): ShownMedal[] {
-  return (list ?? []).filter((m) => !m.is_read).map((m) => ({
-    ...m,
-    desc: plainText(m.desc),
-    target: plainText(m.target),
-    awardTime: m.created_at ? parseTime(Number(m.created_at) * 1000, '{y}.{m}.{d}') ?? '' : '',
-  }))
+  return (list ?? []).filter((m) => !m.is_read).map(withAwardTime)
+}
+
+/** A copy of a medal with the day it was earned, "{y}.{m}.{d}" ("" without a time). */
+export function withAwardTime<M extends { created_at?: number }>(m: M): M & { awardTime: string } {
+  return { ...m, awardTime: m.created_at ? parseTime(Number(m.created_at) * 1000, '{y}.{m}.{d}') ?? '' : '' }
 }
 
 /** Offers to go back to a run, walk or ride the member left unfinished. */
