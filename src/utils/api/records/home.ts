@@ -64,7 +64,7 @@ export interface StationTaskInfo {
   task_id?: number
   task_type?: number
   club_station_id?: number
-  current_station?: { id?: number }
+  current_station?: { id?: number } | null
   /** 1 opened from the home's task popup */
   from_page?: number
   continue_next_task?: boolean
