@@ -6,6 +6,7 @@ import { browserMiniProgram, fakeMiniProgram, type MiniProgramService } from './
 import { browserScan, fakeScan, type ScanResult, type ScanService } from './scan'
 import { browserSystem, fakeSystem, type SystemService } from './system'
 import { browserMedia, fakeMedia, type FakeImage, type MediaService } from './media'
+import { browserVideo, fakeVideo, type VideoService } from './video'
 
 export interface NativeServices {
   device: DeviceService
@@ -13,6 +14,7 @@ export interface NativeServices {
   scan: ScanService
   system: SystemService
   media: MediaService
+  video: VideoService
 }
 
 export const native: NativeServices = {
@@ -21,6 +23,7 @@ export const native: NativeServices = {
   scan: browserScan,
   system: browserSystem,
   media: browserMedia,
+  video: browserVideo,
 }
 
 export interface FakeConfig {
@@ -44,6 +47,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.scan = fakeScan(cfg.scans ?? [])
   native.system = fakeSystem(cfg)
   native.media = fakeMedia(cfg.images ?? [], cfg.videos ?? [])
+  native.video = fakeVideo()
   return cfg
 }
 
@@ -53,6 +57,8 @@ export function useBrowserNative(): void {
   native.scan = browserScan
   native.system = browserSystem
   native.media = browserMedia
+  native.video = browserVideo
 }
 
+export type { FakeVideo, VideoContext } from './video'
 export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService }

@@ -1,5 +1,6 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
+import type { FeatureConfigRecord } from './records/club'
 
 export const clubList = get('/v1/club')
 export const clubDetail = get('/v1/club/detail')
@@ -21,7 +22,7 @@ export const getClubUserModuleData = get('/v1/club/club_user_module/data_list')
 export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')
 // a POST that only reads
-export const getClubFeatureConfigList = post('/v1/club/club_feature_config/list')
+export const getClubFeatureConfigList = post<{ club_id: number | string; feature_list: string[] }, { data_list?: FeatureConfigRecord[] }>('/v1/club/club_feature_config/list')
 export const getClubScoreRule = get('/v1/club/club_score_rule')
 export const getClubUserVetify = get('/v1/club/get_club_user_verify')
 export const getClubCaseList = get('/v1/club/club_case/list')
