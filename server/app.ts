@@ -15,6 +15,7 @@ import { registerClubUser } from './routes/clubUser'
 import { registerHomePage } from './routes/home'
 import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
+import { registerStationTasks } from './routes/stationTasks'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -77,6 +78,7 @@ export function createApp(opts: AppOptions = {}) {
   registerHomePage(app)
   registerMe(app)
   registerHomeCards(app)
+  registerStationTasks(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
