@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PrizeRecord } from '@/utils/api/records/stationTask'
+import type { LotteryPrizeRecord, PrizeRecord } from '@/utils/api/records/stationTask'
 import { boardPrizes, nextSpeed, prizeCell, useLotteryRoll } from './lotteryRoll'
 
 const PRIZES = Array.from({ length: 8 }, (_, i) => ({ prize_id: 100 + i, title: `p${i}` }))
 
 /** A roll over the board, recording each step's lit cell and the delay after it. */
-function rig(answer: () => Promise<PrizeRecord | null>, prizes = PRIZES) {
+function rig(answer: () => Promise<PrizeRecord | null>, prizes: LotteryPrizeRecord[] = PRIZES) {
   const results: PrizeRecord[] = []
   const roll = useLotteryRoll({ getApiPrice: answer, prizes: () => prizes, prizeKey: 'prize_id', operateResult: (r) => results.push(r) })
   return { roll, results }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
-import { feedbackState } from '@/platform/ui/feedback'
+import { feedbackState, resetFeedback } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { ActivityTaskInfo, PrizeRecord } from '@/utils/api/records/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -169,7 +169,7 @@ describe('the points lottery', () => {
     await open('customizepage/lottery/scoreAward', '?id=3')
     expect(feedbackState.toast?.title).toBe('活动已结束')
     expect($('[data-test=score-badge]').text()).toBe('我的积分：0分')
-    feedbackState.toast = null
+    resetFeedback()
     await $('[data-test=lottery-draw]').trigger('click')
     await hx.flush()
     expect(feedbackState.toast?.title).toBe('活动已结束')
