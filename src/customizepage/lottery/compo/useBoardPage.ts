@@ -2,6 +2,7 @@
 // the result popup's switch and the page-top defaults.
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, usePageTimers } from '@/platform'
+import { parentHooks } from '@/platform/parentHooks'
 import type { LotteryPrizeRecord, PrizeRecord } from '@/utils/api/records/stationTask'
 import { boardPrizes, useLotteryRoll } from '@/utils/lotteryRoll'
 import type { PageTop } from '@/utils/pageTop'
@@ -13,7 +14,10 @@ export const BOARD_TOP: PageTop = {
   custopGridColor: '#80090b',
 }
 
-export function useBoardPage(o: { prizeKey: 'prize_id' | 'id'; getApiPrice: () => Promise<PrizeRecord | null> }) {
+/** Board methods the result popup may call. */
+export interface AwardMethods { finishTaskAndNext: () => unknown; getTaskDetail: () => unknown }
+
+export function useBoardPage(o: { prizeKey: 'prize_id' | 'id'; getApiPrice: () => Promise<PrizeRecord | null>; methods?: Partial<AwardMethods> }) {
   const prizeList = ref<LotteryPrizeRecord[]>(boardPrizes([]))
   const popups = reactive({ isShowAwardPop: false })
   const top = ref<PageTop>({ ...BOARD_TOP })
@@ -24,6 +28,7 @@ export function useBoardPage(o: { prizeKey: 'prize_id' | 'id'; getApiPrice: () =
     prizeKey: o.prizeKey,
     operateResult: () => { popups.isShowAwardPop = true },
   })
+  const awardHooks = parentHooks(popups, { finishTaskAndNext: () => undefined, getTaskDetail: () => undefined, ...o.methods })
   const gridStyle = computed(() => ({ marginTop: -top.value.custopBgMarginTop / 2 + 'px' }))
 
   function setPrizes(list: LotteryPrizeRecord[] | null | undefined) {
@@ -33,5 +38,5 @@ export function useBoardPage(o: { prizeKey: 'prize_id' | 'id'; getApiPrice: () =
   function imgDone() {
     timers.timeout(hideLoading, 1000)
   }
-  return { prizeList, popups, top, roll, gridStyle, setPrizes, imgDone }
+  return { prizeList, popups, top, roll, awardHooks, gridStyle, setPrizes, imgDone }
 }
