@@ -20,6 +20,7 @@ import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
+import { registerStationTasks } from './routes/stationTasks'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -87,6 +88,7 @@ export function createApp(opts: AppOptions = {}) {
   registerClubAdmin(app)
   registerRoute(app)
   registerChallenge(app)
+  registerStationTasks(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

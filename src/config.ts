@@ -22,6 +22,8 @@ export const config = {
   /** the e-book partner's ids of this app's channel */
   bookRentId: (env.VITE_BOOK_RENT_ID as string | undefined) || 'demo-rent',
   bookAppId: (env.VITE_BOOK_APP_ID as string | undefined) || 'demo-app',
+  /** the plan prize campaign of the club 39089, named in its prize popup */
+  planPrizeCampaign: (env.VITE_PLAN_PRIZE_CAMPAIGN as string | undefined) || '健康生活计划',
   appName: '企业Hexlun',
   versionName: '3.2.0',
   versionCode: 418,

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BOOK_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_ADMIN_CONSOLE?: string
+  readonly VITE_PLAN_PRIZE_CAMPAIGN?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -7,6 +7,7 @@ import { state } from '../state'
 import { input, memberInput, signedIn } from '../http'
 import { unfinishedRouteConfig } from './route'
 import { markMedalsRead } from './challenge'
+import { pendingStationTask } from './stationTasks'
 
 type Rec = Record<string, any>
 
@@ -60,8 +61,8 @@ export function registerHomePage(app: Hono) {
   app.get('/v1/club_challenge_member/challenge_member_prize_task', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const { user } = r
-    return c.json(pending(user).prize_task ?? {})
+    const { user, member } = r
+    return c.json(pendingStationTask(user.user_id, member.club_id) ?? pending(user).prize_task ?? {})
   })
 
   app.get('/v1/club_user/user_medal/new_list', async (c) => {

@@ -12,6 +12,7 @@ import { browserAudioService, fakeAudio, type AudioService } from './audio'
 import { browserScreenService, fakeScreen, type ScreenService } from './screen'
 import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
 import { browserMap, fakeMap, type MapService } from './map'
+import { browserVideo, fakeVideo, type VideoService } from './video'
 
 export interface NativeServices {
   device: DeviceService
@@ -25,6 +26,7 @@ export interface NativeServices {
   screen: ScreenService
   network: NetworkService
   map: MapService
+  video: VideoService
 }
 
 export const native: NativeServices = {
@@ -39,6 +41,7 @@ export const native: NativeServices = {
   screen: browserScreenService,
   network: browserNetwork,
   map: browserMap,
+  video: browserVideo,
 }
 
 export interface FakeConfig {
@@ -77,6 +80,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.map = fakeMap()
   // the browser tests drive the position, the steps and the network through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
+  native.video = fakeVideo()
   return cfg
 }
 
@@ -92,6 +96,8 @@ export function useBrowserNative(): void {
   native.screen = browserScreenService
   native.network = browserNetwork
   native.map = browserMap
+  native.video = browserVideo
 }
 
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService }
+export type { FakeVideo, VideoContext } from './video'
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService }

@@ -24,7 +24,7 @@ export const getClubUserModuleData = get<ClubQuery, DataList<MyDataEntry>>('/v1/
 export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')
 // a POST that only reads
-export const getClubFeatureConfigList = post<ClubQuery & { feature_list: string[] }, DataList<FeatureConfigRecord>>('/v1/club/club_feature_config/list')
+export const getClubFeatureConfigList = post<{ club_id: number | string; feature_list: string[] }, { data_list?: FeatureConfigRecord[] }>('/v1/club/club_feature_config/list')
 export const getClubScoreRule = get('/v1/club/club_score_rule')
 export const getClubUserVetify = get<{ club_id?: number; user_name: string; emp_no: string; mobile: string }, VerifyAnswer>('/v1/club/get_club_user_verify')
 export const getClubCaseList = get<Nothing, DataList<CaseRecord>>('/v1/club/club_case/list')

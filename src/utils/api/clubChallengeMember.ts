@@ -1,8 +1,8 @@
 // A member's results, tasks and prizes inside an activity.
 import { get, post } from './define'
 import type { ClubQuery } from './records/common'
-import type { PrizeTaskRecord } from './records/home'
 import type { ScoreGain } from './records/challenge'
+import type { PrizeRecord, PrizeTaskRecord } from './records/stationTask'
 
 export const challengeMemberStep = get('/v1/club_challenge_member/challenge_member_steps')
 export const challengeMemberScore = get('/v1/club_challenge_member/challenge_member_score')
@@ -12,9 +12,9 @@ export const getDayScoreDetail = get('/v1/club_challenge_member/challenge_member
 export const getTotalStepsScore = post<{ club_challenge_ids: number[]; club_id: number; group_type: 1 | 2 }, { data_list?: ScoreGain[] }>('/v1/club_challenge_member/total_steps_score/new_list')
 export const reportUserStep = post('/v1/club_challenge_member/report_user_step')
 export const completeRuleScore = post('/v1/club_challenge_member/complete_rule_score')
-export const getChallengeMemberPrizeTask = get<ClubQuery, PrizeTaskRecord>('/v1/club_challenge_member/challenge_member_prize_task')
-export const completeStationTask = post('/v1/club_challenge_member/complete_task')
-export const completePrizeTask = post('/v1/club_challenge_member/complete_prize_task')
+export const getChallengeMemberPrizeTask = get<{ club_id: number | string }, PrizeTaskRecord>('/v1/club_challenge_member/challenge_member_prize_task')
+export const completeStationTask = post<{ task_id?: number; ignore?: boolean }, unknown>('/v1/club_challenge_member/complete_task')
+export const completePrizeTask = post<{ task_id?: number }, PrizeRecord>('/v1/club_challenge_member/complete_prize_task')
 export const updatePrizeAddress = post('/v1/club_challenge_member/update_prize_address')
 export const getPrizeList = get('/v1/club_challenge_member/prize_list')
 export const getPrizeOrderDetail = get('/v1/club_challenge_member/prize_detail')

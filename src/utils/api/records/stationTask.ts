@@ -1,0 +1,113 @@
+// Records of the station tasks, the lotteries and the prizes they give.
+
+/** A station of a challenge, as the task pages read it. */
+export interface StationRecord {
+  id?: number
+  /** 0 start, 2 end, any other an intermediate station */
+  type?: number
+  index?: number
+  /** bilingual: "中文#@#English" */
+  name?: string
+  event_name?: string
+  /** plain text with line breaks */
+  event_desc?: string
+  image_urls?: string[]
+  [key: string]: unknown
+}
+
+/** One answer of a quiz question; `is_sel` is the page's own mark. */
+export interface QuizAnswerRecord {
+  /** bilingual */
+  answer?: string
+  is_correct?: boolean | number
+  is_sel?: boolean
+  [key: string]: unknown
+}
+
+/** One quiz question, the same in a station quiz and a plan quiz. */
+export interface QuizQuestionRecord {
+  /** bilingual */
+  question?: string
+  /** bilingual plain text; line breaks show as breaks */
+  tips?: string
+  image_urls?: string[]
+  answer_list?: QuizAnswerRecord[]
+  /** the page's own: two or more answers are correct */
+  isMuti?: boolean
+  [key: string]: unknown
+}
+
+/** A prize offered on a lottery board. */
+export interface LotteryPrizeRecord {
+  /** the key the draw names on the station and plan boards */
+  prize_id?: number
+  /** the key the draw names on the points lottery */
+  id?: number
+  cover?: string
+  title?: string
+  [key: string]: unknown
+}
+
+/** Station task kinds: 0 video, 1 draw, 2 quiz, 3 reading. */
+export type StationTaskType = 0 | 1 | 2 | 3
+
+/** The server's station task record (`task_info`). */
+export interface StationTaskRecord {
+  task_id?: number
+  task_type?: number
+  club_station_id?: number
+  video_url?: string
+  question_list?: QuizQuestionRecord[]
+  prize_list?: LotteryPrizeRecord[]
+  [key: string]: unknown
+}
+
+/** The hand-over record of the current station task (`activityTaskInfo`). */
+export interface ActivityTaskInfo extends StationTaskRecord {
+  current_station?: StationRecord
+  /** opened from the home popup or the finish popup: offer the next task */
+  continue_next_task?: boolean
+  from_page?: number
+}
+
+/** The member's next pending task. */
+export type { PrizeTaskRecord } from './home'
+
+/** A prize the member drew: the answer of a draw. */
+export interface PrizeRecord {
+  /** the member's prize record */
+  id?: number
+  /** the offered prize */
+  prize_id?: number
+  has_prize?: boolean | number
+  /** 1 goods to be sent, 3 a coupon, 4 points */
+  prize_type?: number
+  title?: string
+  cover?: string
+  created_at?: number
+  current_station?: StationRecord
+  score?: number
+  [key: string]: unknown
+}
+
+/** A points lottery. */
+export interface ScoreActivityRecord {
+  id?: number
+  title?: string
+  prize_list?: LotteryPrizeRecord[]
+  /** 0 ended */
+  state?: number
+  my_score?: number
+  /** points one draw costs */
+  score?: number
+  [key: string]: unknown
+}
+
+/** A plan draw task, as the plan board reads it. */
+export interface PlanPrizeTaskRecord {
+  task_id?: number
+  prize_list?: LotteryPrizeRecord[]
+  /** 1 done */
+  complete_state?: number
+  [key: string]: unknown
+}
