@@ -57,7 +57,12 @@ describe('a challenge from the home', () => {
     expect(reads).toContain('/v1/club_challenge/read_current_station')
     expect(reads).toContain('/v1/club_user/user_medal/read')
 
+    // the quiz opens over the detail page
+    const quiz = page.locator('[data-page="customizepage/lottery/answer"]')
+    await quiz.waitFor()
     // back and in again: the station and medals are read now
+    await page.goBack()
+    await detail.waitFor()
     await page.goBack()
     await page.locator('[data-page="chartpage/challengeActivity"]').waitFor()
     await card.click()
@@ -67,6 +72,9 @@ describe('a challenge from the home', () => {
     expect(await detail.locator('[data-test=detail-medal-pop]').count()).toBe(0)
 
     await task.locator('[data-test=station-task-box]').click()
+    await quiz.waitFor()
+    await page.goBack()
+    await detail.waitFor()
     // a short window, so that the page has room to scroll
     await page.setViewportSize({ width: 390, height: 360 })
     await scrollDetail(page, 31)
