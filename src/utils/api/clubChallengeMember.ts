@@ -8,7 +8,7 @@ export const getDayScoreDetail = get('/v1/club_challenge_member/challenge_member
 // a POST that only reads
 export const getTotalStepsScore = post('/v1/club_challenge_member/total_steps_score/new_list')
 export const reportUserStep = post('/v1/club_challenge_member/report_user_step')
-export const completeRuleScore = post('/v1/club_challenge_member/complete_rule_score')
+export const completeRuleScore = post<{ club_challenge_id: number; club_id: number | string; latitude: number; longitude: number; score_rule_id: number }, Record<string, unknown>>('/v1/club_challenge_member/complete_rule_score')
 export const getChallengeMemberPrizeTask = get('/v1/club_challenge_member/challenge_member_prize_task')
 export const completeStationTask = post('/v1/club_challenge_member/complete_task')
 export const completePrizeTask = post('/v1/club_challenge_member/complete_prize_task')

@@ -70,7 +70,7 @@ export interface TopicRecord {
 }
 
 /** A topic as the carousel shows it: line breaks as rich text, and its span of dates. */
-export function shapeTopic(t: TopicRecord): TopicRecord {
+export function shapeTopic<T extends Pick<TopicRecord, 'content' | 'start_time' | 'end_time'>>(t: T): T & { content: string; timestr: string } {
   const date = (s: number | undefined) => (s ? parseTime(s, '{y}.{m}.{d}') ?? '' : '')
   return { ...t, content: textToHtml(t.content ?? ''), timestr: date(t.start_time) + ' - ' + date(t.end_time) }
 }
