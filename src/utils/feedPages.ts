@@ -12,6 +12,8 @@ export interface FeedPagesOptions<A extends FeedPage> {
   fetch: (cursor: number, max_feed_id: number) => Promise<ApiResult<A>>
   /** a first page's own fields, taken before its posts */
   onFirst?: (data: A) => void
+  /** every page taken into the list, after its posts */
+  onPage?: (data: A) => void
   /** every page request that ended, with an answer or without one */
   onSettled?: () => void
 }
@@ -57,6 +59,7 @@ export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
     state.hasMore = !!data.has_more
     state.cursor = Number(data.next_cursor) || 0
     state.max_feed_id = Number(data.max_feed_id) || 0
+    opts.onPage?.(data)
   }
 
   /** Back to the first page. */
