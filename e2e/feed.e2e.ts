@@ -51,7 +51,7 @@ describe('the sports circle', () => {
     expect(pages.slice(-3).map((r) => [r.query.cursor, r.query.max_feed_id])).toEqual([['1', '0'], ['2', '117'], ['3', '117']])
 
     // the carousel's topic, then its button
-    await on(page, FEED, '[data-test=topic]').filter({ hasText: '五月健步走' }).first().click()
+    await all(page, FEED, '[data-test=topic]').filter({ hasText: '五月健步走' }).first().click()
     await on(page, TOPIC, '[data-test=topic-title]').waitFor()
     expect(await on(page, TOPIC, '[data-test=topic-title]').innerText()).toBe('#五月健步走')
     const before = await all(page, TOPIC, '[data-test=feed-item]').count()
