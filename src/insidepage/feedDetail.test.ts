@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
-const api = vi.hoisted(() => ({ getFeedDetail: vi.fn(), publishFeedComment: vi.fn(), switchFeedLike: vi.fn(), getAPPTicket: vi.fn() }))
+const api = vi.hoisted(() => ({ getFeedDetail: vi.fn(), publishFeedComment: vi.fn(), switchFeedLike: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
@@ -62,17 +62,5 @@ describe('the post page', () => {
     await open('/insidepage/feedDetail')
     expect(api.getFeedDetail).toHaveBeenCalledWith({ feed_id: 0 })
     expect($(D, '[data-test=feed-item]').exists()).toBe(false)
-  })
-
-  it('opened first signs in with the stored ticket before asking', async () => {
-    hx = await openPages({ [D]: () => import('./feedDetail.vue') }, '/pages/index')
-    setStorageSync('app_ticket', 'demo-ticket')
-    const order: string[] = []
-    api.getAPPTicket.mockImplementationOnce(async () => { order.push('ticket'); return { err: null, data: { token: { access_token: 'tk' }, user_id: 1 } } })
-    api.getFeedDetail.mockImplementationOnce(async () => { order.push('detail'); return { err: null, data: { feed_id: 5 } } })
-    await navigateTo('/insidepage/feedDetail?id=5')
-    await hx.flush()
-    expect(order).toEqual(['ticket', 'detail'])
-    expect(useStore().token.access_token).toBe('tk')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { installFakes } from '@/platform/native'
 import type { FakeImage } from '@/platform/native/media'
 import { fakeLog } from '@/platform/native/log'
@@ -162,6 +162,24 @@ describe('publishing', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(top()).toBe(P) // the first composer beneath
     expect(routerState.stack).toHaveLength(2)
+  })
+
+  it('a back of the member\'s own before the delayed one cancels it', async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await $('[data-test=publish-text]').setValue('x')
+    await $('[data-test=publish-send]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    await navigateTo('/insidepage/feedDetail')
+    await vi.advanceTimersByTimeAsync(10)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(10)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(top()).toBe('pages/index')
+    await navigateTo('/insidepage/feedDetail')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(top()).toBe('insidepage/feedDetail')
   })
 
   it('gives a score tip, completes a score item and renews the challenge feed for a challenge post', async () => {
