@@ -79,3 +79,63 @@ describe('likes', () => {
     expect([...ids].sort((a, b) => b - a)).toEqual(ids)
   })
 })
+
+describe('the feed and its topics', () => {
+  const feed = (q: Record<string, unknown>) => call('GET', '/v1/club_feed/feed_list', { club_id: 8, ...q })
+
+  it('pages each filter by cursor with the first page fixing the newest post, adverts and sign-in only first', async () => {
+    const ids: number[] = []
+    let q = { cursor: 1, max_feed_id: 0, feed_type: -1 }
+    const first = (await feed(q)).body
+    expect(first.adverts.filter((a: any) => a.type === 6)).toHaveLength(7)
+    expect(first).toMatchObject({ sign_type_custom: 951, sign_type_task: 0, sport_sign_info: { nick_name: '演示用户' } })
+    for (let body = first; ; body = (await feed(q)).body) {
+      ids.push(...body.data.map((p: any) => p.feed_id))
+      if (body !== first) expect(body.adverts).toBeUndefined()
+      if (!body.has_more) break
+      q = { ...q, cursor: body.next_cursor, max_feed_id: body.max_feed_id }
+      // a post published meanwhile waits for the next first page
+      if (ids.length === 7) await call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '新的', pics: [], label_id: 0, feed_type: 0, expand_info: '""' })
+    }
+    expect(ids).toHaveLength(17)
+    expect(new Set(ids).size).toBe(17)
+    expect(ids[0]).toBe(101)
+    expect((await feed({ cursor: 1, max_feed_id: 0, feed_type: -1 })).body.data[0].content).toBe('新的')
+    const kinds = (await feed({ cursor: 1, max_feed_id: 0, feed_type: 1 })).body.data.map((p: any) => p.feed_type)
+    expect(kinds).toEqual([1, 2])
+    expect((await feed({ cursor: 1, max_feed_id: 0, feed_type: 0 })).body.data.map((p: any) => p.feed_id)).toEqual([101, 102, 109, 117])
+  })
+
+  it('publishes a post first under an open topic, refusing an empty one and an unknown topic', async () => {
+    const post = (b: Record<string, unknown>) => call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '', pics: [], label_id: 0, feed_type: 0, route_id: '', club_challenge_id: 0, expand_info: '""', video_url: '', cover_url: '', ...b })
+    expect((await post({})).body.detail).toBe('内容不能为空')
+    expect((await post({ content: 'x', label_id: 999 })).body.detail).toBe('话题不存在')
+    const made = await post({ pics: ['http://demo.test/upyun/club/a.png'], label_id: 951 })
+    expect(made.body).toMatchObject({ total_score: 0 })
+    const list = (await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 8, label_id: 951, cursor: 1, max_feed_id: 0 })).body
+    expect(list.data[0]).toMatchObject({ feed_id: made.body.feed_id, is_me: true, label_list: [{ id: 951, name: '五月健步走' }] })
+    expect(list).toMatchObject({ is_admin: false, feed_label: { id: 951, state: 1, score_rule_id: 0 } })
+    expect((await call('GET', '/v1/club_feed/label_user_list', { club_id: 8, label_id: 951, cursor: 0 })).body.data.map((u: any) => u.nick_name)).toEqual(['演示用户', '李雷'])
+    const ranking = (await call('GET', '/v1/club_feed/feed_ranking_by_label', { club_id: 8, label_id: 951, cursor: 1 })).body
+    expect(ranking.data.map((r: any) => r.ranking)).toEqual([1, 2])
+  })
+
+  it('lists the closed topics too, and lets only an administrator delete one', async () => {
+    const states = (await call('GET', '/v1/club_feed/label_list', { club_id: 8 })).body.data.map((t: any) => t.state)
+    expect(states).toEqual([1, 1, 0, 1])
+    expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 8, id: 952 })).body.detail).toBe('你不是该团队管理员')
+    as(1010)
+    expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 20, id: 952 })).status).toBe(200)
+    expect((await call('GET', '/v1/club_feed/label_list', { club_id: 20 })).body.data.map((t: any) => t.id)).toEqual([951, 953, 954])
+  })
+
+  it('records the completions a post brings, per member', async () => {
+    await call('POST', '/v1/club_plan/complete_club_plan_task', { task_id: 3, cur_day: 1700000000, complete_id: 1000 })
+    await call('POST', '/v1/club_challenge_member/complete_rule_score', { club_challenge_id: 3001, club_id: 8, latitude: 0, longitude: 0, score_rule_id: 7 })
+    const { state } = await import('../state')
+    expect(state.db.feed.completions).toMatchObject([
+      { kind: 'plan_task', user_id: 1001, task_id: 3, cur_day: 1700000000 },
+      { kind: 'rule_score', user_id: 1001, club_challenge_id: 3001, score_rule_id: 7 },
+    ])
+  })
+})

@@ -1,9 +1,12 @@
-// A single post of the sports-circle feed: its detail, comments and likes,
-// and deleting an own comment or post. Who asks decides `is_me`,
-// `is_praise` and `is_join_club`; only members of the post's club act on it.
+// The sports-circle feed: the club's posts by filter and by topic, a single
+// post with its comments and likes, deleting an own comment or post,
+// publishing a post, the topics' members and like rankings. Who asks decides
+// `is_me`, `is_praise` and `is_join_club`; only members of the post's club
+// act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, signedIn } from '../http'
+import { clubMember, fail, input, memberInput, signedIn } from '../http'
+import { topicRecord } from './homeCards'
 
 type Rec = Record<string, any>
 
@@ -59,6 +62,35 @@ async function onPost(c: Context, feedId?: (p: Rec) => unknown, missing = GONE) 
 }
 
 const pageSize = (key: string) => Number(db()[key]) || 10
+const topics = () => state.db.homeCards.topics as Rec[]
+const NO_TOPIC = '话题不存在'
+
+const newestFirst = (a: Rec, b: Rec) => b.created_at - a.created_at || b.feed_id - a.feed_id
+const underTopic = (p: Rec, labelId: number) => (p.label_list as Rec[] | undefined ?? []).some((l) => l.id === labelId)
+
+/**
+ * One page of posts, newest first. The first page (max_feed_id 0) fixes the
+ * newest post id so that a post published meanwhile does not shift the
+ * later pages; `cursor` counts pages from 1.
+ */
+function postPage(all: Rec[], q: Rec, size: number, userId: number) {
+  const page = Math.max(1, Number(q.cursor) || 1)
+  const fixed = Number(q.max_feed_id) || 0
+  const max = fixed || all.reduce((m, p) => Math.max(m, p.feed_id), 0)
+  const rest = all.filter((p) => p.feed_id <= max).sort(newestFirst)
+  const slice = rest.slice((page - 1) * size, page * size)
+  return {
+    data: slice.map((p) => postView(p, userId)),
+    has_more: rest.length > page * size,
+    next_cursor: page + 1,
+    max_feed_id: max,
+  }
+}
+
+const clubPosts = (clubId: number) => posts().filter((p) => p.club_id === clubId)
+
+const MAX_TEXT = 512
+const MAX_PICS = 9
 
 export function registerFeed(app: Hono) {
   // readable by any signed-in account; one outside the club is told so
@@ -133,5 +165,150 @@ export function registerFeed(app: Hono) {
       data: rest.slice(0, size).map((l) => ({ id: l.id, avatar_url: l.avatar_url, nick_name: l.nick_name })),
       has_more: rest.length > size,
     })
+  })
+
+  app.get('/v1/club_feed/feed_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const clubId = r.member.club_id
+    const kind = Number(r.p.feed_type ?? -1)
+    let all = clubPosts(clubId)
+    if (kind === 1) all = all.filter((p) => (db().sports_kinds as number[]).includes(p.feed_type))
+    if (kind === 0) all = all.filter((p) => (db().featured_ids as number[]).includes(p.feed_id))
+    const page = postPage(all, r.p, pageSize('feed_page_size'), r.user.user_id)
+    if (page.next_cursor !== 2) return c.json(page)
+    const sign = (db().sign as Rec)[String(clubId)] ?? {}
+    return c.json({
+      ...page,
+      adverts: db().adverts,
+      sport_sign_info: {
+        avatar_url: r.member.avatar_url ?? '',
+        nick_name: r.member.user_name ?? '',
+        ...db().sign_days,
+        today_is_sign: (db().completions as Rec[]).some((x) => x.user_id === r.user.user_id && x.kind === 'sign'),
+      },
+      sign_type_custom: Number(sign.sign_type_custom) || 0,
+      sign_type_task: Number(sign.sign_type_task) || 0,
+    })
+  })
+
+  app.get('/v1/club_feed/feed_list_by_label', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const labelId = Number(r.p.label_id)
+    const topic = topics().find((t) => t.id === labelId)
+    if (!topic) return fail(c, NO_TOPIC)
+    const all = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
+    const ranked = [...all].sort((a, b) => likesOf(b.feed_id).length - likesOf(a.feed_id).length)
+    return c.json({
+      ...postPage(all, r.p, pageSize('topic_page_size'), r.user.user_id),
+      feed_label: topicRecord(topic),
+      ranking_list: ranked.slice(0, 5).map((p) => p.avatar_url ?? ''),
+      is_admin: Number(r.member.role) === 1,
+    })
+  })
+
+  app.get('/v1/club_feed/label_user_list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const labelId = Number(r.p.label_id)
+    const seen = new Set<number>()
+    const users: Rec[] = []
+    for (const p of clubPosts(r.member.club_id).filter((x) => underTopic(x, labelId)).sort(newestFirst)) {
+      if (seen.has(p.user_id)) continue
+      seen.add(p.user_id)
+      users.push({ avatar_url: p.avatar_url ?? '', nick_name: p.nick_name ?? '' })
+    }
+    const from = Math.max(0, Number(r.p.cursor) || 0)
+    const size = pageSize('label_user_page_size')
+    return c.json({ data: users.slice(from, from + size), has_more: users.length > from + size, next_cursor: from + size })
+  })
+
+  app.get('/v1/club_feed/feed_ranking_by_label', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const labelId = Number(r.p.label_id)
+    const rows = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
+      .map((p) => ({ p, n: likesOf(p.feed_id).length }))
+      .sort((a, b) => b.n - a.n || newestFirst(a.p, b.p))
+    const page = Math.max(1, Number(r.p.cursor) || 1)
+    const size = pageSize('ranking_page_size')
+    return c.json({
+      data: rows.slice((page - 1) * size, page * size).map(({ p, n }, i) => ({
+        ranking: (page - 1) * size + i + 1,
+        cover: (p.pics as string[] | undefined)?.[0] ?? p.cover_url ?? '',
+        avatar_url: p.avatar_url ?? '',
+        nick_name: p.nick_name ?? '',
+        feed_type: p.feed_type,
+        created_at: p.created_at,
+        sport_days: p.sport_days ?? 0,
+        praise_num: n,
+      })),
+      has_more: rows.length > page * size,
+      next_cursor: page + 1,
+    })
+  })
+
+  app.post('/v1/club_feed/delete_label', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const id = Number(r.p.id)
+    if (!topics().some((t) => t.id === id)) return fail(c, NO_TOPIC)
+    state.db.homeCards.topics = topics().filter((t) => t.id !== id)
+    return c.json({})
+  })
+
+  app.post('/v1/club_feed/create_feed', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const { p, user, member } = r
+    const content = typeof p.content === 'string' ? p.content : ''
+    const pics = Array.isArray(p.pics) ? p.pics : []
+    if (!pics.every((x: unknown) => typeof x === 'string' && x)) return fail(c, '图片地址错误')
+    if (!content && !pics.length) return fail(c, '内容不能为空')
+    if (Array.from(content).length > MAX_TEXT) return fail(c, '内容不能超过512个字')
+    if (pics.length > MAX_PICS) return fail(c, '最多上传9张图片')
+    const labelId = Number(p.label_id) || 0
+    const topic = labelId ? topics().find((t) => t.id === labelId) : undefined
+    if (labelId && !topic) return fail(c, NO_TOPIC)
+    const feedType = Number(p.feed_type) === 7 ? 7 : 0
+    const expand = typeof p.expand_info === 'string' ? p.expand_info : '""'
+    try { JSON.parse(expand) } catch { return fail(c, '请求参数错误') }
+    const post = {
+      feed_id: db().next_feed_id++,
+      club_id: member.club_id,
+      user_id: user.user_id,
+      nick_name: member.user_name ?? '',
+      avatar_url: member.avatar_url ?? '',
+      team_name: member.team?.name ?? '',
+      feed_type: feedType,
+      created_at: Math.floor(Date.now() / 1000),
+      content,
+      pics,
+      label_list: topic ? [{ id: topic.id, name: topic.name }] : [],
+      video_url: '',
+      cover_url: '',
+      club_challenge_id: feedType === 7 ? Number(p.club_challenge_id) || 0 : 0,
+      expand_info: feedType === 7 ? expand : '',
+    }
+    posts().push(post)
+    return c.json({ feed_id: post.feed_id, total_score: Number(db().publish_score) || 0 })
+  })
+
+  // completions that a post may bring: a plan task or a custom score item
+  app.post('/v1/club_plan/complete_club_plan_task', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const p = r.p
+    db().completions.push({ kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(p.task_id) || 0, cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id })
+    return c.json({})
+  })
+
+  app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const p = r.p
+    db().completions.push({ kind: 'rule_score', user_id: r.user.user_id, club_id: r.member.club_id, club_challenge_id: Number(p.club_challenge_id) || 0, score_rule_id: Number(p.score_rule_id) || 0 })
+    return c.json({})
   })
 }

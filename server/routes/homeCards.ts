@@ -30,6 +30,11 @@ function at(day: number, hhmm: string): number {
   return seconds(d)
 }
 
+/** A feed topic with its day offsets made times; every club shares the demo's topics. */
+export function topicRecord({ start_day, end_day, ...t }: Rec): Rec {
+  return { ...t, start_time: seconds(midnight(start_day)), end_time: seconds(midnight(end_day)) }
+}
+
 /** An activity's begin and end texts from its day offsets. */
 export function withTimes<T extends Rec>(rec: T): T {
   const { begin_day, end_day, ...rest } = rec
@@ -158,13 +163,7 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/club_feed/label_list', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({
-      data: (cards().topics as Rec[]).map(({ start_day, end_day, ...t }) => ({
-        ...t,
-        start_time: seconds(midnight(start_day)),
-        end_time: seconds(midnight(end_day)),
-      })),
-    })
+    return c.json({ data: (cards().topics as Rec[]).map(topicRecord) })
   })
 
   // stand-in for the e-book partner's channel page

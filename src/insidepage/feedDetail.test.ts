@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
-const api = vi.hoisted(() => ({ getFeedDetail: vi.fn(), publishFeedComment: vi.fn(), switchFeedLike: vi.fn(), getAPPTicket: vi.fn() }))
+const api = vi.hoisted(() => ({ getFeedDetail: vi.fn(), publishFeedComment: vi.fn(), switchFeedLike: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
@@ -63,5 +63,4 @@ describe('the post page', () => {
     expect(api.getFeedDetail).toHaveBeenCalledWith({ feed_id: 0 })
     expect($(D, '[data-test=feed-item]').exists()).toBe(false)
   })
-
 })

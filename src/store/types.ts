@@ -1,5 +1,6 @@
 // The store's records: the server's records it keeps, and the hand-over
 // records pages leave for each other.
+import type { CustomScoreRule, RunDetailInfo } from '@/utils/api/records/feed'
 import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
 import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
@@ -25,6 +26,10 @@ export interface NextPageParam {
   goChooseAddress?: boolean
   /** the tag chosen so far, for the tag chooser to mark */
   choose_user_tag?: { id?: number | string; name?: string }
+  /** a challenge's result, for the composer to post */
+  run_detail_info?: RunDetailInfo
+  /** the check-in item a post completes */
+  custom_score_rule?: CustomScoreRule
 }
 
 /** What a page leaves in the store for the page it returns to. */

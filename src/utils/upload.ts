@@ -73,6 +73,16 @@ export function uploadedFileUrl(answer: UploadAnswer | null | undefined, base_ur
   return base_url + body.url
 }
 
+/**
+ * Starts every upload at once. `onEach` gets each stored address as its
+ * upload answers (the empty text for a failed one), so the addresses come in
+ * answer order; the promise ends once every upload has answered.
+ */
+export function uploadAll(paths: readonly string[], sig: UploadSignature, onEach: (url: string) => void): Promise<void> {
+  return Promise.all(paths.map((path) => uploadYouPaiYun(path, sig.base_url, sig.api_url, sig.authorization, sig.policy,
+    (answer, base) => onEach(uploadedFileUrl(answer, base))))).then(() => undefined)
+}
+
 /** Reloads the member's record in the current club into the store; a refusal leaves the store as it was. */
 export async function getClubUserInfo(): Promise<void> {
   try {

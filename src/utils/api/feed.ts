@@ -1,27 +1,29 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
 import type {
-  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord, TopicRecord,
+  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
+  FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
+  TopicRankPage, TopicUserPage, TopicRecord,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
 
-export const getFeedList = get('/v1/club_feed/feed_list')
+export const getFeedList = get<FeedPageParams & { feed_type: number }, FeedListPage>('/v1/club_feed/feed_list')
 export const getFeedDetail = get<{ feed_id: number }, FeedRecord>('/v1/club_feed/feed_detail')
 export const getFeedCommentList = get<{ feed_id: number; club_id: ClubIdParam; comment_id: number }, FeedCommentPage>('/v1/club_feed/comment_list')
-export const publishFeed = post('/v1/club_feed/create_feed')
+export const publishFeed = post<FeedPublishRecord, FeedPublishAnswer>('/v1/club_feed/create_feed')
 export const publishFeedComment = post<{ feed_id: number; club_id: ClubIdParam; content: string; comment_id: number }, FeedCommentRecord>('/v1/club_feed/create_comment')
 export const delFeed = post<{ feed_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_feed')
 export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_comment')
 export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_praise: boolean }, { data?: FeedPraiseRecord[] }>('/v1/club_feed/create_praise')
 export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
-export const getTopicList = get<ClubQuery, { data?: TopicRecord[] }>('/v1/club_feed/label_list')
-export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
+export const getTopicList = get<{ club_id: ClubIdParam }, { data?: FeedLabelRecord[] }>('/v1/club_feed/label_list')
+export const getTopicFeedList = get<FeedPageParams & { label_id: number }, TopicFeedPage>('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
 export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
-export const getTopicRankingList = get('/v1/club_feed/feed_ranking_by_label')
-export const getTopicUserList = get('/v1/club_feed/label_user_list')
+export const getTopicRankingList = get<{ club_id: ClubIdParam; label_id: number; cursor: number }, TopicRankPage>('/v1/club_feed/feed_ranking_by_label')
+export const getTopicUserList = get<{ club_id: number; label_id: number; cursor: number }, TopicUserPage>('/v1/club_feed/label_user_list')
 export const createLabel = post('/v1/club_feed/create_label')
 export const updateLabel = post('/v1/club_feed/update_label')
-export const deleteLabel = post('/v1/club_feed/delete_label')
+export const deleteLabel = post<{ club_id: ClubIdParam; id: number }, Record<string, never>>('/v1/club_feed/delete_label')
 export const getLabelRandomCover = get('/v1/club_feed/get_label_pic_list')

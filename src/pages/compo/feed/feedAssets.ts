@@ -21,4 +21,13 @@ export const feedImg = {
   routeRide: () => feed('route_ride.svg'),
   routeIndoor: () => feed('route_indoor.svg'),
   course: () => feed('course.svg'),
+  publish: () => feed('publish.svg'),
+  empty: () => feed('empty.svg'),
+  placeholder: () => feed('placeholder.svg'),
+  addPic: () => feed('add_pic.svg'),
+  picDelete: () => feed('pic_delete.svg'),
+  topic: () => feed('topic.svg'),
+  arrowRight: () => feed('arrow_right.svg'),
+  topicBg: () => feed('topic_bg.svg'),
+  medal: (place: 1 | 2 | 3) => feed(`medal_${place}.svg`),
 }

@@ -170,10 +170,10 @@ describe('on the feed tab', () => {
     expect(w.find('[data-test=feed-more]').exists()).toBe(true)
   })
 
-  it.each([[true, ['/insidepage/topicFeedList?topicID=0']], [false, []]])('feedTab %s: a topic without an id opens %j', async (feedTab, urls) => {
-    const { w } = card({ label_list: [{ id: 0, name: '无号' }] }, { feedTab })
-    await w.get('[data-test=feed-topic]').trigger('click')
-    expect(opened()).toEqual(urls)
+  it.each([true, false])('feedTab %s: a topic without an id opens nothing', async (feedTab) => {
+    const { w } = card({ label_list: [{ id: 0, name: '无号' }, { name: '无号' }] }, { feedTab })
+    for (const chip of w.findAll('[data-test=feed-topic]')) await chip.trigger('click')
+    expect(opened()).toEqual([])
   })
 })
 

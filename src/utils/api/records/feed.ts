@@ -1,5 +1,6 @@
 // Posts of the sports-circle feed as the app reads them, their comments and
 // likes, and what the feed's operations send and answer.
+import type { AdvertRecord } from '@/utils/navigation'
 
 /** A topic chip of a post. */
 export interface FeedLabelRef {
@@ -161,15 +162,140 @@ export interface FeedLikePage {
 }
 
 /** A feed topic. */
-export interface TopicRecord {
-  id?: number
+export interface FeedLabelRecord {
+  id: number
   name?: string
+  /** the cover picture */
   url?: string
-  /** plain text with line breaks */
+  /** 1 open: only open topics can be chosen for a post */
+  state?: number
+  user_count?: number
+  /** the description; plain text with line breaks as the server sends it */
   content?: string
   /** Unix seconds */
   start_time?: number
   end_time?: number
-  user_count?: number
+  /** set when the topic belongs to a challenge */
+  club_challenge_id?: number
+  /** 0 when no score rule is tied to the topic */
+  score_rule_id?: number
+  // the app's own, set when the topic arrives
+  /** "{y}.{m}.{d} - {y}.{m}.{d}" */
   timestr?: string
+  /** "{y}.{m}.{d}-{m}.{d}" */
+  duration?: string
 }
+
+/** The member's sign-in summary on the feed tab. */
+export interface SportSignInfo {
+  avatar_url?: string
+  nick_name?: string
+  total_day?: number
+  continue_day?: number
+  today_is_sign?: boolean
+}
+
+/** One page of posts. */
+export interface FeedPage {
+  data?: FeedRecord[]
+  has_more?: boolean
+  next_cursor?: number
+  max_feed_id?: number
+}
+
+export interface FeedPageParams {
+  cursor: number
+  max_feed_id: number
+  club_id: ClubIdParam
+}
+
+/** A page of the feed tab; the first page also carries the adverts and the sign-in. */
+export interface FeedListPage extends FeedPage {
+  adverts?: AdvertRecord[]
+  sport_sign_info?: SportSignInfo | null
+  sign_type_custom?: number
+  sign_type_task?: number
+}
+
+/** A page of a topic's posts. */
+export interface TopicFeedPage extends FeedPage {
+  feed_label?: FeedLabelRecord | null
+  /** picture addresses for the header's like-ranking row */
+  ranking_list?: string[] | null
+  is_admin?: boolean
+}
+
+/** One row of a topic's like ranking. */
+export interface TopicRankRecord {
+  ranking?: number
+  cover?: string
+  avatar_url?: string
+  nick_name?: string
+  feed_type?: number
+  /** Unix seconds */
+  created_at?: number
+  sport_days?: number
+  praise_num?: number
+}
+
+export interface TopicRankPage {
+  data?: TopicRankRecord[]
+  has_more?: boolean
+  next_cursor?: number
+}
+
+/** One member who posted under a topic. */
+export interface TopicUserRecord {
+  avatar_url?: string
+  nick_name?: string
+}
+
+export interface TopicUserPage {
+  data?: TopicUserRecord[]
+  has_more?: boolean
+  next_cursor?: number
+}
+
+/** A post as the composer sends it; the members stand in this order. */
+export interface FeedPublishRecord {
+  club_id: ClubIdParam
+  content: string
+  /** 7 a challenge result, else 0 */
+  feed_type: number
+  /** full addresses, no thumbnail suffix */
+  pics: string[]
+  /** 0 for no topic */
+  label_id: number
+  route_id: string
+  club_challenge_id: number
+  /** a JSON text: `""` for a plain post */
+  expand_info: string
+  video_url: string
+  cover_url: string
+}
+
+export interface FeedPublishAnswer {
+  feed_id?: number
+  /** the score gained by the post; 0 or missing for none */
+  total_score?: number
+}
+
+/** The challenge result handed to the composer by a challenge's bottom bar. */
+export interface RunDetailInfo {
+  activity_id?: number
+  type?: number
+  image_url?: string
+  goal_type_str?: string
+  mode?: number
+  my_rank?: FeedMyRank | null
+  expand_info?: FeedActivityExpand | null
+}
+
+/** The custom check-in item that asks for a post. */
+export interface CustomScoreRule {
+  activity_id?: number
+  score_rule_id?: number
+}
+
+/** A feed topic as the home's carousel reads it. */
+export type TopicRecord = Partial<FeedLabelRecord>

@@ -39,7 +39,7 @@ export type { TopicRecord } from '@/utils/api/records/feed'
 import type { TopicRecord } from '@/utils/api/records/feed'
 
 /** A topic as the carousel shows it: its plain description and its span of dates. */
-export function shapeTopic(t: TopicRecord): TopicRecord {
+export function shapeTopic<T extends Pick<TopicRecord, 'content' | 'start_time' | 'end_time'>>(t: T): T & { content: string; timestr: string } {
   const date = (s: number | undefined) => (s ? parseTime(s, '{y}.{m}.{d}') ?? '' : '')
   return { ...t, content: String(t.content ?? ''), timestr: date(t.start_time) + ' - ' + date(t.end_time) }
 }
