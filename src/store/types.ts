@@ -4,6 +4,7 @@ import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
 import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
 import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/utils/api/records/user'
+import type { NoticeRecipients } from '@/utils/api/records/notice'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
 
@@ -25,6 +26,8 @@ export interface NextPageParam {
   goChooseAddress?: boolean
   /** the tag chosen so far, for the tag chooser to mark */
   choose_user_tag?: { id?: number | string; name?: string }
+  /** the notice's recipients so far, for the recipients picker */
+  publishnoticeselect?: NoticeRecipients
 }
 
 /** What a page leaves in the store for the page it returns to. */
@@ -34,4 +37,6 @@ export interface BackPageParam {
   tag_index?: number | string
   /** the home reloads its topic carousel */
   need_refresh_feed_label?: boolean
+  /** the recipients confirmed on the recipients picker */
+  publishnoticeselect?: NoticeRecipients
 }
