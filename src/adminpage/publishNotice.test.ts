@@ -118,6 +118,11 @@ describe('the notice list', () => {
       vi.advanceTimersByTime(1)
       expect(api.adminNoticeList).toHaveBeenCalledTimes(2)
       expect(feedbackState.loading).toBeNull()
+      // a pull whose page has gone asks nothing
+      runHooks(top(), 'pullDownRefresh')
+      await navigateBack()
+      vi.advanceTimersByTime(100)
+      expect(api.adminNoticeList).toHaveBeenCalledTimes(2)
     } finally {
       vi.useRealTimers()
     }
