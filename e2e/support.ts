@@ -44,6 +44,8 @@ export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext
   const platform = opts.fake?.platform ?? 'android'
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    // the demo data's times are the club's local times
+    timezoneId: 'Asia/Shanghai',
     userAgent: opts.userAgent ?? (platform === 'ios'
       ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
       : 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36'),

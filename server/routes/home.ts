@@ -14,10 +14,11 @@ type Rec = Record<string, any>
 const home = () => state.db.home as Rec
 const pending = (user: Rec): Rec => home().memberPopups?.[String(user.user_id)] ?? {}
 
-/** The notices of a club's today record that carry the id. */
+/** The notices of a club, in its today record and as written by its administrators, that match. */
 function noticesOf(clubId: unknown, match: (n: Rec) => boolean): Rec[] {
   const today = home().today?.[String(clubId)]
-  return ((today?.notices ?? []) as Rec[]).filter(match)
+  const written = ((state.db.notices?.notices ?? []) as Rec[]).filter((n) => n.club_id === Number(clubId))
+  return [...((today?.notices ?? []) as Rec[]), ...written].filter(match)
 }
 
 /** What one member marked of the notices, by notice id: seen, and turned off. */

@@ -21,6 +21,11 @@ export function orgTeams(clubId: unknown): Rec[] | undefined {
   return treeOf(clubId)?.teams
 }
 
+/** The members of a club's tree; none for a club without departments. */
+export function orgUsers(clubId: unknown): Rec[] {
+  return users(clubId)
+}
+
 async function asAdmin(c: Context, clubOf: (p: Rec) => unknown): Promise<{ p: Rec } | Response> {
   const p = await input(c)
   if (p instanceof Response) return p

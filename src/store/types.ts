@@ -5,6 +5,7 @@ import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
 import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
 import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/utils/api/records/user'
+import type { NoticeRecipients } from '@/utils/api/records/notice'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
 
@@ -30,6 +31,8 @@ export interface NextPageParam {
   run_detail_info?: RunDetailInfo
   /** the check-in item a post completes */
   custom_score_rule?: CustomScoreRule
+  /** the notice's recipients so far, for the recipients picker */
+  publishnoticeselect?: NoticeRecipients
 }
 
 /** What a page leaves in the store for the page it returns to. */
@@ -39,4 +42,6 @@ export interface BackPageParam {
   tag_index?: number | string
   /** the home reloads its topic carousel */
   need_refresh_feed_label?: boolean
+  /** the recipients confirmed on the recipients picker */
+  publishnoticeselect?: NoticeRecipients
 }

@@ -6,6 +6,9 @@ import { resetRouter, clearAppHooks, setAppVisible } from '@/platform/router'
 import { resetFeedback } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 
+// times of the demo data are the club's local times: every machine reads them alike
+process.env.TZ = 'Asia/Shanghai'
+
 beforeEach(() => {
   // server tests run in node, without browser storage
   if (typeof localStorage !== 'undefined') localStorage.clear()

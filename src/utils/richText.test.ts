@@ -16,6 +16,11 @@ describe('textToHtml', () => {
     expect(textToHtml(input as string | string[] | undefined)).toBe(html)
   })
 
+  it('widens every blank only when asked, after escaping', () => {
+    expect(textToHtml('a  b <i>', true)).toBe('a&emsp;&emsp;b&emsp;&lt;i&gt;')
+    expect(textToHtml('a  b')).toBe('a  b')
+  })
+
   it('leaves no tag an escaped text could open', () => {
     expect(escapeHtml('<script>')).toBe('&lt;script&gt;')
   })

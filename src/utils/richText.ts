@@ -10,11 +10,15 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch])
 }
 
-/** Plain text (or its lines) as HTML: every line escaped, joined by <br>. */
-export function textToHtml(text: string | readonly string[] | null | undefined): string {
+/**
+ * Plain text (or its lines) as HTML: every line escaped, joined by <br>.
+ * With `wideBlanks` every blank shows as an em space, so runs of blanks keep their width.
+ */
+export function textToHtml(text: string | readonly string[] | null | undefined, wideBlanks = false): string {
   if (text == null) return ''
   const lines = typeof text === 'string' ? text.split(/\r\n|\r|\n/) : text
-  return lines.map((l) => escapeHtml(String(l ?? ''))).join('<br>')
+  const html = lines.map((l) => escapeHtml(String(l ?? ''))).join('<br>')
+  return wideBlanks ? html.replace(/ /g, '&emsp;') : html
 }
 
 let purifier: Promise<DOMPurify> | undefined
