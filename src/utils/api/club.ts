@@ -1,8 +1,9 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
+import type { ClubTagsRecord } from './records/activityEditor'
 
 export const clubList = get('/v1/club')
-export const clubDetail = get('/v1/club/detail')
+export const clubDetail = get<{ club_id: unknown }, ClubTagsRecord>('/v1/club/detail')
 export const createClub = post('/v1/club/create')
 export const switchClub = post('/v1/club/switch_club')
 export const updateClub = post('/v1/club/update')

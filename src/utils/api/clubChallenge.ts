@@ -1,6 +1,7 @@
 // The club's activities: details, teams, rankings, stations, boards.
 import { get, post } from './define'
 import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
+import type { CycleTemplateRecord } from './records/activityEditor'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get('/v1/club_challenge/list/state')
@@ -36,6 +37,6 @@ export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete'
 export const challengeAppeal = post('/v1/club_challenge/club_challenge_appeal')
 export const getActivityCertifyInfo = get('/v1/club_challenge/club_challenge_certificate')
 export const getSceneQrode = get('/v1/club_challenge/get_challenge_share_url')
-export const getTemplateDetail = get('/v1/club_challenge/template_detail')
-export const updateTemplateActivity = post('/v1/club_challenge/template_detail/update')
-export const deleteTemplateActivity = post('/v1/club_challenge/template_detail/delete')
+export const getTemplateDetail = get<{ id: number }, Partial<CycleTemplateRecord>>('/v1/club_challenge/template_detail')
+export const updateTemplateActivity = post<{ id: number; club_challenge_template: CycleTemplateRecord }, Record<string, never>>('/v1/club_challenge/template_detail/update')
+export const deleteTemplateActivity = post<{ id: number }, Record<string, never>>('/v1/club_challenge/template_detail/delete')
