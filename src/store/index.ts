@@ -7,6 +7,7 @@ import type { SystemInfo } from '@/platform'
 import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/utils/api'
 import type { ClubUserInfo, LastClub, ServerRecord, Today, Token, UserInfo } from './types'
+import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
 
 export type * from './types'
 
@@ -96,7 +97,7 @@ export const useStore = defineStore('main', {
     freeEnableGroup: false,
     fromLevel: {} as { onlyIncludeTeams?: unknown[]; excludeTeams?: unknown[]; teamCount?: number; isOnlyStandy?: boolean },
     punchPoints: [] as ServerRecord[],
-    segments: [] as ServerRecord[],
+    segments: [] as SegmentDayRecord[],
     stations: [] as ServerRecord[],
     createMode: 0,
     totalKm: '' as string | number,
@@ -144,7 +145,7 @@ export const useStore = defineStore('main', {
     setSelectGroupStatus(v: boolean) { this.selectGroupStatus = v },
     setChallengeGroups(v: ServerRecord[]) { this.challengeGroups = v },
     setSelectJoinTeam(v: ServerRecord[]) { this.selectJoinTeam = v },
-    setSegments(v: ServerRecord[]) { this.segments = v },
+    setSegments(v: SegmentDayRecord[]) { this.segments = v },
     setClubLogoImg(v: string) { this.clubLogoImg = v },
     setAvatarImg(v: string) { this.avatarImg = v },
     setActivityImg(v: string) { this.activityImg = v },
