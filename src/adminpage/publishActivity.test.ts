@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
+import { pickerConfirm, pickerSelect, pickerState } from '@/platform/ui/pickers'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 import ChallengeMode from './compo/publishActivity/ChallengeMode.vue'
@@ -144,6 +145,38 @@ describe('sections alone', () => {
     expect(w.find('[data-test=end-time]').text()).toBe('2027.01.06 20:00')
     expect(w.find('[data-test=duration]').text()).toBe('活动共2天')
     expect(w.find('[data-test=go-cycle]').exists()).toBe(false)
+  })
+
+  it('rebuilds the day column for the month turned to, and refuses a time within the hour', async () => {
+    // a moment behind the real clock: the framework drops events older than their listener
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 9, 31, 10, 20))
+    const commit = vi.fn()
+    const w = mount(ChallengeTime, { props: { editAuth: 2, name: '', club_challenge_template: {}, beginTime: '', endTime: '', commit, id: '' } })
+    vi.useRealTimers()
+    await w.find('.hex-picker-trigger').trigger('click')
+    await flush()
+    const open = pickerState.open!
+    // the columns start one hour from now
+    expect(open.current).toEqual([6, 9, 30, 11, 20])
+    pickerSelect(1, 10)
+    await flush()
+    expect((open.range!() as string[][])[2]).toHaveLength(30)
+    expect(feedbackState.toast?.title).toBe('时间无效，请选择有效的时间')
+    pickerSelect(2, 0)
+    pickerConfirm()
+    await flush()
+    expect(commit).toHaveBeenLastCalledWith('beginTime', '2026-11-01 11:20')
+    await w.find('.hex-picker-trigger').trigger('click')
+    await flush()
+    pickerSelect(1, 9)
+    pickerSelect(2, 30)
+    pickerSelect(3, 10)
+    pickerConfirm()
+    await flush()
+    expect(feedbackState.toast?.title).toBe('只能选一个小时以后的时间')
+    // each turn of a column commits a valid time; the earliest minute itself is valid
+    expect(commit.mock.calls.map((c) => c[1])).toEqual(['2026-11-01 11:20', '2026-11-01 11:20', '2026-10-31 11:20'])
   })
 
   it('refuses a blank name in the rename popup', async () => {
