@@ -96,6 +96,31 @@ describe('the editor and its sections', () => {
     expect($('[data-test=label-switch]').classes()).not.toContain('on')
   })
 
+  it('takes the people, groups and levels the pickers leave in the store', async () => {
+    await open()
+    const store = useStore()
+    const back = async () => { await navigateBack(); await h.flush() }
+    await tap('[data-test=select-mode-0]')
+    expect(routerState.stack.at(-1)!.route).toBe('adminpage/personSelectTeam')
+    store.setSelectJoinTeam([{ group_name: '', user_count: 7, add_teams: [{ id: 2 }], add_users: [{ club_user_id: 3031 }] }])
+    await back()
+    expect($('[data-test=select-mode-0] [data-test=mode-count]').text()).toBe('7人')
+
+    await tap('[data-test=mode-team]')
+    await tap('[data-test=select-mode-1]')
+    expect(routerState.stack.at(-1)!.route).toBe('adminpage/levelSelectedTeam')
+    expect(store.fromLevel).toEqual({ excludeTeams: [], teamCount: 0, onlyIncludeTeams: [], isOnlyStandy: false })
+    store.fromLevel = { excludeTeams: [13], onlyIncludeTeams: [], isOnlyStandy: false, teamCount: 5 }
+    await back()
+    expect($('[data-test=select-mode-1] [data-test=mode-count]').text()).toBe('5个团队')
+
+    await tap('[data-test=select-mode-0]')
+    expect(routerState.stack.at(-1)!.route).toBe('adminpage/groupManage')
+    store.setChallengeGroups([{ group_name: '团队1' }, { group_name: '团队2' }, { group_name: '团队3' }])
+    await back()
+    expect($('[data-test=select-mode-0] [data-test=mode-count]').text()).toBe('3个团队')
+  })
+
   it('turns the visibility on and off in turn', async () => {
     await open()
     await tap('[data-test=challenge-scope] .row')
@@ -126,6 +151,15 @@ describe('sections alone', () => {
     await w.setProps({ selectMode: 3, canNewJoin: false, goalType: 1 })
     expect(w.find('[data-test=new-join]').text()).toBe('活动开始后，企业成员不能加入活动')
     expect(w.find('[data-test=mode-kind]').text()).toContain('团队累计赛')
+  })
+
+  it('counts two teams for a team activity by gender whatever the team count', async () => {
+    const w = mount(ChallengeMode, { props: { ...modeProps, id: '', editAuth: 2, selectMode: 10, teamCount: 5 } })
+    await flush()
+    expect(w.find('[data-test=select-mode-10] [data-test=mode-count]').text()).toBe('2个团队')
+    await w.setProps({ selectMode: 3 })
+    expect(w.find('[data-test=select-mode-3] [data-test=mode-count]').text()).toBe('5个团队')
+    expect(w.find('[data-test=select-mode-10] [data-test=mode-count]').text()).toBe('')
   })
 
   it('opens the level picker with the exclusions kept at full editing', async () => {

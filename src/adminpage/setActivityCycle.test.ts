@@ -130,3 +130,23 @@ describe('a cycle that exists', () => {
     expect(feedbackState.toast?.title).toBe('取消成功')
   })
 })
+
+describe('the list of occurrences', () => {
+  it('folds the ended ones away and offers no rename where an activity exists', async () => {
+    h = await openPages({ 'adminpage/previewActivityCycle': () => import('./previewActivityCycle.vue') }, '/adminpage/setActivityCycle')
+    useStore().navigateNextPageParam = {
+      club_challenge_template_preview: { id: 601, detail_list: [occ(1, { state: 2, club_challenge_id: 401 }), occ(2, { state: 1, club_challenge_id: 402 }), occ(3, { state: 0 })] },
+    }
+    await navigateTo('/adminpage/previewActivityCycle')
+    await h.flush()
+    expect(useStore().navigateNextPageParam).toEqual({})
+    expect($('[data-test=preview-head]').text()).toBe('活动共3场\u00a0\u00a0已结束1场')
+    expect($('[data-test=occurrence-1]').exists()).toBe(false)
+    expect([$('[data-test=occurrence-2] [data-test=occurrence-edit]').exists(), $('[data-test=occurrence-3] [data-test=occurrence-edit]').exists()]).toEqual([false, true])
+    expect($('[data-test=occurrence-2] [data-test=occurrence-state]').text()).toBe('进行中')
+    await tap('[data-test=preview-fold]')
+    expect($('[data-test=preview-ended]').text()).toContain('已结束活动')
+    expect($('[data-test=occurrence-1] [data-test=occurrence-state]').text()).toBe('已结束')
+    expect($('[data-test=occurrence-1] [data-test=occurrence-edit]').exists()).toBe(false)
+  })
+})
