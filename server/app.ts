@@ -22,6 +22,7 @@ import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
 import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
+import { registerActivityEditor } from './routes/activityEditor'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -91,6 +92,7 @@ export function createApp(opts: AppOptions = {}) {
   registerChallenge(app)
   registerStationTasks(app)
   registerNotice(app)
+  registerActivityEditor(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

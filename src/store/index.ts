@@ -10,6 +10,7 @@ import type { BackPageParam, ClubUserInfo, LastClub, NextPageParam, ServerRecord
 import type { StationTaskInfo } from '@/utils/api/records/home'
 import type { HomeMedal } from '@/utils/api/records/medal'
 import type { TopicRecord } from '@/utils/api/records/feed'
+import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
 
 export type * from './types'
 
@@ -99,7 +100,7 @@ export const useStore = defineStore('main', {
     freeEnableGroup: false,
     fromLevel: {} as { onlyIncludeTeams?: unknown[]; excludeTeams?: unknown[]; teamCount?: number; isOnlyStandy?: boolean },
     punchPoints: [] as ServerRecord[],
-    segments: [] as ServerRecord[],
+    segments: [] as SegmentDayRecord[],
     stations: [] as ServerRecord[],
     createMode: 0,
     totalKm: '' as string | number,
@@ -147,7 +148,7 @@ export const useStore = defineStore('main', {
     setSelectGroupStatus(v: boolean) { this.selectGroupStatus = v },
     setChallengeGroups(v: ServerRecord[]) { this.challengeGroups = v },
     setSelectJoinTeam(v: ServerRecord[]) { this.selectJoinTeam = v },
-    setSegments(v: ServerRecord[]) { this.segments = v },
+    setSegments(v: SegmentDayRecord[]) { this.segments = v },
     setClubLogoImg(v: string) { this.clubLogoImg = v },
     setAvatarImg(v: string) { this.avatarImg = v },
     setActivityImg(v: string) { this.activityImg = v },

@@ -1,6 +1,11 @@
 // The store's records: the server's records it keeps, and the hand-over
 // records pages leave for each other.
 import type { CustomScoreRule, RunDetailInfo } from '@/utils/api/records/feed'
+import type { CycleOccurrenceRecord, CycleTemplateInput } from '@/utils/api/records/activityEditor'
+import type { JoinMember } from '@/utils/api/records/orgTree'
+
+/** The occurrences of a repeating cycle on their way to and from its preview. */
+export interface CyclePreview { id?: number; detail_list?: CycleOccurrenceRecord[] }
 import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
 import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
@@ -31,6 +36,12 @@ export interface NextPageParam {
   run_detail_info?: RunDetailInfo
   /** the check-in item a post completes */
   custom_score_rule?: CustomScoreRule
+  /** the repeating cycle the cycle page edits */
+  club_challenge_template?: CycleTemplateInput
+  /** the occurrences the cycle preview lists */
+  club_challenge_template_preview?: CyclePreview
+  /** the members already taking part, for the member picker */
+  join_members?: Array<JoinMember | Record<string, unknown>>
   /** the notice's recipients so far, for the recipients picker */
   publishnoticeselect?: NoticeRecipients
 }
@@ -44,4 +55,8 @@ export interface BackPageParam {
   need_refresh_feed_label?: boolean
   /** the recipients confirmed on the recipients picker */
   publishnoticeselect?: NoticeRecipients
+  /** the repeating cycle set for a new activity */
+  club_challenge_template?: CycleTemplateInput
+  /** the occurrences as edited on the cycle preview */
+  club_challenge_template_preview?: CyclePreview
 }

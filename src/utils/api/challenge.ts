@@ -1,6 +1,7 @@
 // The catalogue of activity templates.
 import { get } from './define'
+import type { ChallengeTemplateRecord } from './records/activityEditor'
 
 export const selectActivity = get('/v1/challenge/list')
-export const getChallengeDetailById = get('/v1/challenge/detail')
+export const getChallengeDetailById = get<{ club_id: unknown; challenge_id: number }, ChallengeTemplateRecord>('/v1/challenge/detail')
 export const randomBanner = get('/v1/challenge/random_banner')

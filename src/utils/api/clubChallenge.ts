@@ -5,6 +5,7 @@ import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
+import type { CycleTemplateRecord } from './records/activityEditor'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -40,6 +41,6 @@ export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete'
 export const challengeAppeal = post('/v1/club_challenge/club_challenge_appeal')
 export const getActivityCertifyInfo = get('/v1/club_challenge/club_challenge_certificate')
 export const getSceneQrode = get<ClubQuery & { page: string; scene: string }, SceneQrAnswer>('/v1/club_challenge/get_challenge_share_url')
-export const getTemplateDetail = get('/v1/club_challenge/template_detail')
-export const updateTemplateActivity = post('/v1/club_challenge/template_detail/update')
-export const deleteTemplateActivity = post('/v1/club_challenge/template_detail/delete')
+export const getTemplateDetail = get<{ id: number }, Partial<CycleTemplateRecord>>('/v1/club_challenge/template_detail')
+export const updateTemplateActivity = post<{ id: number; club_challenge_template: CycleTemplateRecord }, Record<string, never>>('/v1/club_challenge/template_detail/update')
+export const deleteTemplateActivity = post<{ id: number }, Record<string, never>>('/v1/club_challenge/template_detail/delete')

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetState } from '../state'
+import { testClient } from '../testClient'
+
+const client = testClient()
+const ADMIN = 'demo-token-1002'
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = ADMIN) => client(method, path, data, token)
+
+beforeEach(() => {
+  resetState()
+  // the demo templates run around the first days of 2027
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 1, 12))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('what the activity editor reads and saves', () => {
+  it('gives a catalogue template and the tag names of the club', async () => {
+    const t = await call('GET', '/v1/challenge/detail', { club_id: 11, challenge_id: 5 })
+    expect([t.body.type, t.body.mode, t.body.stations.length]).toEqual([5, 0, 3])
+    expect((await call('GET', '/v1/challenge/detail', { club_id: 11, challenge_id: 99 })).status).toBe(400)
+    const club = await call('GET', '/v1/club/detail', { club_id: 11 })
+    expect([club.body.club_user_tag1, club.body.club_user_tag3]).toEqual(['职级', '地区'])
+  })
+
+  it('shows and saves a repeating template to the administrators of its club only', async () => {
+    const t = await call('GET', '/v1/club_challenge/template_detail', { id: 601 })
+    expect([t.body.period_type, t.body.total_count, t.body.detail_list[0].club_challenge_id]).toEqual([0, 3, 401])
+    expect((await call('GET', '/v1/club_challenge/template_detail', { id: 601 }, 'demo-token-1001')).status).toBe(400)
+    expect((await call('POST', '/v1/club_challenge/template_detail/delete', { id: 601 }, 'demo-token-1001')).status).toBe(400)
+
+    const list = [...t.body.detail_list, { ...t.body.detail_list[2], id: 0, name: '加场', begin_time: '2027-01-18 00:00:00', end_time: '2027-01-24 23:59:59' }]
+    list[0] = { ...list[0], name: '改不了' }
+    const saved = await call('POST', '/v1/club_challenge/template_detail/update', { id: 601, club_challenge_template: { ...t.body, total_count: 4, is_hide: true, detail_list: list } })
+    expect(saved.status).toBe(200)
+    const after = await call('GET', '/v1/club_challenge/template_detail', { id: 601 })
+    expect([after.body.total_count, after.body.is_hide, after.body.detail_list.map((o: any) => o.name)]).toEqual([4, true, ['周末健走', '周末健走', '周末健走', '加场']])
+    expect((await call('POST', '/v1/club_challenge/template_detail/update', { id: 601, club_challenge_template: { ...t.body, total_count: 9 } })).status).toBe(400)
+
+    await call('POST', '/v1/club_challenge/template_detail/delete', { id: 601 })
+    const cancelled = await call('GET', '/v1/club_challenge/template_detail', { id: 601 })
+    expect(cancelled.body.detail_list.map((o: any) => o.id)).toEqual([6011])
+  })
+})

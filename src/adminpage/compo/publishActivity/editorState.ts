@@ -1,0 +1,77 @@
+// The activity editor's state: what it passes to its sections, what they
+// commit back, and the values a new activity starts with.
+import type { CycleTemplateInput, SegmentDayRecord } from '@/utils/api/records/activityEditor'
+import type { JoinMember } from '@/utils/api/records/orgTree'
+
+/** Data sources whose activities may limit the valid times of day. */
+export const SEGMENT_SOURCES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 11]
+
+export interface EditorState {
+  // the template the activity is made from
+  typeId: number
+  typeName: string
+  /** the activity kind */
+  type: number
+  /** the data source */
+  challengeTab: number
+  realType: number
+  perKmSteps: number
+  totalStations: number
+
+  // how the editor was opened
+  /** the activity edited or copied; empty while creating */
+  id: number | ''
+  /** 2 full editing, 1 limited */
+  editAuth: number
+  fromCopy: boolean
+
+  name: string
+  /** "{y}-{m}-{d} {h}:{i}", empty until chosen */
+  beginTime: string
+  endTime: string
+  /** the repeating template; an empty record for a single activity */
+  club_challenge_template: CycleTemplateInput
+
+  /** 0 team, 1 personal */
+  mode: number
+  selectMode: number
+  lastSelectMode: number
+  teamCount: number
+  personCount: number
+  /** the participants the pickers handed back */
+  joinGroups: Array<JoinMember | Record<string, unknown>>
+  excludeTeams: number[]
+  enableMultiTeam: boolean
+  showScope: boolean
+  goalType: number
+  canNewJoin: boolean
+  freeGroupUserLimit: string | number
+  freeEnableGroup: boolean
+  minUserCount: number | string
+
+  signByOrder: number
+  isTeamSign: boolean
+  enableLabel: boolean
+  segments: SegmentDayRecord[]
+  createMode: number
+}
+
+/** The editor before anything is loaded: a new personal activity. */
+export function newEditorState(): EditorState {
+  return {
+    typeId: 0, typeName: '', type: 0, challengeTab: 0, realType: 0, perKmSteps: 0, totalStations: 0,
+    id: '', editAuth: 2, fromCopy: false,
+    name: '', beginTime: '', endTime: '', club_challenge_template: {},
+    mode: 1, selectMode: 10, lastSelectMode: -1, teamCount: 0, personCount: 0, joinGroups: [], excludeTeams: [],
+    enableMultiTeam: false, showScope: false, goalType: 0, canNewJoin: true, freeGroupUserLimit: '', freeEnableGroup: false, minUserCount: 0,
+    signByOrder: 1, isTeamSign: false, enableLabel: true, segments: [], createMode: 0,
+  }
+}
+
+/** The new-activity values that follow from the template's kind and data source. */
+export function templateDefaults(type: number, source: number): Pick<EditorState, 'enableLabel' | 'createMode'> {
+  return { enableLabel: type !== 3, createMode: source === 10 ? 1 : 0 }
+}
+
+/** Whether the editor shows the valid-segment section. */
+export const showsSegments = (s: Pick<EditorState, 'challengeTab' | 'type'>) => SEGMENT_SOURCES.includes(s.challengeTab) && s.type !== 3

@@ -1,0 +1,79 @@
+// Records of the activity editor: the catalogue template an activity starts
+// from, the club's member-tag names, the daily valid time segments and the
+// repeating-activity template with its occurrences.
+
+/** A catalogue template of the editor (`/v1/challenge/detail`). */
+export interface ChallengeTemplateRecord {
+  id: number
+  name: string
+  /** the activity kind: 1 daily target, 2 virtual route, 3 check-in points, 4 cumulative, 5 timeline, 6 race, 7 path race */
+  type: number
+  /** the data source */
+  mode: number
+  real_type?: number
+  per_km_steps?: number
+  total_stations?: number
+  image_url?: string
+  score_rule?: unknown
+  stations?: Array<{ steps?: number; [k: string]: unknown }>
+}
+
+/** What the participant section reads of the club record. */
+export interface ClubTagsRecord {
+  id?: number
+  team_alias?: string
+  club_user_tag1?: string
+  club_user_tag2?: string
+  club_user_tag3?: string
+  club_user_tag4?: string
+  club_user_tag5?: string
+}
+
+/** One valid time segment of a day, "HH:mm" to "HH:mm"; an added one starts empty. */
+export interface SegmentRecord {
+  begin_time: string
+  end_time: string
+}
+
+/** The valid segments of one weekday (0 Sunday … 6 Saturday). */
+export interface SegmentDayRecord {
+  week: number
+  segments: SegmentRecord[]
+}
+
+/** One occurrence of a repeating activity. Times "{y}-{m}-{d} {h}:{i}:{s}". */
+export interface CycleOccurrenceRecord {
+  id: number
+  /** the activity the server created for it; 0 before */
+  club_challenge_id: number
+  name: string
+  begin_time: string
+  end_time: string
+  /** the same times as "{y}.{m}.{d} {h}:{i}" */
+  begin_time_show: string
+  end_time_show: string
+  /** 0 not started, 1 running, 2 ended, when the list was built */
+  state: number
+  /** from 1 */
+  cycle_index: number
+}
+
+/** 0 week, 1 month, 2 custom (the length of the first occurrence) */
+export type PeriodType = 0 | 1 | 2
+
+/** The repeating-activity template, sent with a new activity or saved alone. */
+export interface CycleTemplateRecord {
+  club_id: unknown
+  /** 0 for a template of an activity not yet published */
+  id: number
+  begin_time: string
+  end_time: string
+  detail_list: CycleOccurrenceRecord[]
+  is_hide: boolean
+  period_type: PeriodType
+  total_count: number
+  name: string
+}
+
+/** The template as the editor hands it to the cycle page: possibly only an `id`, or nothing yet. */
+export type CycleTemplateInput = Partial<CycleTemplateRecord>
