@@ -17,6 +17,7 @@ import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
 import { registerFeed } from './routes/feed'
 import { registerOrgTree } from './routes/orgTree'
+import { registerMyData } from './routes/myData'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -81,6 +82,7 @@ export function createApp(opts: AppOptions = {}) {
   registerHomeCards(app)
   registerFeed(app)
   registerOrgTree(app)
+  registerMyData(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
