@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateTo, routerState } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -127,6 +127,27 @@ describe('the data page', () => {
     expect(feedbackState.loading).toBeNull()
     expect(api.getNowTimeStamp).toHaveBeenCalledTimes(2)
     expect($('[data-test=step-chart]').attributes('data-categories')).toBe('周一,周二,今天')
+  })
+
+  it.each([
+    ['ride', 'customizepage/mydata/myRun', { sports_type: '2' }],
+    ['heartrate', 'customizepage/mydata/myHeartRate', { curday: '2026-12-15' }],
+  ])('the %s card opens its detail page', async (kind, route, query) => {
+    await open(record())
+    expect($(`[data-kind=${kind}] [data-test=subtitle-name]`).text()).toBe(kind === 'ride' ? '骑行' : '心率')
+    await $(`[data-kind=${kind}]`).trigger('click')
+    await hx.flush()
+    expect(routerState.stack.at(-1)).toMatchObject({ route, query })
+  })
+
+  it('refreshes the steps through the mini program on Android only', async () => {
+    await open(record())
+    await $('[data-test=today-upload]').trigger('click')
+    expect(feedbackState.modals.at(-1)?.content).toBe('您尚未安装微信，请安装后重试！')
+    feedbackState.modals.splice(0)
+    useStore().setSystemInfo({ platform: 'ios' })
+    await $('[data-test=today-refresh]').trigger('click')
+    expect(feedbackState.modals).toHaveLength(0)
   })
 
   it('keeps its empty state on a refused answer, with the indicator gone', async () => {
