@@ -23,6 +23,7 @@ import { registerChallenge } from './routes/challenge'
 import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
 import { registerActivityEditor } from './routes/activityEditor'
+import { registerMyData } from './routes/myData'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -93,6 +94,7 @@ export function createApp(opts: AppOptions = {}) {
   registerStationTasks(app)
   registerNotice(app)
   registerActivityEditor(app)
+  registerMyData(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -54,7 +54,9 @@ function personalToday(today: Record<string, any>, user: any, member: any): Reco
     const m = marks[String(n.id)]
     return m ? { ...n, is_read: n.is_read || m.read, enable_notice: n.enable_notice && !m.off } : n
   })
-  return { ...today, role: Number(member.role) || 0, notices }
+  // the daily goal is the member's own once set (the data page changes it)
+  const target = Number(member.target_steps) || today.target_steps
+  return { ...today, role: Number(member.role) || 0, notices, target_steps: target }
 }
 
 export function registerHome(app: Hono) {

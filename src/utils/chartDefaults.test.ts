@@ -17,6 +17,11 @@ describe('the demotype column chart', () => {
   const c = cfg('demotype', steps)
   const o = c.options
 
+  it('writes at most labelCount category labels when a chart asks', () => {
+    expect(cfg('demotype', steps).options.scales.x.ticks.maxTicksLimit).toBeUndefined()
+    expect(cfg('demotype', steps, { xAxis: { labelCount: 2 } }).options.scales.x.ticks).toMatchObject({ autoSkip: true, maxTicksLimit: 2 })
+  })
+
   it('draws rounded 10-wide columns in the app colours, with no highlight on tap', () => {
     expect(c.type).toBe('bar')
     expect(c.data.labels).toEqual(['周一', '周二', '周三'])

@@ -47,6 +47,8 @@ export interface ChartLook {
     grid: boolean
     ticks: boolean
     scrollBar: boolean
+    /** at most this many category labels are written; all when unset */
+    labelCount?: number
   }
   yAxis: {
     show: boolean
@@ -286,6 +288,7 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
       color: look.xAxis.labelColor,
       minRotation: look.xAxis.labelRotation,
       maxRotation: look.xAxis.labelRotation,
+      ...(look.xAxis.labelCount ? { autoSkip: true, maxTicksLimit: look.xAxis.labelCount } : {}),
     },
   }
   const valueScale = {

@@ -3,7 +3,7 @@ import {
   parseTime, getDateDiff, orienSignTime, secToformateTime, computeTime, computeTimeJson, computePace,
   formatWeek, doHandleMonth, getStrByLanguage, compuDescHeightAsync, joinString, isNull, urlParse,
   isInAllByKey, formateMapArr, renKmOrStep, virStepTokm, virKmToStep, isLiCActivity, toFixed,
-  mulFloat, addFloat, GPSDistance, wgs84togcj02, tipText,
+  mulFloat, addFloat, roundFloat, GPSDistance, wgs84togcj02, tipText,
 } from '@/utils'
 import { feedbackState } from '@/platform/ui/feedback'
 
@@ -224,6 +224,18 @@ describe('units', () => {
     [0, 0.7097422222222222, 0],
   ])('mulFloat(%s, %s) = %s', (a, b, expected) => {
     expect(mulFloat(a, b)).toBe(expected)
+  })
+
+  it.each<[number | string, number, number]>([
+    [1.005, 2, 1.01],
+    [22.45, 1, 22.5],
+    [22.04, 1, 22],
+    [62.5, 2, 62.5],
+    [-1.25, 1, -1.3],
+    ['x', 1, 0],
+    [1e21, 1, 1e21],
+  ])('roundFloat(%s, %s) = %s', (v, d, expected) => {
+    expect(roundFloat(v, d)).toBe(expected)
   })
 
   it.each<[number | string, number | string, number]>([

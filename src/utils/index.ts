@@ -283,6 +283,16 @@ export function mulFloat(a: number | string, b: number | string): number {
   return fromDecimal(x.digits * y.digits, x.scale + y.scale)
 }
 
+/** Rounded to `digits` decimals on the decimal text, so 1.005 gives 1.01 and 22.45 gives 22.5; not a number gives 0. */
+export function roundFloat(value: number | string, digits = 0): number {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return 0
+  const shifted = Number(`${n}e${digits}`)
+  if (!Number.isFinite(shifted)) return Number(n.toFixed(digits))
+  const r = Math.sign(shifted) * Math.round(Math.abs(shifted))
+  return Number(`${r}e-${digits}`) || 0
+}
+
 /** Sum computed on the whole digits, exact to the decimals of both. */
 export function addFloat(a: number | string, b: number | string): number {
   const x = decimalParts(a)

@@ -3,10 +3,11 @@ import { get, post } from './define'
 import type { ClubUserInfo } from '@/store/types'
 import type { ClubQuery, DataList } from './records/common'
 import type { MedalRecord } from './records/medal'
+import type { ChangeUserSettingQuery, MonthStepsQuery, MonthStepsRecord } from './records/statistic'
 
 export const clubUserInfo = get<{ club_id: number | string }, ClubUserInfo>('/v1/club_user/club_user_info')
-export const changeUserSetting = post('/v1/club_user/change_user_setting')
-export const monthStep = get('/v1/club_user/month_steps')
+export const changeUserSetting = post<ChangeUserSettingQuery, unknown>('/v1/club_user/change_user_setting')
+export const monthStep = get<MonthStepsQuery, MonthStepsRecord>('/v1/club_user/month_steps')
 export const userMedalList = get('/v1/club_user/user_medal/list')
 export const getUserMedalNewList = get<ClubQuery, DataList<MedalRecord>>('/v1/club_user/user_medal/new_list')
 export const userMedalRead = post<{ ids: Array<number | undefined> }, unknown>('/v1/club_user/user_medal/read')

@@ -1,12 +1,14 @@
 // Personal statistics, GPS history, heart rate, sleep and weights.
 import { get, post } from './define'
+import type { ClubQuery } from './records/common'
+import type { BodyDataReport, MyStatisticRecord, WeighingList, WeightDetailQuery } from './records/statistic'
 
-export const getMystatistic = get('/v1/statistic/get_my_statistic')
+export const getMystatistic = get<ClubQuery, MyStatisticRecord>('/v1/statistic/get_my_statistic')
 export const getUserGpsInfoList = get('/v1/statistic/get_user_gps_info/list')
 export const deleteUserRoute = post('/v1/statistic/delete_user_route')
 export const getUserHeartRateDetail = get('/v1/statistic/user_heart_rates/detail')
 export const getUserSleepDetail = get('/v1/statistic/user_sleep/detail')
 export const getFriendPersonalBest = get('/v1/statistic/get_friend_personal_best')
-export const getUserWeightDetail = get('/v1/user_weight/detail')
-export const getCustomWeightDetail = get('/v1/user_weight/custom_weight_detail')
+export const getUserWeightDetail = get<WeightDetailQuery, BodyDataReport>('/v1/user_weight/detail')
+export const getCustomWeightDetail = get<ClubQuery, WeighingList>('/v1/user_weight/custom_weight_detail')
 export const updateCustomWeight = post('/v1/user_weight/update_custom_weight')

@@ -1,0 +1,175 @@
+// The member's own data: the statistics of the data page, a month of steps
+// with the sign-ins and the daily goal, the goal's setting, the weighings
+// and the body report. Days are counted back from the server's today, so the
+// demo always has a this week, a yesterday and a month before.
+import type { Hono } from 'hono'
+import { state } from '../state'
+import { BAD_PARAMS, fail, memberInput } from '../http'
+
+type Rec = Record<string, any>
+
+const DAY = 86400
+const db = () => state.db.myData as Rec
+const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+const daysAgo = (today: Date, d: Date) => Math.round((midnight(today).getTime() - midnight(d).getTime()) / (DAY * 1000))
+
+function dataOf(userId: number, clubId: number): Rec | undefined {
+  return db().members[`${userId}:${clubId}`]
+}
+
+/** The member's steps and sign-in of a day; none for a day to come. */
+function day(data: Rec | undefined, today: Date, d: Date): { steps: number; is_sign: boolean } {
+  const k = daysAgo(today, d)
+  const steps: number[] = data?.steps ?? []
+  if (k < 0 || !steps.length) return { steps: 0, is_sign: false }
+  return { steps: steps[k % steps.length], is_sign: (data?.signed ?? []).includes(k) }
+}
+
+const average = (values: number[]) => (values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0)
+
+function period(entries: Array<{ date: number; steps: number }>, start: Date, end: Date, ranking: number): Rec {
+  const values = entries.map((e) => e.steps)
+  return {
+    avg_steps: average(values),
+    max_steps: values.length ? Math.max(...values) : 0,
+    min_steps: values.length ? Math.min(...values) : 0,
+    ranking,
+    start_date: seconds(start),
+    end_date: seconds(end),
+    steps_list: entries,
+  }
+}
+
+/** Days from `from` to today (both included), one entry each. */
+function daysFrom(data: Rec, today: Date, from: Date) {
+  const out: Array<{ date: number; steps: number }> = []
+  for (let d = from; d <= today; d = addDays(d, 1)) out.push({ date: seconds(d), steps: day(data, today, d).steps })
+  return out
+}
+
+function weekStart(d: Date): Date {
+  // weeks start on Monday
+  return addDays(midnight(d), -((d.getDay() + 6) % 7))
+}
+
+function statistic(data: Rec | undefined, now: Date): Rec {
+  if (!data) return { is_join: true }
+  const today = midnight(now)
+  const monday = weekStart(now)
+  const first = new Date(now.getFullYear(), now.getMonth(), 1)
+  const months: Array<{ date: number; steps: number }> = []
+  for (let m = 0; m <= now.getMonth(); m++) {
+    const start = new Date(now.getFullYear(), m, 1)
+    const end = m === now.getMonth() ? today : new Date(now.getFullYear(), m + 1, 0)
+    months.push({ date: seconds(start), steps: average(daysFrom(data, today, start).filter((e) => e.date <= seconds(end)).map((e) => e.steps)) })
+  }
+  const week = (w: number) => seconds(addDays(monday, 7 * w))
+  const sport = (r: Rec | undefined) => {
+    if (!r) return undefined
+    const { week: w, ...rest } = r
+    return { ...rest, week_date: week(w) }
+  }
+  const heart = data.user_heart_rates
+  const heartDay = heart && addDays(today, heart.day)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const r: Rec = {
+    is_join: data.is_join,
+    today_steps: day(data, today, today).steps,
+    today_steps_at: seconds(now) - 600,
+    ...data.today,
+    first_steps: day(data, today, addDays(today, -1)).steps,
+    second_steps: day(data, today, addDays(today, -2)).steps,
+    week_steps_statistic: period(daysFrom(data, today, monday), monday, addDays(monday, 6), data.rankings.week),
+    month_steps_statistic: period(daysFrom(data, today, first), first, new Date(now.getFullYear(), now.getMonth() + 1, 0), data.rankings.month),
+    year_steps_statistic: period(months, new Date(now.getFullYear(), 0, 1), new Date(now.getFullYear(), 11, 31), data.rankings.year),
+    last_week_avg_steps: data.last_avg.week,
+    last_month_avg_steps: data.last_avg.month,
+    last_year_avg_steps: data.last_avg.year,
+    run_route_statistic: sport(data.run_route_statistic),
+    ride_route_statistic: sport(data.ride_route_statistic),
+    walk_route_statistic: sport(data.walk_route_statistic),
+    training_statistic: sport(data.training_statistic),
+    user_sleep_data: sport(data.user_sleep_data),
+  }
+  if (heart) {
+    const { day: _d, ...beats } = heart
+    r.user_heart_rates = { ...beats, cur_day: `${heartDay.getFullYear()}-${pad(heartDay.getMonth() + 1)}-${pad(heartDay.getDate())}` }
+  }
+  return r
+}
+
+function monthSteps(data: Rec | undefined, member: Rec, year: number, month: number, now: Date): Rec {
+  const today = midnight(now)
+  const target = Number(member.target_steps) || 0
+  const length = new Date(year, month, 0).getDate()
+  const steps = Array.from({ length }, (_, i) => {
+    const d = new Date(year, month - 1, i + 1)
+    return { date: seconds(d), ...day(data, today, d) }
+  })
+  const past = steps.filter((s) => s.date <= seconds(today))
+  const reached = past.filter((s) => target > 0 && s.steps >= target).length
+  let run = 0
+  // a run of sign-ins may end yesterday when today has none yet
+  for (let k = day(data, today, today).is_sign ? 0 : 1; day(data, today, addDays(today, -k)).is_sign; k++) run++
+  return {
+    current_month: seconds(new Date(year, month - 1, 1)),
+    steps,
+    total_sign_day: steps.filter((s) => s.is_sign).length,
+    continue_sign_day: run,
+    target_step: target,
+    target_complete_rate: past.length ? Math.round((reached / past.length) * 10000) / 100 : 0,
+    target_complete_days: reached,
+  }
+}
+
+export function registerMyData(app: Hono) {
+  app.get('/v1/statistic/get_my_statistic', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    return c.json(statistic(dataOf(r.user.user_id, r.member.club_id), new Date()))
+  })
+
+  app.get('/v1/club_user/month_steps', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const now = new Date()
+    const text = String(r.p.month ?? '')
+    let year = now.getFullYear()
+    let month = now.getMonth() + 1
+    if (text) {
+      const m = /^(\d{4})(\d{2})$/.exec(text)
+      if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return fail(c, BAD_PARAMS)
+      year = Number(m[1])
+      month = Number(m[2])
+    }
+    return c.json(monthSteps(dataOf(r.user.user_id, r.member.club_id), r.member, year, month, now))
+  })
+
+  app.post('/v1/club_user/change_user_setting', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const settings = r.p.settings
+    if (!Array.isArray(settings)) return fail(c, BAD_PARAMS)
+    const goal = settings.find((s) => s && s.key === 'target_steps')
+    if (goal) {
+      const value = String(goal.value ?? '')
+      if (!/^\d{1,6}$/.test(value) || !Number(value)) return fail(c, '目标步数格式错误')
+      r.member.target_steps = Number(value)
+    }
+    return c.json({})
+  })
+
+  app.get('/v1/user_weight/custom_weight_detail', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    return c.json({ weight_list: db().weighings[String(r.user.user_id)] ?? [] })
+  })
+
+  app.get('/v1/user_weight/detail', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    return c.json(db().reports[String(r.user.user_id)] ?? { body_weight: 0, body_weight_count: 0, body_element_list: [] })
+  })
+}

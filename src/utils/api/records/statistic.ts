@@ -1,0 +1,152 @@
+// Records of the member's own data: the statistics of the data page, the
+// month of steps of the step calendar, the weighings and the body report.
+
+/** One value of a period: a day's steps (week, month) or a month's average (year). */
+export interface StepListEntry {
+  /** Unix seconds */
+  date?: number
+  steps?: number
+}
+
+/** The week, the month or the year that contains today. */
+export interface StepPeriodRecord {
+  avg_steps?: number
+  max_steps?: number
+  min_steps?: number
+  /** 0 or less: not ranked */
+  ranking?: number
+  start_date?: number
+  end_date?: number
+  steps_list?: StepListEntry[]
+}
+
+/** A week of running, riding or walking. */
+export interface SportWeekRecord {
+  week_date?: number
+  /** metres */
+  week_total_distance?: number
+  week_total_count?: number
+  /** seconds */
+  week_total_time?: number
+  /** metres of the latest day with a record */
+  today_distance?: number
+}
+
+export interface TrainingWeekRecord {
+  week_date?: number
+  week_sports_time?: number
+  week_total_count?: number
+  week_total_calories?: number
+  today_sports_time?: number
+}
+
+export interface HeartRateDayRecord {
+  /** "2026-12-20" */
+  cur_day?: string
+  min_beats?: number
+  max_beats?: number
+  avg_beats?: number
+}
+
+export interface SleepWeekRecord {
+  week_date?: number
+  week_deep_time?: number
+  week_shallow_time?: number
+  week_total_time?: number
+  last_total_time?: number
+}
+
+/** The member's statistics of one club. Distances in metres, durations in seconds, times in Unix seconds. */
+export interface MyStatisticRecord {
+  is_join?: boolean
+  today_steps?: number
+  today_ranking?: number
+  today_steps_at?: number
+  today_distance?: number
+  today_calories?: number
+  training_second?: number
+  /** yesterday */
+  first_steps?: number
+  /** the day before yesterday */
+  second_steps?: number
+  week_steps_statistic?: StepPeriodRecord
+  month_steps_statistic?: StepPeriodRecord
+  year_steps_statistic?: StepPeriodRecord
+  last_week_avg_steps?: number
+  last_month_avg_steps?: number
+  last_year_avg_steps?: number
+  run_route_statistic?: SportWeekRecord
+  ride_route_statistic?: SportWeekRecord
+  walk_route_statistic?: SportWeekRecord
+  training_statistic?: TrainingWeekRecord
+  user_heart_rates?: HeartRateDayRecord
+  user_sleep_data?: SleepWeekRecord
+}
+
+/** One day of the step calendar. */
+export interface MonthStepDay {
+  /** the day's local midnight, Unix seconds */
+  date?: number
+  steps?: number
+  is_sign?: boolean
+}
+
+export interface MonthStepsRecord {
+  /** a time within the month answered */
+  current_month?: number
+  steps?: MonthStepDay[]
+  total_sign_day?: number
+  continue_sign_day?: number
+  target_step?: number
+  /** percent */
+  target_complete_rate?: number
+  target_complete_days?: number
+}
+
+export interface MonthStepsQuery {
+  club_id: number | string
+  /** "202603", or "" for the current month */
+  month: string
+}
+
+export interface UserSetting { key: string; value: string }
+export interface ChangeUserSettingQuery { club_id: number | string; settings: UserSetting[] }
+
+/** A weighing the member recorded in the app. */
+export interface WeighingRecord {
+  weigh_at?: number
+  /** kg */
+  body_weight?: number
+  /** metres */
+  body_height?: number
+  body_bmi?: number
+}
+
+export interface WeighingList { weight_list?: WeighingRecord[] }
+
+export interface BodyStage { text?: string; color?: string }
+
+export interface BodyElement {
+  key?: string
+  value?: string | number
+  /** index into all_stage */
+  current_stage?: number
+  all_stage?: BodyStage[]
+}
+
+export interface TrendEntry { date?: number; value?: number }
+
+/** The body-composition report of a weighing. */
+export interface BodyDataReport {
+  body_weight?: number
+  body_weight_count?: number
+  body_element_list?: BodyElement[]
+  weight_list?: TrendEntry[]
+  fat_rate_list?: TrendEntry[]
+  bmi_list?: TrendEntry[]
+  muscle_mass_list?: TrendEntry[]
+}
+
+export interface WeightDetailQuery { club_id: number | string; id: number }
+
+export interface NowRecord { now_timestamp?: number }
