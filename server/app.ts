@@ -18,6 +18,7 @@ import { registerHomeCards } from './routes/homeCards'
 import { registerFeed } from './routes/feed'
 import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
+import { registerClubPeople } from './routes/clubPeople'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -83,6 +84,7 @@ export function createApp(opts: AppOptions = {}) {
   registerFeed(app)
   registerOrgTree(app)
   registerClubAdmin(app)
+  registerClubPeople(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -13,6 +13,9 @@ export interface MemberEdit {
   gender: number
 }
 
+/** Asked before a member's department changes or the member is deleted. */
+export const CHANGE_WARNING = '人员部门信息变动，其进行中的活动数据会丢失，请谨慎操作！'
+
 export const nameLabel = (club: LastClub) => club.user_name_alias || '姓名'
 export const teamLabel = (club: LastClub) => club.team_alias || '部门'
 export const empNoLabel = (club: LastClub) => club.emp_no_alias || '工号'
