@@ -59,7 +59,7 @@ describe('a member calling an administrator', () => {
     await tap('[data-test=admin-row-5605]')
     await tap('[data-test=admin-row-5601]')
     expect(fakeLog.filter((c) => c.method === 'makePhoneCall').map((c) => c.args[0])).toEqual(['13800000050'])
-    expect($('[data-test=admin-sheet]').exists()).toBe(false)
+    expect($('[data-test=admin-sheet-popup]').exists()).toBe(false)
   })
 })
 
@@ -82,7 +82,7 @@ describe('an administrator managing administrators', () => {
     await tap('[data-test=admin-row-5605]')
     expect($('[data-test=admin-sheet-score]').text()).toBe('取消不计入成绩')
     await tap('[data-test=admin-sheet-score]')
-    expect($('[data-test=admin-sheet]').exists()).toBe(false)
+    expect($('[data-test=admin-sheet-popup]').exists()).toBe(false)
     expect(modals()).toEqual([['提示', '确认将管理员以后的成绩计入任何排行榜']])
     await answer(true)
     expect(api.switchCalcScore.mock.calls).toEqual([[{ calc_score_state: 0, club_id: 50, club_user_id: 5605 }]])

@@ -255,7 +255,7 @@ describe('deleting and the blacklist', () => {
     await open()
     await tap('[data-test=manage-user-5602]')
     await tap('[data-test=manage-operate-black]')
-    expect($('[data-test=manage-operate]').exists()).toBe(false)
+    expect($('[data-test=manage-operate-popup]').exists()).toBe(false)
     expect($('[data-test=sure-black-title]').text()).toBe('确定将王磊加入黑名单吗？')
     expect($('[data-test=sure-black-tip]').text()).toBe('加入黑名单后，此成员将被删除且无法再次加入公司')
     api.createBlackUser.mockImplementationOnce(() => ok())
