@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, toastText, useBrowser } from './support'
+import { openApp, resetServer, serverRequests, toastText, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
 
-const visible = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
 const back = (page: Page) => visible(page, '.hex-back[aria-label=返回]').click()
 async function toast(page: Page, text: string) {
   await expect.poll(() => toastText(page)).toBe(text)

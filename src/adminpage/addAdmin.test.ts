@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/platform'
+import { navigateBack } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
-import { useStore } from '@/store'
-import { openPages, type Harness } from '@/test/pageHarness'
+import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ clubUsers: vi.fn(), createAdminRole: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-let h: Harness
+let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)
 const $$ = (sel: string) => h.w.findAll(`[data-page] ${sel}`)
 const top = () => routerState.stack.at(-1)!
@@ -18,16 +17,9 @@ const wang = { club_user_id: 5602, user_name: '王磊', mobile: '13900005002', a
 const chen = { club_user_id: 5603, user_name: '陈静', mobile: '', avatar_url: '' }
 
 async function open(query = '', enable_mobile = 1) {
-  h = await openPages({ 'adminpage/addAdmin': () => import('./addAdmin.vue') }, '/pages/index')
-  useStore().setUserInfo({ last_club: { id: 50, role: 1, enable_mobile } })
-  await navigateTo('/adminpage/settingAdmin?role=1')
-  await navigateTo('/adminpage/addAdmin' + query)
-  await h.flush()
+  h = await openOverHome('adminpage/addAdmin', () => import('./addAdmin.vue'), '/adminpage/settingAdmin?role=1 /adminpage/addAdmin' + query, { id: 50, role: 1, enable_mobile })
 }
-async function tap(sel: string) {
-  await $(sel).trigger('click')
-  await h.flush()
-}
+const tap = (sel: string) => h.tap(sel)
 
 beforeEach(() => {
   vi.useRealTimers()
@@ -91,12 +83,16 @@ describe('adding administrators', () => {
     expect(ticks()).toEqual([])
   })
 
-  it('hands the role over: the toast shows for 2000 ms before the way back, which ends with the page', async () => {
+  async function handOver() {
     await open('?changerole=1')
     await tap('[data-test=add-user-5603]')
     vi.useFakeTimers()
     await $('[data-test=finish-btn]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('hands the role over: the toast shows for 2000 ms before the way back', async () => {
+    await handOver()
     expect(feedbackState.toast?.title).toBe('转让管理员成功')
     await vi.advanceTimersByTimeAsync(1999)
     expect(top().route).toBe('adminpage/addAdmin')
@@ -105,11 +101,7 @@ describe('adding administrators', () => {
   })
 
   it('goes back no further when the page was left before the 2000 ms', async () => {
-    await open('?changerole=1')
-    await tap('[data-test=add-user-5603]')
-    vi.useFakeTimers()
-    await $('[data-test=finish-btn]').trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    await handOver()
     await navigateBack()
     await vi.advanceTimersByTimeAsync(3000)
     expect(top().route).toBe('adminpage/settingAdmin')

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
-import { useStore } from '@/store'
-import { openPages, type Harness } from '@/test/pageHarness'
+import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ blackClubUsers: vi.fn(), deleteBlackUser: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-let h: Harness
+let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)
 const names = () => h.w.findAll('[data-page] [data-test=manage-user-name]').map((n) => n.text())
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 let black: Array<{ club_user_id: number; user_name: string }>
 
 async function open() {
-  h = await openPages({ 'adminpage/adminBlack': () => import('./adminBlack.vue') }, '/pages/index')
-  useStore().setUserInfo({ last_club: { id: 50, role: 1, enable_team: 1 } })
-  await navigateTo('/adminpage/adminBlack')
-  await h.flush()
+  h = await openOverHome('adminpage/adminBlack', () => import('./adminBlack.vue'), '/adminpage/adminBlack', { id: 50, role: 1, enable_team: 1 })
 }
-async function tap(sel: string) {
-  await $(sel).trigger('click')
-  await h.flush()
-}
+const tap = (sel: string) => h.tap(sel)
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

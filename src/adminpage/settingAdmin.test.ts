@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/platform'
+import { navigateBack } from '@/platform'
 import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
-import { useStore } from '@/store'
-import { openPages, type Harness } from '@/test/pageHarness'
+import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   adminRoleUsers: vi.fn(), deleteAdminRole: vi.fn(), switchCalcScore: vi.fn(), settingAdminEmail: vi.fn(), clubUserInfo: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-let h: Harness
+let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)
 const top = () => routerState.stack.at(-1)!
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
@@ -21,15 +20,9 @@ const ADMINS = [
 ]
 
 async function open(role: number) {
-  h = await openPages({ 'adminpage/settingAdmin': () => import('./settingAdmin.vue') }, '/pages/index')
-  useStore().setUserInfo({ last_club: { id: 50, role } })
-  await navigateTo('/adminpage/settingAdmin?role=' + role)
-  await h.flush()
+  h = await openOverHome('adminpage/settingAdmin', () => import('./settingAdmin.vue'), '/adminpage/settingAdmin?role=' + role, { id: 50, role })
 }
-async function tap(sel: string) {
-  await $(sel).trigger('click')
-  await h.flush()
-}
+const tap = (sel: string) => h.tap(sel)
 async function answer(confirm: boolean) {
   answerModal(confirm)
   await h.flush()

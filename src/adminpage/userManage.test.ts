@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, navigateBack } from '@/platform'
+import { navigateBack } from '@/platform'
 import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { ClubUserRecord, ManageTeamRecord } from '@/utils/api/records/clubUser'
-import { openPages, type Harness } from '@/test/pageHarness'
+import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   clubTeamUser: vi.fn(), clubTeamUserByKey: vi.fn(), updateClubUser: vi.fn(), delClubUser: vi.fn(), createBlackUser: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-let h: Harness
+let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)
 const $$ = (sel: string) => h.w.findAll(`[data-page] ${sel}`)
 const top = () => routerState.stack.at(-1)!
@@ -38,16 +38,10 @@ const wang: ClubUserRecord = {
 }
 const sun: ClubUserRecord = { club_user_id: 5608, user_name: '孙婷', mobile: '13900005008', emp_no: 'QS000008', gender: 2, email: 's@q' }
 
-async function open(club: Record<string, unknown> = CLUB) {
-  h = await openPages({ 'adminpage/userManage': () => import('./userManage.vue') }, '/pages/index')
-  useStore().setUserInfo({ last_club: club })
-  await navigateTo('/adminpage/userManage')
-  await h.flush()
+async function open() {
+  h = await openOverHome('adminpage/userManage', () => import('./userManage.vue'), '/adminpage/userManage', CLUB)
 }
-async function tap(sel: string) {
-  await $(sel).trigger('click')
-  await h.flush()
-}
+const tap = (sel: string) => h.tap(sel)
 async function answer(confirm: boolean) {
   answerModal(confirm)
   await h.flush()
