@@ -75,3 +75,20 @@ describe('an administrator looks after the club\'s people', () => {
     await ctx.close()
   })
 })
+
+describe('a member of the club', () => {
+  it('finds the administrators from "我的" and calls one who has a mobile', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1051' } })
+    await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
+    await visible(page, '[data-test=tile-admin]').click()
+    const admins = visible(page, '[data-test=setting-admin]')
+    await expect.poll(() => admins.locator('[data-test=admin-name]').allInnerTexts()).toEqual(['林晓', '赵敏'])
+    expect(await visible(page, '[data-test=nav-title]').innerText()).toBe('管理员名单')
+    expect(await admins.locator('[data-test=admin-add], [data-test=admin-legend], [data-test=admin-dots]').count()).toBe(0)
+    await admins.locator('[data-test=admin-row-5605]').click()
+    await admins.locator('[data-test=admin-row-5601]').click()
+    const calls = await page.evaluate(() => ((window as any).__HEX_FAKE_LOG__ as Array<{ method: string; args: unknown[] }>).filter((c) => c.method === 'makePhoneCall').map((c) => c.args[0]))
+    expect(calls).toEqual(['13800000050'])
+    await ctx.close()
+  })
+})
