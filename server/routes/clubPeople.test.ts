@@ -68,6 +68,16 @@ describe('a member\'s fields, deleting and the blacklist', () => {
     expect(names((await call('GET', '/v1/club_user/black_club_users', { club_id: 50, cursor: 0 })).body.user_list)).toEqual(['黄涛'])
   })
 
+  it('keeps a blacklisted account out of the club until it is taken off', async () => {
+    const join = () => call('POST', '/v1/team/join', { club_id: 50, password: 'qingsong50', user_name: '王磊', team_id: 0 }, 'demo-token-1051')
+    await call('POST', '/v1/club_user/create_black_user', { club_id: '50', club_user_id: 5602 })
+    const account = state.db.accounts.users.find((u: any) => u.user_id === 1051)
+    expect([account.club_ids, account.last_club_id]).toEqual([[], 0])
+    expect((await join()).body.detail).toBe('你已被该企业加入黑名单，无法加入')
+    await call('POST', '/v1/club_user/delete_black_user', { club_id: '50', club_user_id: 5602 })
+    expect((await join()).status).toBe(200)
+  })
+
   it('deletes by the member alone, never oneself', async () => {
     expect((await call('POST', '/v1/club_user/delete_club_user', { club_user_id: 5601 })).body.detail).toBe('不能删除自己')
     expect((await call('POST', '/v1/club_user/delete_club_user', { club_user_id: 5607 })).status).toBe(200)
