@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, goTo, openApp, resetServer, serverRequests, useBrowser } from './support'
+import { baseUrl, goTo, openApp, resetServer, serverRequests, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
 
-const visible = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
 const rows = (page: Page) => visible(page, '[data-test=team-list] .row')
 
 describe('an administrator runs the club from the menu', () => {

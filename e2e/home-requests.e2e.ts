@@ -62,7 +62,8 @@ describe('the requests of the first show of the club home', () => {
     const paths = log.map((r) => r.path)
     const ticket = paths.indexOf('/v1/auth/app/get_ticket')
     expect(ticket).toBeGreaterThanOrEqual(0)
-    for (const r of log.slice(ticket + 1)) expect(r.authorization, r.path).toMatch(/^Bearer \S+/)
+    // the version check leaves with the sign-in, tokenless, and may reach the server just after it
+    for (const r of log.slice(ticket + 1)) if (r.path !== '/v1/auth/app/get_version') expect(r.authorization, r.path).toMatch(/^Bearer \S+/)
     expect(paths.slice(0, ticket).every((p) => p === '/v1/auth/app/get_version')).toBe(true)
     // the account, today's data and the list first, then the cards, each once
     expect(paths.slice(ticket + 1, ticket + 4)).toEqual(['/v1/user/user_info', '/v1/home', '/v1/home/club_challenge_list'])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, newContext, resetServer, serverRequests, storeState, useBrowser, type OpenOptions } from './support'
+import { baseUrl, newContext, resetServer, serverRequests, storeState, type OpenOptions, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -16,7 +16,6 @@ async function openWithClock(opts: OpenOptions = {}) {
 }
 
 const toast = (page: Page) => page.locator('[data-test=toast]')
-const visible = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
 
 /** A signed-up account without a club, made through the demo API. */
 async function accountWithoutClub(account: string): Promise<string> {

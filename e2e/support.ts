@@ -124,3 +124,6 @@ export async function toastText(page: Page): Promise<string> {
   await t.waitFor()
   return t.innerText()
 }
+
+/** The elements of `sel` on screen: pages beneath the top one stay in the document, hidden. */
+export const visible = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })

@@ -7,6 +7,7 @@ import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '.
 import { addMember } from './clubUser'
 import { orgTeams } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
+import { isBlacklisted } from './clubPeople'
 
 type Rec = Record<string, any>
 
@@ -130,6 +131,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { user, p, club } = r
     if (club.password && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
+    if (isBlacklisted(user.user_id, club.id)) return fail(c, '你已被该企业加入黑名单，无法加入')
     // such a club is joined only on the invitation of one of its members
     if ((joinDb().invitation_only ?? []).includes(club.id) && !memberRecord(Number(p.friend_user_id), club.id)) return fail(c, '请通过邀请链接加入')
     if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')

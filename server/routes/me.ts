@@ -66,7 +66,12 @@ export function registerMe(app: Hono) {
   app.get('/v1/club_user/admin_role_users', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const user_list = adminsOf(r.member.club_id).map((m) => ({ club_user_id: m.club_user_id, user_name: m.user_name, mobile: m.mobile ?? '', avatar_url: m.avatar_url ?? '' }))
+    // the export address is for the administrators' eyes only
+    const asAdmin = roleOf(r.member, r.member.club_id) === 1
+    const user_list = adminsOf(r.member.club_id).map((m) => ({
+      club_user_id: m.club_user_id, user_name: m.user_name, mobile: m.mobile ?? '', avatar_url: m.avatar_url ?? '',
+      calc_score_state: Number(m.calc_score_state) || 0, ...(asAdmin ? { email: m.email ?? '' } : {}),
+    }))
     return c.json({ user_list })
   })
 

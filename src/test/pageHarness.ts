@@ -7,6 +7,8 @@ import Shell from '@/platform/ui/Shell.vue'
 import { reLaunch, setRouteTable, settled } from '@/platform/router'
 import type { RouteEntry } from '@/platform/routeTypes'
 import { routeData } from '@/routes'
+import { navigateTo } from '@/platform'
+import { useStore } from '@/store'
 
 const blank = async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'blank-page' }, 'page') }) })
 
@@ -27,4 +29,25 @@ export async function openPages(pages: Record<string, () => Promise<{ default: C
   await reLaunch(first)
   await flush()
   return { w, pinia, flush }
+}
+
+/**
+ * Opens the pages of `url` (addresses split by blanks, the last one `route`'s)
+ * over the home of a member of `lastClub`, with `tap` for the page's controls.
+ */
+export async function openOverHome(
+  route: string,
+  load: () => Promise<{ default: Component }>,
+  url: string,
+  lastClub: Record<string, unknown>,
+): Promise<Harness & { tap: (sel: string) => Promise<void> }> {
+  const h = await openPages({ [route]: load }, '/pages/index')
+  useStore().setUserInfo({ last_club: lastClub })
+  for (const step of url.split(' ')) await navigateTo(step)
+  await h.flush()
+  const tap = async (sel: string) => {
+    await h.w.find(`[data-page] ${sel}`).trigger('click')
+    await h.flush()
+  }
+  return { ...h, tap }
 }

@@ -68,7 +68,80 @@ export interface ModuleList { data_list?: ModuleEntry[] }
 export interface TransactionPage<T = Record<string, unknown>> { balances?: number; transactions?: T[]; next_cursor?: number }
 
 /** The club's administrators. */
-export interface AdminUsers { user_list?: unknown[] }
+export interface AdminUsers { user_list?: AdminUserRecord[] }
+
+/** A member row of the club's member lists. */
+export interface ClubUserRecord {
+  club_user_id: number
+  user_name: string
+  avatar_url?: string
+  mobile?: string
+  /** the member's department; may be absent */
+  team?: { id: number; name: string } | null
+  emp_no?: string
+  /** 1 male, 2 female, 0 not set */
+  gender?: number
+  email?: string
+  contact_name?: string
+  contact_mobile?: string
+  addr?: string
+}
+
+/** An administrator row. */
+export interface AdminUserRecord extends ClubUserRecord {
+  /** 1: the administrator's results count in no ranking */
+  calc_score_state?: number
+}
+
+/** A department of one level as member management shows it. */
+export interface ManageTeamRecord {
+  id: number
+  name: string
+  is_leaf: boolean
+  user_count: number
+}
+
+/** The club summary that comes with each level of the member tree. */
+export interface ManageClub {
+  short_name?: string
+  user_count?: number | string
+  join_team_type?: number
+}
+
+/** One page of a level of the member tree. */
+export interface ClubTeamUserAnswer {
+  club?: ManageClub
+  user_list?: ClubUserRecord[]
+  team_list?: ManageTeamRecord[]
+  next_cursor?: number
+}
+
+/** The members and departments a search text finds. */
+export interface ClubTeamUserByKeyAnswer {
+  user_list?: ClubUserRecord[]
+  team_list?: ManageTeamRecord[]
+}
+
+/** One page of a member list. */
+export interface ClubUserPage {
+  user_list?: ClubUserRecord[]
+  next_cursor?: number
+}
+
+/** What saving a member's fields sends. */
+export interface UpdateClubUserBody {
+  club_id: number | string
+  club_user_id: number
+  contact_name?: string
+  contact_mobile?: string
+  addr?: string
+  mobile?: string
+  team_id: number | string
+  user_name: string
+  gender?: number
+  emp_no?: string
+  email?: string
+}
 
 /** One score transaction of the member. */
 export interface TransactionRecord { note?: string; created_at?: number; type?: number; change?: number | string }
