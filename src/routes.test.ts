@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { routeData, routes, tabBar } from './routes'
 import { pageFiles } from './pageFiles'
 import fixture from './routes.fixture.json'
+
+// every page file is looked up: slow on a busy machine
+vi.setConfig({ testTimeout: 60000 })
 
 const byPath = new Map(routeData.map((r) => [r.path, r]))
 

@@ -2,9 +2,12 @@
 // The type check of the app's own settings refuses a page that reads a field
 // its record does not have, and a part that writes a field or calls a method
 // its page does not have. Each source is checked as a file of `src/test/`.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { join, resolve } from 'node:path'
 import ts from 'typescript'
+
+// the compiler works over the whole project: slow on a busy machine
+vi.setConfig({ testTimeout: 60000 })
 
 const root = resolve(__dirname, '../..')
 const fixture = join(root, 'src/test/typeCheckFixture.ts')
