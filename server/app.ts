@@ -21,6 +21,7 @@ import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
 import { registerStationTasks } from './routes/stationTasks'
+import { registerCourse } from './routes/course'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -89,6 +90,7 @@ export function createApp(opts: AppOptions = {}) {
   registerRoute(app)
   registerChallenge(app)
   registerStationTasks(app)
+  registerCourse(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
