@@ -5,6 +5,9 @@ import { reactive } from 'vue'
 import type { SharedPlayer } from '@/platform/native/audio'
 import type { TrainingResultRecord, TrainingStepRecord } from '@/utils/api/records/course'
 import { doHandleMonth } from '@/utils'
+import { secText } from '../course/courseTexts'
+
+export { secText }
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -29,13 +32,6 @@ export interface TrainPlayerDeps {
 }
 
 export interface TrainQuery { id: number; target_type: number; target: number }
-
-/** Seconds as 59" or 1'05"; `padSec` writes seconds under a minute with two digits too. */
-export function secText(seconds: number, padSec = false): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  if (s < 60) return (padSec ? doHandleMonth(s) : String(s)) + '"'
-  return `${Math.floor(s / 60)}'${doHandleMonth(s % 60)}"`
-}
 
 /** The elapsed clock: mm:ss below an hour, hh:mm:ss from an hour on. */
 export function clockText(seconds: number): string {
