@@ -32,6 +32,15 @@ function stepFor(c: Context, id: unknown): Rec | Response {
   return step ?? fail(c, '动作不存在')
 }
 
+/** The action a request names, with the asking member's own results on it; or the answer to send. */
+async function ownStep(c: Context, key: 'training_id' | 'step_id'): Promise<{ step: Rec; own: Rec[]; p: Rec } | Response> {
+  const r = await memberInput(c)
+  if (r instanceof Response) return r
+  const step = stepFor(c, r.p[key])
+  if (step instanceof Response) return step
+  return { step, own: results(r.user.user_id).filter((x) => x.step_id === step.id), p: r.p }
+}
+
 export function registerCourse(app: Hono) {
   // the training voices of the demo are all one short silence
   app.get('/static/training_step/:file', (c) => (/^[\w-]+\.mp3$/.test(c.req.param('file'))
@@ -103,11 +112,9 @@ export function registerCourse(app: Hono) {
   })
 
   app.get('/v1/app/class/training_step/detail', async (c) => {
-    const r = await memberInput(c)
+    const r = await ownStep(c, 'training_id')
     if (r instanceof Response) return r
-    const step = stepFor(c, r.p.training_id)
-    if (step instanceof Response) return step
-    const own = results(r.user.user_id).filter((x) => x.step_id === step.id)
+    const { step, own } = r
     const best = (key: string) => own.reduce((m, x) => Math.max(m, Number(x[key]) || 0), 0)
     return c.json({
       ...step,
@@ -116,13 +123,11 @@ export function registerCourse(app: Hono) {
   })
 
   app.get('/v1/app/class/training_step/user_complete_list', async (c) => {
-    const r = await memberInput(c)
+    const r = await ownStep(c, 'step_id')
     if (r instanceof Response) return r
-    const step = stepFor(c, r.p.step_id)
-    if (step instanceof Response) return step
-    const own = results(r.user.user_id).filter((x) => x.step_id === step.id)
-    const { data_list, has_more } = paged(own, r.p.cursor)
-    return c.json({ list: data_list, cursor_id: has_more ? page(r.p.cursor) + 1 : 0 })
+    const { own, p } = r
+    const { data_list, has_more } = paged(own, p.cursor)
+    return c.json({ list: data_list, cursor_id: has_more ? page(p.cursor) + 1 : 0 })
   })
 
   app.post('/v1/app/class/training_step/complete_step', async (c) => {

@@ -25,7 +25,7 @@ const flush = () => hx!.flush()
 const top = () => routerState.stack.at(-1)!
 const video = () => native.video as FakeVideo
 
-async function open(path: string) {
+async function open(path: string, before: () => void = () => undefined) {
   page = path.split('?')[0]
   // one shell at a time: a second one would draw the same pages again
   hx?.w.unmount()
@@ -37,7 +37,10 @@ async function open(path: string) {
     'chartpage/liveList': () => import('./liveList.vue'),
     'chartpage/live': () => import('./live.vue'),
     'chartpage/myCourseList': () => import('./myCourseList.vue'),
+    'chartpage/trainDesc': () => import('./trainDesc.vue'),
+    'chartpage/activeDesc': () => import('./activeDesc.vue'),
   }, '/pages/index')
+  before()
   await navigateTo('/' + path)
   await flush()
 }
@@ -205,5 +208,29 @@ describe('lives and the training records', () => {
     api.getMyCourseList.mockImplementation(() => ok({ data_list: [], has_more: false }))
     await open('chartpage/myCourseList')
     expect($('[data-test=record-empty]').text()).toBe('暂无课程记录')
+  })
+})
+
+describe('the description pages', () => {
+  it('turn line breaks into <br> before the cleaner, and show only the blocks present', async () => {
+    await open('chartpage/trainDesc', () => {
+      useStore().trainDetailDesc = { name: '燃脂', train_desc: '\n第一行\n<b>第二行</b><img src=x onerror=alert(1)>', suit_peple: '久坐人群' }
+    })
+    await flush()
+    const html = $$('[data-test=rich-text]').map((w) => w.element.innerHTML)
+    expect(html[0]).toBe('第一行<br><b>第二行</b><img src="x">')
+    expect($('[data-test=train-desc-suit_peple]').text()).toContain('适宜人群')
+    expect($('[data-test=train-desc-forbid_peple]').exists()).toBe(false)
+  })
+
+  it('the action description converts its points and common errors', async () => {
+    await open('chartpage/activeDesc', () => {
+      useStore().activeDesc = { name: '深蹲', video_url: 'v.mp4', main_point_info: [{ main_point_man_img_url: 'm.png', main_point_commnet: '\n背部挺直\n膝盖朝前' }], common_err: '\n弯腰' }
+    })
+    await flush()
+    expect($('[data-test=active-desc-points] [data-test=rich-text]').element.innerHTML).toBe('背部挺直<br>膝盖朝前')
+    expect($('[data-test=active-desc-err] [data-test=rich-text]').element.innerHTML).toBe('弯腰')
+    expect($('[data-test=active-desc-part]').exists()).toBe(false)
+    expect(fakeLog.some((e) => e.method === 'play')).toBe(true)
   })
 })
