@@ -44,10 +44,12 @@ describe('courses, lives and training demo data', () => {
     expect((await call('POST', '/v1/app/class/start_watch_video', { class_id: 999, source_type: 1 })).status).toBe(400)
   })
 
-  it('serves the training voices and nothing outside them', async () => {
+  it('serves the training voices and the demo clip, and nothing outside them', async () => {
     const app = createApp({ forTests: true })
     const voice = await app.fetch(new Request('http://demo.test/static/training_step/num_5.mp3'))
     expect([voice.status, voice.headers.get('Content-Type')]).toEqual([200, 'audio/mpeg'])
     expect((await app.fetch(new Request('http://demo.test/static/training_step/..%2Fapp.ts'))).status).toBe(404)
+    const clip = await app.fetch(new Request('http://demo.test/static/video/train-901.webm'))
+    expect([clip.status, clip.headers.get('Content-Type')]).toEqual([200, 'video/webm'])
   })
 })

@@ -11,7 +11,9 @@ import { livesFor } from './homeCards'
 type Rec = Record<string, any>
 
 const db = () => state.db.course as Rec
-const silent = readFileSync(fileURLToPath(new URL('../media/silent.mp3', import.meta.url)))
+const media = (name: string) => readFileSync(fileURLToPath(new URL('../media/' + name, import.meta.url)))
+const silent = media('silent.mp3')
+const clip = media('demo.webm')
 const now = () => Math.floor(Date.now() / 1000)
 const page = (v: unknown) => Math.max(1, parseInt(String(v), 10) || 1)
 
@@ -46,6 +48,11 @@ export function registerCourse(app: Hono) {
   app.get('/static/training_step/:file', (c) => (/^[\w-]+\.mp3$/.test(c.req.param('file'))
     ? new Response(silent, { headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' } })
     : c.notFound()))
+
+  // the demo's action, course and replay videos are one short clip
+  app.get('/static/video/:file', (c, next) => (/^(train|class|step|replay)[\w-]*\.(webm|mp4)$/.test(c.req.param('file'))
+    ? new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
+    : next()))
 
   app.get('/v1/app/class/class_type/list', async (c) => {
     const r = await memberInput(c)
