@@ -36,7 +36,12 @@ export const browserVideo: VideoService = {
     return {
       play() { el?.play().catch(() => { /* autoplay refused: the controls stay */ }) },
       stop() { if (el) { el.pause(); el.currentTime = 0 } },
-      requestFullScreen() { el?.requestFullscreen?.().catch(() => { /* stays inline */ }) },
+      requestFullScreen() {
+        el?.requestFullscreen?.()
+          // landscape where the browser lets a full-screen page turn the screen
+          .then(() => (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape'))
+          .catch(() => { /* stays inline or upright */ })
+      },
       exitFullScreen() { if (el && document.fullscreenElement === el) document.exitFullscreen().catch(() => undefined) },
       pause() { el?.pause() },
       onEnded(fn) { ended.push(fn) },
