@@ -25,6 +25,7 @@ import { registerNotice } from './routes/notice'
 import { registerActivityEditor } from './routes/activityEditor'
 import { registerMyData } from './routes/myData'
 import { registerClubPeople } from './routes/clubPeople'
+import { registerCourse } from './routes/course'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -97,6 +98,7 @@ export function createApp(opts: AppOptions = {}) {
   registerActivityEditor(app)
   registerMyData(app)
   registerClubPeople(app)
+  registerCourse(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

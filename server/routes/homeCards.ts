@@ -35,6 +35,17 @@ export function topicRecord({ start_day, end_day, ...t }: Rec): Rec {
   return { ...t, start_time: seconds(midnight(start_day)), end_time: seconds(midnight(end_day)) }
 }
 
+/** The demo lives as a member sees them: times around today, the member's bookings. */
+export function livesFor(userId: number): Rec[] {
+  const booked: number[] = cards().reserved[String(userId)] ?? []
+  return (cards().lives as Rec[]).map(({ day, start, end, ...live }) => ({
+    ...live,
+    start_time: at(day, start),
+    end_time: at(day, end),
+    is_reserve: live.is_reserve || booked.includes(live.id) ? 1 : 0,
+  }))
+}
+
 /** An activity's begin and end texts from its day offsets. */
 export function withTimes<T extends Rec>(rec: T): T {
   const { begin_day, end_day, ...rest } = rec
@@ -129,16 +140,7 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/home/live/list', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const { user } = r
-    const booked: number[] = cards().reserved[String(user.user_id)] ?? []
-    return c.json({
-      data_list: (cards().lives as Rec[]).map(({ day, start, end, ...live }) => ({
-        ...live,
-        start_time: at(day, start),
-        end_time: at(day, end),
-        is_reserve: live.is_reserve || booked.includes(live.id) ? 1 : 0,
-      })),
-    })
+    return c.json({ data_list: livesFor(r.user.user_id) })
   })
 
   app.post('/v1/user/live/reserve', async (c) => {

@@ -74,13 +74,15 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   const network = fakeNetwork(cfg.network ?? 'wifi')
   native.location = location
   native.stepCounter = stepCounter
-  native.audio = fakeAudio()
+  const audio = fakeAudio()
+  native.audio = audio
   native.screen = fakeScreen()
   native.network = network
   native.map = fakeMap()
-  // the browser tests drive the position, the steps and the network through this
-  if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
-  native.video = fakeVideo()
+  const video = fakeVideo()
+  // the browser tests drive the position, the steps, the network, the voices' ends and the videos through this
+  if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
+  native.video = video
   return cfg
 }
 

@@ -3,6 +3,7 @@ import { get, post } from './define'
 import type { ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, ClubSettingChange, FeatureConfigRecord } from './records/club'
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
+import type { LiveFullRecord, PagedList } from './records/course'
 
 export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
 export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
@@ -34,9 +35,9 @@ export const userDayrank = get('/v1/club/day_ranking')
 export const userWeekrank = get('/v1/club/week_ranking')
 export const userMonthrank = get('/v1/club/month_ranking')
 export const switchLike = post('/v1/club/switch_like')
-export const getLiveList = get('/v1/club/live/list')
-export const getLiveDetail = get('/v1/club/live_detail')
-export const getRecommendLiveList = get('/v1/club/recommend_live')
+export const getLiveList = get<ClubQuery & { cursor: number }, PagedList<LiveFullRecord>>('/v1/club/live/list')
+export const getLiveDetail = get<ClubQuery & { live_id: number }, LiveFullRecord>('/v1/club/live_detail')
+export const getRecommendLiveList = get<ClubQuery & { live_id: number }, DataList<LiveFullRecord>>('/v1/club/recommend_live')
 export const adminWeekSummary = get('/v1/club/admin_week_summary')
 export const exportTask = post('/v1/club/export_task')
 export const exportTaskList = get('/v1/club/export_task/list')

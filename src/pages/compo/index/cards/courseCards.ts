@@ -11,11 +11,11 @@ import type { HomeMedal } from '@/utils/api/records/medal'
 /** Whole minutes of a course. */
 export const courseTime = (c: CourseRecord) => Math.floor((Number(c.duration) || 0) / 60) + '分钟'
 
-/** "{y}.{m}.{d} {h}:{i} -{h}:{i}": a blank before the dash and none after it. */
-export function liveDuration(l: LiveRecord): string {
+/** "{y}.{m}.{d} {h}:{i} -{h}:{i}": the home card puts a blank before the dash and none after it. */
+export function liveDuration(l: LiveRecord, dash = ' -'): string {
   const start = l.start_time ? parseTime(l.start_time, '{y}.{m}.{d} {h}:{i}') : ''
   const end = l.end_time ? parseTime(l.end_time, '{h}:{i}') : ''
-  return `${start} -${end}`
+  return `${start}${dash}${end}`
 }
 
 export type LiveAction = 'reserve' | 'reserved' | 'watch' | 'replay' | ''
