@@ -1,7 +1,7 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
 import type {
-  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord, TopicRecord,
+  AlbumPage, ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord, LabelFeedPage, LabelPageQuery, TopicRecord,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
 
@@ -15,8 +15,8 @@ export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam },
 export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_praise: boolean }, { data?: FeedPraiseRecord[] }>('/v1/club_feed/create_praise')
 export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
 export const getTopicList = get<ClubQuery, { data?: TopicRecord[] }>('/v1/club_feed/label_list')
-export const getTopicFeedList = get('/v1/club_feed/feed_list_by_label')
-export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
+export const getTopicFeedList = get<LabelPageQuery, LabelFeedPage>('/v1/club_feed/feed_list_by_label')
+export const getFeedPicList = get<LabelPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
 export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
 export const getTopicRankingList = get('/v1/club_feed/feed_ranking_by_label')

@@ -173,3 +173,31 @@ export interface TopicRecord {
   user_count?: number
   timestr?: string
 }
+
+/** One page of a topic's posts. */
+export interface LabelFeedPage {
+  data?: FeedRecord[]
+  has_more?: boolean
+  next_cursor?: number
+  max_feed_id?: number
+  feed_label?: Record<string, unknown> | null
+  ranking_list?: unknown[]
+  is_admin?: boolean
+}
+
+/** One post in a topic's album: its pictures, or its video. */
+export interface AlbumEntry {
+  pics?: string[] | null
+  video_url?: string
+  cover_url?: string
+}
+
+export interface AlbumPage {
+  data?: AlbumEntry[]
+  has_more?: boolean
+  next_cursor?: number
+  max_feed_id?: number
+}
+
+/** What both topic pagings send: the page from 1 and the newest post id of the last answer. */
+export interface LabelPageQuery { cursor: number; club_id: ClubIdParam; label_id: number; max_feed_id: number }
