@@ -25,6 +25,10 @@ export interface NextPageParam {
   goChooseAddress?: boolean
   /** the tag chosen so far, for the tag chooser to mark */
   choose_user_tag?: { id?: number | string; name?: string }
+  /** an activity's own rule text, for the rule page */
+  rule?: string
+  /** the custom check-in that a post under its topic claims */
+  custom_score_rule?: { activity_id?: number; score_rule_id?: number }
 }
 
 /** What a page leaves in the store for the page it returns to. */
