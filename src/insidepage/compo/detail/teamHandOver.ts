@@ -1,7 +1,8 @@
-// The team context a team row or join row writes before it opens the team.
+// What the rows hand to the next page: the team context a team row or join
+// row writes before it opens the team, and the medals of the own row.
 import { useStore } from '@/store'
 import { goInnerPage } from '@/utils'
-import type { RankGroupRecord } from '@/utils/api/records/challenge'
+import type { MedalCertRecord, RankGroupRecord } from '@/utils/api/records/challenge'
 import { hasRoom, teamPage, type GroupMemberJson } from './rowTexts'
 
 export interface TeamRowProps {
@@ -32,4 +33,10 @@ export function openTeam(p: TeamRowProps, join: boolean, own: Partial<GroupMembe
   }
   useStore().setGroupMemberJson(json)
   void goInnerPage(teamPage(p.item, p.enableMultiTeam, join))
+}
+
+/** The own row's medals on the medal page, from the first. */
+export function openMedals(list: MedalCertRecord[], challengeMode: number | undefined): void {
+  useStore().medalCertList = [...list]
+  void goInnerPage('/insidepage/medalAward?curIndex=0&challengeTab=' + (challengeMode ?? ''))
 }
