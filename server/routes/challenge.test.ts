@@ -14,7 +14,7 @@ describe('challenge demo data', () => {
     const first = await ask(0)
     expect(first.body.challenges).toHaveLength(6)
     const second = await ask(first.body.next_cursor)
-    expect(second.body.challenges).toHaveLength(2)
+    expect(second.body.challenges).toHaveLength(4)
     expect((await ask(second.body.next_cursor)).body.challenges).toEqual([])
     const kinds = [...first.body.challenges, ...second.body.challenges].map((x: any) => [x.type, x.mode, x.state])
     expect(new Set(kinds.map((k) => k[0]))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
@@ -46,5 +46,40 @@ describe('challenge demo data', () => {
     expect(body.members).toHaveLength(30)
     expect(body.members.filter((r: any) => r.club_user_id === body.my.club_user_id)).toHaveLength(1)
     expect((await call('POST', '/v1/club_challenge/read_current_station', [] as unknown as Record<string, unknown>)).status).toBe(400)
+  })
+
+  it('checks a custom item in once a day per member, at its place, by code or by post', async () => {
+    const check = (score_rule_id: number, at: [number, number] = [0, 0], token = TOKEN) => call('POST', '/v1/club_challenge_member/complete_rule_score', {
+      club_challenge_id: 4009, club_id: 8, latitude: at[0], longitude: at[1], score_rule_id,
+    }, token)
+    const items = async (token = TOKEN) => (await call('GET', '/v1/club_challenge/challenge_detail', { id: 4009 }, token)).body.score_rule
+    const myScore = async () => (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 0, club_challenge_id: 4009, group_id: 0 })).body.my.total_steps
+    expect((await items()).find((r: any) => r.id === 5101)).not.toHaveProperty('latitude')
+    expect((await check(5101, [30.3, 120.2])).body.detail).toBe('不在打卡范围内')
+    expect((await check(5101, [30.2595, 120.1512])).status).toBe(200)
+    expect((await check(5103)).status).toBe(200)
+    expect((await check(5103)).body.detail).toBe('今日已打卡')
+    expect((await check(5003)).body.detail).toBe('打卡任务不存在')
+    expect(await myScore()).toBe(90 + 8 + 6)
+    expect((await items()).filter((r: any) => r.today_is_complete).map((r: any) => r.id)).toEqual([5101, 5103])
+    // another member has checked in nowhere
+    expect((await items('demo-token-1011')).some((r: any) => r.today_is_complete)).toBe(false)
+    expect((await call('POST', '/v1/club_challenge_member/complete_rule_score', { club_challenge_id: 4009, club_id: 11, score_rule_id: 5103 })).status).toBe(400)
+  })
+
+  it('pages a topic\'s posts and album from the newest post of the first answer', async () => {
+    const page = (path: string, label_id: number, cursor: number, max_feed_id: number) =>
+      call('GET', '/v1/club_feed/' + path, { club_id: 8, label_id, cursor, max_feed_id }).then((r) => r.body)
+    const five = await page('feed_list_by_label', 902, 1, 0)
+    expect([five.data.length, five.has_more]).toEqual([5, true])
+    const first = await page('feed_list_by_label', 903, 1, 0)
+    expect([first.data.length, first.has_more, first.max_feed_id, first.next_cursor]).toEqual([6, true, 308, 2])
+    expect(first.data[0]).toMatchObject({ feed_id: 308, comment_num: 0, is_praise: false })
+    const second = await page('feed_list_by_label', 903, 2, first.max_feed_id)
+    expect(second.data.map((p: any) => p.feed_id)).toEqual([302, 301])
+    expect(second.has_more).toBe(false)
+    const album = await page('feed_pic_list_by_label', 903, 1, 0)
+    expect(album.data.find((e: any) => !e.pics.length)).toEqual({ pics: [], video_url: '/static/video/demo.mp4', cover_url: '/static/imgs/demo/cards/cover5.svg' })
+    expect((await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 11, label_id: 903, cursor: 1, max_feed_id: 0 })).status).toBe(400)
   })
 })

@@ -4,8 +4,9 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, signedIn, type Membership } from '../http'
+import { clubMember, fail, input, memberInput, signedIn, type Membership } from '../http'
 import { withTimes } from './homeCards'
+import { GPSDistance } from '../../src/utils/geo'
 
 type Rec = Record<string, any>
 
@@ -24,6 +25,18 @@ export function markMedalsRead(userId: unknown, ids: unknown[]): void {
   for (const id of ids) if (typeof id === 'number' && !r.medals.includes(id)) r.medals.push(id)
 }
 
+/** The custom score items a member has checked in today, by challenge. */
+function checkins(userId: unknown, challengeId: number): number[] {
+  const all = (db().checkins ??= {}) as Record<string, Record<string, number[]>>
+  return ((all[String(userId)] ??= {})[String(challengeId)] ??= [])
+}
+
+/** The points of the member's check-ins, added to his own row. */
+function checkinPoints(ch: Rec, userId: unknown): number {
+  const done = checkins(userId, ch.id)
+  return (ch.score_rule ?? []).filter((r: Rec) => done.includes(r.id)).reduce((sum: number, r: Rec) => sum + (Number(r.base_score) || 0), 0)
+}
+
 /** "self" in the fixtures stands for the asking member's own row. */
 const own = (id: unknown, clubUserId: number) => (id === 'self' ? clubUserId : id)
 
@@ -33,6 +46,7 @@ function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
   return {
     ...ch.my,
     club_user_id: clubUserId,
+    ...(ch.score_rule ? { total_steps: (Number(ch.my.total_steps) || 0) + checkinPoints(ch, userId) } : {}),
     medal_cert_list: (ch.my.medal_cert_list ?? []).map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) })),
   }
 }
@@ -41,6 +55,12 @@ function detailOf(ch: Rec, userId: unknown): Rec {
   const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.now_timestamp = Math.floor(Date.now() / 1000)
+  if (rec.score_rule) {
+    const done = checkins(userId, ch.id)
+    // the place of a check-in stays on the server, which judges the distance
+    rec.score_rule = rec.score_rule.map(({ latitude: _lat, longitude: _lng, radius: _r, ...r }: Rec) => (
+      r.score_type === 100 ? { ...r, today_is_complete: done.includes(r.id) } : r))
+  }
   if (rec.current_station) rec.current_station = { ...rec.current_station, is_read: reads(userId).stations.includes(ch.id) }
   if (rec.medal_cert_list) {
     const seen = reads(userId).medals
@@ -118,6 +138,27 @@ export function registerChallenge(app: Hono) {
     const ids: unknown[] = Array.isArray(p.club_challenge_ids) ? p.club_challenge_ids : []
     const list = ids.flatMap((id) => { const ch = find(id); return ch ? gainsOf(ch, m.user.user_id, Number(p.group_type)) : [] })
     return c.json({ data_list: list })
+  })
+
+  // today's check-in of a custom score item: at its place, by a post under its topic or by its code
+  app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const ch = find(r.p.club_challenge_id)
+    if (!ch) return fail(c, '活动不存在')
+    const rule: Rec | undefined = (ch.score_rule ?? []).find((x: Rec) => x.id === Number(r.p.score_rule_id) && x.score_type === 100)
+    if (!rule) return fail(c, '打卡任务不存在')
+    if (ch.state !== 1) return fail(c, '活动未在进行中')
+    if (!ch.is_join) return fail(c, '请先加入活动')
+    const done = checkins(r.user.user_id, ch.id)
+    if (done.includes(rule.id)) return fail(c, '今日已打卡')
+    if (rule.enable_location) {
+      const lat = Number(r.p.latitude)
+      const lng = Number(r.p.longitude)
+      if (!lat || !lng || GPSDistance(lat, lng, rule.latitude, rule.longitude) > Number(rule.radius || 500)) return fail(c, '不在打卡范围内')
+    }
+    done.push(rule.id)
+    return c.json({ score: Number(rule.base_score) || 0 })
   })
 
   app.post('/v1/club_challenge/read_current_station', async (c) => {

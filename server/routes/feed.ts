@@ -92,6 +92,28 @@ const clubPosts = (clubId: number) => posts().filter((p) => p.club_id === clubId
 const MAX_TEXT = 512
 const MAX_PICS = 9
 
+/**
+ * One page of a topic's posts in the club, newest first. The first page
+ * fixes the newest post id, so that posts arriving meanwhile do not shift
+ * the later pages.
+ */
+async function labelPage(c: Context): Promise<{ page: Rec[]; has_more: boolean; next_cursor: number; max_feed_id: number; userId: number } | Response> {
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const m = clubMember(c, p.club_id)
+  if (m instanceof Response) return m
+  const label = Number(p.label_id)
+  const all = posts()
+    .filter((x) => x.club_id === Number(p.club_id) && (x.label_list ?? []).some((l: Rec) => l.id === label))
+    .sort((a, b) => b.feed_id - a.feed_id)
+  const newest = Number(p.max_feed_id) || (all[0]?.feed_id ?? 0)
+  const shown = all.filter((x) => x.feed_id <= newest)
+  const size = Number((db().label_page_sizes ?? {})[String(label)]) || pageSize('label_page_size')
+  const cursor = Math.max(1, Number(p.cursor) || 1)
+  const page = shown.slice((cursor - 1) * size, cursor * size)
+  return { page, has_more: shown.length > cursor * size, next_cursor: cursor + 1, max_feed_id: newest, userId: m.user.user_id }
+}
+
 export function registerFeed(app: Hono) {
   // readable by any signed-in account; one outside the club is told so
   app.get('/v1/club_feed/feed_detail', async (c) => {
@@ -153,6 +175,22 @@ export function registerFeed(app: Hono) {
     if (r.post.user_id !== r.user.user_id) return fail(c, '只能删除自己的动态')
     db().posts = posts().filter((x) => x !== r.post)
     return c.json({})
+  })
+
+  app.get('/v1/club_feed/feed_list_by_label', async (c) => {
+    const r = await labelPage(c)
+    if (r instanceof Response) return r
+    const { page, userId, ...rest } = r
+    return c.json({ data: page.map((x) => postView(x, userId)), ...rest })
+  })
+
+  // the album: one entry per post that has pictures or a video
+  app.get('/v1/club_feed/feed_pic_list_by_label', async (c) => {
+    const r = await labelPage(c)
+    if (r instanceof Response) return r
+    const { page, userId: _u, ...rest } = r
+    const entries = page.filter((x) => (x.pics ?? []).length || x.video_url).map((x) => ({ pics: x.pics ?? [], video_url: x.video_url ?? '', cover_url: x.cover_url ?? '' }))
+    return c.json({ data: entries, ...rest })
   })
 
   app.get('/v1/club_feed/praise_list', async (c) => {

@@ -44,6 +44,8 @@ export interface NextPageParam {
   join_members?: Array<JoinMember | Record<string, unknown>>
   /** the notice's recipients so far, for the recipients picker */
   publishnoticeselect?: NoticeRecipients
+  /** an activity's own rule text, for the rule page */
+  rule?: string
 }
 
 /** What a page leaves in the store for the page it returns to. */

@@ -42,7 +42,7 @@ function paceSet(v: unknown): boolean {
 }
 
 /** 427 seconds read 7′7″, 420 seconds 7′00″. */
-function paceText(seconds: unknown): string {
+export function paceText(seconds: unknown): string {
   const s = Math.floor(Number(seconds))
   const rest = s % 60
   return Math.floor(s / 60) + '′' + (rest === 0 ? '00' : rest) + '″'

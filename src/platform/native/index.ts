@@ -13,6 +13,7 @@ import { browserScreenService, fakeScreen, type ScreenService } from './screen'
 import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
 import { browserMap, fakeMap, type MapService } from './map'
 import { browserVideo, fakeVideo, type VideoService } from './video'
+import { browserSubWindow, fakeSubWindow, type SubWindowService } from './subWindow'
 
 export interface NativeServices {
   device: DeviceService
@@ -27,6 +28,7 @@ export interface NativeServices {
   network: NetworkService
   map: MapService
   video: VideoService
+  subWindow: SubWindowService
 }
 
 export const native: NativeServices = {
@@ -42,6 +44,7 @@ export const native: NativeServices = {
   network: browserNetwork,
   map: browserMap,
   video: browserVideo,
+  subWindow: browserSubWindow,
 }
 
 export interface FakeConfig {
@@ -83,6 +86,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   // the browser tests drive the position, the steps, the network, the voices' ends and the videos through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
   native.video = video
+  native.subWindow = fakeSubWindow()
   return cfg
 }
 
@@ -99,7 +103,8 @@ export function useBrowserNative(): void {
   native.network = browserNetwork
   native.map = browserMap
   native.video = browserVideo
+  native.subWindow = browserSubWindow
 }
 
 export type { FakeVideo, VideoContext } from './video'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService }

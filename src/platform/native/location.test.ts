@@ -48,3 +48,11 @@ describe('the browser location service', () => {
     loc.stop()
   })
 })
+
+describe('a one-shot fix in the map datum', () => {
+  it('converts the browser position to GCJ-02', async () => {
+    const geo = geolocation()
+    geo.getCurrentPosition.mockImplementation((ok: unknown) => (ok as (p: unknown) => void)({ coords: { latitude: 30.25, longitude: 120.15, altitude: null } }))
+    await expect(browserLocation().getLocation('gcj02')).resolves.toEqual({ ...wgs84togcj02({ latitude: 30.25, longitude: 120.15 }), altitude: 0 })
+  })
+})

@@ -19,8 +19,8 @@ export interface LocationOptions { interval: number }
 export interface LocationService {
   start(onReport: (r: LocationReport) => void, opts: LocationOptions): void
   stop(): void
-  /** one fix, WGS-84; rejects with an { errMsg } */
-  getLocation(): Promise<{ latitude: number; longitude: number; altitude: number }>
+  /** one fix, WGS-84 unless "gcj02" (the map's datum) is asked; rejects with an { errMsg } */
+  getLocation(type?: 'wgs84' | 'gcj02'): Promise<{ latitude: number; longitude: number; altitude: number }>
 }
 
 // the browser's code loads with the first use, calls keeping their order
@@ -29,7 +29,7 @@ const load = () => (impl ??= import('./locationBrowser').then((m) => m.browserLo
 export const browserLocationService: LocationService = {
   start(onReport, opts) { void load().then((l) => l.start(onReport, opts)) },
   stop() { void load().then((l) => l.stop()) },
-  getLocation: () => load().then((l) => l.getLocation()),
+  getLocation: (type) => load().then((l) => l.getLocation(type)),
 }
 
 /**
@@ -50,8 +50,9 @@ export function fakeLocation(fixes: FakeFix[] = []): FakeLocation {
     running: false,
     start(onReport, opts) { record('location', 'start', opts); cb = onReport; f.running = true },
     stop() { record('location', 'stop'); cb = null; f.running = false },
-    async getLocation() {
-      record('location', 'getLocation')
+    // the queued fixes stand in the datum asked for
+    async getLocation(type) {
+      record('location', 'getLocation', ...(type ? [type] : []))
       const next = fixes.shift()
       if (next && 'fail' in next) throw { errMsg: next.fail }
       if (next) return { altitude: 0, ...next }

@@ -35,11 +35,12 @@ export function browserLocation(): LocationService {
       }, opts.interval)
     },
     stop,
-    getLocation() {
-      if (watch !== null && newest) return Promise.resolve({ latitude: newest.latitude, longitude: newest.longitude, altitude: newest.altitude })
+    getLocation(type) {
+      const datum = (f: { latitude: number; longitude: number; altitude: number }) => (type === 'gcj02' ? { ...f, ...wgs84togcj02(f) } : f)
+      if (watch !== null && newest) return Promise.resolve(datum({ latitude: newest.latitude, longitude: newest.longitude, altitude: newest.altitude }))
       return new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, altitude: p.coords.altitude ?? 0 }),
+          (p) => resolve(datum({ latitude: p.coords.latitude, longitude: p.coords.longitude, altitude: p.coords.altitude ?? 0 })),
           (e) => reject({ errMsg: 'getLocation:fail ' + (e.message || e.code) }),
           { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
         )

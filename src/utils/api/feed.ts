@@ -3,7 +3,7 @@ import { get, post } from './define'
 import type {
   ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
   FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
-  TopicRankPage, TopicUserPage, TopicRecord,
+  TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
 
@@ -18,7 +18,7 @@ export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_p
 export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
 export const getTopicList = get<{ club_id: ClubIdParam }, { data?: FeedLabelRecord[] }>('/v1/club_feed/label_list')
 export const getTopicFeedList = get<FeedPageParams & { label_id: number }, TopicFeedPage>('/v1/club_feed/feed_list_by_label')
-export const getFeedPicList = get('/v1/club_feed/feed_pic_list_by_label')
+export const getFeedPicList = get<LabelPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
 export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
 export const getTopicRankingList = get<{ club_id: ClubIdParam; label_id: number; cursor: number }, TopicRankPage>('/v1/club_feed/feed_ranking_by_label')

@@ -54,6 +54,8 @@ export interface MedalCertRecord {
   created_at?: number
   type?: number
   image_url?: string
+  /** drawn while the medal is not earned */
+  grey_image_url?: string
   desc?: string
   target?: string
 }
@@ -168,6 +170,14 @@ export interface RankMemberRecord extends RankRow {
   current_station?: (CurrentStationRecord & RankRow['current_station']) | null
   /** the route-map label of a leader */
   rightTopStr?: string
+  /** the member's department path */
+  full_team_name?: string
+  /** the name of the source of the member's numbers */
+  source?: string
+  /** Unix seconds of the member's latest upload */
+  version?: number
+  remark?: string
+  remark_second?: string
 }
 
 /** A team row of a ranking. */
@@ -177,6 +187,10 @@ export interface RankGroupRecord extends RankRow {
   is_leaf?: boolean
   current_station?: (CurrentStationRecord & RankRow['current_station']) | null
   rightTopStr?: string
+  /** most members of a free team */
+  user_limit?: number
+  team_path_name?: string
+  medal_cert_list?: MedalCertRecord[]
 }
 
 export interface GroupRankAnswer {

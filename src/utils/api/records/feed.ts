@@ -299,3 +299,23 @@ export interface CustomScoreRule {
 
 /** A feed topic as the home's carousel reads it. */
 export type TopicRecord = Partial<FeedLabelRecord>
+
+/** What both topic pagings send: the page from 1 and the newest post id of the last answer. */
+export type LabelPageQuery = FeedPageParams & { label_id: number }
+
+/** One page of a topic's posts, as a challenge's post tab reads it. */
+export type LabelFeedPage = TopicFeedPage
+
+/** One post in a topic's album: its pictures, or its video. */
+export interface AlbumEntry {
+  pics?: string[] | null
+  video_url?: string
+  cover_url?: string
+}
+
+export interface AlbumPage {
+  data?: AlbumEntry[]
+  has_more?: boolean
+  next_cursor?: number
+  max_feed_id?: number
+}
