@@ -13,6 +13,9 @@ import { browserScreenService, fakeScreen, type ScreenService } from './screen'
 import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
 import { browserMap, fakeMap, type MapService } from './map'
 import { browserVideo, fakeVideo, type VideoService } from './video'
+import { browserBattery, fakeBattery, type BatteryService } from './battery'
+import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
+import { browserSettings, fakeSettings, type SettingsService } from './settings'
 
 export interface NativeServices {
   device: DeviceService
@@ -27,6 +30,9 @@ export interface NativeServices {
   network: NetworkService
   map: MapService
   video: VideoService
+  battery: BatteryService
+  permissions: PermissionsService
+  settings: SettingsService
 }
 
 export const native: NativeServices = {
@@ -42,6 +48,9 @@ export const native: NativeServices = {
   network: browserNetwork,
   map: browserMap,
   video: browserVideo,
+  battery: browserBattery,
+  permissions: browserPermissions,
+  settings: browserSettings,
 }
 
 export interface FakeConfig {
@@ -60,6 +69,9 @@ export interface FakeConfig {
   fixes?: FakeFix[]
   steps?: number
   network?: NetworkType | 'fail'
+  /** battery level, 0 to 1 (−1 unknown) */
+  battery?: number
+  permissions?: FakePermissionsConfig
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -81,6 +93,12 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   // the browser tests drive the position, the steps and the network through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
   native.video = fakeVideo()
+  const battery = fakeBattery(cfg.battery ?? 1)
+  const permissions = fakePermissions(cfg.permissions ?? {})
+  native.battery = battery
+  native.permissions = permissions
+  native.settings = fakeSettings()
+  if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   return cfg
 }
 
@@ -97,7 +115,10 @@ export function useBrowserNative(): void {
   native.network = browserNetwork
   native.map = browserMap
   native.video = browserVideo
+  native.battery = browserBattery
+  native.permissions = browserPermissions
+  native.settings = browserSettings
 }
 
 export type { FakeVideo, VideoContext } from './video'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, BatteryService, PermissionsService, SettingsService }
