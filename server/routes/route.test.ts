@@ -39,7 +39,7 @@ describe('the route demo API', () => {
   })
 })
 
-const INDOOR = 'demo-token-1003'
+const INDOOR = 'demo-token-1012'
 const RIDE = 'demo-token-1009'
 const config = (token: string, club_id = 8) => call('GET', '/v1/route/get_route_config', { club_id, source: 3 }, token)
 
