@@ -119,6 +119,16 @@ describe('the sports page', () => {
     expect(api.to(START)).toHaveLength(0)
   })
 
+  it('on iOS asks the location plugin once a page life and judges the "always" grant at every load', async () => {
+    await open({ type: 1, fake: { platform: 'ios', permissions: { location: false } } })
+    await tap('[data-test=sports-tab-0]')
+    expect(calls('permissions', 'updatePrivacyShow')).toHaveLength(2)
+    expect(calls('permissions', 'checkLocationPermission')).toHaveLength(1)
+    expect(page().find('[data-test=run-no-location]').exists()).toBe(true)
+    await tap('[data-test=run-settings]')
+    expect(calls('settings').map((c) => c.args[0])).toEqual(['App-Prefs:root=Privacy&path=LOCATION'])
+  })
+
   it('shows only the no-network notice when both checks fail, and queries again on "刷新"', async () => {
     await open({ type: 1, fake: { network: 'none', permissions: { location: false } } })
     expect(page().find('[data-test=run-no-network]').text()).toContain('当前网络不可用')
