@@ -82,6 +82,9 @@ describe('sports page', () => {
     await expect.poll(() => sports(page).locator('[data-test=sports-start]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('[data-page="customizepage/sports/startRoomRun"]').count()).toBe(0)
     expect(await sports(page).locator('[data-test=unfinish]').count()).toBe(0)
+    // a top-level page: the tab bar shows and there is no back
+    await expect.poll(() => page.locator('[data-test=tabbar]').isVisible()).toBe(true)
+    expect(await page.locator('.hex-window:visible .hex-back').count()).toBe(0)
     await ctx.close()
   }, 90000)
 })
