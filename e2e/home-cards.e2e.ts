@@ -113,7 +113,9 @@ describe('the home cards', () => {
     await expect.poll(() => page.url()).toMatch(/#\/insidepage\/myCredit$/)
     await page.goBack()
     await page.locator('[data-test=sports-ride]').click()
-    expect((await storeState(page)).navigateNextPageParam).toEqual({ show_sports_type: 2 })
+    // the sports page takes the hand-over on its tab and clears it
+    await expect.poll(() => page.locator('[data-page="pages/sports"] .tab.on').innerText()).toBe('骑行')
+    expect((await storeState(page)).navigateNextPageParam).toEqual({})
     await ctx.close()
   })
 })

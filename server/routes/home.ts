@@ -5,7 +5,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { input, memberInput, signedIn } from '../http'
-import { unfinishedRouteConfig } from './route'
+import { routeTotals, unfinishedRouteConfig, routeConfigBase } from './route'
 import { markMedalsRead } from './challenge'
 import { pendingStationTask } from './stationTasks'
 
@@ -56,7 +56,7 @@ export function registerHomePage(app: Hono) {
     if (r instanceof Response) return r
     const { user } = r
     const route = pending(user).route ?? {}
-    return c.json({ route_id: 0, sports_type: 1, points: [], route_tab: [1, 0, 2, 999], ...route, ...unfinishedRouteConfig(user.user_id) })
+    return c.json({ route_id: 0, sports_type: 1, points: [], ...routeConfigBase(), ...routeTotals(user.user_id), ...route, ...unfinishedRouteConfig(user.user_id) })
   })
 
   app.get('/v1/club_challenge_member/challenge_member_prize_task', async (c) => {

@@ -38,3 +38,39 @@ describe('the route demo API', () => {
     expect(res.status).toBe(400)
   })
 })
+
+const INDOOR = 'demo-token-1012'
+const RIDE = 'demo-token-1009'
+const config = (token: string, club_id = 8) => call('GET', '/v1/route/get_route_config', { club_id, source: 3 }, token)
+
+describe('the sports demo data', () => {
+  it('lists every tab, the banner and tip adverts and the totals; a kept route adds to its kind', async () => {
+    const { body } = await config(A)
+    expect(body).toMatchObject({ route_id: 0, route_tab: ['run', 'walk', 'ride', 'weight', 'course'], run_total_distance: 42195, walk_total_distance: 12345, ride_total_distance: 999 })
+    expect(body.adverts.map((a: any) => a.type)).toEqual([30, 30, 33])
+
+    const { body: started } = await call('POST', '/v1/route/start_route', { is_in_room: 0, sports_type: 1, location: '上海市', source: 3, device_info: 'x' }, A)
+    await call('POST', '/v1/route/create_route_point', { route_id: started.route_id, points: [{ time_stamp: 1, to_start_distance: 305 }] }, A)
+    expect((await config(A)).body).toMatchObject({ route_id: started.route_id, sports_type: 1, is_in_room: 0 })
+    expect((await call('POST', '/v1/route/start_route', { is_in_room: 1, sports_type: 0, source: 3, device_info: 'x' }, A)).status).toBe(400)
+    await call('POST', '/v1/route/completes_route', { route_id: started.route_id, is_delete: false, device_info: 'x' }, A)
+    expect((await config(A)).body).toMatchObject({ route_id: 0, run_total_distance: 42500 })
+  })
+
+  it.each([
+    ['an indoor walk', INDOOR, 8, { route_id: 5502, sports_type: 0, is_in_room: 1 }, 16],
+    ['an outdoor ride', RIDE, 19, { route_id: 5501, sports_type: 2, is_in_room: 0 }, 8],
+  ])('holds %s left unfinished, with its points', async (_n, token, club, fields, count) => {
+    const { body } = await config(token, club)
+    expect(body).toMatchObject(fields)
+    expect(body.points).toHaveLength(count)
+  })
+
+  it.each([
+    ['a position', { location: '31.23,121.47', key: 'k' }, { status: 0, result: { address_component: { city: '上海市' } } }],
+    ['no key', { location: '31.23,121.47' }, { status: 311 }],
+    ['no position', { key: 'k' }, { status: 310 }],
+  ])('names the city of %s without a token', async (_n, query, answer) => {
+    expect((await call('GET', '/ws/geocoder/v1/', query)).body).toMatchObject(answer)
+  })
+})

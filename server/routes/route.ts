@@ -7,7 +7,26 @@ import { fail, input, signedIn } from '../http'
 
 type Rec = Record<string, any>
 
-const routes = () => state.db.routes as { nextId: number; pauseTimeLimit: number; list: Rec[] }
+const routes = () => state.db.routes as { nextId: number; pauseTimeLimit: number; config?: Rec; list: Rec[] }
+
+/** The club's part of the route configuration: the sports page's tabs and adverts. */
+export function routeConfigBase(): Rec {
+  const cfg = routes().config ?? {}
+  return { route_tab: cfg.route_tab ?? [], adverts: cfg.adverts ?? [], pause_time_limit: routes().pauseTimeLimit }
+}
+
+const KINDS = ['walk', 'run', 'ride']
+/** The member's total metres by kind: the seeded totals and every kept route. */
+export function routeTotals(userId: unknown): Rec {
+  const seed = (routes().config?.totals ?? {})[String(userId)] ?? {}
+  const out: Rec = {}
+  KINDS.forEach((k, type) => {
+    const kept = routes().list.filter((r) => r.user_id === userId && r.state === 'kept' && r.sports_type === type)
+    const metres = kept.reduce((sum, r) => sum + (Number(r.points[r.points.length - 1]?.to_start_distance) || 0), 0)
+    out[`${k}_total_distance`] = (Number(seed[k]) || 0) + metres
+  })
+  return out
+}
 
 /** The member's route still recording, if any. */
 export function runningRoute(userId: unknown): Rec | undefined {
@@ -95,6 +114,21 @@ export function registerRoute(app: Hono) {
     if (typeof body.image_url !== 'string' || !/^https?:\/\//.test(body.image_url)) return fail(c, '请求参数错误')
     route.images.push({ latitude: Number(body.latitude) || 0, longitude: Number(body.longitude) || 0, image_url: body.image_url })
     return c.json({})
+  })
+
+  registerGeocoder(app)
+}
+
+/**
+ * A stand-in for the map web service's reverse geocoding, which the app
+ * calls directly (no club token): every position lies in one city.
+ */
+export function registerGeocoder(app: Hono) {
+  app.get('/ws/geocoder/v1/', (c) => {
+    const [lat, lng] = String(c.req.query('location') ?? '').split(',').map(Number)
+    if (!c.req.query('key')) return c.json({ status: 311, message: 'key格式错误' })
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json({ status: 310, message: '请求参数信息有误' })
+    return c.json({ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } })
   })
 }
 

@@ -18,6 +18,8 @@ export interface RouteEntry {
   /** style of the pull-down indicator text */
   bgTextStyle?: 'dark' | 'light'
   isTabBar?: boolean
+  /** a top-level page without a tab-bar item: switched to like a tab page, created once */
+  topLevel?: boolean
   isQuit?: boolean
   /** absent until the page is built: opening it then fails like an unknown path */
   component?: PageLoader

@@ -30,6 +30,7 @@ const table: RouteEntry[] = [
   { path: 'pages/index', title: '', isTabBar: true, isQuit: true, component: page('index') },
   { path: 'pages/me', title: '我的', isTabBar: true, isQuit: true, component: page('me') },
   { path: 'pages/feed', title: '运动圈', isTabBar: true, isQuit: true },
+  { path: 'pages/sports', title: '运动', topLevel: true, component: page('sports') },
   { path: 'a/one', title: 'one', component: page('one') },
   { path: 'a/two', title: 'two', component: page('two') },
   { path: 'a/three', title: 'three', component: page('three') },
@@ -109,6 +110,24 @@ describe('page stack', () => {
     await switchTab('/pages/index'); await flush()
     expect(log).toEqual(['me:hide', 'index:show'])
     expect(await navigateBack()).toBe(false)
+  })
+
+  it('switches to a top-level page outside the bar: created once, afterwards only shown, never pushed', async () => {
+    await navigateTo('/a/one'); await flush()
+    log = []
+    expect(await switchTab('/pages/sports')).toBe(true); await flush()
+    expect(routes()).toEqual(['pages/index', 'pages/sports'])
+    expect(log).toEqual(['one:unload', 'sports:load', 'sports:show'])
+    expect(await navigateBack()).toBe(false)
+    await navigateTo('/a/two'); await flush()
+    log = []
+    expect(await navigateBack()).toBe(true); await flush()
+    expect(log).toEqual(['two:unload', 'sports:show'])
+    await switchTab('/pages/index'); await flush()
+    log = []
+    await switchTab('/pages/sports'); await flush()
+    expect(log).toEqual(['index:hide', 'sports:show'])
+    expect(await navigateTo('/pages/sports')).toBe(false)
   })
 
   it.each([

@@ -53,9 +53,13 @@ export function getRoute(path: string): RouteEntry | undefined {
   return table.get(normalisePath(path))
 }
 /** Called after every change of the stack (the address bar follows it). */
-/** True when the address names a page of the tab bar, which is switched to, never pushed. */
+/** Tab pages and the top-level pages outside the bar: created once, kept beneath, never pushed. */
+function kept(entry: RouteEntry | undefined): boolean {
+  return !!entry && (!!entry.isTabBar || !!entry.topLevel)
+}
+/** True when the address names a top-level page (a tab page or one like it), which is switched to, never pushed. */
 export function isTabPage(url: string): boolean {
-  return !!getRoute(parseUrl(url).path)?.isTabBar
+  return kept(getRoute(parseUrl(url).path))
 }
 
 export function onStackChange(fn: () => void): () => void {
@@ -202,7 +206,7 @@ function withCallbacks(arg: NavArg, name: string, job: (url: string, fromAddress
 export function navigateTo(arg: NavArg): Promise<boolean> {
   return withCallbacks(arg, 'navigateTo', (url, fromAddress) => serial(async () => {
     const entry = getRoute(parseUrl(url).path)
-    if (entry?.isTabBar) return false
+    if (kept(entry)) return false
     const page = await createPage(url, fromAddress)
     if (!page) return false
     runHooks(top(), 'hide')
@@ -215,7 +219,7 @@ export function navigateTo(arg: NavArg): Promise<boolean> {
 export function redirectTo(arg: NavArg): Promise<boolean> {
   return withCallbacks(arg, 'redirectTo', (url) => serial(async () => {
     const entry = getRoute(parseUrl(url).path)
-    if (entry?.isTabBar) return false
+    if (kept(entry)) return false
     const page = await createPage(url)
     if (!page) return false
     const old = routerState.stack.pop()
@@ -230,18 +234,18 @@ export function switchTab(arg: NavArg): Promise<boolean> {
   return withCallbacks(arg, 'switchTab', (url) => serial(async () => {
     const { path } = parseUrl(url)
     const entry = table.get(path)
-    if (!entry?.isTabBar || !entry.component) return false
+    if (!kept(entry) || !entry?.component) return false
     const stack = routerState.stack
     const existing = stack.findIndex((p) => p.route === path)
     // tab pages stay alive once opened; the other tab pages are kept beneath
-    const above = stack.filter((p) => !p.entry.isTabBar)
+    const above = stack.filter((p) => !kept(p.entry))
     const current = top()
     if (existing >= 0) {
       const page = stack[existing]
       if (current === page) return true
-      if (current?.entry.isTabBar) runHooks(current, 'hide')
+      if (kept(current?.entry)) runHooks(current, 'hide')
       unloadPages(above)
-      const tabs = stack.filter((p) => p.entry.isTabBar && p !== page)
+      const tabs = stack.filter((p) => kept(p.entry) && p !== page)
       routerState.stack.splice(0, stack.length, ...tabs, page)
       changed()
       showTop()
@@ -249,9 +253,9 @@ export function switchTab(arg: NavArg): Promise<boolean> {
     }
     const page = await createPage(url)
     if (!page) return false
-    if (current?.entry.isTabBar) runHooks(current, 'hide')
+    if (kept(current?.entry)) runHooks(current, 'hide')
     unloadPages(above)
-    const tabs = stack.filter((p) => p.entry.isTabBar)
+    const tabs = stack.filter((p) => kept(p.entry))
     routerState.stack.splice(0, stack.length, ...tabs, page)
     changed()
     return true
@@ -276,7 +280,7 @@ export function navigateBack(arg: number | { delta?: number } = 1): Promise<bool
     const stack = routerState.stack
     // tab pages kept beneath the current tab are not part of its history
     let lastTab = -1
-    stack.forEach((p, i) => { if (p.entry.isTabBar) lastTab = i })
+    stack.forEach((p, i) => { if (kept(p.entry)) lastTab = i })
     const history = stack.length - Math.max(lastTab, 0)
     if (history <= 1) return false
     const n = Math.min(delta, history - 1)

@@ -4,7 +4,7 @@
 import { createApp, h, type Component, type Plugin } from 'vue'
 import { installFakes, type FakeConfig } from './native'
 import {
-  setRouteTable, reLaunch, navigateTo, navigateBack, switchTab, routerState, onStackChange, runAppHooks, runHooks,
+  setRouteTable, reLaunch, navigateTo, isTabPage, navigateBack, switchTab, routerState, onStackChange, runAppHooks, runHooks,
   setAppVisible, getRoute, parseUrl,
 } from './router'
 import type { RouteEntry } from './routeTypes'
@@ -118,7 +118,8 @@ function topUrl(): string {
 function canGoBack(): boolean {
   const s = routerState.stack
   const top = s[s.length - 1]
-  return s.length > 1 && !!top && !top.entry.isTabBar
+  // a tab page, or the top-level page outside the bar, has no back
+  return s.length > 1 && !!top && !isTabPage(top.route)
 }
 
 function syncAddress() {
@@ -150,7 +151,7 @@ function onHashChange() {
   if ((history.state as { hex?: string } | null)?.hex) return
   const wanted = hashUrl()
   if (!wanted || '#/' + wanted === topUrl()) return
-  const open = getRoute(parseUrl(wanted).path)?.isTabBar ? switchTab : navigateTo
+  const open = isTabPage(wanted) ? switchTab : navigateTo
   open({ url: '/' + wanted, fromAddress: true }).then((ok) => { if (!ok) syncAddress() })
 }
 

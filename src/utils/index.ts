@@ -295,12 +295,36 @@ export function roundFloat(value: number | string, digits = 0): number {
 
 /** Sum computed on the whole digits, exact to the decimals of both. */
 export function addFloat(a: number | string, b: number | string): number {
-  const x = decimalParts(a)
-  const y = decimalParts(b)
-  if (!x || !y) return Number(a) + Number(b)
+  return Number(addFloatText(a, b))
+}
+
+/**
+ * The exact decimal sum as a text: a running total kept as text never loses
+ * the digits a number would drop (long strides summed thousands of times).
+ */
+export function addFloatText(a: number | string, b: number | string): string {
+  const x = decimalText(a)
+  const y = decimalText(b)
+  if (!x || !y) return String(Number(a) + Number(b))
   const scale = Math.max(x.scale, y.scale)
   const tens = (k: number) => 10n ** BigInt(scale - k)
-  return fromDecimal(x.digits * tens(x.scale) + y.digits * tens(y.scale), scale)
+  const sum = x.digits * tens(x.scale) + y.digits * tens(y.scale)
+  const neg = sum < 0n
+  let body = (neg ? -sum : sum).toString().padStart(scale + 1, '0')
+  if (scale > 0) body = (body.slice(0, -scale) + '.' + body.slice(-scale)).replace(/\.?0+$/, '')
+  return (neg && body !== '0' ? '-' : '') + body
+}
+
+/** Like decimalParts, but a text is read as written, digit by digit. */
+function decimalText(value: number | string): { digits: bigint; scale: number } | null {
+  if (typeof value === 'string') {
+    const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(value.trim())
+    if (m) {
+      const big = BigInt(m[2] + (m[3] ?? ''))
+      return { digits: m[1] ? -big : big, scale: (m[3] ?? '').length }
+    }
+  }
+  return decimalParts(value)
 }
 
 // ---- geography ----

@@ -169,6 +169,13 @@ export function deviceInfo(appVersion: string, s: DeviceFacts): string {
   return `app(v${appVersion}) ${s.brand ?? ''} ${s.model ?? ''} ${s.system ?? ''} ${s.version ?? ''} ${s.SDKVersion ?? ''}`
 }
 
+/** The newer of two points (the server's last and the device's own). */
+export function newestPoint(a: RoutePointRecord | null | undefined, b: RoutePointRecord | null | undefined): RoutePointRecord | null {
+  if (!a) return b ?? null
+  if (!b) return a
+  return Number(b.time_stamp) > Number(a.time_stamp) ? b : a
+}
+
 /** Kilometres as the recorders show them: cut to 2 decimals. */
 export function kmText(metres: number): string {
   return toFixed((Number(metres) || 0) / 1000, 2)

@@ -14,6 +14,9 @@ import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } fr
 import { browserMap, fakeMap, type MapService } from './map'
 import { browserVideo, fakeVideo, type VideoService } from './video'
 import { browserSubWindow, fakeSubWindow, type SubWindowService } from './subWindow'
+import { browserBattery, fakeBattery, type BatteryService } from './battery'
+import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
+import { browserSettings, fakeSettings, type SettingsService } from './settings'
 
 export interface NativeServices {
   device: DeviceService
@@ -29,6 +32,9 @@ export interface NativeServices {
   map: MapService
   video: VideoService
   subWindow: SubWindowService
+  battery: BatteryService
+  permissions: PermissionsService
+  settings: SettingsService
 }
 
 export const native: NativeServices = {
@@ -45,6 +51,9 @@ export const native: NativeServices = {
   map: browserMap,
   video: browserVideo,
   subWindow: browserSubWindow,
+  battery: browserBattery,
+  permissions: browserPermissions,
+  settings: browserSettings,
 }
 
 export interface FakeConfig {
@@ -63,6 +72,9 @@ export interface FakeConfig {
   fixes?: FakeFix[]
   steps?: number
   network?: NetworkType | 'fail'
+  /** battery level, 0 to 1 (−1 unknown) */
+  battery?: number
+  permissions?: FakePermissionsConfig
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -87,6 +99,12 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
   native.video = video
   native.subWindow = fakeSubWindow()
+  const battery = fakeBattery(cfg.battery ?? 1)
+  const permissions = fakePermissions(cfg.permissions ?? {})
+  native.battery = battery
+  native.permissions = permissions
+  native.settings = fakeSettings()
+  if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   return cfg
 }
 
@@ -104,7 +122,10 @@ export function useBrowserNative(): void {
   native.map = browserMap
   native.video = browserVideo
   native.subWindow = browserSubWindow
+  native.battery = browserBattery
+  native.permissions = browserPermissions
+  native.settings = browserSettings
 }
 
 export type { FakeVideo, VideoContext } from './video'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService }

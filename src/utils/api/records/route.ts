@@ -57,7 +57,8 @@ export interface RouteRecord {
 export interface StartRouteParams {
   is_in_room: number
   sports_type: SportsType
-  location: string
+  /** the city; absent until a lookup has answered */
+  location?: string
   source: 3
   device_info: string
 }

@@ -161,6 +161,7 @@ describe('sports entry', () => {
       seen.push({ ...store.navigateNextPageParam })
     }
     expect(seen).toEqual([{ show_sports_type: 1 }, { show_sports_type: 0 }, { show_sports_type: 2 }, { show_sports_type: 999 }])
-    expect(await openedPages()).toEqual(['pages/sports', 'pages/sports', 'pages/sports', 'pages/sports'])
+    // switched to, not pushed: one sports page however many taps
+    expect(await openedPages()).toEqual(['pages/sports'])
   })
 })

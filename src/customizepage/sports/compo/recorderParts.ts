@@ -1,0 +1,74 @@
+// What the outdoor and the indoor recorders do alike: the 3-2-1 of a new
+// route, the clock and the minute row, and the step rows and final save
+// through the route's queue.
+import { native, type usePageTimers } from '@/platform'
+import type { RoutePointRecord, RouteStepType } from '@/utils/api/records/route'
+import { stepRow } from '@/utils/routePoints'
+import type { RouteUploader } from '@/utils/routeUploader'
+
+type Timers = ReturnType<typeof usePageTimers>
+
+/** Three ticks of 800 ms with a prompt each, then "start" and `done`. */
+export function countDown(timers: Timers, play: (key: string) => void, show: (sec: number) => void, done: () => void): void {
+  let sec = 3
+  show(sec)
+  play('3')
+  const id = timers.interval(() => {
+    sec--
+    show(sec)
+    if (sec > 0) { play(String(sec)); return }
+    play('start')
+    timers.clear(id)
+    done()
+  }, 800)
+}
+
+/** The figures' clock (every second) and the minute step row of a recording. */
+export function recorderClocks(timers: Timers, tick: () => void, row: () => void) {
+  let clock: ReturnType<typeof setInterval> | null = null
+  let rowTimer: ReturnType<typeof setInterval> | null = null
+  const stop = () => {
+    if (clock) timers.clear(clock)
+    if (rowTimer) timers.clear(rowTimer)
+    clock = rowTimer = null
+  }
+  return {
+    start() {
+      stop()
+      tick()
+      clock = timers.interval(tick, 1000)
+      rowTimer = timers.interval(row, 60000)
+    },
+    stop,
+  }
+}
+
+/** The step counter's cumulative count; 0 when it cannot tell. */
+export async function queryCount(): Promise<number> {
+  try { return Math.max(0, Number(await native.stepCounter.query()) || 0) } catch { return 0 }
+}
+
+/** Step rows and the final save through the route's queue; the finish row and the final point go once. */
+export function routeRows(uploader: () => RouteUploader | null) {
+  let finalRowMade = false
+  let finalQueued = false
+  return {
+    async uploadCurSteps(type: RouteStepType): Promise<void> {
+      const u = uploader()
+      if (!u) return
+      if (type === 5) {
+        // a second stop sends only what is left of the finish
+        if (finalRowMade) return
+        finalRowMade = true
+      }
+      const count = await queryCount()
+      void u.addRow(stepRow(type, count, u.lastRow, Date.now()))
+    },
+    async saveRouteData(final: RoutePointRecord | null): Promise<boolean> {
+      const u = uploader()
+      if (!u) return true
+      if (final && !finalQueued) { finalQueued = true; u.add(final) }
+      return u.settle()
+    },
+  }
+}
