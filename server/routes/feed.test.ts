@@ -97,8 +97,9 @@ describe('the feed and its topics', () => {
       // a post published meanwhile waits for the next first page
       if (ids.length === 7) await call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '新的', pics: [], label_id: 0, feed_type: 0, expand_info: '""' })
     }
-    expect(ids).toHaveLength(17)
-    expect(new Set(ids).size).toBe(17)
+    // the 17 posts of the feed and the 15 of a challenge's topics
+    expect(ids).toHaveLength(32)
+    expect(new Set(ids).size).toBe(32)
     expect(ids[0]).toBe(101)
     expect((await feed({ cursor: 1, max_feed_id: 0, feed_type: -1 })).body.data[0].content).toBe('新的')
     const kinds = (await feed({ cursor: 1, max_feed_id: 0, feed_type: 1 })).body.data.map((p: any) => p.feed_type)
@@ -129,13 +130,11 @@ describe('the feed and its topics', () => {
     expect((await call('GET', '/v1/club_feed/label_list', { club_id: 20 })).body.data.map((t: any) => t.id)).toEqual([951, 953, 954])
   })
 
-  it('records the completions a post brings, per member', async () => {
+  it('records the plan task a post completes, per member', async () => {
     await call('POST', '/v1/club_plan/complete_club_plan_task', { task_id: 3, cur_day: 1700000000, complete_id: 1000 })
-    await call('POST', '/v1/club_challenge_member/complete_rule_score', { club_challenge_id: 3001, club_id: 8, latitude: 0, longitude: 0, score_rule_id: 7 })
     const { state } = await import('../state')
     expect(state.db.feed.completions).toMatchObject([
       { kind: 'plan_task', user_id: 1001, task_id: 3, cur_day: 1700000000 },
-      { kind: 'rule_score', user_id: 1001, club_challenge_id: 3001, score_rule_id: 7 },
     ])
   })
 })

@@ -177,7 +177,25 @@ export function registerFeed(app: Hono) {
     return c.json({})
   })
 
+  async function feedTopicPage(c: Context): Promise<Response> {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const labelId = Number(r.p.label_id)
+    const topic = topics().find((t) => t.id === labelId)
+    if (!topic) return fail(c, NO_TOPIC)
+    const all = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
+    const ranked = [...all].sort((a, b) => likesOf(b.feed_id).length - likesOf(a.feed_id).length)
+    return c.json({
+      ...postPage(all, r.p, pageSize('topic_page_size'), r.user.user_id),
+      feed_label: topicRecord(topic),
+      ranking_list: ranked.slice(0, 5).map((p) => p.avatar_url ?? ''),
+      is_admin: Number(r.member.role) === 1,
+    })
+  }
+
   app.get('/v1/club_feed/feed_list_by_label', async (c) => {
+    // a feed topic pages by its own size with its header; a challenge's topic as its album does
+    if (topics().some((t) => t.id === Number(c.req.query('label_id')))) return feedTopicPage(c)
     const r = await labelPage(c)
     if (r instanceof Response) return r
     const { page, userId, ...rest } = r
@@ -227,22 +245,6 @@ export function registerFeed(app: Hono) {
       },
       sign_type_custom: Number(sign.sign_type_custom) || 0,
       sign_type_task: Number(sign.sign_type_task) || 0,
-    })
-  })
-
-  app.get('/v1/club_feed/feed_list_by_label', async (c) => {
-    const r = await memberInput(c)
-    if (r instanceof Response) return r
-    const labelId = Number(r.p.label_id)
-    const topic = topics().find((t) => t.id === labelId)
-    if (!topic) return fail(c, NO_TOPIC)
-    const all = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
-    const ranked = [...all].sort((a, b) => likesOf(b.feed_id).length - likesOf(a.feed_id).length)
-    return c.json({
-      ...postPage(all, r.p, pageSize('topic_page_size'), r.user.user_id),
-      feed_label: topicRecord(topic),
-      ranking_list: ranked.slice(0, 5).map((p) => p.avatar_url ?? ''),
-      is_admin: Number(r.member.role) === 1,
     })
   })
 
@@ -342,11 +344,4 @@ export function registerFeed(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
-    const r = await memberInput(c)
-    if (r instanceof Response) return r
-    const p = r.p
-    db().completions.push({ kind: 'rule_score', user_id: r.user.user_id, club_id: r.member.club_id, club_challenge_id: Number(p.club_challenge_id) || 0, score_rule_id: Number(p.score_rule_id) || 0 })
-    return c.json({})
-  })
 }
