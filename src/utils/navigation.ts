@@ -4,7 +4,7 @@ import {
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config } from '@/config'
-import { getPlanTaskCheckStatus } from '@/utils/api'
+import { getPlanTaskCheckStatus } from '@/utils/api/core'
 
 /**
  * Signs the member out on this device and relaunches the entry page, which

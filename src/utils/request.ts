@@ -6,9 +6,9 @@ import { request, showModal, hideLoading, getStorageSync, setStorageSync } from 
 import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
+import type { TicketAnswer, Token } from '@/store/types'
 import { tipText } from '@/utils'
 import { exitLoginApp } from './navigation'
-import { getAPPTicket } from './api/auth'
 
 export type Method = 'GET' | 'POST'
 /** The caller's parameter record: the query of a GET, the JSON body of a POST. */
@@ -55,7 +55,9 @@ function renewTicket(): void {
   const ticket = getStorageSync<string>('app_ticket') || ''
   const params = { account: '', password: '', ticket }
   renewalCalls.add(params)
-  getAPPTicket(params).then(({ err, data }) => {
+  // the ticket call of the catalogue, made here so that the catalogue's makers
+  // and this layer do not import each other
+  requestAPi<TicketAnswer>('GET', '/v1/auth/app/get_ticket', params).then(({ err, data }) => {
     if (err) return
     if (data.ticket) setStorageSync('app_ticket', data.ticket)
     if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)

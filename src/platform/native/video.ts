@@ -18,46 +18,28 @@ export interface VideoContext {
 }
 export interface VideoService { bind(id: string, el: HTMLVideoElement | null): VideoContext }
 
+// the player's code loads with the first page that binds one; calls made
+// before it has come wait for it, in order
 export const browserVideo: VideoService = {
-  bind(_id, el) {
-    const ended: Array<() => void> = []
-    const full: Array<(f: boolean) => void> = []
-    const plays: Array<() => void> = []
-    const pauses: Array<() => void> = []
-    const onEnd = () => ended.forEach((f) => f())
-    const onFull = () => { const f = !!el && document.fullscreenElement === el; full.forEach((fn) => fn(f)) }
-    const onPlaying = () => plays.forEach((f) => f())
-    // an ended video reports a pause before its end: only the end counts then
-    const onPaused = () => { if (!el?.ended) pauses.forEach((f) => f()) }
-    el?.addEventListener('ended', onEnd)
-    el?.addEventListener('play', onPlaying)
-    el?.addEventListener('pause', onPaused)
-    document.addEventListener('fullscreenchange', onFull)
+  bind(id, el) {
+    let ctx: VideoContext | null = null
+    const waiting: Array<(c: VideoContext) => void> = []
+    const call = (f: (c: VideoContext) => void) => { if (ctx) f(ctx); else waiting.push(f) }
+    void import('./videoBrowser').then((m) => {
+      ctx = m.browserVideoImpl.bind(id, el)
+      for (const f of waiting.splice(0)) f(ctx)
+    })
     return {
-      play() { el?.play().catch(() => { /* autoplay refused: the controls stay */ }) },
-      stop() { if (el) { el.pause(); el.currentTime = 0 } },
-      requestFullScreen() {
-        el?.requestFullscreen?.()
-          // landscape where the browser lets a full-screen page turn the screen
-          .then(() => (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.('landscape'))
-          .catch(() => { /* stays inline or upright */ })
-      },
-      exitFullScreen() { if (el && document.fullscreenElement === el) document.exitFullscreen().catch(() => undefined) },
-      pause() { el?.pause() },
-      onEnded(fn) { ended.push(fn) },
-      onFullScreenChange(fn) { full.push(fn) },
-      onPlay(fn) { plays.push(fn) },
-      onPause(fn) { pauses.push(fn) },
-      destroy() {
-        el?.removeEventListener('ended', onEnd)
-        el?.removeEventListener('play', onPlaying)
-        el?.removeEventListener('pause', onPaused)
-        plays.length = 0
-        pauses.length = 0
-        document.removeEventListener('fullscreenchange', onFull)
-        ended.length = 0
-        full.length = 0
-      },
+      play: () => call((c) => c.play()),
+      stop: () => call((c) => c.stop()),
+      requestFullScreen: () => call((c) => c.requestFullScreen()),
+      exitFullScreen: () => call((c) => c.exitFullScreen()),
+      pause: () => call((c) => c.pause?.()),
+      onEnded: (fn) => call((c) => c.onEnded(fn)),
+      onFullScreenChange: (fn) => call((c) => c.onFullScreenChange(fn)),
+      onPlay: (fn) => call((c) => c.onPlay?.(fn)),
+      onPause: (fn) => call((c) => c.onPause?.(fn)),
+      destroy: () => call((c) => c.destroy()),
     }
   },
 }

@@ -21,7 +21,7 @@ export const updateClubModuleSort = post('/v1/club/club_module/update_sort_num')
 export const getClubUserModuleList = get('/v1/club/club_user_module/list')
 export const updateClubUserModuleState = post('/v1/club/club_user_module/update_state')
 export const updateClubUserModuleSortNum = post('/v1/club/club_user_module/update_sort_num')
-export const getClubUserModuleData = get<ClubQuery, DataList<MyDataEntry>>('/v1/club/club_user_module/data_list')
+export { getClubUserModuleData } from './core'
 export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')
 // a POST that only reads

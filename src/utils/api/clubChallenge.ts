@@ -12,7 +12,7 @@ export const challengeListByState = get<{ club_id: number; cursor: number; my_jo
 export const challengeListByChallenge = get('/v1/club_challenge/challenge_list/challenge')
 export const challengeDetail = get<{ id: number }, ChallengeRecord>('/v1/club_challenge/challenge_detail')
 export const challengeDetailCopy = get('/v1/club_challenge/challenge_detail/copy')
-export const getHomeChallengeDetail = get<{ id: number | string }, FastDetail>('/v1/club_challenge/home_challenge_detail')
+export { getHomeChallengeDetail } from './core'
 export const creatClubChallenge = post('/v1/club_challenge/create')
 export const updateChallenge = post('/v1/club_challenge/update')
 export const deleteChallenge = post('/v1/club_challenge/delete')

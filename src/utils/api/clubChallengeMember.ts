@@ -12,7 +12,7 @@ export const getDayScoreDetail = get('/v1/club_challenge_member/challenge_member
 export const getTotalStepsScore = post<{ club_challenge_ids: number[]; club_id: number; group_type: 1 | 2 }, { data_list?: ScoreGain[] }>('/v1/club_challenge_member/total_steps_score/new_list')
 export const reportUserStep = post('/v1/club_challenge_member/report_user_step')
 export const completeRuleScore = post<{ club_challenge_id: number; club_id: number | string; latitude: number; longitude: number; score_rule_id: number }, Record<string, unknown>>('/v1/club_challenge_member/complete_rule_score')
-export const getChallengeMemberPrizeTask = get<{ club_id: number | string }, PrizeTaskRecord>('/v1/club_challenge_member/challenge_member_prize_task')
+export { getChallengeMemberPrizeTask } from './core'
 export const completeStationTask = post<{ task_id?: number; ignore?: boolean }, unknown>('/v1/club_challenge_member/complete_task')
 export const completePrizeTask = post<{ task_id?: number }, PrizeRecord>('/v1/club_challenge_member/complete_prize_task')
 export const updatePrizeAddress = post('/v1/club_challenge_member/update_prize_address')

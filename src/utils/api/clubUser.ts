@@ -11,7 +11,7 @@ import type {
 /** One member of a club. */
 interface ClubMemberRef extends ClubQuery { club_user_id: number }
 
-export const clubUserInfo = get<{ club_id: number | string }, ClubUserInfo>('/v1/club_user/club_user_info')
+export { clubUserInfo } from './core'
 export const changeUserSetting = post<ChangeUserSettingQuery, unknown>('/v1/club_user/change_user_setting')
 export const monthStep = get<MonthStepsQuery, MonthStepsRecord>('/v1/club_user/month_steps')
 export const userMedalList = get('/v1/club_user/user_medal/list')

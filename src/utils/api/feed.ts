@@ -16,7 +16,7 @@ export const delFeed = post<{ feed_id: number; club_id: ClubIdParam }, Record<st
 export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_comment')
 export const switchFeedLike = post<{ feed_id: number; club_id: ClubIdParam; is_praise: boolean }, { data?: FeedPraiseRecord[] }>('/v1/club_feed/create_praise')
 export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: number }, FeedLikePage>('/v1/club_feed/praise_list')
-export const getTopicList = get<{ club_id: ClubIdParam }, { data?: FeedLabelRecord[] }>('/v1/club_feed/label_list')
+export { getTopicList } from './core'
 export const getTopicFeedList = get<FeedPageParams & { label_id: number }, TopicFeedPage>('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get<LabelPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_label')
 export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')

@@ -3,7 +3,7 @@ import { get, post } from './define'
 import type { ClubQuery } from './records/common'
 import type { NoticeEditRecord, NoticeListAnswer, NoticeRecord, NoticeSaveRecord } from './records/notice'
 
-export const readMessage = post<ClubQuery & { ids: string }, unknown>('/v1/club_message/read')
+export { readMessage } from './core'
 export const clickNotice = post<ClubQuery & { id?: number; state?: number }, unknown>('/v1/notice/click')
 export const adminNoticeList = get<{ club_id: number; cursor: number }, NoticeListAnswer>('/v1/notice/list')
 /** `type` 0 the member's reading, 1 the editor's form */

@@ -8,9 +8,9 @@ export const getPlanTemplateList = get('/v1/club_plan/get_plan_temple_list')
 export const getClubPlanDetail = get('/v1/club_plan/get_club_plan_detail')
 export const startClubPlan = post('/v1/club_plan/start_club_plan')
 export const exitClubPlan = post('/v1/club_plan/delete_user_club_plan')
-export const getClubPlanSummary = get<ClubQuery & { week_index: number }, DataList<PlanDay>>('/v1/club_plan/get_club_plan_summary')
+export { getClubPlanSummary } from './core'
 export const getPlanTaskDetail = get<{ cur_day: number; task_id: number }, PlanPrizeTaskRecord>('/v1/club_plan/get_task_detail')
-export const getPlanTaskCheckStatus = get<{ task_id?: number; cur_day?: number }, unknown>('/v1/club_plan/check_task_access')
+export { getPlanTaskCheckStatus } from './core'
 export const completeClubPlanTask = post<{ task_id: number; cur_day: number; complete_id: number | string }, Record<string, unknown>>('/v1/club_plan/complete_club_plan_task')
 export const getClubPlanAnswerTaskDetail = get('/v1/club_plan/get_task_question_list')
 export const completePlanPrizeTask = post<{ club_id: number | string; cur_day: number; task_id: number }, PrizeRecord>('/v1/club_plan/complete_prize_task')

@@ -3,7 +3,7 @@ import { get, post } from './define'
 import type { ClubQuery } from './records/common'
 import type { RoutePointRecord, RouteRecord, RouteStepRecord, StartRouteParams } from './records/route'
 
-export const getRouteConfig = get<ClubQuery & { source: number }, RouteRecord>('/v1/route/get_route_config')
+export { getRouteConfig } from './core'
 export const startRoute = post<StartRouteParams, { route_id: number }>('/v1/route/start_route')
 export const createRoutePoints = post<{ route_id: number; points: RoutePointRecord[] }, object>('/v1/route/create_route_point')
 export const createRouteSteps = post<{ route_id: number; steps_list: RouteStepRecord[] }, object>('/v1/route/create_route_steps_list')

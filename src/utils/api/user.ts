@@ -6,7 +6,7 @@ import type { ProfileFields, TransactionRecord } from './records/clubUser'
 import type { AddressRecord, HexlunBindAnswer, HexlunUser, HuaweiLinkAnswer } from './records/user'
 
 // always the signed-in account: nothing of the caller is sent
-export const getLastClub = get<Record<string, never>, UserInfo>('/v1/user/user_info', { sendsNothing: true })
+export { getLastClub } from './core'
 export const getUserAddress = get<Nothing, AddressRecord>('/v1/user/user_address')
 export const updateAddress = post<AddressRecord, unknown>('/v1/user/update_user_address')
 export const updateMy = post<ClubQuery & ProfileFields, unknown>('/v1/user/update_my')

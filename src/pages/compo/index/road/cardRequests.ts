@@ -9,7 +9,7 @@ import type { ApiResult } from '@/utils/request'
 import {
   getClubPlanSummary, getClubUserModuleData, getHomeChallengeDetail, getHomeClassList, getHomeGiftInfoList,
   getHomeLiveList, getHomeProductList, getTopicList,
-} from '@/utils/api'
+} from '@/utils/api/core'
 
 /** the stored club, or the account's while the storage has none */
 function clubOrLast(): number | string | undefined {

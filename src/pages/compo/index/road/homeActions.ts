@@ -3,7 +3,7 @@
 import { getStorageSync, hideLoading, native, showLoading, showModal } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { getRouteConfig } from '@/utils/api'
+import { getRouteConfig } from '@/utils/api/core'
 import { goInnerPage, parseTime, tipText } from '@/utils'
 import type { MedalRecord, NoticeRecord, VersionInfo } from '@/utils/api/records/home'
 
