@@ -97,9 +97,8 @@ describe('the feed and its topics', () => {
       // a post published meanwhile waits for the next first page
       if (ids.length === 7) await call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '新的', pics: [], label_id: 0, feed_type: 0, expand_info: '""' })
     }
-    // the 17 posts of the feed and the 15 of a challenge's topics
-    expect(ids).toHaveLength(32)
-    expect(new Set(ids).size).toBe(32)
+    expect(ids).toHaveLength(17)
+    expect(new Set(ids).size).toBe(17)
     expect(ids[0]).toBe(101)
     expect((await feed({ cursor: 1, max_feed_id: 0, feed_type: -1 })).body.data[0].content).toBe('新的')
     const kinds = (await feed({ cursor: 1, max_feed_id: 0, feed_type: 1 })).body.data.map((p: any) => p.feed_type)

@@ -228,7 +228,9 @@ export function registerFeed(app: Hono) {
     if (r instanceof Response) return r
     const clubId = r.member.club_id
     const kind = Number(r.p.feed_type ?? -1)
-    let all = clubPosts(clubId)
+    // the demo's posts under a challenge's own topic stay on that challenge's tabs
+    const feedTopic = (l: Rec) => topics().some((t) => t.id === Number(l.id))
+    let all = clubPosts(clubId).filter((p) => !(p.label_list ?? []).length || (p.label_list as Rec[]).some(feedTopic))
     if (kind === 1) all = all.filter((p) => (db().sports_kinds as number[]).includes(p.feed_type))
     if (kind === 0) all = all.filter((p) => (db().featured_ids as number[]).includes(p.feed_id))
     const page = postPage(all, r.p, pageSize('feed_page_size'), r.user.user_id)
