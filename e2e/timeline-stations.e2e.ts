@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, openApp, resetServer, storeState, toastText, useBrowser } from './support'
+import { goTo, onPage as on, openApp, resetServer, storeState, toastSays, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
-
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-async function toastSays(page: Page, text: string) {
-  await expect.poll(() => toastText(page)).toBe(text)
-  await page.locator('[data-test=toast]').waitFor({ state: 'detached' })
-}
 
 describe('an administrator spaces the stations of a new timeline and limits the paces of a run', () => {
   it('launches a timeline template with a distance per station, then opens the pace range of a run', async () => {
