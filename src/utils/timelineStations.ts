@@ -77,10 +77,13 @@ export function handOver(source: number, way: number, totalKm: unknown, list: re
 /** The save of an existing activity's stations, from what was handed over. */
 export function updateStationBody(activityId: number, source: number, h: StationHandOver): UpdateStationInput {
   const stations = h.stations.map(({ cursor: _cursor, ...s }) => ({ ...s, id: wholeId(s.id), steps: stepsOfKm(source, s.totalKm, Number(s.steps) || 0) }))
-  const total = h.createMode === 0
-    ? stepsOfKm(source, h.totalKm)
-    : stations.reduce((sum, s) => sum + (Number(s.steps) || 0), 0)
-  return { club_challenge_id: wholeId(activityId), station_create_mode: h.createMode, total_steps: total, stations }
+  return { club_challenge_id: wholeId(activityId), station_create_mode: h.createMode, total_steps: routeSteps(source, h.createMode, h.totalKm, stations), stations }
+}
+
+/** The route's raw length: the whole length in the way 0, else the sum of the stations' converted distances. */
+export function routeSteps(source: number, way: number, totalKm: unknown, stations: readonly EditorStationRecord[]): number {
+  if (way === 0) return stepsOfKm(source, totalKm)
+  return stations.reduce((sum, s) => sum + stepsOfKm(source, s.totalKm, Number(s.steps) || 0), 0)
 }
 
 /** What the timeline section leaves for the station pages: the way, the length and each station's km. */

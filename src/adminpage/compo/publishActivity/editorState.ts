@@ -2,6 +2,7 @@
 // commit back, and the values a new activity starts with.
 import type { CycleTemplateInput, EditorStationRecord, SegmentDayRecord } from '@/utils/api/records/activityEditor'
 import type { JoinMember } from '@/utils/api/records/orgTree'
+import { positiveValue, routeSteps, SCORE_SOURCE, stepsOfKm } from '@/utils/timelineStations'
 
 /** Data sources whose activities may limit the valid times of day. */
 export const SEGMENT_SOURCES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 11]
@@ -95,3 +96,33 @@ export const showsPace = (s: Pick<EditorState, 'challengeTab' | 'type'>) => PACE
 
 /** Kinds whose route is a series of stations with distances. */
 export const hasTimeline = (type: number) => type === 5 || type === 7
+
+type RouteFields = Pick<EditorState, 'id' | 'type' | 'challengeTab' | 'totalKm' | 'createMode' | 'stations' | 'openPace' | 'minPace' | 'maxPace'>
+
+/** Why the route or pace settings cannot be published yet, or ''. */
+export function routeError(s: RouteFields): string {
+  if (s.type === 3 && !s.id && !s.stations.length) return '请选择打卡点'
+  if (hasTimeline(s.type)) {
+    if (s.createMode === 0 && !positiveValue(s.totalKm)) return '请设置站点间距离'
+    if (s.challengeTab === SCORE_SOURCE && s.createMode === 1 && !positiveValue(s.totalKm)) return '请设置站点间分值'
+  }
+  if (s.type === 2 && !positiveValue(s.totalKm)) return '公里数必须是正整数'
+  // checked whether or not the range is on
+  if (PACE_SOURCES.includes(s.challengeTab) && s.minPace < s.maxPace) return '最慢配速不能小于最快配速'
+  return ''
+}
+
+/** The route and pace fields of the published activity. */
+export function routeParams(s: RouteFields) {
+  const stations = s.stations.map(({ cursor: _cursor, ...x }) => x)
+  let total_steps = 0
+  if (s.type === 2) total_steps = stepsOfKm(s.challengeTab, s.totalKm)
+  else if (hasTimeline(s.type)) total_steps = routeSteps(s.challengeTab, s.createMode, s.totalKm, stations)
+  return {
+    total_steps,
+    stations,
+    station_create_mode: s.createMode,
+    min_pace: s.openPace ? s.minPace : 0,
+    max_pace: s.openPace ? s.maxPace : 0,
+  }
+}
