@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, openApp, resetServer, storeState, toastText, useBrowser } from './support'
+import { goTo, onPage as on, openApp, resetServer, storeState, toastSays, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
-
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-/** Waits for the toast to say `text`, then lets it go. */
-async function toastSays(page: Page, text: string) {
-  await expect.poll(() => toastText(page)).toBe(text)
-  await page.locator('[data-test=toast]').waitFor({ state: 'detached' })
-}
 
 describe('an administrator sets when a new activity runs and when its data counts', () => {
   it('makes a monthly cycle with a renamed occurrence, then limits Monday to one segment', async () => {

@@ -2,7 +2,7 @@
 // playwright-core, one browser per test file, a fresh context per test, the
 // native services faked through an init script.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createApp } from '../server/app'
@@ -127,3 +127,11 @@ export async function toastText(page: Page): Promise<string> {
 
 /** The elements of `sel` on screen: pages beneath the top one stay in the document, hidden. */
 export const visible = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
+/** The newest open page of a route. */
+export const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
+
+/** Waits for the toast to say `text`, then lets it go. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastText(page)).toBe(text)
+  await page.locator('[data-test=toast]').waitFor({ state: 'detached' })
+}

@@ -43,3 +43,35 @@ describe('what the activity editor reads and saves', () => {
     expect(cancelled.body.detail_list.map((o: any) => o.id)).toEqual([6011])
   })
 })
+
+describe('the stations of a timeline activity', () => {
+  const stations = (steps: number[]) => [4511, 4512, 4513, 4514].map((id, i) => ({ id, steps: steps[i], name: 'x', cursor: 1 }))
+  const activity = async () => (await import('../state')).state.db.activityEditor.activities[0]
+
+  it('saves the distances and the way for an administrator of its club only', async () => {
+    const body = { club_challenge_id: 4501, station_create_mode: 0, total_steps: 15380, stations: stations([0, 5126, 5126, 5126]) }
+    expect((await call('POST', '/v1/club_challenge/update_station', body, 'demo-token-1001')).status).toBe(400)
+    expect((await call('POST', '/v1/club_challenge/update_station', body)).status).toBe(200)
+    const a = await activity()
+    expect([a.station_create_mode, a.total_steps, a.stations.map((s: any) => s.steps), a.stations[1].name]).toEqual([0, 15380, [0, 5126, 5126, 5126], '天坛'])
+  })
+
+  it.each([
+    ['an unknown activity', { club_challenge_id: 9, station_create_mode: 1, total_steps: 0, stations: stations([0, 0, 0, 0]) }],
+    ['a station of another activity', { club_challenge_id: 4501, station_create_mode: 1, total_steps: 3, stations: [...stations([0, 1, 1]).slice(0, 3), { id: 2101, steps: 1 }] }],
+    ['a station missing', { club_challenge_id: 4501, station_create_mode: 1, total_steps: 2, stations: stations([0, 1, 1, 1]).slice(0, 3) }],
+    ['a negative distance', { club_challenge_id: 4501, station_create_mode: 1, total_steps: 0, stations: stations([0, -1, 1, 0]) }],
+    ['an unknown way', { club_challenge_id: 4501, station_create_mode: 2, total_steps: 0, stations: stations([0, 0, 0, 0]) }],
+  ])('refuses %s and keeps what was there', async (_name, body) => {
+    expect((await call('POST', '/v1/club_challenge/update_station', body)).status).toBe(400)
+    expect((await activity()).stations.map((s: any) => s.steps)).toEqual([0, 15380, 15380, 15380])
+  })
+
+  it('gives timeline templates of four stations on a step, a distance and the score source', async () => {
+    for (const [id, mode] of [[21, 0], [22, 1], [23, 10]]) {
+      const t = await call('GET', '/v1/challenge/detail', { club_id: 11, challenge_id: id })
+      expect([t.body.type, t.body.mode, t.body.stations.length]).toEqual([5, mode, 4])
+      expect(t.body.stations[1].event_desc).toContain('\n')
+    }
+  })
+})

@@ -1,6 +1,7 @@
 // What the activity editor reads and saves besides the activity itself: the
-// catalogue templates an activity starts from, and the repeating-activity
-// templates of a club, which only its administrators see and change.
+// catalogue templates an activity starts from, the repeating-activity
+// templates of a club and the stations of its timeline activities, which
+// only its administrators see and change.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
@@ -19,6 +20,8 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
   const m = clubAdmin(c, cycle.club_id)
   return m instanceof Response ? m : { p, cycle }
 }
+
+const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
 const started = (o: Rec, now: number) => new Date(String(o.begin_time).replace(/-/g, '/')).getTime() <= now
 
@@ -66,6 +69,28 @@ export function registerActivityEditor(app: Hono) {
     const now = Date.now()
     r.cycle.detail_list = (r.cycle.detail_list as Rec[]).filter((o) => started(o, now))
     r.cycle.total_count = r.cycle.detail_list.length
+    return c.json({})
+  })
+
+  // the stations stay those of the activity: only their distances and the way change
+  app.post('/v1/club_challenge/update_station', async (c) => {
+    const p = await input(c)
+    if (p instanceof Response) return p
+    const activity = activityOf(p.club_challenge_id)
+    if (!activity) return fail(c, '活动不存在')
+    const m = clubAdmin(c, activity.club_id)
+    if (m instanceof Response) return m
+    const mode = Number(p.station_create_mode)
+    const given: unknown = p.stations
+    const kept: Rec[] = activity.stations
+    if ((mode !== 0 && mode !== 1) || !Array.isArray(given) || given.length !== kept.length) return fail(c, '站点信息错误')
+    const steps = given.map((s: Rec, i: number) => (s && typeof s === 'object' && Number(s.id) === kept[i].id ? Number(s.steps) : NaN))
+    if (steps.some((v) => !Number.isInteger(v) || v < 0)) return fail(c, '站点信息错误')
+    const total = Number(p.total_steps)
+    if (!Number.isInteger(total) || total < 0) return fail(c, '站点信息错误')
+    kept.forEach((s, i) => { s.steps = steps[i] })
+    activity.station_create_mode = mode
+    activity.total_steps = total
     return c.json({})
   })
 }

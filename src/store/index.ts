@@ -10,7 +10,7 @@ import type { BackPageParam, ClubUserInfo, LastClub, NextPageParam, ServerRecord
 import type { StationTaskInfo } from '@/utils/api/records/home'
 import type { HomeMedal } from '@/utils/api/records/medal'
 import type { TopicRecord } from '@/utils/api/records/feed'
-import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
+import type { EditorStationRecord, SegmentDayRecord } from '@/utils/api/records/activityEditor'
 
 export type * from './types'
 
@@ -101,7 +101,7 @@ export const useStore = defineStore('main', {
     fromLevel: {} as { onlyIncludeTeams?: unknown[]; excludeTeams?: unknown[]; teamCount?: number; isOnlyStandy?: boolean },
     punchPoints: [] as ServerRecord[],
     segments: [] as SegmentDayRecord[],
-    stations: [] as ServerRecord[],
+    stations: [] as EditorStationRecord[],
     createMode: 0,
     totalKm: '' as string | number,
 

@@ -5,7 +5,7 @@ import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
-import type { CycleTemplateRecord } from './records/activityEditor'
+import type { CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 
 export const challengeList = get('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -19,7 +19,7 @@ export const deleteChallenge = post('/v1/club_challenge/delete')
 export const challengeSwitchToppong = post('/v1/club_challenge/switch_topping')
 export const setHomeChallenge = post('/v1/club_challenge/set_home_challenge')
 export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
-export const updateStation = post('/v1/club_challenge/update_station')
+export const updateStation = post<UpdateStationInput, Record<string, never>>('/v1/club_challenge/update_station')
 export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
 export const challengeGroupList = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list')
 export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list/copy')

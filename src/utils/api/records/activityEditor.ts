@@ -1,6 +1,8 @@
 // Records of the activity editor: the catalogue template an activity starts
-// from, the club's member-tag names, the daily valid time segments and the
-// repeating-activity template with its occurrences.
+// from, the club's member-tag names, the daily valid time segments, the
+// repeating-activity template with its occurrences and the stations of a
+// timeline.
+import type { StationRecord } from './challenge'
 
 /** A catalogue template of the editor (`/v1/challenge/detail`). */
 export interface ChallengeTemplateRecord {
@@ -15,7 +17,7 @@ export interface ChallengeTemplateRecord {
   total_stations?: number
   image_url?: string
   score_rule?: unknown
-  stations?: Array<{ steps?: number; [k: string]: unknown }>
+  stations?: StationRecord[]
 }
 
 /** What the participant section reads of the club record. */
@@ -77,3 +79,23 @@ export interface CycleTemplateRecord {
 
 /** The template as the editor hands it to the cycle page: possibly only an `id`, or nothing yet. */
 export type CycleTemplateInput = Partial<CycleTemplateRecord>
+
+/** A station as the editor and the station pages hand it on. */
+export interface EditorStationRecord extends StationRecord {
+  /** the distance from the previous station in km (points for the source 10), as typed; empty when not set */
+  totalKm?: string | number
+  /** the description is shown in full */
+  extand?: boolean
+  /** a list field of the loaded record, never sent back */
+  cursor?: unknown
+}
+
+/** What `updateStation` saves for an activity that exists. */
+export interface UpdateStationInput {
+  club_challenge_id: number
+  /** 0 the total split evenly, 1 a distance per station */
+  station_create_mode: number
+  /** in the raw unit of the data source */
+  total_steps: number
+  stations: EditorStationRecord[]
+}

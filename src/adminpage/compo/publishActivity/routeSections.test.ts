@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { feedbackState } from '@/platform/ui/feedback'
+import { useStore } from '@/store'
+import ChallengeVirtual from './ChallengeVirtual.vue'
+import ChallengeOrien from './ChallengeOrien.vue'
+import ChallengeTimeline from './ChallengeTimeline.vue'
+
+const commit = vi.fn()
+beforeEach(() => { setActivePinia(createPinia()); commit.mockReset() })
+
+describe('the virtual route', () => {
+  const props = { editAuth: 2, isLiC: false, challengeTab: 0, totalKm: '', totalStation: 6, perKmSteps: 1538, typeId: 3, commit, realType: 2, activityId: '' }
+
+  it.each([
+    // source, typed km, steps text, days text (null: not shown)
+    [0, '', '- 步', '按每天1万步，预计-天完成全程到达终点'],
+    [0, '10', '15380 步', '按每天1万步，预计2天完成全程到达终点'],
+    [3, '0.5', '769 步', '按每天1万步，预计1天完成全程到达终点'],
+    [1, '10', null, null],
+    [5, '10', null, null],
+    [6, '10', null, null],
+  ])('source %i with "%s" km', (source, km, steps, days) => {
+    const w = mount(ChallengeVirtual, { props: { ...props, challengeTab: source, isLiC: [1, 4, 5, 7, 9, 11].includes(source), totalKm: km } })
+    const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+    expect([text('[data-test=virtual-steps]'), text('[data-test=virtual-days]')]).toEqual([steps, days])
+  })
+
+  it('commits the typed length and shows it as text at limited editing', async () => {
+    const w = mount(ChallengeVirtual, { props })
+    expect(w.find('[data-test=virtual-km]').attributes('maxlength')).toBe('6')
+    await w.find('[data-test=virtual-km]').setValue('12.5')
+    expect(commit).toHaveBeenCalledWith('totalKm', '12.5')
+    await w.setProps({ editAuth: 1, totalKm: '12.5' })
+    expect(w.find('[data-test=virtual-km]').exists()).toBe(false)
+    expect(w.find('[data-test=virtual-km-fixed]').text()).toBe('12.5公里')
+    expect(w.text()).toContain('共6站')
+  })
+})
+
+describe('the check-in points', () => {
+  const props = { editAuth: 2, commit, fromCopy: false, stations: [{ id: 1 }, { id: 2 }], signByOrder: 1, isTeamSign: false, mode: 0, id: '', beginTime: '', endTime: '' }
+
+  it('asks for the times before the points, then hands the points on', async () => {
+    const w = mount(ChallengeOrien, { props })
+    await w.find('[data-test=select-point]').trigger('click')
+    expect(feedbackState.toast?.title).toBe('请先选择活动时间，再选择打卡点')
+    expect(useStore().punchPoints).toEqual([])
+    await w.setProps({ beginTime: '2027-02-01 08:00', endTime: '2027-02-07 20:00' })
+    await w.find('[data-test=select-point]').trigger('click')
+    expect(useStore().punchPoints).toEqual([{ id: 1 }, { id: 2 }])
+    expect(w.find('[data-test=point-count]').text()).toBe('2个站点')
+    await w.find('[data-test=sign-order-0]').trigger('click')
+    await w.find('[data-test=team-sign]').trigger('click')
+    expect(commit.mock.calls).toEqual([['signByOrder', 0], ['isTeamSign', true]])
+  })
+
+  it('reads as text at limited editing, with the order rule the editable one would mark', () => {
+    const w = mount(ChallengeOrien, { props: { ...props, editAuth: 1, signByOrder: 0, stations: [] } })
+    expect(w.find('[data-test=point-fixed]').text()).toBe('打卡点：0个站点')
+    expect(w.find('[data-test=sign-order-fixed]').text()).toBe('打卡方式：自由打卡')
+    expect(w.find('[data-test=team-sign-fixed]').text()).toBe('不需要全员完成某站点打卡，就可以继续下个站点')
+    expect(w.find('[data-test=select-point]').exists()).toBe(false)
+  })
+})
+
+describe('the timeline entry', () => {
+  const props = { id: 4501, challengeTab: 0, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 15380 }], fromCopy: false, isLiC: false, editAuth: 2 }
+
+  it.each([
+    [0, '', 0, '设置站点间距离'],
+    [10, '', 1, '设置站点间分值'],
+    [0, 20, 0, '总公里数均分共2个站点\u00a0\u00a020公里'],
+    [10, 35, 1, '每站点自定义共2个站点\u00a0\u00a035积分'],
+  ])('source %i with total "%s" and way %i reads "%s"', (source, total, way, text) => {
+    const w = mount(ChallengeTimeline, { props: { ...props, challengeTab: source, totalKm: total, createMode: way } })
+    expect(w.find('[data-test=timeline-manage]').text()).toBe(text)
+  })
+
+  it('leaves the km of each station for the station page, and the score source in its per-station way', async () => {
+    const w = mount(ChallengeTimeline, { props: { ...props, challengeTab: 10 } })
+    await w.find('[data-test=timeline-manage]').trigger('click')
+    const store = useStore()
+    expect([store.createMode, store.totalKm, store.stations.map((s) => s.totalKm)]).toEqual([1, '', [0, 15380]])
+  })
+})
