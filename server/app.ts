@@ -26,6 +26,7 @@ import { registerActivityEditor } from './routes/activityEditor'
 import { registerMyData } from './routes/myData'
 import { registerClubPeople } from './routes/clubPeople'
 import { registerCourse } from './routes/course'
+import { registerActivityKinds } from './routes/activityKinds'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -99,6 +100,7 @@ export function createApp(opts: AppOptions = {}) {
   registerMyData(app)
   registerClubPeople(app)
   registerCourse(app)
+  registerActivityKinds(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

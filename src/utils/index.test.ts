@@ -61,7 +61,7 @@ describe('orienSignTime', () => {
   it.each<[string, Date, Date, string]>([
     ['same day', new Date(2024, 2, 5, 8, 0), new Date(2024, 2, 5, 17, 30), '2024.03.05 08:00-17:30'],
     ['another day', new Date(2024, 2, 5, 8, 0), new Date(2024, 3, 1, 9, 5), '2024.03.05 08:00-04.01 09:05'],
-    ['same month and day of another year', new Date(2024, 2, 5, 8, 0), new Date(2025, 2, 5, 9, 0), '2024.03.05 08:00-09:00'],
+    ['same month and day of another year', new Date(2024, 2, 5, 8, 0), new Date(2025, 2, 5, 9, 0), '2024.03.05 08:00-03.05 09:00'],
   ])('%s', (_, a, b, expected) => {
     expect(orienSignTime(a.getTime(), b.getTime())).toBe(expected)
   })

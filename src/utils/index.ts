@@ -65,11 +65,16 @@ export function getDateDiff(seconds: number, pattern = ''): string {
   return parseTime(Number(seconds) * 1000, pattern || undefined) ?? ''
 }
 
+/** Both times fall on one calendar day; a year apart on the same date is not one day. */
+export function sameDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
 /** A time span: the whole start, then the end without the date when it falls on the same day. */
 export function orienSignTime(start: number, end: number): string {
   const a = new Date(start)
   const b = new Date(end)
-  const sameDay = a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  const sameDay = sameDate(a, b)
   return parseTime(a, '{y}.{m}.{d} {h}:{i}') + '-' + parseTime(b, sameDay ? '{h}:{i}' : '{m}.{d} {h}:{i}')
 }
 

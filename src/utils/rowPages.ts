@@ -7,9 +7,21 @@ import type { ApiResult } from './request'
 
 export interface RowPage<R> { data?: R[]; has_more?: boolean }
 
+/** The rows of one answer and whether more pages follow. */
+export interface PageRows<R> { rows: R[]; more: boolean }
+
 export function useRowPages<R, A extends RowPage<R>>(
   fetch: (first: boolean) => Promise<ApiResult<A>>,
   /** takes the next cursor from a page taken into the list */
+  onPage: (answer: A, rows: R[]) => void,
+) {
+  return usePagedRows<R, A>(fetch, (a) => ({ rows: Array.isArray(a.data) ? a.data : [], more: !!a.has_more }), onPage)
+}
+
+/** As useRowPages, for answers that carry their rows and the end of the list in their own way. */
+export function usePagedRows<R, A>(
+  fetch: (first: boolean) => Promise<ApiResult<A>>,
+  read: (answer: A) => PageRows<R>,
   onPage: (answer: A, rows: R[]) => void,
 ) {
   const rows = ref([]) as Ref<R[]>
@@ -33,9 +45,9 @@ export function useRowPages<R, A extends RowPage<R>>(
       busy = false
     }
     if (!answer || answer.err) return
-    const page = Array.isArray(answer.data.data) ? answer.data.data : []
+    const { rows: page, more } = read(answer.data)
     rows.value = first ? page : [...rows.value, ...page]
-    hasMore.value = !!answer.data.has_more
+    hasMore.value = more
     onPage(answer.data, rows.value)
   }
 

@@ -7,9 +7,9 @@ import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
 import type { CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 
-export const challengeList = get('/v1/club_challenge/challenge_list')
+export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
-export const challengeListByChallenge = get('/v1/club_challenge/challenge_list/challenge')
+export const challengeListByChallenge = get<{ club_id: number; cursor: number; challenge_id: number }, ChallengePage>('/v1/club_challenge/challenge_list/challenge')
 export const challengeDetail = get<{ id: number }, ChallengeRecord>('/v1/club_challenge/challenge_detail')
 export const challengeDetailCopy = get('/v1/club_challenge/challenge_detail/copy')
 export { getHomeChallengeDetail } from './core'

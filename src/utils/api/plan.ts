@@ -1,7 +1,8 @@
 // Member plans and plan tasks.
 import { get, post } from './define'
-import type { ClubQuery, DataList } from './records/common'
+import type { ClubQuery, DataList, Nothing } from './records/common'
 import type { PlanDay } from './records/plan'
+import type { ClubPlanTaskRecord } from './records/activityKind'
 import type { PlanPrizeTaskRecord, PrizeRecord } from './records/stationTask'
 
 export const getPlanTemplateList = get('/v1/club_plan/get_plan_temple_list')
@@ -16,7 +17,7 @@ export const getClubPlanAnswerTaskDetail = get('/v1/club_plan/get_task_question_
 export const completePlanPrizeTask = post<{ club_id: number | string; cur_day: number; task_id: number }, PrizeRecord>('/v1/club_plan/complete_prize_task')
 export const updatePlanPrizeAddress = post('/v1/club_plan/update_prize_address')
 export const getPlanPrizeOrderDetail = get('/v1/club_plan/prize_detail')
-export const getVipPlanTaskList = get('/v1/club_plan/get_club_plan_task')
+export const getVipPlanTaskList = get<ClubQuery & { cursor: number }, DataList<ClubPlanTaskRecord>>('/v1/club_plan/get_club_plan_task')
 export const getVipTaskDetail = get('/v1/club_plan/club_plan_task/detail')
 export const createPlanTask = post('/v1/club_plan/club_plan_task/create_or_update')
-export const deleteVipTask = post('/v1/club_plan/club_plan_task/delete')
+export const deleteVipTask = post<ClubQuery & { ids: number[] }, Nothing>('/v1/club_plan/club_plan_task/delete')

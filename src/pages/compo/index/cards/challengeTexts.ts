@@ -1,7 +1,7 @@
 // Head texts shared by the activity cards of the home: the cover thumbnail,
 // the time span, the kind and mode, the state.
 import { config } from '@/config'
-import { isLiCActivity, parseTime, renKmOrStep, toDate, virStepTokm } from '@/utils'
+import { isLiCActivity, parseTime, renKmOrStep, sameDate, toDate, virStepTokm } from '@/utils'
 
 /** An activity of the home's activity block. */
 export interface HomeChallenge {
@@ -32,7 +32,7 @@ export function coverThumb(url: string | undefined | null): string {
 }
 
 /** Texts "{y}-{m}-{d} {h}:{i}:{s}" read as local times. */
-function readTime(text: string | undefined | null): Date | null {
+export function readTime(text: string | undefined | null): Date | null {
   if (!text) return null
   const d = toDate(String(text).replace(/-/g, '/'))
   return Number.isNaN(d.getTime()) ? null : d
@@ -40,14 +40,14 @@ function readTime(text: string | undefined | null): Date | null {
 
 /**
  * One day shows the begin date alone, a span the begin date and the end's
- * month and day. Only month and day are compared, not the year.
+ * month and day. The same date a year later is a span, not one day.
  */
 export function challengeTimeSpan(begin: string | undefined | null, end: string | undefined | null): string {
   const b = readTime(begin)
   if (!b) return ''
   const e = readTime(end)
   const from = parseTime(b, '{y}.{m}.{d}') || ''
-  if (!e || (b.getMonth() === e.getMonth() && b.getDate() === e.getDate())) return from
+  if (!e || sameDate(b, e)) return from
   return from + '-' + (parseTime(e, '{m}.{d}') || '')
 }
 
@@ -87,16 +87,22 @@ interface TargetFields {
   challenge?: { mode?: number } | null
 }
 
+/** The name of a card's target line: daily targets and cumulative ones; none for other kinds. */
+export function targetName(item: Pick<TargetFields, 'type' | 'mode' | 'goal_type'>): string {
+  const type = Number(item.type)
+  if (type === 1) return '每日目标'
+  if (type !== 4) return ''
+  return Number(item.mode) === 0 && Number(item.goal_type) === 0 ? '人均累计目标' : '累计目标'
+}
+
 /** The target lines of a challenge card; an own text replaces them all. */
 export function challengeTargetLines(item: TargetFields): string[] {
   if (item.show_kilometre) return [String(item.show_kilometre)]
   const source = Number(item.challenge?.mode) || 0
   const type = Number(item.type)
-  if ((type === 1 || type === 4) && Number(item.data_type) !== 3) {
-    let name = '每日目标'
-    if (type === 4) name = Number(item.mode) === 0 && Number(item.goal_type) === 0 ? '人均累计目标' : '累计目标'
-    return [name + renKmOrStep(source, item.day_reach_steps) + goalUnit(source)]
-  }
+  // members' own targets (data type 3) have no common target to show
+  const name = Number(item.data_type) === 3 ? '' : targetName(item)
+  if (name) return [name + renKmOrStep(source, item.day_reach_steps) + goalUnit(source)]
   if (type === 2) {
     const steps = Number(item.total_steps) || 0
     const km = (virStepTokm(source, steps) ?? 0) + '公里'
