@@ -11,6 +11,7 @@ import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
 import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/utils/api/records/user'
 import type { NoticeRecipients } from '@/utils/api/records/notice'
+import type { ProductSkuRecord } from '@/utils/api/records/mall'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
 
@@ -44,6 +45,8 @@ export interface NextPageParam {
   join_members?: Array<JoinMember | Record<string, unknown>>
   /** the notice's recipients so far, for the recipients picker */
   publishnoticeselect?: NoticeRecipients
+  /** the variant the chooser picked, for the order page */
+  selectCataItem?: ProductSkuRecord
 }
 
 /** What a page leaves in the store for the page it returns to. */

@@ -85,9 +85,42 @@ export interface PrizeRecord {
   title?: string
   cover?: string
   created_at?: number
+  /** list rows: 1 shipped */
+  shipping_state?: number
+  shipping_method?: string
+  /** the tracking code, or a coupon prize's code */
+  shipping_code?: string
+  contact_name?: string
+  contact_mobile?: string
+  province_name?: string
+  city_name?: string
+  /** the county, as prize details name it */
+  country_name?: string
+  detail_info?: string
+  remark?: string
   current_station?: StationRecord
+  /** points the draw cost (points lottery) */
   score?: number
   [key: string]: unknown
+}
+
+/** 0 a station prize, 1 a points-lottery prize, 2 a plan prize; -1 none. */
+export type PrizeKind = 0 | 1 | 2 | -1
+
+/** One group of the prize list: the activity and its prizes. */
+export interface PrizeGroupRecord {
+  club_challenge?: { id?: number; name?: string }
+  club_score_activity?: { id?: number; title?: string }
+  club_plan_prize?: { id?: number; title?: string }
+  data_list?: PrizeRecord[]
+}
+
+/** What the prize list asks for: every activity (all 0) or one of them. */
+export interface PrizeListQuery {
+  club_id: number | string
+  club_challenge_id?: number
+  club_score_activity_id?: number
+  club_plan_id?: number
 }
 
 /** A points lottery. */
