@@ -219,7 +219,7 @@ describe('the records', () => {
     api.orderDetail.mockImplementation(() => ok({ ...order, created_at: 1733040000, contact_name: '王五', country_name: '西湖区', remark: '' }))
     await open('/chartpage/orderDetail?orderNo=A2')
     expect($('[data-test=detail-state]').text()).toBe(status)
-    expect($('[data-test=detail-remark]').text()).toBe('备注：无')
+    expect($('[data-test=delivery-remark]').text()).toBe('备注：无')
     expect($('[data-test=detail-order-no]').exists()).toBe(hasNo)
     expect($('[data-test=detail-shipping]').exists()).toBe(hasTracking)
     if (!hasTracking) return

@@ -63,8 +63,22 @@ export interface ProductDetailRecord extends ProductRecord {
 /** A page of mall tiles with the member's points. */
 export interface MallPage { data_list?: ProductRecord[]; score?: number | string; next_cursor?: number }
 
+/** The delivery of a prize or an order, as their details carry it. */
+export interface DeliveryRecord {
+  contact_name?: string
+  contact_mobile?: string
+  province_name?: string
+  city_name?: string
+  /** the county, as details name it (an address sent names it `county_name`) */
+  country_name?: string
+  detail_info?: string
+  remark?: string
+  shipping_method?: string
+  shipping_code?: string
+}
+
 /** An order of the mall. */
-export interface OrderRecord {
+export interface OrderRecord extends DeliveryRecord {
   order_no?: string
   /** 0 an article, 1 a cash coupon */
   order_type?: number
@@ -81,16 +95,6 @@ export interface OrderRecord {
   attribute_list?: string[]
   coupon_code?: string
   club_product_id?: number
-  contact_name?: string
-  contact_mobile?: string
-  province_name?: string
-  city_name?: string
-  /** the county, as order details name it */
-  country_name?: string
-  detail_info?: string
-  remark?: string
-  shipping_method?: string
-  shipping_code?: string
 }
 
 /** A page of orders. */

@@ -1,4 +1,5 @@
 // Records of the station tasks, the lotteries and the prizes they give.
+import type { DeliveryRecord } from './mall'
 
 /** A station of a challenge, as the task pages read it. */
 export interface StationRecord {
@@ -74,7 +75,7 @@ export interface ActivityTaskInfo extends StationTaskRecord {
 export type { PrizeTaskRecord } from './home'
 
 /** A prize the member drew: the answer of a draw. */
-export interface PrizeRecord {
+export interface PrizeRecord extends DeliveryRecord {
   /** the member's prize record */
   id?: number
   /** the offered prize */
@@ -85,19 +86,8 @@ export interface PrizeRecord {
   title?: string
   cover?: string
   created_at?: number
-  /** list rows: 1 shipped */
+  /** list rows: 1 shipped; a coupon prize's code travels in `shipping_code` */
   shipping_state?: number
-  shipping_method?: string
-  /** the tracking code, or a coupon prize's code */
-  shipping_code?: string
-  contact_name?: string
-  contact_mobile?: string
-  province_name?: string
-  city_name?: string
-  /** the county, as prize details name it */
-  country_name?: string
-  detail_info?: string
-  remark?: string
   current_station?: StationRecord
   /** points the draw cost (points lottery) */
   score?: number
