@@ -37,7 +37,7 @@ describe('a member spends points in the mall and follows a prize', () => {
     await product.locator('[data-test=cata-buy]').click()
 
     const order = on(page, 'chartpage/scoreOrder')
-    await expect.poll(() => order.locator('[data-test=order-product-attrs]').innerText()).toBe('蓝 M')
+    await expect.poll(() => order.locator('[data-test=order-product] [data-test=article-attrs]').innerText()).toBe('蓝 M')
     await order.locator('[data-test=order-sure]').click()
     await expect.poll(() => toast(page).innerText()).toBe('请填写收货地址')
     expect(await order.locator('[data-test=delivery-head]').innerText()).toBe('填写收货地址')
