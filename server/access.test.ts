@@ -46,6 +46,11 @@ const CLUB_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
   ['GET', '/v1/club_challenge/get_challenge_share_url', { page: 'pages/index', scene: 'club%3D8%26t%3Djoin' }],
   ['GET', '/v1/club/qr_code', {}],
   ['POST', '/v1/club_challenge/create_group', { club_challenge_id: 3101, name: '先锋队', password: '0427' }],
+  ['GET', '/v1/club_product/list', { cursor: 0 }],
+  ['GET', '/v1/club_product/detail', { club_product_id: 705 }],
+  ['GET', '/v1/club_product/order_list', { cursor: 0 }],
+  ['GET', '/v1/club/club_score_rule', {}],
+  ['GET', '/v1/club_challenge_member/prize_list', {}],
 ]
 
 // what only a club's administrators may change, asked by a member of club 8

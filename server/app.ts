@@ -27,6 +27,7 @@ import { registerMyData } from './routes/myData'
 import { registerClubPeople } from './routes/clubPeople'
 import { registerCourse } from './routes/course'
 import { registerActivityKinds } from './routes/activityKinds'
+import { registerMall } from './routes/mall'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -101,6 +102,7 @@ export function createApp(opts: AppOptions = {}) {
   registerClubPeople(app)
   registerCourse(app)
   registerActivityKinds(app)
+  registerMall(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -33,10 +33,13 @@ export function pendingStationTask(userId: number, clubId: number): Rec | undefi
   }
 }
 
-/** Keeps a drawn prize as the member's prize record, and answers it. */
-function keepPrize(c: Context, userId: number, draw: Rec, extra: Rec): Response {
+/**
+ * Keeps a drawn prize as the member's prize record, and answers it. `owner`
+ * (the prize's kind and activity, for the prize list) is kept, not answered.
+ */
+function keepPrize(c: Context, userId: number, draw: Rec, extra: Rec, owner: Rec = {}): Response {
   const record = { ...draw, id: db().nextPrizeRecordId++, user_id: userId, created_at: Math.floor(Date.now() / 1000), ...extra }
-  db().prizeRecords.push(record)
+  db().prizeRecords.push({ ...record, ...owner })
   const { user_id: _, ...answer } = record
   return c.json(answer)
 }
@@ -68,7 +71,7 @@ export function registerStationTasks(app: Hono) {
     done.push(task.task_info.task_id)
     const challenge = db().challenges[String(task.club_challenge_id)]
     const station = (challenge.stations as Rec[]).find((s) => s.id === task.task_info.club_station_id)
-    return keepPrize(c, user.user_id, task.draw, { current_station: station })
+    return keepPrize(c, user.user_id, task.draw, { current_station: station }, { kind: 0, activity_id: task.club_challenge_id })
   })
 
   app.get('/v1/club_score_activity/detail', async (c) => {
@@ -96,7 +99,7 @@ export function registerStationTasks(app: Hono) {
     const turns = (a.turns ??= {}) as Rec
     const n = turns[String(user.user_id)] ?? 0
     turns[String(user.user_id)] = n + 1
-    return keepPrize(c, user.user_id, a.draws[n % a.draws.length], { score: a.score })
+    return keepPrize(c, user.user_id, a.draws[n % a.draws.length], { score: a.score }, { kind: 1, activity_id: a.id })
   })
 
   app.get('/v1/club_plan/get_task_detail', async (c) => {
@@ -119,6 +122,6 @@ export function registerStationTasks(app: Hono) {
     const done: string[] = (db().planDone[String(user.user_id)] ??= [])
     if (done.includes(String(t.task_id))) return fail(c, '你已经完成了该任务哦')
     done.push(String(t.task_id))
-    return keepPrize(c, user.user_id, t.draw, {})
+    return keepPrize(c, user.user_id, t.draw, {}, { kind: 2, activity_id: t.task_id })
   })
 }

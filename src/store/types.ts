@@ -11,6 +11,7 @@ import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
 import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/utils/api/records/user'
 import type { NoticeRecipients } from '@/utils/api/records/notice'
+import type { ProductSkuRecord } from '@/utils/api/records/mall'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
 
@@ -46,6 +47,8 @@ export interface NextPageParam {
   publishnoticeselect?: NoticeRecipients
   /** an activity's own rule text, for the rule page */
   rule?: string
+  /** the variant the chooser picked, for the order page */
+  selectCataItem?: ProductSkuRecord
 }
 
 /** What a page leaves in the store for the page it returns to. */

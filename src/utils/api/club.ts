@@ -26,7 +26,7 @@ export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')
 // a POST that only reads
 export const getClubFeatureConfigList = post<{ club_id: number | string; feature_list: string[] }, { data_list?: FeatureConfigRecord[] }>('/v1/club/club_feature_config/list')
-export const getClubScoreRule = get('/v1/club/club_score_rule')
+export const getClubScoreRule = get<ClubQuery, { rule_list?: string[] }>('/v1/club/club_score_rule')
 export const getClubUserVetify = get<{ club_id?: number; user_name: string; emp_no: string; mobile: string }, VerifyAnswer>('/v1/club/get_club_user_verify')
 export const getClubCaseList = get<Nothing, DataList<CaseRecord>>('/v1/club/club_case/list')
 export const clubDataCache = post('/v1/club/club_data_cache')

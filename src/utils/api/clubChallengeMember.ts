@@ -2,7 +2,8 @@
 import { get, post } from './define'
 import type { ClubQuery } from './records/common'
 import type { ScoreGain } from './records/challenge'
-import type { PrizeRecord, PrizeTaskRecord } from './records/stationTask'
+import type { AddressInput } from './records/mall'
+import type { PrizeGroupRecord, PrizeListQuery, PrizeRecord, PrizeTaskRecord } from './records/stationTask'
 
 export const challengeMemberStep = get('/v1/club_challenge_member/challenge_member_steps')
 export const challengeMemberScore = get('/v1/club_challenge_member/challenge_member_score')
@@ -15,9 +16,9 @@ export const completeRuleScore = post<{ club_challenge_id: number; club_id: numb
 export { getChallengeMemberPrizeTask } from './core'
 export const completeStationTask = post<{ task_id?: number; ignore?: boolean }, unknown>('/v1/club_challenge_member/complete_task')
 export const completePrizeTask = post<{ task_id?: number }, PrizeRecord>('/v1/club_challenge_member/complete_prize_task')
-export const updatePrizeAddress = post('/v1/club_challenge_member/update_prize_address')
-export const getPrizeList = get('/v1/club_challenge_member/prize_list')
-export const getPrizeOrderDetail = get('/v1/club_challenge_member/prize_detail')
+export const updatePrizeAddress = post<AddressInput & { id: number }, unknown>('/v1/club_challenge_member/update_prize_address')
+export const getPrizeList = get<PrizeListQuery, { group_list?: PrizeGroupRecord[] }>('/v1/club_challenge_member/prize_list')
+export const getPrizeOrderDetail = get<{ id: number }, PrizeRecord>('/v1/club_challenge_member/prize_detail')
 export const applyExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/apply')
 export const getApplyExitGroupList = get('/v1/club_challenge_member/club_challenge_member_apply/list')
 export const dealExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/deal')

@@ -3,6 +3,7 @@ import { get, post } from './define'
 import type { ClubQuery, DataList, Nothing } from './records/common'
 import type { PlanDay } from './records/plan'
 import type { ClubPlanTaskRecord } from './records/activityKind'
+import type { AddressInput } from './records/mall'
 import type { PlanPrizeTaskRecord, PrizeRecord } from './records/stationTask'
 
 export const getPlanTemplateList = get('/v1/club_plan/get_plan_temple_list')
@@ -15,8 +16,8 @@ export { getPlanTaskCheckStatus } from './core'
 export const completeClubPlanTask = post<{ task_id: number; cur_day: number; complete_id: number | string }, Record<string, unknown>>('/v1/club_plan/complete_club_plan_task')
 export const getClubPlanAnswerTaskDetail = get('/v1/club_plan/get_task_question_list')
 export const completePlanPrizeTask = post<{ club_id: number | string; cur_day: number; task_id: number }, PrizeRecord>('/v1/club_plan/complete_prize_task')
-export const updatePlanPrizeAddress = post('/v1/club_plan/update_prize_address')
-export const getPlanPrizeOrderDetail = get('/v1/club_plan/prize_detail')
+export const updatePlanPrizeAddress = post<AddressInput & { id: number }, unknown>('/v1/club_plan/update_prize_address')
+export const getPlanPrizeOrderDetail = get<{ id: number }, PrizeRecord>('/v1/club_plan/prize_detail')
 export const getVipPlanTaskList = get<ClubQuery & { cursor: number }, DataList<ClubPlanTaskRecord>>('/v1/club_plan/get_club_plan_task')
 export const getVipTaskDetail = get('/v1/club_plan/club_plan_task/detail')
 export const createPlanTask = post('/v1/club_plan/club_plan_task/create_or_update')

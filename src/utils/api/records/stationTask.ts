@@ -1,4 +1,5 @@
 // Records of the station tasks, the lotteries and the prizes they give.
+import type { DeliveryRecord } from './mall'
 
 /** A station of a challenge, as the task pages read it. */
 export interface StationRecord {
@@ -74,7 +75,7 @@ export interface ActivityTaskInfo extends StationTaskRecord {
 export type { PrizeTaskRecord } from './home'
 
 /** A prize the member drew: the answer of a draw. */
-export interface PrizeRecord {
+export interface PrizeRecord extends DeliveryRecord {
   /** the member's prize record */
   id?: number
   /** the offered prize */
@@ -85,9 +86,31 @@ export interface PrizeRecord {
   title?: string
   cover?: string
   created_at?: number
+  /** list rows: 1 shipped; a coupon prize's code travels in `shipping_code` */
+  shipping_state?: number
   current_station?: StationRecord
+  /** points the draw cost (points lottery) */
   score?: number
   [key: string]: unknown
+}
+
+/** 0 a station prize, 1 a points-lottery prize, 2 a plan prize; -1 none. */
+export type PrizeKind = 0 | 1 | 2 | -1
+
+/** One group of the prize list: the activity and its prizes. */
+export interface PrizeGroupRecord {
+  club_challenge?: { id?: number; name?: string }
+  club_score_activity?: { id?: number; title?: string }
+  club_plan_prize?: { id?: number; title?: string }
+  data_list?: PrizeRecord[]
+}
+
+/** What the prize list asks for: every activity (all 0) or one of them. */
+export interface PrizeListQuery {
+  club_id: number | string
+  club_challenge_id?: number
+  club_score_activity_id?: number
+  club_plan_id?: number
 }
 
 /** A points lottery. */
