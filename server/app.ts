@@ -24,6 +24,7 @@ import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
 import { registerActivityEditor } from './routes/activityEditor'
 import { registerMyData } from './routes/myData'
+import { registerPlan } from './routes/plan'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -95,6 +96,7 @@ export function createApp(opts: AppOptions = {}) {
   registerNotice(app)
   registerActivityEditor(app)
   registerMyData(app)
+  registerPlan(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
