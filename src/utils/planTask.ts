@@ -131,3 +131,10 @@ export function clickTask(t: PlanTaskItem, cur_day: string): Promise<void> {
   if (method === 2 && state === 2) return Promise.resolve()
   return goFinishClubPlanTask(t, cur_day)
 }
+
+/** The day of a task page's query in Unix seconds; without one, today's local midnight. */
+export function planCurDay(query: { cur_day?: unknown }): number {
+  const given = parseInt(String(query.cur_day ?? ''), 10)
+  if (given) return given
+  return Math.floor(new Date(parseTime(new Date(), '{y}/{m}/{d}') ?? '').getTime() / 1000)
+}
