@@ -15,6 +15,8 @@ export const config = {
   get h5Host() { return origin(env.VITE_H5_HOST) },
   miniProgramId: (env.VITE_MINI_PROGRAM_ID as string | undefined) || 'gh_demo_miniprogram',
   mapKey: (env.VITE_MAP_KEY as string | undefined) || 'demo-map-key',
+  /** scheme and host of the map web service (its reverse geocoder) */
+  get mapHost() { return origin(env.VITE_MAP_HOST) },
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
   /** the web administration console, named on the administrator's menu */
   adminConsole: (env.VITE_ADMIN_CONSOLE as string | undefined) || 'https://admin.hexlun.cn',

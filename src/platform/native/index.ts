@@ -13,6 +13,7 @@ import { browserScreenService, fakeScreen, type ScreenService } from './screen'
 import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
 import { browserMap, fakeMap, type MapService } from './map'
 import { browserVideo, fakeVideo, type VideoService } from './video'
+import { browserCanvas, fakeCanvas, type CanvasService } from './canvas'
 
 export interface NativeServices {
   device: DeviceService
@@ -27,6 +28,7 @@ export interface NativeServices {
   network: NetworkService
   map: MapService
   video: VideoService
+  canvas: CanvasService
 }
 
 export const native: NativeServices = {
@@ -42,6 +44,7 @@ export const native: NativeServices = {
   network: browserNetwork,
   map: browserMap,
   video: browserVideo,
+  canvas: browserCanvas,
 }
 
 export interface FakeConfig {
@@ -60,6 +63,8 @@ export interface FakeConfig {
   fixes?: FakeFix[]
   steps?: number
   network?: NetworkType | 'fail'
+  /** the poster canvas cannot export */
+  canvasExportFails?: boolean
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -81,6 +86,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   // the browser tests drive the position, the steps and the network through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
   native.video = fakeVideo()
+  native.canvas = fakeCanvas({ exportFails: cfg.canvasExportFails })
   return cfg
 }
 
@@ -97,7 +103,9 @@ export function useBrowserNative(): void {
   native.network = browserNetwork
   native.map = browserMap
   native.video = browserVideo
+  native.canvas = browserCanvas
 }
 
 export type { FakeVideo, VideoContext } from './video'
+export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
 export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService }
