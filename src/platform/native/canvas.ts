@@ -171,7 +171,10 @@ export function fakeCanvas(opts: { exportFails?: boolean } = {}): FakeCanvas {
     async toTempFilePath(id, region) {
       record('canvas', 'toTempFilePath', id, region)
       if (opts.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
-      return `fake://canvas/${id}/${++n}.jpg`
+      n += 1
+      // where files can be kept, the export is one that an upload can send
+      if (typeof URL.createObjectURL === 'function') return registerFile(new Blob([`poster ${id} ${n}`], { type: 'image/jpeg' }))
+      return `fake://canvas/${id}/${n}.jpg`
     },
   }
 }
