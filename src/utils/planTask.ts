@@ -2,7 +2,9 @@
 // rows: one badge, one arrow and one tap rule for every task row.
 import { parseTime, roundFloat, toFixed } from '@/utils'
 import { goFinishClubPlanTask, goHasFinishClubPlanTask } from '@/utils/navigation'
-import type { PlanDayRecord, PlanRecord, PlanTaskItem } from '@/utils/api/records/plan'
+import { hideLoading, showLoading } from '@/platform'
+import { getPlanTaskDetail } from '@/utils/api'
+import type { PlanDayRecord, PlanRecord, PlanTaskDetailRecord, PlanTaskItem } from '@/utils/api/records/plan'
 
 const n = (v: unknown) => Number(v) || 0
 
@@ -137,4 +139,17 @@ export function planCurDay(query: { cur_day?: unknown }): number {
   const given = parseInt(String(query.cur_day ?? ''), 10)
   if (given) return given
   return Math.floor(new Date(parseTime(new Date(), '{y}/{m}/{d}') ?? '').getTime() / 1000)
+}
+
+/** The task of a reading or video page under the loading indicator; null when it did not come. */
+export async function loadPlanTask(task_id: number, cur_day: number): Promise<PlanTaskDetailRecord | null> {
+  showLoading()
+  try {
+    const { err, data } = await getPlanTaskDetail({ task_id, cur_day })
+    return err ? null : data
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
 }

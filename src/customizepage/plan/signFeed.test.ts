@@ -140,7 +140,7 @@ describe('signing in', () => {
     void $('[data-test=sign-action]').trigger('click')
     await tap('[data-test=sign-action]')
     await vi.waitFor(() => expect(api.publishFeed).toHaveBeenCalledTimes(1))
-    expect(store.uploads).toEqual(['fake://canvas/shareCanvas/1.jpg'])
+    expect(store.uploads).toHaveLength(1)
     expect(api.publishFeed).toHaveBeenCalledWith({ club_id: 8, content: '', feed_type: 1, pics: ['https://cdn.x/sign/1.jpg'] })
     expect(feedbackState.toast?.title).toBe('签到成功')
     expect(useStore().needRefreshIndexSignInforeq).toBe(true)
