@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { native, navigateBack, navigateTo, setStorageSync, type CanvasCommand, type FakeCanvas } from '@/platform'
 import { fakeLocation } from '@/platform/native/location'
+import { canvasService } from '@/platform/native/canvas'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
@@ -30,7 +31,7 @@ const POSTER = {
 let hx: Harness
 const page = 'customizepage/plan/signFeed'
 const $ = (sel: string) => hx.w.find(`[data-page="${page}"] ${sel}`)
-const canvas = () => native.canvas as FakeCanvas
+const canvas = () => canvasService() as FakeCanvas
 const drawings = () => canvas().drawings.get('shareCanvas') ?? []
 const exports = () => fakeLog.filter((c) => c.service === 'canvas' && c.method === 'toTempFilePath').map((c) => c.args[1])
 const texts = (d: CanvasCommand[]) => d.flatMap((c) => (c.op === 'fillText' ? [c.text] : []))

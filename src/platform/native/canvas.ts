@@ -2,7 +2,7 @@
 // element, queues drawing commands, commits them (pictures load first), and
 // exports a region to an image file. Positions and sizes are pixels; text is
 // drawn from its top edge.
-import { record } from './log'
+import { fakeState, record } from './log'
 import { registerFile } from '../files'
 
 export type CanvasCommand =
@@ -106,4 +106,13 @@ export function fakeCanvas(opts: { exportFails?: boolean } = {}): FakeCanvas {
       return `fake://canvas/${id}/${n}.jpg`
     },
   }
+}
+
+let current: { cfg: object | null; service: CanvasService } | null = null
+
+/** The canvas service: the fake while fakes are installed (a fresh one for each installation), else the browser's. */
+export function canvasService(): CanvasService {
+  const cfg = fakeState.cfg
+  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails }) : browserCanvas }
+  return current.service
 }

@@ -13,7 +13,7 @@ import { browserScreenService, fakeScreen, type ScreenService } from './screen'
 import { browserNetwork, fakeNetwork, type NetworkService, type NetworkType } from './network'
 import { browserMap, fakeMap, type MapService } from './map'
 import { browserVideo, fakeVideo, type VideoService } from './video'
-import { browserCanvas, fakeCanvas, type CanvasService } from './canvas'
+import { fakeState } from './log'
 
 export interface NativeServices {
   device: DeviceService
@@ -28,7 +28,6 @@ export interface NativeServices {
   network: NetworkService
   map: MapService
   video: VideoService
-  canvas: CanvasService
 }
 
 export const native: NativeServices = {
@@ -44,7 +43,6 @@ export const native: NativeServices = {
   network: browserNetwork,
   map: browserMap,
   video: browserVideo,
-  canvas: browserCanvas,
 }
 
 export interface FakeConfig {
@@ -86,7 +84,8 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   // the browser tests drive the position, the steps and the network through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network }
   native.video = fakeVideo()
-  native.canvas = fakeCanvas({ exportFails: cfg.canvasExportFails })
+  // the canvas adapter loads with the poster and takes its fake from here
+  fakeState.cfg = cfg
   return cfg
 }
 
@@ -103,7 +102,7 @@ export function useBrowserNative(): void {
   native.network = browserNetwork
   native.map = browserMap
   native.video = browserVideo
-  native.canvas = browserCanvas
+  fakeState.cfg = null
 }
 
 export type { FakeVideo, VideoContext } from './video'
