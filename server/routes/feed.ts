@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubMember, fail, input, memberInput, signedIn } from '../http'
 import { topicRecord } from './homeCards'
+import { planTaskIn } from './plan'
 
 type Rec = Record<string, any>
 
@@ -15,6 +16,28 @@ const posts = () => db().posts as Rec[]
 const comments = () => db().comments as Rec[]
 const likes = () => db().likes as Rec[]
 const GONE = '动态不存在'
+const POSTER_CURSOR = 9999999
+
+/** The sign-in poster's data: its backgrounds, the member's run of days and today's steps. */
+function posterData(r: { user: Rec; member: Rec }): Rec {
+  const poster = state.db.plans.poster as Rec
+  return {
+    data: [],
+    has_more: false,
+    bg_images: poster.bg_images,
+    today_steps: poster.today_steps,
+    wxa_code: poster.wxa_code,
+    sport_sign_info: { avatar_url: r.member.avatar_url ?? '', nick_name: r.member.user_name ?? '', continue_day: poster.continue_day },
+  }
+}
+
+/** The city and position of a sign-in post, when it came with them. */
+function signPlace(p: Rec): Rec {
+  const lat = Number(p.latitude)
+  const lng = Number(p.longitude)
+  if (p.latitude == null || !Number.isFinite(lat) || !Number.isFinite(lng)) return {}
+  return { location: typeof p.location === 'string' ? p.location : '', latitude: lat, longitude: lng }
+}
 
 const postById = (id: unknown) => posts().find((p) => p.feed_id === Number(id))
 const commentsOf = (feedId: number) => comments().filter((c) => c.feed_id === feedId).sort((a, b) => a.id - b.id)
@@ -227,6 +250,8 @@ export function registerFeed(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const clubId = r.member.club_id
+    // a cursor past every post asks for the sign-in poster's data alone
+    if (Number(r.p.cursor) === POSTER_CURSOR) return c.json(posterData(r))
     const kind = Number(r.p.feed_type ?? -1)
     // the demo's posts under a challenge's own topic stay on that challenge's tabs
     const feedTopic = (l: Rec) => topics().some((t) => t.id === Number(l.id))
@@ -313,7 +338,8 @@ export function registerFeed(app: Hono) {
     const labelId = Number(p.label_id) || 0
     const topic = labelId ? topics().find((t) => t.id === labelId) : undefined
     if (labelId && !topic) return fail(c, NO_TOPIC)
-    const feedType = Number(p.feed_type) === 7 ? 7 : 0
+    const feedType = [1, 7].includes(Number(p.feed_type)) ? Number(p.feed_type) : 0
+    if (feedType === 1 && pics.length !== 1) return fail(c, '请求参数错误')
     const expand = typeof p.expand_info === 'string' ? p.expand_info : '""'
     try { JSON.parse(expand) } catch { return fail(c, '请求参数错误') }
     const post = {
@@ -332,6 +358,7 @@ export function registerFeed(app: Hono) {
       cover_url: '',
       club_challenge_id: feedType === 7 ? Number(p.club_challenge_id) || 0 : 0,
       expand_info: feedType === 7 ? expand : '',
+      ...(feedType === 1 ? signPlace(p) : {}),
     }
     posts().push(post)
     return c.json({ feed_id: post.feed_id, total_score: Number(db().publish_score) || 0 })
@@ -342,8 +369,15 @@ export function registerFeed(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const p = r.p
+    const task = planTaskIn(r.member.club_id, p.task_id)
+    if (task) {
+      const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
+      if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
+    }
     db().completions.push({ kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(p.task_id) || 0, cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id })
-    return c.json({})
+    // a quiz gives its steps once some question was right
+    const reward = task?.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
+    return c.json(task?.task_type === 8 ? { reward_steps: reward } : {})
   })
 
 }

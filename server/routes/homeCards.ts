@@ -52,26 +52,42 @@ export function withTimes<T extends Rec>(rec: T): T {
   return { ...rest, begin_time: `${dayText(midnight(begin_day))} 00:00:00`, end_time: `${dayText(midnight(end_day))} 23:59:59` } as unknown as T
 }
 
-/** The current week, Monday first: today's tasks in two plans, the other days as counts. */
-function planWeek(): Rec[] {
+/** A task of the plan fixtures with its window's day offsets made times. */
+function planTask({ start_day, end_day, ...t }: Rec): Rec {
+  return start_day == null ? t : { ...t, start_date: seconds(midnight(start_day)), end_date: seconds(midnight(end_day)) }
+}
+
+/** The week `week` weeks from the current one, Monday first: today's tasks in their plans, the other days from the day tasks. */
+export function planWeek(week = 0, done: string[] = []): Rec[] {
   const plan = cards().plan
   const now = new Date()
   const todayIndex = (now.getDay() + 6) % 7
+  const heads = plan.plans as Rec[]
+  const inPlans = (tasks: Rec[]) => heads
+    .map((h) => ({ ...h, task_list: tasks.filter((t) => t.plan_id === h.plan_id).map(({ plan_id: _, ...t }) => t) }))
+    .filter((h) => h.task_list.length)
   return Array.from({ length: 7 }, (_, i) => {
-    const day = midnight(i - todayIndex)
-    const base = { cur_day_unix: seconds(day), cur_day: dayText(day), is_today: i === todayIndex }
-    if (i === todayIndex) {
-      const tasks = plan.today as Rec[]
+    const offset = week * 7 + i - todayIndex
+    const day = midnight(offset)
+    const base = { cur_day_unix: seconds(day), cur_day: dayText(day), is_today: offset === 0 }
+    if (offset === 0) {
+      const tasks = (plan.today as Rec[]).map(planTask).map((t) => (done.includes(String(t.task_id)) ? { ...t, complete_state: 1 } : t))
       return {
         ...base,
         task_count: tasks.length,
         complete_count: tasks.filter((t) => t.complete_state === 1).length,
-        plan_list: [{ plan_id: 1, task_list: tasks.slice(0, 3) }, { plan_id: 2, task_list: tasks.slice(3) }],
+        plan_list: inPlans(tasks),
       }
     }
-    const count = Number(plan.otherDays[i]) || 0
-    const done = i > todayIndex ? 0 : i % 2 === 0 ? count : Math.max(0, count - 1)
-    return { ...base, task_count: count, complete_count: done, plan_list: [] }
+    const count = Math.min(Number(plan.otherDays[i]) || 0, (plan.dayTasks as Rec[]).length)
+    const doneCount = offset > 0 ? 0 : i % 2 === 0 ? count : Math.max(0, count - 1)
+    const tasks = (plan.dayTasks as Rec[]).slice(0, count).map((t, k) => ({
+      ...planTask(t),
+      // a method-2 task still runs inside its window
+      task_state: offset > 0 ? 0 : t.task_method === 2 && offset >= -3 ? 1 : 2,
+      complete_state: k < doneCount ? 1 : 0,
+    }))
+    return { ...base, task_count: count, complete_count: doneCount, plan_list: inPlans(tasks) }
   })
 }
 
@@ -159,7 +175,9 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/club_plan/get_club_plan_summary', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ data_list: planWeek() })
+    const week = Math.max(-4, Math.min(4, Math.trunc(Number(r.p.week_index)) || 0))
+    const done = (state.db.stationTasks.planDone[String(r.user.user_id)] ?? []) as string[]
+    return c.json({ data_list: planWeek(week, done) })
   })
 
   app.get('/v1/club_feed/label_list', async (c) => {

@@ -128,7 +128,7 @@ export function registerGeocoder(app: Hono) {
     const [lat, lng] = String(c.req.query('location') ?? '').split(',').map(Number)
     if (!c.req.query('key')) return c.json({ status: 311, message: 'key格式错误' })
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json({ status: 310, message: '请求参数信息有误' })
-    return c.json({ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } })
+    return c.json({ status: 0, result: { location: { lat, lng }, address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } })
   })
 }
 

@@ -106,9 +106,9 @@ export function registerStationTasks(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
-    const t = db().planTasks[String(Number(p.task_id))]
+    const t = db().planTasks[String(Number(p.task_id))] ?? state.db.plans.tasks[String(Number(p.task_id))]
     if (!t || t.club_id !== member.club_id) return fail(c, '任务不存在')
-    const { draw: _, ...task } = t
+    const { draw: _, question_list: _q, reward_steps: _r, ...task } = t
     const done = (db().planDone[String(user.user_id)] ?? []).includes(String(t.task_id))
     return c.json({ ...task, cur_day: Number(p.cur_day) || 0, complete_state: done ? 1 : 0 })
   })

@@ -19,7 +19,7 @@ export type { HttpAnswer, HttpFailure, RequestOptions, UploadOptions } from './h
 export { getSystemInfoSync, getAppInfo, isAppInstalled, quitApp, rpx } from './device'
 export type { SystemInfo } from './device'
 export { native } from './native'
-export type { ScanResult, VideoContext, FakeVideo } from './native'
+export type { ScanResult, VideoContext, FakeVideo, CanvasContext, CanvasCommand, FakeCanvas } from './native'
 export type { PickedFile, PickedVideo } from './native/media'
 
 import { native } from './native'

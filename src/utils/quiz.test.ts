@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuizQuestionRecord } from '@/utils/api/records/stationTask'
-import { answerButtonText, clear, clickAnswer, selList, verfifyAnswer, type RightState } from './quiz'
+import { answerButtonText, clear, clickAnswer, correctLetters, planAnswerButtonText, planRewardText, selList, verfifyAnswer, type RightState } from './quiz'
 
 const question = (correct: number[], n = 4): QuizQuestionRecord => clear({
   question: '问题#@#Question',
@@ -75,5 +75,27 @@ describe('the main button', () => {
     [1, true, false, true, '恭喜答对！完成答题'],
   ])('state %i, last %s, end station %s, taverin %s: "%s"', (rightState, isLast, endStation, taverin, text) => {
     expect(answerButtonText({ rightState, isLast, endStation, taverin })).toBe(text)
+  })
+})
+
+describe('the plan quiz texts', () => {
+  const q = { answer_list: [{ is_correct: true }, { is_correct: false }, { is_correct: true }, {}, {}, {}, { is_correct: true }] }
+  it('names the correct answers by letter, up to "F"', () => {
+    expect(correctLetters(q)).toBe('A、C')
+    expect(correctLetters(undefined)).toBe('')
+  })
+  it.each([
+    [1, false, 1, '恭喜答对！下一题'],
+    [1, true, 0, '恭喜答对！完成答题'],
+    [2, false, 1, '答错了！下一题'],
+    [2, true, 1, '答错了！完成答题'],
+    [2, false, 0, '再答一次吧'],
+    [2, true, 3, '再答一次吧'],
+    [0, true, 1, '确定'],
+  ] as const)('state %s, last %s, chance %s: %s', (rightState, isLast, chance, want) => {
+    expect(planAnswerButtonText({ rightState, isLast, chance })).toBe(want)
+  })
+  it.each([[769, 36354, '获得里程0.5公里'], [2307, 36354, '获得里程1.5公里'], [1000, 36354, '获得里程0.65公里'], [769, 8, '获得769步']])('%s steps in club %s', (steps, club, want) => {
+    expect(planRewardText(steps, club)).toBe(want)
   })
 })

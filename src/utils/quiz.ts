@@ -1,7 +1,8 @@
 // Judging a quiz question, the same for station and plan quizzes. A question
 // is right only when the chosen set is exactly its set of correct answers.
 // The functions return new records; the page keeps what they give.
-import { getStrByLanguage } from '@/utils'
+import { getStrByLanguage, virStepTokm } from '@/utils'
+import { KM_REWARD_CLUB } from '@/utils/specialClubs'
 import type { QuizQuestionRecord } from '@/utils/api/records/stationTask'
 
 /** 0 not judged, 1 right, 2 wrong */
@@ -54,4 +55,29 @@ export function answerButtonText(o: { rightState: RightState; isLast: boolean; e
   let ending = '下一题'
   if (o.isLast) ending = o.taverin ? '完成答题' : o.endStation ? '完成比赛' : '继续比赛'
   return '恭喜答对！' + ending
+}
+
+// ---- the plan quiz ----
+
+/** The letters of a plan quiz's answers, by position. */
+export const orderConfig = ['A', 'B', 'C', 'D', 'E', 'F']
+
+/** The letters of the correct answers joined by "、"; answers past "F" have none. */
+export function correctLetters(q: QuizQuestionRecord | undefined): string {
+  return (q?.answer_list ?? []).flatMap((a, i) => (a.is_correct && orderConfig[i] ? [orderConfig[i]] : [])).join('、')
+}
+
+/** The plan quiz's main button after judging; one try per question only with `complete_chance` 1. */
+export function planAnswerButtonText(o: { rightState: RightState; isLast: boolean; chance: number }): string {
+  const ending = o.isLast ? '完成答题' : '下一题'
+  if (o.rightState === 0) return '确定'
+  if (o.rightState === 1) return '恭喜答对！' + ending
+  return o.chance === 1 ? '答错了！' + ending : '再答一次吧'
+}
+
+
+/** What a plan quiz gave, as its modal names it. */
+export function planRewardText(steps: number, clubId: number): string {
+  if (clubId === KM_REWARD_CLUB) return '获得里程' + virStepTokm(0, steps) + '公里'
+  return '获得' + steps + '步'
 }

@@ -11,3 +11,6 @@ export const BILINGUAL_GENDER_CLUB = 29494
 
 /** Whether the id, as a number, is one of the built-in clubs. */
 export const isBuiltInClub = (id: unknown): boolean => BUILT_IN_CLUBS.includes(Number(id))
+
+/** The club whose plan quiz names its reward as distance rather than steps. */
+export const KM_REWARD_CLUB = 36354

@@ -17,6 +17,7 @@ import { browserSubWindow, fakeSubWindow, type SubWindowService } from './subWin
 import { browserBattery, fakeBattery, type BatteryService } from './battery'
 import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
+import { fakeState } from './log'
 
 export interface NativeServices {
   device: DeviceService
@@ -75,6 +76,8 @@ export interface FakeConfig {
   /** battery level, 0 to 1 (−1 unknown) */
   battery?: number
   permissions?: FakePermissionsConfig
+  /** the poster canvas cannot export */
+  canvasExportFails?: boolean
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -105,6 +108,8 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.permissions = permissions
   native.settings = fakeSettings()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
+  // the canvas adapter loads with the poster and takes its fake from here
+  fakeState.cfg = cfg
   return cfg
 }
 
@@ -125,7 +130,9 @@ export function useBrowserNative(): void {
   native.battery = browserBattery
   native.permissions = browserPermissions
   native.settings = browserSettings
+  fakeState.cfg = null
 }
 
 export type { FakeVideo, VideoContext } from './video'
+export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
 export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService }

@@ -19,7 +19,7 @@ export interface LocationOptions { interval: number }
 export interface LocationService {
   start(onReport: (r: LocationReport) => void, opts: LocationOptions): void
   stop(): void
-  /** one fix, WGS-84 unless "gcj02" (the map's datum) is asked; rejects with an { errMsg } */
+  /** one fix, WGS-84 unless "gcj02" (the map's datum) is asked; rejects with an { errMsg, code? }, code 22 when the location service is off or refused */
   getLocation(type?: 'wgs84' | 'gcj02'): Promise<{ latitude: number; longitude: number; altitude: number }>
 }
 
@@ -41,7 +41,7 @@ export interface FakeLocation extends LocationService {
   emit(r: LocationFix | { errMsg: string }): void
   running: boolean
 }
-export type FakeFix = { latitude: number; longitude: number; altitude?: number } | { fail: string }
+export type FakeFix = { latitude: number; longitude: number; altitude?: number } | { fail: string; code?: number }
 
 export function fakeLocation(fixes: FakeFix[] = []): FakeLocation {
   let cb: ((r: LocationReport) => void) | null = null
@@ -54,7 +54,7 @@ export function fakeLocation(fixes: FakeFix[] = []): FakeLocation {
     async getLocation(type) {
       record('location', 'getLocation', ...(type ? [type] : []))
       const next = fixes.shift()
-      if (next && 'fail' in next) throw { errMsg: next.fail }
+      if (next && 'fail' in next) throw next.code == null ? { errMsg: next.fail } : { errMsg: next.fail, code: next.code }
       if (next) return { altitude: 0, ...next }
       if (newest) return { latitude: newest.latitude, longitude: newest.longitude, altitude: newest.altitude ?? 0 }
       throw { errMsg: 'getLocation:fail no position' }

@@ -41,7 +41,8 @@ export function browserLocation(): LocationService {
       return new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
           (p) => resolve(datum({ latitude: p.coords.latitude, longitude: p.coords.longitude, altitude: p.coords.altitude ?? 0 })),
-          (e) => reject({ errMsg: 'getLocation:fail ' + (e.message || e.code) }),
+          // a refusal is the phone's code 22: the location service is off for the app
+          (e) => reject({ errMsg: 'getLocation:fail ' + (e.message || e.code), code: e.code === 1 ? 22 : e.code }),
           { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
         )
       })

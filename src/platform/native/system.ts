@@ -10,6 +10,8 @@ export interface SystemService {
   saveImageToAlbum(filePath: string): Promise<void>
   saveVideoToAlbum(filePath: string): Promise<void>
   openAppSettings(): void
+  /** the system's location source settings (Android) */
+  openLocationSettings(): void
   /** Android package download and install, or the app-store page on iOS */
   installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
 }
@@ -31,6 +33,7 @@ export const browserSystem: SystemService = {
   saveImageToAlbum: (p) => saveAs(p, 'image.png'),
   saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
   openAppSettings() { /* a web page has no settings page of its own */ },
+  openLocationSettings() { record('system', 'openLocationSettings') },
   async installUpdate(url) { window.open(url, '_blank', 'noopener') },
 }
 
@@ -43,6 +46,7 @@ export function fakeSystem(opts: { albumDenied?: boolean }): SystemService {
     async saveImageToAlbum(p) { record('system', 'saveImageToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
     async saveVideoToAlbum(p) { record('system', 'saveVideoToAlbum', p); if (opts.albumDenied) throw new Error('auth deny') },
     openAppSettings() { record('system', 'openAppSettings') },
+    openLocationSettings() { record('system', 'openLocationSettings') },
     async installUpdate(url, onProgress) { record('system', 'installUpdate', url); onProgress?.(100) },
   }
 }

@@ -13,7 +13,7 @@ import type { PrizeTaskRecord, VersionInfo, GiftInfoRecord, HomeChallenges } fro
 import type { ClubIdParam, FeedLabelRecord } from './records/feed'
 import type { CourseRecord, LiveRecord } from './records/course'
 import type { HomeProducts } from './records/mall'
-import type { PlanDay } from './records/plan'
+import type { PlanDay, PlanDayRecord } from './records/plan'
 import type { RouteRecord } from './records/route'
 
 // a GET on purpose: the server expects the account and password in the query
@@ -35,5 +35,5 @@ export const getHomeGiftInfoList = get<ClubQuery, { data?: GiftInfoRecord[] }>('
 export const getHomeLiveList = get<ClubQuery, DataList<LiveRecord>>('/v1/home/live/list')
 export const getHomeProductList = get<ClubQuery, HomeProducts>('/v1/home/club_product_list')
 export const readMessage = post<ClubQuery & { ids: string }, unknown>('/v1/club_message/read')
-export const getClubPlanSummary = get<ClubQuery & { week_index: number }, DataList<PlanDay>>('/v1/club_plan/get_club_plan_summary')
+export const getClubPlanSummary = get<ClubQuery & { week_index: number }, DataList<PlanDay & PlanDayRecord>>('/v1/club_plan/get_club_plan_summary')
 export const getRouteConfig = get<ClubQuery & { source: number }, RouteRecord>('/v1/route/get_route_config')

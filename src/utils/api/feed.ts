@@ -3,14 +3,14 @@ import { get, post } from './define'
 import type {
   ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
   FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
-  TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery,
+  TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery, SignPosterQuery, SignFeedRecord,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
 
-export const getFeedList = get<FeedPageParams & { feed_type: number }, FeedListPage>('/v1/club_feed/feed_list')
+export const getFeedList = get<(FeedPageParams & { feed_type: number }) | SignPosterQuery, FeedListPage>('/v1/club_feed/feed_list')
 export const getFeedDetail = get<{ feed_id: number }, FeedRecord>('/v1/club_feed/feed_detail')
 export const getFeedCommentList = get<{ feed_id: number; club_id: ClubIdParam; comment_id: number }, FeedCommentPage>('/v1/club_feed/comment_list')
-export const publishFeed = post<FeedPublishRecord, FeedPublishAnswer>('/v1/club_feed/create_feed')
+export const publishFeed = post<FeedPublishRecord | SignFeedRecord, FeedPublishAnswer>('/v1/club_feed/create_feed')
 export const publishFeedComment = post<{ feed_id: number; club_id: ClubIdParam; content: string; comment_id: number }, FeedCommentRecord>('/v1/club_feed/create_comment')
 export const delFeed = post<{ feed_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_feed')
 export const delFeedComment = post<{ comment_id: number; club_id: ClubIdParam }, Record<string, never>>('/v1/club_feed/delete_comment')

@@ -215,6 +215,26 @@ export interface FeedListPage extends FeedPage {
   sport_sign_info?: SportSignInfo | null
   sign_type_custom?: number
   sign_type_task?: number
+  /** the sign-in poster's data, asked with a cursor past every post */
+  bg_images?: string[]
+  today_steps?: number
+  /** picture of the club's mini-program code */
+  wxa_code?: string
+}
+
+/** The sign-in poster asks the feed list for its data alone. */
+export interface SignPosterQuery { cursor: number; club_id: ClubIdParam }
+
+/** A sign-in post: one poster picture, with the city and position when the club keeps them. */
+export interface SignFeedRecord {
+  club_id: ClubIdParam
+  content: string
+  /** 1 a sign-in */
+  feed_type: 1
+  pics: string[]
+  location?: string
+  latitude?: number
+  longitude?: number
 }
 
 /** A page of a topic's posts. */

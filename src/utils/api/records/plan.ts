@@ -35,3 +35,96 @@ export interface PlanTaskRecord {
   feed_label?: { id?: number } | null
   complete_id?: number | string
 }
+
+/** A plan as the calendar's rows and the plan detail read it. */
+export interface PlanRecord {
+  plan_id?: number
+  name?: string
+  /** 0 no label, 1 training, 2 activity, 3 recommended, 4 the club's own daily tasks */
+  tag_type?: number
+  /** the challenge linked to the plan, 0 when none */
+  club_challenge_id?: number
+  /** 1 when the linked challenge is a personal one */
+  person_mode?: number
+  rule_url?: string
+  total_days?: number
+  task_list?: PlanTaskItem[]
+}
+
+/** A task row of the calendar and the plan detail. */
+export interface PlanTaskItem extends PlanTask {
+  /** 0, 1 (a target with a progress bar and a window) or 2 (bound to a window, no badge) */
+  task_method?: number
+  total_value?: number
+  total_score?: number
+  class_info?: { duration?: number; level?: string } | null
+  /** the window, Unix seconds */
+  start_date?: number
+  end_date?: number
+}
+
+/** A day of the calendar's week, with its plans. */
+export interface PlanDayRecord extends Omit<PlanDay, 'plan_list'> {
+  plan_list?: PlanRecord[]
+}
+
+/** A day of a plan week in the plan detail; `day_str` is the page's own. */
+export interface PlanDetailDay {
+  cur_day?: string
+  task_list?: PlanTaskItem[]
+  day_str?: string
+}
+
+/** A week of the plan detail; `extand` is the page's own. */
+export interface PlanWeekRecord {
+  this_week?: boolean
+  group?: PlanDetailDay[]
+  extand?: boolean
+}
+
+/** The answer of the plan detail. */
+export interface PlanDetailRecord {
+  name?: string
+  total_days?: number
+  /** Unix seconds */
+  begin_time?: number
+  end_time?: number
+  group_week?: PlanWeekRecord[]
+  /** the page's own: "{y}.{m}.{d}" */
+  startTime?: string
+  endTime?: string
+}
+
+/** The task of a reading or video page. */
+export interface PlanTaskDetailRecord {
+  task_id?: number
+  /** reading seconds */
+  base_value?: number
+  /** a web address (reading) or the video (video) */
+  task_url?: string
+  task_title?: string
+  task_cover?: string
+  /** rich text */
+  task_content?: string
+  task_image?: string[]
+  /** the player shows its controls only when true */
+  enable_random?: boolean
+  /** 1 done */
+  complete_state?: number
+}
+
+/** The questions of a plan quiz. */
+export interface PlanQuizRecord {
+  question_list?: QuizQuestionRecord[]
+  /** 0 answer each question until right, 1 one try each */
+  complete_chance?: number
+  complete_state?: number
+}
+
+/** The answer of a plan task completion. */
+export interface PlanCompleteAnswer {
+  /** the steps a quiz gave */
+  reward_steps?: number
+}
+
+import type { QuizQuestionRecord } from './stationTask'

@@ -1,0 +1,118 @@
+// A 2D drawing surface for posters: a page binds a context to its canvas
+// element, queues drawing commands, commits them (pictures load first), and
+// exports a region to an image file. Positions and sizes are pixels; text is
+// drawn from its top edge.
+import { fakeState, record } from './log'
+import { registerFile } from '../files'
+
+export type CanvasCommand =
+  | { op: 'clearRect' | 'fillRect'; x: number; y: number; w: number; h: number }
+  | { op: 'fillStyle'; color: string }
+  | { op: 'globalAlpha'; alpha: number }
+  | { op: 'fontSize'; px: number }
+  | { op: 'drawImage'; src: string; x: number; y: number; w: number; h: number }
+  | { op: 'fillText'; text: string; x: number; y: number }
+  | { op: 'circle'; x: number; y: number; r: number; fill: boolean; clip: boolean }
+  | { op: 'save' | 'restore' }
+
+export interface CanvasContext {
+  clearRect(x: number, y: number, w: number, h: number): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  setFillStyle(color: string): void
+  setGlobalAlpha(alpha: number): void
+  setFontSize(px: number): void
+  drawImage(src: string, x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number): void
+  /** a circle, filled and/or taken as the clip until restore() */
+  circle(x: number, y: number, r: number, opts: { fill?: boolean; clip?: boolean }): void
+  save(): void
+  restore(): void
+  /** pixel width of a text at the current font size */
+  measureText(text: string): number
+  /** replaces what the canvas shows with the queued commands; `done` once drawn */
+  draw(done?: () => void): void
+}
+
+export interface CanvasExport { x: number; y: number; width: number; height: number; destWidth: number; destHeight: number; quality?: number }
+
+export interface CanvasService {
+  context(id: string, el: HTMLCanvasElement | null): CanvasContext
+  /** exports a region of the drawn canvas to an image file; rejects when it cannot */
+  toTempFilePath(id: string, region: CanvasExport): Promise<string>
+}
+
+/** A context that queues its commands; `commit` gets them at each draw(). */
+function queued(measure: (text: string, px: number) => number, commit: (commands: CanvasCommand[], done: () => void) => void): CanvasContext {
+  let font = 10
+  let list: CanvasCommand[] = []
+  const push = (c: CanvasCommand) => { list.push(c) }
+  return {
+    clearRect: (x, y, w, h) => push({ op: 'clearRect', x, y, w, h }),
+    fillRect: (x, y, w, h) => push({ op: 'fillRect', x, y, w, h }),
+    setFillStyle: (color) => push({ op: 'fillStyle', color }),
+    setGlobalAlpha: (alpha) => push({ op: 'globalAlpha', alpha }),
+    setFontSize: (px) => { font = px; push({ op: 'fontSize', px }) },
+    drawImage: (src, x, y, w, h) => push({ op: 'drawImage', src, x, y, w, h }),
+    fillText: (text, x, y) => push({ op: 'fillText', text, x, y }),
+    circle: (x, y, r, o) => push({ op: 'circle', x, y, r, fill: !!o.fill, clip: !!o.clip }),
+    save: () => push({ op: 'save' }),
+    restore: () => push({ op: 'restore' }),
+    measureText: (text) => measure(text, font),
+    draw(done) {
+      const commands = list
+      list = []
+      commit(commands, () => done?.())
+    },
+  }
+}
+
+// the drawing and export code loads with the first commit
+let impl: Promise<typeof import('./canvasBrowser')> | null = null
+const load = () => (impl ??= import('./canvasBrowser'))
+let probe: CanvasRenderingContext2D | null | undefined
+
+export const browserCanvas: CanvasService = {
+  context: (id, el) => queued((text, px) => {
+    probe ??= document.createElement('canvas').getContext('2d')
+    if (!probe) return 0
+    probe.font = `${px}px sans-serif`
+    return probe.measureText(text).width
+  }, (commands, done) => { void load().then((m) => m.paint(id, el, commands)).then(done, done) }),
+  toTempFilePath: (id, region) => load().then((m) => m.exportRegion(id, region)),
+}
+
+export interface FakeCanvas extends CanvasService {
+  /** the commands of every committed drawing, by canvas id, oldest first */
+  drawings: Map<string, CanvasCommand[][]>
+}
+
+/** Records the commands; text is 7 px wide per character at 10 px, scaled with the size. */
+export function fakeCanvas(opts: { exportFails?: boolean } = {}): FakeCanvas {
+  const drawings = new Map<string, CanvasCommand[][]>()
+  let n = 0
+  return {
+    drawings,
+    context: (id) => queued((text, px) => text.length * 0.7 * px, (commands, done) => {
+      record('canvas', 'draw', id, commands)
+      drawings.set(id, [...(drawings.get(id) ?? []), commands])
+      setTimeout(done, 0)
+    }),
+    async toTempFilePath(id, region) {
+      record('canvas', 'toTempFilePath', id, region)
+      if (opts.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
+      n += 1
+      // where files can be kept, the export is one that an upload can send
+      if (typeof URL.createObjectURL === 'function') return registerFile(new Blob([`poster ${id} ${n}`], { type: 'image/jpeg' }))
+      return `fake://canvas/${id}/${n}.jpg`
+    },
+  }
+}
+
+let current: { cfg: object | null; service: CanvasService } | null = null
+
+/** The canvas service: the fake while fakes are installed (a fresh one for each installation), else the browser's. */
+export function canvasService(): CanvasService {
+  const cfg = fakeState.cfg
+  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails }) : browserCanvas }
+  return current.service
+}
