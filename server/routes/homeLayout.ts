@@ -3,7 +3,7 @@
 // members' last_club), and the members' data board.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput } from '../http'
+import { fail, memberInput, type Membership } from '../http'
 
 type Rec = Record<string, any>
 
@@ -36,9 +36,10 @@ function boardOf(clubId: number): Rec[] {
 }
 
 /** The drawn modules follow every change, for every member's last_club. */
-function publish(clubId: number): void {
+function publish(c: Context, clubId: number): Response {
   const club = homeClub(clubId)
   if (club) club.show_module = modulesOf(clubId).filter((m) => m.is_show).map((m) => m.module_type)
+  return c.json({})
 }
 
 const sameKey = (a: unknown, b: unknown) => String(a) === String(b)
@@ -66,14 +67,19 @@ function reorder(c: Context, list: Rec[], p: Rec): Response | undefined {
 const ids = (v: unknown): number[] | undefined =>
   (Array.isArray(v) && v.every((x) => Number.isInteger(x)) ? (v as number[]) : undefined)
 
+type Asked = Membership & { p: Rec }
+
+/** A handler for the club's administrators only; `fn` gets the club's id and the request. */
+const asAdmin = (fn: (c: Context, clubId: number, r: Asked) => Response) => async (c: Context) => {
+  const r = await memberInput(c, true)
+  return r instanceof Response ? r : fn(c, Number(r.member.club_id), r)
+}
+
 export function registerHomeLayout(app: Hono) {
-  app.post('/v1/club_challenge/set_home_challenge', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
+  app.post('/v1/club_challenge/set_home_challenge', asAdmin((c, clubId, r) => {
     const ticked = ids(r.p.club_challenge_ids)
     const all = ids(r.p.all_club_challenge_ids)
     if (!ticked || !all || ticked.some((id) => !all.includes(id))) return fail(c, '请求参数错误')
-    const clubId = Number(r.member.club_id)
     for (const row of layoutChallenges(clubId) ?? []) if (all.includes(row.id)) row.show_home = ticked.includes(row.id)
     // activities not sent keep their place in the block
     const today = state.db.home.today?.[String(clubId)]
@@ -82,49 +88,13 @@ export function registerHomeLayout(app: Hono) {
       today.show_club_challenge_ids = [...before.filter((id) => !all.includes(id) || ticked.includes(id)), ...ticked.filter((id) => !before.includes(id))]
     }
     return c.json({})
-  })
+  }))
 
-  app.get('/v1/club/club_module/list', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    return c.json({ data_list: modulesOf(Number(r.member.club_id)) })
-  })
+  app.get('/v1/club/club_module/list', asAdmin((c, clubId) => c.json({ data_list: modulesOf(clubId) })))
+  app.post('/v1/club/club_module/update_state', asAdmin((c, clubId, r) => switchOne(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
+  app.post('/v1/club/club_module/update_sort_num', asAdmin((c, clubId, r) => reorder(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
 
-  app.post('/v1/club/club_module/update_state', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    const clubId = Number(r.member.club_id)
-    const refused = switchOne(c, modulesOf(clubId), r.p)
-    if (refused) return refused
-    publish(clubId)
-    return c.json({})
-  })
-
-  app.post('/v1/club/club_module/update_sort_num', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    const clubId = Number(r.member.club_id)
-    const refused = reorder(c, modulesOf(clubId), r.p)
-    if (refused) return refused
-    publish(clubId)
-    return c.json({})
-  })
-
-  app.get('/v1/club/club_user_module/list', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    return c.json({ data_list: boardOf(Number(r.member.club_id)) })
-  })
-
-  app.post('/v1/club/club_user_module/update_state', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    return switchOne(c, boardOf(Number(r.member.club_id)), r.p) ?? c.json({})
-  })
-
-  app.post('/v1/club/club_user_module/update_sort_num', async (c) => {
-    const r = await memberInput(c, true)
-    if (r instanceof Response) return r
-    return reorder(c, boardOf(Number(r.member.club_id)), r.p) ?? c.json({})
-  })
+  app.get('/v1/club/club_user_module/list', asAdmin((c, clubId) => c.json({ data_list: boardOf(clubId) })))
+  app.post('/v1/club/club_user_module/update_state', asAdmin((c, clubId, r) => switchOne(c, boardOf(clubId), r.p) ?? c.json({})))
+  app.post('/v1/club/club_user_module/update_sort_num', asAdmin((c, clubId, r) => reorder(c, boardOf(clubId), r.p) ?? c.json({})))
 }
