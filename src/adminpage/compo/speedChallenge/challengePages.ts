@@ -24,7 +24,8 @@ export function useChallengePages(
       return { rows, more: all.length > 0 }
     },
     (answer) => {
-      loaded.value = true
+      // a page that kept nothing is not yet an answer: the next one follows at once
+      if (!keptNone) loaded.value = true
       if (answer.challenges?.length) cursor.value = Number(answer.next_cursor) || 0
     },
   )
@@ -33,6 +34,7 @@ export function useChallengePages(
     if (keptNone && pages.hasMore.value) {
       keptNone = false
       await load(false)
+      loaded.value = true
     }
   }
   return { ...pages, load, cursor, loaded }
