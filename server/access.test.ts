@@ -61,6 +61,14 @@ const ADMIN_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
   ['POST', '/v1/team/create', { parent_id: 0, team_name: 'a' }],
   ['POST', '/v1/team/update', { id: 801, team_name: 'a' }],
   ['POST', '/v1/team/delete', { id: 801 }],
+  ['POST', '/v1/club_challenge/set_home_challenge', { club_challenge_ids: [], all_club_challenge_ids: [] }],
+  ['GET', '/v1/club/club_module/list', {}],
+  ['POST', '/v1/club/club_module/update_state', { module_type: 'steps', is_show: false, sort_num: 1 }],
+  ['POST', '/v1/club/club_module/update_sort_num', { module_type_list: ['steps'] }],
+  ['GET', '/v1/club/club_user_module/list', {}],
+  ['POST', '/v1/club/club_user_module/update_state', { module_type: 1, is_show: false, sort_num: 1 }],
+  ['POST', '/v1/club/club_user_module/update_sort_num', { module_type_list: [1] }],
+  ['POST', '/v1/club/update', { banner: 'https://files.test/b.png' }],
 ]
 
 describe.each(ADMIN_ROUTES)('%s %s', (method, path, data) => {

@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubMember, fail, input, memberInput, signedIn, type Membership } from '../http'
 import { withTimes } from './homeCards'
+import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
 
 type Rec = Record<string, any>
@@ -97,7 +98,8 @@ export function registerChallenge(app: Hono) {
     const cursor = Math.max(0, Number(p.cursor) || 0)
     const mine = p.my_join === 'true'
     const st = Number(p.state ?? -1)
-    const all = (db().challenges as Rec[]).filter((x) => (!mine || x.is_join) && (st === -1 || x.state === st))
+    const own = layoutChallenges(m.member.club_id)
+    const all = ((own ?? db().challenges) as Rec[]).filter((x) => (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })

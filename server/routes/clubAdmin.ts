@@ -99,6 +99,26 @@ async function adminOfTeam(c: Context): Promise<{ p: Rec; team: Rec; teams: Rec[
   return { p, team: found.team, teams: teamsOf(found.clubId) }
 }
 
+const PICTURE = /^(https?:\/\/|\/(?!\/))\S+$/
+
+/** The main figure (0 to 3) or the banner picture of the home, on every member's last_club. */
+function homeLook(c: Context, clubId: unknown, p: Rec): Response {
+  const home = homeRecord(clubId)
+  if (!home) return fail(c, '团队不存在')
+  if (p.show_target_type !== undefined) {
+    const type = Number(p.show_target_type)
+    if (!Number.isInteger(type) || type < 0 || type > 3) return fail(c, '请求参数错误')
+    home.show_target_type = type
+  }
+  if (p.banner !== undefined) {
+    const banner = text(p.banner).trim()
+    // it becomes a picture address in every member's app
+    if (!PICTURE.test(banner)) return fail(c, '图片地址错误')
+    home.banner = banner
+  }
+  return c.json({})
+}
+
 export function registerClubAdmin(app: Hono) {
   // a GET that writes, as the real service has it
   app.get('/v1/club/update_logo', async (c) => {
@@ -106,7 +126,7 @@ export function registerClubAdmin(app: Hono) {
     if (r instanceof Response) return r
     const logo = text(r.p.logo).trim()
     // it becomes a picture address in every member's app
-    if (!/^(https?:\/\/|\/(?!\/))\S+$/.test(logo)) return fail(c, '图片地址错误')
+    if (!PICTURE.test(logo)) return fail(c, '图片地址错误')
     const club = clubRecord(r.member.club_id)
     if (!club) return fail(c, '团队不存在')
     club.logo = logo
@@ -144,6 +164,8 @@ export function registerClubAdmin(app: Hono) {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { p } = r
+    // the home's main figure and banner are saved alone, without the card
+    if (p.short_name === undefined && (p.show_target_type !== undefined || p.banner !== undefined)) return homeLook(c, r.member.club_id, p)
     const club = clubRecord(r.member.club_id)
     if (!club) return fail(c, '团队不存在')
     const [shortName, password, name, address] = ['short_name', 'password', 'name', 'address'].map((k) => text(p[k]).trim())

@@ -4,23 +4,24 @@ import type { ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, Club
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 import type { LiveFullRecord, PagedList } from './records/course'
+import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from './records/homeLayout'
 
 export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
 export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
 export const createClub = post<{ mobile: string; name: string; short_name: string; user_name: string; verify_code: string; logo: string; source: string }, unknown>('/v1/club/create')
 export const switchClub = post<ClubQuery, unknown>('/v1/club/switch_club')
-export const updateClub = post<ClubQuery & ClubInfoFields, object>('/v1/club/update')
+export const updateClub = post<ClubQuery & (ClubInfoFields | { show_target_type: number } | { banner: string }), object>('/v1/club/update')
 // a GET that writes
 export const updateLogo = get<ClubQuery & { logo: string }, object>('/v1/club/update_logo')
 export const changeClubSetting = post<ClubSettingChange, object>('/v1/club/change_club_setting')
 export const getMeModule = get<ClubQuery & { source_type: number }, DataList<ModuleEntry>>('/v1/club/club_info_display/list')
 export const updateCLubInfoDisplay = post('/v1/club/club_info_display/update')
-export const getClubModule = get('/v1/club/club_module/list')
-export const updateClubModuleState = post('/v1/club/club_module/update_state')
-export const updateClubModuleSort = post('/v1/club/club_module/update_sort_num')
-export const getClubUserModuleList = get('/v1/club/club_user_module/list')
-export const updateClubUserModuleState = post('/v1/club/club_user_module/update_state')
-export const updateClubUserModuleSortNum = post('/v1/club/club_user_module/update_sort_num')
+export const getClubModule = get<ClubQuery, DataList<ModuleConfigRecord>>('/v1/club/club_module/list')
+export const updateClubModuleState = post<ModuleStateChange, object>('/v1/club/club_module/update_state')
+export const updateClubModuleSort = post<ModuleSortChange, object>('/v1/club/club_module/update_sort_num')
+export const getClubUserModuleList = get<ClubQuery, DataList<ModuleConfigRecord>>('/v1/club/club_user_module/list')
+export const updateClubUserModuleState = post<ModuleStateChange, object>('/v1/club/club_user_module/update_state')
+export const updateClubUserModuleSortNum = post<ModuleSortChange, object>('/v1/club/club_user_module/update_sort_num')
 export { getClubUserModuleData } from './core'
 export const getClubUserTagList = get('/v1/club/club_user_tag/list')
 export const createClubUserTag = post('/v1/club/club_user_tag/create')

@@ -6,6 +6,7 @@ import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
 import type { CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
+import type { HomeChallengeChoice } from './records/homeLayout'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -17,7 +18,7 @@ export const creatClubChallenge = post('/v1/club_challenge/create')
 export const updateChallenge = post('/v1/club_challenge/update')
 export const deleteChallenge = post('/v1/club_challenge/delete')
 export const challengeSwitchToppong = post('/v1/club_challenge/switch_topping')
-export const setHomeChallenge = post('/v1/club_challenge/set_home_challenge')
+export const setHomeChallenge = post<HomeChallengeChoice, object>('/v1/club_challenge/set_home_challenge')
 export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
 export const updateStation = post<UpdateStationInput, Record<string, never>>('/v1/club_challenge/update_station')
 export const updateScoreRule = post('/v1/club_challenge/update_score_rule')

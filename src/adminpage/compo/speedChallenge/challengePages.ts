@@ -1,26 +1,43 @@
 // The club's activities a page at a time, from the offset `cursor`: an empty
-// page ends the list, and a further page waits for the one on its way.
+// page ends the list, and a further page waits for the one on its way. A
+// list that keeps only some rows asks for the next page at once when a page
+// kept none, so rows behind it still come.
 import { ref } from 'vue'
 import { usePagedRows } from '@/utils/rowPages'
 import type { ApiResult } from '@/utils/request'
 import type { ChallengePage, ChallengeRecord } from '@/utils/api/records/challenge'
 
-export function useChallengePages(fetch: (cursor: number) => Promise<ApiResult<ChallengePage>>) {
+export function useChallengePages(
+  fetch: (cursor: number) => Promise<ApiResult<ChallengePage>>,
+  keep: (row: ChallengeRecord) => boolean = () => true,
+) {
   const cursor = ref(0)
+  let keptNone = false
   /** a first answer came */
   const loaded = ref(false)
   const pages = usePagedRows<ChallengeRecord, ChallengePage>(
     (first) => fetch(first ? 0 : cursor.value),
     (answer) => {
-      const rows = Array.isArray(answer.challenges) ? answer.challenges : []
-      return { rows, more: rows.length > 0 }
+      const all = Array.isArray(answer.challenges) ? answer.challenges : []
+      const rows = all.filter(keep)
+      keptNone = all.length > 0 && !rows.length
+      return { rows, more: all.length > 0 }
     },
     (answer) => {
-      loaded.value = true
+      // a page that kept nothing is not yet an answer: the next one follows at once
+      if (!keptNone) loaded.value = true
       if (answer.challenges?.length) cursor.value = Number(answer.next_cursor) || 0
     },
   )
-  return { ...pages, cursor, loaded }
+  async function load(first: boolean): Promise<void> {
+    await pages.load(first)
+    if (keptNone && pages.hasMore.value) {
+      keptNone = false
+      await load(false)
+      loaded.value = true
+    }
+  }
+  return { ...pages, load, cursor, loaded }
 }
 
 /** The editor, in place of the list, launching the activity again. */

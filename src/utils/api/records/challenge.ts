@@ -147,6 +147,8 @@ export interface ChallengeRecord {
   ranking_calc_time?: number
   calc_cycle?: string
   topping?: boolean
+  /** shown in the home's activity data block */
+  show_home?: boolean
   edit_auth?: number
   template_id?: number
   challenge?: ChallengeTemplateRecord
