@@ -57,11 +57,11 @@ describe('the weekly summary', () => {
     expect($('[data-test=summary-no-more]').text()).toBe('没有更多数据了')
   })
 
-  it.each([
+  it.each<[string, ReturnType<typeof week>, { no: boolean; button: boolean }, boolean?]>([
     ['30 departments', week(30), { no: false, button: true }],
     ['an export switched off', week(30), { no: false, button: false }, false],
     ['no departments and no members', week(0, 0, 0), { no: false, button: false }],
-  ] as const)('with %s', async (_, answer, shown, enableExport = true) => {
+  ])('with %s', async (_, answer, shown, enableExport = true) => {
     await open(answer, { enableExport })
     expect($('[data-test=summary-no-more]').exists()).toBe(shown.no)
     expect($('[data-test=summary-export]').exists()).toBe(shown.button)
