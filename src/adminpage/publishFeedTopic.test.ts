@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import AppPicker from '@/platform/ui/AppPicker.vue'
@@ -101,6 +101,19 @@ describe('creating a topic', () => {
     expect(api.createLabel).toHaveBeenCalledTimes(1)
     expect(api.createLabel).toHaveBeenCalledWith({ club_id: 40, name: ' 五月 健走 ', content: '一\n二', start_time: 1714521600, end_time: 1714521600, url: 'https://stock.test/1.png' })
     expect(top().route).toBe('pages/feed')
+  })
+
+  it('does not switch to the feed when the administrator left before the 1500 ms', async () => {
+    await open()
+    await fill({ name: '健走', begin: '2024-05-01', end: '2024-05-02', content: 'x' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await $('[data-test=finish-btn] .btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await h.flush()
+    expect(top().route).toBe('adminpage/selectActivitySource')
   })
 
   it('lets a refused or unanswered save be tried again', async () => {
