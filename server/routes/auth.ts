@@ -56,7 +56,10 @@ function personalToday(today: Record<string, any>, user: any, member: any): Reco
   })
   // the daily goal is the member's own once set (the data page changes it)
   const target = Number(member.target_steps) || today.target_steps
-  return { ...today, role: Number(member.role) || 0, notices, target_steps: target }
+  // the export switch is the club's own setting
+  const club = (state.db.joinClubs.clubs as any[]).find((x) => x.id === member.club_id)
+  const enableExport = typeof club?.enable_export === 'boolean' ? club.enable_export : today.enable_export
+  return { ...today, role: Number(member.role) || 0, notices, target_steps: target, enable_export: enableExport }
 }
 
 export function registerHome(app: Hono) {

@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubMember, fail, input, memberInput, signedIn } from '../http'
-import { topicRecord } from './homeCards'
+import { topicOfClub, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
 
 type Rec = Record<string, any>
@@ -137,6 +137,24 @@ async function labelPage(c: Context): Promise<{ page: Rec[]; has_more: boolean; 
   return { page, has_more: shown.length > cursor * size, next_cursor: cursor + 1, max_feed_id: newest, userId: m.user.user_id }
 }
 
+/** A topic's own fields as an administrator sent them, or the refusal's text. */
+function labelFields(p: Rec): Rec | string {
+  const name = typeof p.name === 'string' ? p.name : ''
+  const content = typeof p.content === 'string' ? p.content : ''
+  const url = typeof p.url === 'string' ? p.url : ''
+  const start = Number(p.start_time)
+  const end = Number(p.end_time)
+  if (!name.trim()) return '请输入话题名称'
+  if (Array.from(name).length > 30) return '话题名称不能超过30个字'
+  if (!Number.isInteger(start) || start <= 0) return '请选择开始时间'
+  if (!Number.isInteger(end) || end <= 0) return '请选择结束时间'
+  if (start > end) return '开始时间不能晚于结束时间'
+  if (!content) return '请输入话题描述'
+  if (Array.from(content).length > 100) return '话题描述不能超过100个字'
+  if (!url) return '请上传话题封面'
+  return { name, content, url, start_time: start, end_time: end }
+}
+
 export function registerFeed(app: Hono) {
   // readable by any signed-in account; one outside the club is told so
   app.get('/v1/club_feed/feed_detail', async (c) => {
@@ -204,7 +222,7 @@ export function registerFeed(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const labelId = Number(r.p.label_id)
-    const topic = topics().find((t) => t.id === labelId)
+    const topic = topics().find((t) => t.id === labelId && topicOfClub(t, r.member.club_id))
     if (!topic) return fail(c, NO_TOPIC)
     const all = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
     const ranked = [...all].sort((a, b) => likesOf(b.feed_id).length - likesOf(a.feed_id).length)
@@ -322,6 +340,41 @@ export function registerFeed(app: Hono) {
     const id = Number(r.p.id)
     if (!topics().some((t) => t.id === id)) return fail(c, NO_TOPIC)
     state.db.homeCards.topics = topics().filter((t) => t.id !== id)
+    return c.json({})
+  })
+
+  // stock covers of a new topic; each asking hands the next one first
+  app.get('/v1/club_feed/get_label_pic_list', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const all = state.db.clubReports.label_covers as Record<string, string[]>
+    const list = all[String(r.member.club_id)] ?? all.default
+    const turn = (state.db.clubReports.cover_turn = (Number(state.db.clubReports.cover_turn) || 0) + 1)
+    const from = list.length ? turn % list.length : 0
+    return c.json({ url: [...list.slice(from), ...list.slice(0, from)] })
+  })
+
+  app.post('/v1/club_feed/create_label', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const fields = labelFields(r.p)
+    if (typeof fields === 'string') return fail(c, fields)
+    const id = state.db.clubReports.next_label_id++
+    topics().push({ id, ...fields, club_id: r.member.club_id, state: 1, user_count: 0, club_challenge_id: 0, score_rule_id: 0 })
+    return c.json({ id })
+  })
+
+  app.post('/v1/club_feed/update_label', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
+    if (!topic) return fail(c, NO_TOPIC)
+    const fields = labelFields(r.p)
+    if (typeof fields === 'string') return fail(c, fields)
+    // the times sent replace the demo's day offsets
+    delete topic.start_day
+    delete topic.end_day
+    Object.assign(topic, fields)
     return c.json({})
   })
 

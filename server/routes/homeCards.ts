@@ -31,9 +31,14 @@ function at(day: number, hhmm: string): number {
 }
 
 /** A feed topic with its day offsets made times; every club shares the demo's topics. */
-export function topicRecord({ start_day, end_day, ...t }: Rec): Rec {
+export function topicRecord({ start_day, end_day, club_id: _club, ...t }: Rec): Rec {
+  // a topic written by an administrator keeps the times it was sent
+  if (start_day === undefined) return t
   return { ...t, start_time: seconds(midnight(start_day)), end_time: seconds(midnight(end_day)) }
 }
+
+/** The demo's topics serve every club; a topic written by an administrator only its own. */
+export const topicOfClub = (t: Rec, clubId: number) => t.club_id === undefined || t.club_id === clubId
 
 /** The demo lives as a member sees them: times around today, the member's bookings. */
 export function livesFor(userId: number): Rec[] {
@@ -183,7 +188,7 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/club_feed/label_list', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ data: (cards().topics as Rec[]).map(topicRecord) })
+    return c.json({ data: (cards().topics as Rec[]).filter((t) => topicOfClub(t, r.member.club_id)).map(topicRecord) })
   })
 
   // stand-in for the e-book partner's channel page

@@ -1,6 +1,9 @@
 // The club: settings, modules, tags, rankings, lives and exports.
 import { get, post } from './define'
-import type { ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, ClubSettingChange, FeatureConfigRecord } from './records/club'
+import type {
+  ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, ClubSettingChange, ExportTaskPage, ExportTaskParams, FeatureConfigRecord,
+  WeekSummaryRecord,
+} from './records/club'
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 import type { LiveFullRecord, PagedList } from './records/course'
@@ -39,6 +42,6 @@ export const switchLike = post('/v1/club/switch_like')
 export const getLiveList = get<ClubQuery & { cursor: number }, PagedList<LiveFullRecord>>('/v1/club/live/list')
 export const getLiveDetail = get<ClubQuery & { live_id: number }, LiveFullRecord>('/v1/club/live_detail')
 export const getRecommendLiveList = get<ClubQuery & { live_id: number }, DataList<LiveFullRecord>>('/v1/club/recommend_live')
-export const adminWeekSummary = get('/v1/club/admin_week_summary')
-export const exportTask = post('/v1/club/export_task')
-export const exportTaskList = get('/v1/club/export_task/list')
+export const adminWeekSummary = get<ClubQuery & { id: number }, WeekSummaryRecord>('/v1/club/admin_week_summary')
+export const exportTask = post<ExportTaskParams, object>('/v1/club/export_task')
+export const exportTaskList = get<ClubQuery & { cursor: number }, ExportTaskPage>('/v1/club/export_task/list')

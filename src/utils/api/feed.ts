@@ -3,7 +3,7 @@ import { get, post } from './define'
 import type {
   ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
   FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
-  TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery, SignPosterQuery, SignFeedRecord,
+  TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery, SignPosterQuery, SignFeedRecord, FeedLabelInput, LabelCoverList,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
 
@@ -23,7 +23,7 @@ export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
 export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
 export const getTopicRankingList = get<{ club_id: ClubIdParam; label_id: number; cursor: number }, TopicRankPage>('/v1/club_feed/feed_ranking_by_label')
 export const getTopicUserList = get<{ club_id: number; label_id: number; cursor: number }, TopicUserPage>('/v1/club_feed/label_user_list')
-export const createLabel = post('/v1/club_feed/create_label')
-export const updateLabel = post('/v1/club_feed/update_label')
+export const createLabel = post<FeedLabelInput, object>('/v1/club_feed/create_label')
+export const updateLabel = post<FeedLabelInput & { id: number }, object>('/v1/club_feed/update_label')
 export const deleteLabel = post<{ club_id: ClubIdParam; id: number }, Record<string, never>>('/v1/club_feed/delete_label')
-export const getLabelRandomCover = get('/v1/club_feed/get_label_pic_list')
+export const getLabelRandomCover = get<{ club_id: ClubIdParam }, LabelCoverList>('/v1/club_feed/get_label_pic_list')

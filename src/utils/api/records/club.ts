@@ -166,3 +166,51 @@ export interface CreateGroupParams {
   latitude: number
   longitude: number
 }
+
+/** One export of the club's data, as the export list shows it. */
+export interface ExportTaskRecord {
+  /** 0 waiting, 1 and 2 failed, 3 done */
+  state?: number
+  /** Unix seconds */
+  created_at?: number
+  title?: string
+  sub_title?: string
+}
+
+export interface ExportTaskPage {
+  tasks?: ExportTaskRecord[]
+  next_cursor?: number
+}
+
+/** What an export asks the server to mail. */
+export interface ExportTaskParams {
+  begin: number
+  end: number
+  club_id: number | string
+  team_id: number
+  club_challenge_id: number
+  /** 12 participants before the start, 1 an activity's data, 11 a weekly summary */
+  type: number
+}
+
+/** One leaf department of the weekly report. */
+export interface TeamSummaryRecord {
+  full_team_name?: string
+  /** 0 to 1 */
+  use_rate?: number
+  use_user_count?: number
+  total_user_count?: number
+}
+
+/** The club's weekly use report. */
+export interface WeekSummaryRecord {
+  /** Unix seconds */
+  begin?: number
+  end?: number
+  total_user_count?: number
+  use_user_count?: number
+  /** at most 30, in the server's ranking */
+  team_summary?: TeamSummaryRecord[] | null
+  day_summary?: unknown
+  is_last_week?: boolean
+}

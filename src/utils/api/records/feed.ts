@@ -339,3 +339,17 @@ export interface AlbumPage {
   next_cursor?: number
   max_feed_id?: number
 }
+
+/** A topic as the topic editor sends it; the dates are 00:00 UTC of the chosen days. */
+export interface FeedLabelInput {
+  club_id: ClubIdParam
+  name: string
+  content: string
+  /** Unix seconds */
+  start_time: number
+  end_time: number
+  url: string
+}
+
+/** The server's stock topic covers. */
+export interface LabelCoverList { url?: string[] | null }
