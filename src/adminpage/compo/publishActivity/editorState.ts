@@ -66,7 +66,27 @@ export interface EditorState {
   minPace: number
   /** seconds per km: the fastest */
   maxPace: number
+
+  // what the form types, in display units (km, minutes, points or steps)
+  desc: string
+  imageUrl: string
+  scoreRule: unknown[]
+  reachStep: string | number
+  stepLimit: string | number
+  openStepUpLimit: boolean
+  memberStepLimit: string | number
+  openMemberStepLimit: boolean
+  /** the race distance, the daily lower limit or the least distance of one sport, by the data source */
+  gpsMinDis: string | number
+  openStepDownLimit: boolean
+  openMinDis: boolean
+  syncScoreState: number
+  showMore: boolean
+  ispost: boolean
 }
+
+/** The notice a new activity starts with. */
+export const DEFAULT_DESC = '活动已开启数据防作弊，异常数据将被清零！请诚信运动，共同营造一个健康的运动环境'
 
 /** The editor before anything is loaded: a new personal activity. */
 export function newEditorState(): EditorState {
@@ -75,9 +95,11 @@ export function newEditorState(): EditorState {
     id: '', editAuth: 2, fromCopy: false,
     name: '', beginTime: '', endTime: '', club_challenge_template: {},
     mode: 1, selectMode: 10, lastSelectMode: -1, teamCount: 0, personCount: 0, joinGroups: [], excludeTeams: [],
-    enableMultiTeam: false, showScope: false, goalType: 0, canNewJoin: true, freeGroupUserLimit: '', freeEnableGroup: false, minUserCount: 0,
+    enableMultiTeam: false, showScope: false, goalType: 0, canNewJoin: true, freeGroupUserLimit: '', freeEnableGroup: false, minUserCount: '',
     signByOrder: 1, isTeamSign: false, enableLabel: true, segments: [], createMode: 0,
     stations: [], totalKm: '', openPace: false, minPace: 900, maxPace: 180,
+    desc: '', imageUrl: '', scoreRule: [], reachStep: '', stepLimit: '', openStepUpLimit: false, memberStepLimit: '', openMemberStepLimit: false,
+    gpsMinDis: '', openStepDownLimit: false, openMinDis: false, syncScoreState: 0, showMore: true, ispost: false,
   }
 }
 
