@@ -69,7 +69,7 @@ describe('a new activity', () => {
     api.getChallengeDetailById.mockResolvedValue(ok(template({ type, mode: 1 })))
     await open('typeId=1')
     for (const sel of ['[data-test=mode-team]', '[data-test=mode-person]']) {
-      feedbackState.toast = null
+      Object.assign(feedbackState, { toast: null })
       await tap(sel)
       expect(feedbackState.toast?.title).toBe('暂不支持团队赛')
     }
