@@ -105,6 +105,26 @@ describe('a new activity', () => {
     return api.creatClubChallenge.mock.calls[0][0]
   }
 
+  it('shows the rows of a team activity, and a limit switched off keeps its value but sends 0', async () => {
+    api.getChallengeDetailById.mockResolvedValue(ok(template({ type: 0, mode: 0 })))
+    await open('typeId=1')
+    expect($('[data-test=row-new-join]').exists()).toBe(true)
+    await tap('[data-test=mode-team]')
+    expect([$('[data-test=row-new-join]').exists(), $('[data-test=min-user-note]').text()]).toEqual([false, '团队人数达到--人才进入排行榜'])
+    await $('[data-test=min-user-count]').setValue('3')
+    expect($('[data-test=min-user-note]').text()).toBe('团队人数达到3人才进入排行榜')
+    await tap('[data-test=goal-type-1]')
+    expect($('[data-test=goal-type-1] .radio').classes()).toContain('on')
+    expect(h.w.findAll('[data-page="adminpage/publishActivity"] [data-test^=row-] .grow').map((r) => r.text()).slice(-3)).toEqual(['每人每日步数上限', '每人每日步数下限', '每人步数总上限'])
+    await tap('[data-test=up-limit-switch]')
+    await $('[data-test=up-limit]').setValue('12000')
+    await tap('[data-test=up-limit-switch]')
+    await tap('[data-test=up-limit-switch]')
+    expect(($('[data-test=up-limit]').element as HTMLInputElement).value).toBe('12000')
+    await tap('[data-test=up-limit-switch]')
+    expect(await publishBody()).toMatchObject({ mode: 0, select_mode: 10, goal_type: 1, min_user_count: 3, day_step_limit: 0 })
+  })
+
   it('tells the first fault and sends nothing', async () => {
     await open('typeId=1')
     await tap('[data-test=finish-btn]')
