@@ -125,6 +125,18 @@ describe('a new activity', () => {
     expect(await publishBody()).toMatchObject({ mode: 0, select_mode: 10, goal_type: 1, min_user_count: 3, day_step_limit: 0 })
   })
 
+  it('empties both times when the cycle comes back cancelled', async () => {
+    await open('typeId=1')
+    await times()
+    expect($('[data-test=cycle-line]').exists()).toBe(true)
+    useStore().backPageParam = { club_challenge_template: { id: 0, detail_list: [] } }
+    await navigateTo('/adminpage/setActivityCycle')
+    await navigateBack()
+    await h.flush()
+    await tap('[data-test=finish-btn]')
+    expect(feedbackState.toast?.title).toBe(' 活动开始时间不能为空')
+  })
+
   it('tells the first fault and sends nothing', async () => {
     await open('typeId=1')
     await tap('[data-test=finish-btn]')
@@ -197,6 +209,20 @@ describe('an activity that exists', () => {
     expect(top().route).toBe('adminpage/publishActivity')
     await vi.advanceTimersByTimeAsync(1)
     expect(top().route).toBe('pages/index')
+  })
+
+  it('goes back no further when the editor was left before the 1500 ms', async () => {
+    h = await openPages({ 'adminpage/publishActivity': () => import('./publishActivity.vue') }, '/pages/index')
+    await navigateTo('/insidepage/personChallengeDetail?id=77')
+    await navigateTo('/adminpage/publishActivity?id=77')
+    await h.flush()
+    vi.useFakeTimers()
+    await $('[data-test=finish-btn]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feedbackState.toast?.title).toBe('活动编辑成功')
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index', 'insidepage/personChallengeDetail'])
   })
 
   it('hides the ranking, team size, joining and average rows at limited editing', async () => {
