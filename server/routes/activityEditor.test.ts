@@ -74,4 +74,27 @@ describe('the stations of a timeline activity', () => {
       expect(t.body.stations[1].event_desc).toContain('\n')
     }
   })
+
+  it('creates and saves activities for the administrators of the club only, the save leaving the participants alone', async () => {
+    const body = { club_id: 11, challenge_id: 46, type: 1, mode: 1, select_mode: 0, name: '晨跑', desc: '', image_url: '/c.jpg', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:59', join_members: [{ add_users: [1002] }], day_reach_steps: 3000 }
+    expect((await call('POST', '/v1/club_challenge/create', body, 'demo-token-1001')).status).toBe(400)
+    expect((await call('POST', '/v1/club_challenge/create', { ...body, name: ' ' })).body.detail).toBe('活动名称不能为空')
+    const made = await call('POST', '/v1/club_challenge/create', body)
+    const detail = await call('GET', '/v1/club_challenge/challenge_detail', { id: made.body.id })
+    expect([detail.body.name, detail.body.begin_time, detail.body.day_reach_steps, detail.body.challenge.id]).toEqual(['晨跑', '2027-01-02 00:00:00', 3000, 46])
+
+    expect((await call('POST', '/v1/club_challenge/update', { ...body, id: 4003, name: '改名' }, 'demo-token-1001')).status).toBe(400)
+    const before = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4003 })
+    expect((await call('POST', '/v1/club_challenge/update', { ...body, id: 4003, name: '改名', mode: 1, select_mode: 9, join_members: [], include_teams: [] })).status).toBe(200)
+    const after = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4003 })
+    expect([after.body.name, after.body.mode, after.body.select_mode, after.body.user_count]).toEqual(['改名', before.body.mode, before.body.select_mode, before.body.user_count])
+  })
+
+  it('gives a copy with its participants to administrators, and a random cover', async () => {
+    const copy = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 })
+    expect([copy.body.name, copy.body.groups.length, copy.body.groups[0].add_teams[0].id]).toEqual(['部门累计步数PK', 2, 301])
+    expect((await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 }, 'demo-token-1001')).status).toBe(400)
+    const banner = await call('GET', '/v1/challenge/random_banner', { challenge_id: 1 })
+    expect(banner.body.image_url).toMatch(/^\/static\//)
+  })
 })

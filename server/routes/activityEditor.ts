@@ -23,6 +23,39 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
 
 const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
+const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
+
+/** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
+function dayOffset(text: unknown): number {
+  const d = new Date(String(text).slice(0, 10).replace(/-/g, '/'))
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  return Math.round((d.getTime() - today.getTime()) / 86400000) || 0
+}
+
+// what an editor's save may change; the participants are saved by their own pages
+const EDITABLE = [
+  'name', 'desc', 'image_url', 'day_reach_steps', 'total_steps', 'day_step_limit', 'member_step_limit', 'min_gps_distance', 'min_pace', 'max_pace',
+  'goal_type', 'min_user_count', 'allow_new_user_join', 'show_scope', 'enable_label', 'enable_multi_team', 'group_user_limit', 'enable_group',
+  'segments', 'station_create_mode', 'is_team_sign', 'sign_by_order', 'sync_score_state', 'score_rule',
+]
+
+/** The activity fields of a body with its times as the demo keeps them. */
+function fieldsOf(p: Rec): Rec {
+  const out: Rec = {}
+  for (const k of EDITABLE) if (p[k] !== undefined) out[k] = p[k]
+  if (p.begin_time) out.begin_day = dayOffset(p.begin_time)
+  if (p.end_time) out.end_day = dayOffset(p.end_time)
+  return out
+}
+
+/** A body fit to be an activity: a name, both times, a template that exists. */
+function bodyFault(p: Rec): string {
+  if (typeof p.name !== 'string' || !p.name.trim()) return '活动名称不能为空'
+  if (typeof p.begin_time !== 'string' || typeof p.end_time !== 'string' || p.begin_time > p.end_time) return '活动时间错误'
+  return ''
+}
+
 const started = (o: Rec, now: number) => new Date(String(o.begin_time).replace(/-/g, '/')).getTime() <= now
 
 export function registerActivityEditor(app: Hono) {
@@ -69,6 +102,54 @@ export function registerActivityEditor(app: Hono) {
     const now = Date.now()
     r.cycle.detail_list = (r.cycle.detail_list as Rec[]).filter((o) => started(o, now))
     r.cycle.total_count = r.cycle.detail_list.length
+    return c.json({})
+  })
+
+  app.get('/v1/challenge/random_banner', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const list = db().banners as string[]
+    return c.json({ image_url: list[Math.floor(Math.random() * list.length)] })
+  })
+
+  // a launch again: the activity with the participants it was composed of
+  app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    if (!ch) return fail(c, '活动不存在')
+    const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, ...rest } = ch
+    const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
+    return c.json({ ...rest, ...structuredClone(parts) })
+  })
+
+  app.post('/v1/club_challenge/create', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const fault = bodyFault(r.p)
+    if (fault) return fail(c, fault)
+    const t = (db().templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
+    if (!t) return fail(c, '活动模板不存在')
+    db().lastCreate = r.p
+    const id = Math.max(0, ...challenges().map((x) => Number(x.id) || 0)) + 1
+    const { stations: _s, score_rule: _r, ...template } = t
+    challenges().push({
+      ...fieldsOf(r.p), id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
+      state: 0, role: 1, is_join: false, user_count: 0, group_count: 0, edit_auth: 2, challenge: template,
+      stations: Array.isArray(r.p.stations) ? r.p.stations : [], total_stations: Array.isArray(r.p.stations) ? r.p.stations.length : 0,
+    })
+    return c.json({ id })
+  })
+
+  app.post('/v1/club_challenge/update', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    if (!ch) return fail(c, '活动不存在')
+    const fault = bodyFault(r.p)
+    if (fault) return fail(c, fault)
+    db().lastUpdate = r.p
+    Object.assign(ch, fieldsOf(r.p))
     return c.json({})
   })
 

@@ -108,6 +108,10 @@ export const useStore = defineStore('main', {
     // refresh flags and rebuild keys
     isShowProcess: false,
     needRefreshHomeFastKey: false,
+    /** the medal picture chosen for an activity */
+    selectMedalImg: '',
+    /** an activity's detail page reloads once an edit is saved */
+    fromChallengeDetail: false,
     reloadMathKey2: randomHex(),
     needRefreshIndexSignInforeq: true,
     needRefreshPlan: false,

@@ -49,6 +49,9 @@ export interface NextPageParam {
   rule?: string
   /** the variant the chooser picked, for the order page */
   selectCataItem?: ProductSkuRecord
+  /** the activity's score items and daily cap, for the score-rule list */
+  score_rule?: unknown[]
+  dayscoreLimit?: string | number
 }
 
 /** What a page leaves in the store for the page it returns to. */
@@ -64,4 +67,10 @@ export interface BackPageParam {
   club_challenge_template?: CycleTemplateInput
   /** the occurrences as edited on the cycle preview */
   club_challenge_template_preview?: CyclePreview
+  /** the member-tag page: the way of choosing it served and the tag values chosen */
+  select_mode?: number
+  join_members?: Array<JoinMember | Record<string, unknown>>
+  /** the score-rule list: the items in server units and the daily cap */
+  score_rule?: unknown[]
+  dayscoreLimit?: string | number
 }

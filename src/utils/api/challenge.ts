@@ -5,4 +5,4 @@ import type { ActivityKindsAnswer } from './records/activityKind'
 
 export const selectActivity = get<{ version: number; club_id: unknown }, ActivityKindsAnswer>('/v1/challenge/list')
 export const getChallengeDetailById = get<{ club_id: unknown; challenge_id: number }, ChallengeTemplateRecord>('/v1/challenge/detail')
-export const randomBanner = get('/v1/challenge/random_banner')
+export const randomBanner = get<{ challenge_id: number }, { image_url: string }>('/v1/challenge/random_banner')

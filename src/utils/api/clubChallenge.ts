@@ -7,15 +7,16 @@ import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
 import type { CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 import type { HomeChallengeChoice } from './records/homeLayout'
+import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
 export const challengeListByChallenge = get<{ club_id: number; cursor: number; challenge_id: number }, ChallengePage>('/v1/club_challenge/challenge_list/challenge')
 export const challengeDetail = get<{ id: number }, ChallengeRecord>('/v1/club_challenge/challenge_detail')
-export const challengeDetailCopy = get('/v1/club_challenge/challenge_detail/copy')
+export const challengeDetailCopy = get<{ id: number }, ChallengeCopyRecord>('/v1/club_challenge/challenge_detail/copy')
 export { getHomeChallengeDetail } from './core'
-export const creatClubChallenge = post('/v1/club_challenge/create')
-export const updateChallenge = post('/v1/club_challenge/update')
+export const creatClubChallenge = post<ActivityRecordInput, { id: number }>('/v1/club_challenge/create')
+export const updateChallenge = post<ActivityRecordInput, Record<string, never>>('/v1/club_challenge/update')
 export const deleteChallenge = post('/v1/club_challenge/delete')
 export const challengeSwitchToppong = post('/v1/club_challenge/switch_topping')
 export const setHomeChallenge = post<HomeChallengeChoice, object>('/v1/club_challenge/set_home_challenge')

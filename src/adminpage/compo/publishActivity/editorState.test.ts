@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { newEditorState, routeError, routeParams, type EditorState } from './editorState'
+import { getParam, vertify } from '@/utils/activityRecord'
+import { newEditorState, type EditorState } from './editorState'
 
-const editor = (over: Partial<EditorState>): EditorState => ({ ...newEditorState(), ...over })
+const editor = (over: Partial<EditorState>): EditorState => ({
+  ...newEditorState(), name: '晨跑', imageUrl: '/c.jpg', beginTime: '2024-05-01 08:00', endTime: '2024-05-07 20:00', reachStep: '1', ...over,
+})
+const routeParams = (s: EditorState) => getParam(s, {}, 11)
 const stations = [{ id: 1, totalKm: 0, steps: 0 }, { id: 2, totalKm: '2.01', steps: 2010, cursor: 1 }, { id: 3, totalKm: 1, steps: 1000 }]
 
 describe('the route and pace checks of a publish', () => {
@@ -18,7 +22,7 @@ describe('the route and pace checks of a publish', () => {
     [{ type: 1, challengeTab: 1, openPace: false, minPace: 170, maxPace: 180 }, '最慢配速不能小于最快配速'],
     [{ type: 1, challengeTab: 0, minPace: 170, maxPace: 180 }, ''],
   ] as Array<[Partial<EditorState>, string]>)('%j', (over, message) => {
-    expect(routeError(editor(over))).toBe(message)
+    expect(vertify(editor(over))).toBe(message)
   })
 })
 
@@ -27,7 +31,6 @@ describe('the route and pace fields of a publish', () => {
     [{ type: 2, challengeTab: 0, totalKm: '10' }, 15380],
     [{ type: 5, challengeTab: 1, createMode: 1, stations }, 3010],
     [{ type: 5, challengeTab: 1, createMode: 0, totalKm: 2.01, stations }, 2010],
-    [{ type: 1, challengeTab: 1, totalKm: '5' }, 0],
   ] as Array<[Partial<EditorState>, number]>)('%j sends total_steps %i', (over, total) => {
     const p = routeParams(editor(over))
     expect(p.total_steps).toBe(total)

@@ -2,7 +2,7 @@
 // from, the club's member-tag names, the daily valid time segments, the
 // repeating-activity template with its occurrences and the stations of a
 // timeline.
-import type { StationRecord } from './challenge'
+import type { ChallengeRecord, StationRecord } from './challenge'
 
 /** A catalogue template of the editor (`/v1/challenge/detail`). */
 export interface ChallengeTemplateRecord {
@@ -98,4 +98,59 @@ export interface UpdateStationInput {
   /** in the raw unit of the data source */
   total_steps: number
   stations: EditorStationRecord[]
+}
+
+/** The activity as the editor sends it to create one (`creatClubChallenge`) or, with `id`, to save it. */
+export interface ActivityRecordInput {
+  club_id: unknown
+  challenge_id: number
+  type: number
+  /** 0 team, 1 personal */
+  mode: number
+  select_mode: number
+  name: string
+  desc: string
+  image_url: string
+  /** "{y}-{m}-{d} {h}:{i}:00" */
+  begin_time: string
+  /** "{y}-{m}-{d} {h}:{i}:59" */
+  end_time: string
+  join_members: unknown[]
+  exclude_teams: number[]
+  include_teams: number[]
+  day_reach_steps: number
+  /** absent for the sources without a route conversion */
+  total_steps?: number
+  day_step_limit: number
+  member_step_limit: number
+  min_gps_distance: number
+  min_pace: number
+  max_pace: number
+  goal_type: number
+  min_user_count: number
+  allow_new_user_join: boolean
+  show_scope: boolean
+  enable_label: boolean
+  enable_multi_team: boolean
+  group_user_limit: number
+  enable_group: boolean
+  segments: SegmentDayRecord[]
+  stations: EditorStationRecord[]
+  station_create_mode: number
+  is_team_sign: boolean
+  sign_by_order: number
+  sync_score_state: number
+  score_rule: unknown[]
+  awards: unknown[]
+  mai: 'admin'
+  club_challenge_template?: CycleTemplateInput
+  id?: number
+}
+
+/** The copy of an activity to launch again: the activity with its participants. */
+export interface ChallengeCopyRecord extends ChallengeRecord {
+  groups?: Array<Record<string, unknown> & { add_teams?: unknown[]; add_users?: unknown[] }>
+  teams?: Array<{ id: number; name?: string }>
+  users?: Array<{ club_user_id: number }>
+  tag_ids?: number[]
 }

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, onPage as on, openApp, resetServer, serverRequests, storeState, toastSays, useBrowser } from './support'
+
+useBrowser()
+beforeEach(() => resetServer())
+
+async function pick(page: Page, which: 'begin' | 'end', parts: string[]) {
+  await on(page, 'adminpage/publishActivity').locator(`[data-test=${which}-time]`).click()
+  for (const [i, label] of parts.entries()) await page.locator(`[data-test=picker-col-${i}]`).selectOption({ label })
+  await page.locator('[data-test=picker-confirm]').click()
+}
+
+describe('an administrator publishes an activity and edits one', () => {
+  it('refuses a nameless one, publishes it to its detail, then saves an edit and goes back', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+
+    await goTo(page, 'adminpage/publishActivity?typeId=40')
+    const editor = on(page, 'adminpage/publishActivity')
+    await expect.poll(() => page.locator('[data-test=nav-title]').last().innerText()).toBe('发起步数排位赛')
+    await editor.locator('[data-test=finish-btn]', { hasText: '发起' }).click()
+    await toastSays(page, '活动名称不能为空')
+
+    await editor.locator('[data-test=activity-name]').fill('新春万步走')
+    const year = String(new Date().getFullYear() + 1)
+    await pick(page, 'begin', [year, '01', '15', '08', '00'])
+    await pick(page, 'end', [year, '01', '20', '20', '00'])
+    expect(await editor.locator('[data-test=duration]').innerText()).toBe('活动共6天')
+    await editor.locator('[data-test=finish-btn]').click()
+    await toastSays(page, '活动发起成功')
+    const detail = on(page, 'insidepage/personChallengeDetail')
+    await detail.waitFor()
+    await editor.waitFor({ state: 'detached' })
+    const sent = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/create')!.body
+    expect(sent).toMatchObject({ club_id: 11, challenge_id: 40, name: '新春万步走', begin_time: `${year}-01-15 08:00:00`, end_time: `${year}-01-20 20:00:59`, mode: 1, select_mode: 10, mai: 'admin' })
+    expect(sent).not.toHaveProperty('id')
+
+    await goTo(page, 'adminpage/publishActivity?id=4002&type=1')
+    const edit = on(page, 'adminpage/publishActivity')
+    await expect.poll(() => edit.locator('[data-test=activity-name]').inputValue()).toBe('夏日万步走')
+    await edit.locator('[data-test=activity-name]').fill('夏日两万步')
+    await edit.locator('[data-test=finish-btn]', { hasText: '确定' }).click()
+    await toastSays(page, '活动编辑成功')
+    await edit.waitFor({ state: 'detached' })
+    await detail.waitFor()
+    const saved = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/update')!.body
+    expect([saved.id, saved.name, saved.day_reach_steps]).toEqual([4002, '夏日两万步', 10000])
+    await ctx.close()
+  })
+})
