@@ -17,6 +17,7 @@ import { browserSubWindow, fakeSubWindow, type SubWindowService } from './subWin
 import { browserBattery, fakeBattery, type BatteryService } from './battery'
 import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
+import { browserCanvas, fakeCanvas, type CanvasService } from './canvas'
 
 export interface NativeServices {
   device: DeviceService
@@ -35,6 +36,7 @@ export interface NativeServices {
   battery: BatteryService
   permissions: PermissionsService
   settings: SettingsService
+  canvas: CanvasService
 }
 
 export const native: NativeServices = {
@@ -54,6 +56,7 @@ export const native: NativeServices = {
   battery: browserBattery,
   permissions: browserPermissions,
   settings: browserSettings,
+  canvas: browserCanvas,
 }
 
 export interface FakeConfig {
@@ -75,6 +78,8 @@ export interface FakeConfig {
   /** battery level, 0 to 1 (−1 unknown) */
   battery?: number
   permissions?: FakePermissionsConfig
+  /** the browser tests draw on the real canvas */
+  canvas?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -104,6 +109,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.battery = battery
   native.permissions = permissions
   native.settings = fakeSettings()
+  native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   return cfg
 }
@@ -125,7 +131,8 @@ export function useBrowserNative(): void {
   native.battery = browserBattery
   native.permissions = browserPermissions
   native.settings = browserSettings
+  native.canvas = browserCanvas
 }
 
 export type { FakeVideo, VideoContext } from './video'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService }
