@@ -59,10 +59,10 @@ function joins(userId: unknown): Record<string, number> {
 }
 const joined = (ch: Rec, userId: unknown) => !!ch.is_join || String(ch.id) in joins(userId)
 
-/** The free teams of a challenge, as members join and create them. */
+/** The free teams of a challenge, as members join and create them: its own list, else its ranked teams. */
 function freeGroups(ch: Rec): Rec[] {
   const all = (db().freeGroups ??= {}) as Record<string, Rec[]>
-  return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? []))
+  return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? ch.groups ?? []))
 }
 const isFree = (ch: Rec | undefined): ch is Rec => !!ch && ch.mode === 0 && ch.select_mode === 3
 const openToJoin = (ch: Rec) => ch.state === 0 || (ch.state === 1 && !!ch.allow_new_user_join)
@@ -79,7 +79,7 @@ export async function freeGroupList(c: Context): Promise<Response | null> {
   const p = await input(c)
   if (p instanceof Response) return p
   const ch = find(p.club_challenge_id)
-  if (!isFree(ch) || !ch.free_groups) return null
+  if (!isFree(ch)) return null
   const m = clubMember(c, p.club_id)
   if (m instanceof Response) return m
   return c.json({ groups: freeGroups(ch) })
@@ -90,7 +90,7 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   const p = await input(c)
   if (p instanceof Response) return p
   const ch = find(p.club_challenge_id)
-  if (!isFree(ch) || !ch.free_groups) return null
+  if (!isFree(ch)) return null
   const m = clubMember(c, p.club_id)
   if (m instanceof Response) return m
   const name = typeof p.name === 'string' ? p.name : ''
