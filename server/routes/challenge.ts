@@ -74,6 +74,13 @@ function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
   return g && { ...g, ranking: 0, is_my: true }
 }
 
+/** A free team's name as sent, or what is wrong with it. */
+function teamName(v: unknown): string | Error {
+  const name = typeof v === 'string' ? v : ''
+  if (!name.trim()) return new Error('团队名称不能为空')
+  return [...name].length > 30 ? new Error('团队名称限30个字') : name
+}
+
 /** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
 export async function freeGroupList(c: Context): Promise<Response | null> {
   const p = await input(c)
@@ -93,9 +100,8 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   if (!isFree(ch)) return null
   const m = clubMember(c, p.club_id)
   if (m instanceof Response) return m
-  const name = typeof p.name === 'string' ? p.name : ''
-  if (!name.trim()) return fail(c, '团队名称不能为空')
-  if ([...name].length > 30) return fail(c, '团队名称限30个字')
+  const name = teamName(p.name)
+  if (name instanceof Error) return fail(c, name.message)
   if (!ch.enable_group) return fail(c, '该活动不允许创建队伍')
   if (!openToJoin(ch)) return fail(c, '活动已不能加入')
   if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
@@ -233,9 +239,8 @@ export function registerChallenge(app: Hono) {
     const m = clubMember(c, p.club_id)
     if (m instanceof Response) return m
     const id = Number(p.group_id)
-    const name = typeof p.name === 'string' ? p.name : ''
-    if (!name.trim()) return fail(c, '团队名称不能为空')
-    if ([...name].length > 30) return fail(c, '团队名称限30个字')
+    const name = teamName(p.name)
+    if (name instanceof Error) return fail(c, name.message)
     for (const ch of db().challenges as Rec[]) {
       const g = isFree(ch) ? freeGroups(ch).find((x) => x.id === id) : undefined
       if (!g) continue

@@ -142,7 +142,7 @@ describe('the free personal join popup', () => {
     expect(api.joinChallenge).toHaveBeenCalledOnce()
     expect(action).toHaveBeenCalledWith('getDetail')
     expect(commit).not.toHaveBeenCalled()
-    await w.find('[data-test=free-person-join-close]').trigger('click')
+    await w.find('[data-test=free-person-join-pop-close]').trigger('click')
     expect(commit).toHaveBeenCalledWith('isShowFreeJoinPop', false)
   })
 })

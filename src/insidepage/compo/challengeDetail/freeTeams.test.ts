@@ -142,7 +142,7 @@ describe('the chooser', () => {
     api.challengeGroupList.mockReturnValue(ok({ groups: teams(2) }))
     const { w, commit } = mountPop()
     await flushPromises()
-    expect(w.find('[data-test=free-group-join-close]').exists()).toBe(false)
+    expect(w.find('[data-test=free-group-join-pop-close]').exists()).toBe(false)
     await w.find('[data-test=free-group-join-pop]').trigger('click')
     expect(commit).not.toHaveBeenCalled()
   })
