@@ -217,10 +217,9 @@ export function registerChallenge(app: Hono) {
   })
 
   app.post('/v1/club_challenge/join_challenge_group', async (c) => {
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const m = clubMember(c, p.club_id)
+    const m = await memberInput(c)
     if (m instanceof Response) return m
+    const { p } = m
     const ch = find(p.club_challenge_id)
     if (!isFree(ch)) return fail(c, '活动不存在')
     const g = freeGroups(ch).find((x) => x.id === Number(p.group_id))
@@ -234,10 +233,9 @@ export function registerChallenge(app: Hono) {
   })
 
   app.post('/v1/club_challenge/update_group_name', async (c) => {
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const m = clubMember(c, p.club_id)
+    const m = await memberInput(c)
     if (m instanceof Response) return m
+    const { p } = m
     const id = Number(p.group_id)
     const name = teamName(p.name)
     if (name instanceof Error) return fail(c, name.message)
