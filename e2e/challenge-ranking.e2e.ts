@@ -77,6 +77,11 @@ describe('the ranking tab of a score challenge', () => {
     const detail = page.locator('[data-page="insidepage/groupChallengeDetail"]')
     const title = detail.locator('[data-test=detail-rank-title]')
     await title.waitFor()
+    // a member not yet in a team is offered the open ones first
+    const chooser = detail.locator('[data-test=free-group-join-pop]')
+    await chooser.waitFor()
+    expect(await chooser.locator('[data-test=free-group-row] .name').allInnerTexts()).toEqual(['夜跑俱乐部'])
+    await chooser.locator('[data-test=free-group-join-pop-close]').click()
     await expect.poll(() => title.locator('[data-test=join-line]').innerText()).toBe('3支自由队伍，26人正在角逐')
     expect(await title.locator('[data-test=source-text]').innerText()).toBe('数据来源于微信运动数据，以步数排名和展示')
     expect(await title.locator('[data-test=limit-target]').innerText()).toMatch(/^人均累计目标：300000步（人均每日需达到\d+步）$/)
@@ -85,6 +90,9 @@ describe('the ranking tab of a score challenge', () => {
 
     await detail.locator('[data-test=create-group]').click()
     expect((await page.evaluate(() => (window as any).__HEX_FAKE_LOG__)).filter((c: any) => c.service === 'subWindow')).toEqual([])
+    const naming = detail.locator('[data-test=free-create-group-pop]')
+    expect(await naming.locator('[data-test=free-create-limit]').innerText()).toBe('团成员最少3人，最多5人')
+    await naming.locator('[data-test=free-create-group-pop-close]').click()
     const rows = detail.locator('[data-test=group-rank-item]')
     expect(await rows.locator('[data-test=rank-name]').allInnerTexts()).toEqual(['技术部', '晨跑小队', '夜跑俱乐部'])
     await rows.nth(1).click()

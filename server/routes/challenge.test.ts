@@ -14,7 +14,7 @@ describe('challenge demo data', () => {
     const first = await ask(0)
     expect(first.body.challenges).toHaveLength(6)
     const second = await ask(first.body.next_cursor)
-    expect(second.body.challenges).toHaveLength(4)
+    expect(second.body.challenges).toHaveLength(6)
     expect((await ask(second.body.next_cursor)).body.challenges).toEqual([])
     const kinds = [...first.body.challenges, ...second.body.challenges].map((x: any) => [x.type, x.mode, x.state])
     expect(new Set(kinds.map((k) => k[0]))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
@@ -81,5 +81,49 @@ describe('challenge demo data', () => {
     const album = await page('feed_pic_list_by_label', 903, 1, 0)
     expect(album.data.find((e: any) => !e.pics.length)).toEqual({ pics: [], video_url: '/static/video/demo.mp4', cover_url: '/static/imgs/demo/cards/cover5.svg' })
     expect((await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 11, label_id: 903, cursor: 1, max_feed_id: 0 })).status).toBe(400)
+  })
+})
+
+describe('joining challenges and free teams', () => {
+  const OTHER = 'demo-token-1003'
+  const detail = async (id: number, token = TOKEN) => (await call('GET', '/v1/club_challenge/challenge_detail', { id }, token)).body
+
+  it('joins a freely joinable challenge once, for the asking member only', async () => {
+    expect((await detail(4012)).is_join).toBe(false)
+    expect((await call('POST', '/v1/club_challenge/join_challenge', { club_challenge_id: 4012 })).status).toBe(200)
+    expect((await detail(4012)).is_join).toBe(true)
+    expect((await detail(4012, OTHER)).is_join).toBe(false)
+    expect((await call('POST', '/v1/club_challenge/join_challenge', { club_challenge_id: 4012 })).body.detail).toBe('您已加入该活动')
+    expect((await call('POST', '/v1/club_challenge/join_challenge', { club_challenge_id: 4001 })).status).toBe(400)
+  })
+
+  it('lists the free teams to members, joins one with room, and makes the new team the member\'s own', async () => {
+    const list = await call('GET', '/v1/club_challenge/group_list', { club_id: 8, club_challenge_id: 4011 })
+    expect(list.body.groups.map((g: any) => g.group_name)).toEqual(['Alpha', 'Beta', 'Gamma', 'Delta'])
+    const join = (group_id: number, token = TOKEN) => call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4011, group_id }, token)
+    expect((await join(92)).body.detail).toBe('队伍人数已满')
+    expect((await join(93)).body.detail).toBe('队伍人数已满')
+    expect((await join(91)).status).toBe(200)
+    expect((await join(94)).body.detail).toBe('您已经加入团队，无法再次添加')
+    expect((await detail(4011)).is_join).toBe(true)
+    const rank = await call('GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 0, club_challenge_id: 4011 })
+    expect(rank.body.my_group).toMatchObject({ id: 91, group_name: 'Alpha', user_count: 3 })
+
+    const create = (name: unknown) => call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name }, OTHER)
+    expect((await create('')).body.detail).toBe('团队名称不能为空')
+    expect((await create('x'.repeat(31))).status).toBe(400)
+    expect((await create('新队')).status).toBe(200)
+    const mine = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 0, club_challenge_id: 4011 }, OTHER)).body.my_group
+    expect(mine).toMatchObject({ group_name: '新队', user_count: 1, user_limit: 5 })
+    const rename = (token: string) => call('POST', '/v1/club_challenge/update_group_name', { club_id: 8, group_id: mine.id, name: '改名' }, token)
+    expect((await rename(TOKEN)).body.detail).toBe('只有队长可以修改队名')
+    expect((await rename(OTHER)).status).toBe(200)
+  })
+
+  it('stores each invitation under a new id', async () => {
+    const store = () => call('POST', '/v1/club/club_data_cache', { data: '{"id":8}' })
+    const a = (await store()).body.id
+    expect((await store()).body.id).toBe(a + 1)
+    expect((await call('POST', '/v1/club/club_data_cache', {})).status).toBe(400)
   })
 })

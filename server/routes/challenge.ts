@@ -52,9 +52,71 @@ function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
   }
 }
 
+// ---- joining: kept per member, the free teams per challenge ----
+/** The challenges a member joined, each with the free team he is in (0 for none). */
+function joins(userId: unknown): Record<string, number> {
+  const all = (db().joins ??= {}) as Record<string, Record<string, number>>
+  return (all[String(userId)] ??= {})
+}
+const joined = (ch: Rec, userId: unknown) => !!ch.is_join || String(ch.id) in joins(userId)
+
+/** The free teams of a challenge, as members join and create them: its own list, else its ranked teams. */
+function freeGroups(ch: Rec): Rec[] {
+  const all = (db().freeGroups ??= {}) as Record<string, Rec[]>
+  return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? ch.groups ?? []))
+}
+const isFree = (ch: Rec | undefined): ch is Rec => !!ch && ch.mode === 0 && ch.select_mode === 3
+const openToJoin = (ch: Rec) => ch.state === 0 || (ch.state === 1 && !!ch.allow_new_user_join)
+
+/** The member's own free team as a ranking row. */
+function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
+  const id = joins(userId)[String(ch.id)]
+  const g = id ? freeGroups(ch).find((x) => x.id === id) : undefined
+  return g && { ...g, ranking: 0, is_my: true }
+}
+
+/** A free team's name as sent, or what is wrong with it. */
+function teamName(v: unknown): string | Error {
+  const name = typeof v === 'string' ? v : ''
+  if (!name.trim()) return new Error('团队名称不能为空')
+  return [...name].length > 30 ? new Error('团队名称限30个字') : name
+}
+
+/** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
+export async function freeGroupList(c: Context): Promise<Response | null> {
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const ch = find(p.club_challenge_id)
+  if (!isFree(ch)) return null
+  const m = clubMember(c, p.club_id)
+  if (m instanceof Response) return m
+  return c.json({ groups: freeGroups(ch) })
+}
+
+/** A new free team named by a member, who joins it; null for any other challenge. */
+export async function freeCreateGroup(c: Context): Promise<Response | null> {
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const ch = find(p.club_challenge_id)
+  if (!isFree(ch)) return null
+  const m = clubMember(c, p.club_id)
+  if (m instanceof Response) return m
+  const name = teamName(p.name)
+  if (name instanceof Error) return fail(c, name.message)
+  if (!ch.enable_group) return fail(c, '该活动不允许创建队伍')
+  if (!openToJoin(ch)) return fail(c, '活动已不能加入')
+  if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
+  const groups = freeGroups(ch)
+  const id = Math.max(0, ...groups.map((g) => Number(g.id) || 0)) + 1
+  groups.push({ id, group_name: name, user_count: 1, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0, leader_user_id: m.user.user_id })
+  joins(m.user.user_id)[String(ch.id)] = id
+  return c.json({ id })
+}
+
 function detailOf(ch: Rec, userId: unknown): Rec {
-  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, ...rest } = ch
+  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, ...rest } = ch
   const rec: Rec = withTimes(rest)
+  rec.is_join = joined(ch, userId)
   rec.now_timestamp = Math.floor(Date.now() / 1000)
   if (rec.score_rule) {
     const done = checkins(userId, ch.id)
@@ -127,9 +189,67 @@ export function registerChallenge(app: Hono) {
   app.get('/v1/club_challenge/group_ranking', async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
-    const { p, ch } = r
+    const { p, m, ch } = r
     const groups: Rec[] = Number(p.cursor) > 0 ? [] : ch.groups ?? []
-    return c.json({ groups, ...(ch.my_group ? { my_group: ch.my_group } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
+    const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
+    return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
+  })
+
+  // the invitation behind an invite code: a new record each time, which the code's scene names
+  app.post('/v1/club/club_data_cache', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    if (typeof r.p.data !== 'string' || !r.p.data) return fail(c, '请求参数错误')
+    const cache = (db().dataCache ??= { next: 1, records: [] }) as { next: number; records: Rec[] }
+    const id = cache.next++
+    cache.records.push({ id, data: r.p.data, user_id: r.user.user_id })
+    return c.json({ id })
+  })
+
+  app.post('/v1/club_challenge/join_challenge', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const ch = find(r.p.club_challenge_id)
+    if (!ch) return fail(c, '活动不存在')
+    if (ch.select_mode !== 7) return fail(c, '该活动不能自由加入')
+    if (ch.state === 2) return fail(c, '活动已结束')
+    if (joined(ch, r.user.user_id)) return fail(c, '您已加入该活动')
+    joins(r.user.user_id)[String(ch.id)] = 0
+    return c.json({})
+  })
+
+  app.post('/v1/club_challenge/join_challenge_group', async (c) => {
+    const m = await memberInput(c)
+    if (m instanceof Response) return m
+    const { p } = m
+    const ch = find(p.club_challenge_id)
+    if (!isFree(ch)) return fail(c, '活动不存在')
+    const g = freeGroups(ch).find((x) => x.id === Number(p.group_id))
+    if (!g) return fail(c, '队伍不存在')
+    if (!openToJoin(ch)) return fail(c, '活动已不能加入')
+    if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
+    if (!(Number(g.user_limit) > Number(g.user_count))) return fail(c, '队伍人数已满')
+    g.user_count = Number(g.user_count) + 1
+    joins(m.user.user_id)[String(ch.id)] = g.id
+    return c.json({})
+  })
+
+  app.post('/v1/club_challenge/update_group_name', async (c) => {
+    const m = await memberInput(c)
+    if (m instanceof Response) return m
+    const { p } = m
+    const id = Number(p.group_id)
+    const name = teamName(p.name)
+    if (name instanceof Error) return fail(c, name.message)
+    for (const ch of db().challenges as Rec[]) {
+      const g = isFree(ch) ? freeGroups(ch).find((x) => x.id === id) : undefined
+      if (!g) continue
+      // only the team's captain renames it
+      if (g.leader_user_id !== m.user.user_id) return fail(c, '只有队长可以修改队名')
+      g.group_name = name
+      return c.json({})
+    }
+    return fail(c, '队伍不存在')
   })
 
   app.post('/v1/club_challenge_member/total_steps_score/new_list', async (c) => {

@@ -1,6 +1,7 @@
 // What a club's administrators change: the club card (names, pass phrase,
 // address, logo), the club settings, and the organisation tree. Also the
 // invitation code and an activity's new team, which members ask for.
+import { freeCreateGroup } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
@@ -183,6 +184,9 @@ export function registerClubAdmin(app: Hono) {
   })
 
   app.post('/v1/club_challenge/create_group', async (c) => {
+    // a free team is named only; the other teams have a pass phrase and a place
+    const free = await freeCreateGroup(c)
+    if (free) return free
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { p } = r

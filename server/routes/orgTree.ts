@@ -1,6 +1,7 @@
 // The organisation tree as the activity pickers walk it: members level by
 // level and by search, the people and groups of an activity, the
 // departments of one level, and saving them. Administrators only.
+import { freeGroupList } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input } from '../http'
@@ -59,6 +60,9 @@ export function registerOrgTree(app: Hono) {
   app.get('/v1/club_challenge_team/challenge_team_list/copy', teamListAnswer)
 
   const groupListAnswer = async (c: Context) => {
+    // a free-team challenge lists its open teams to every member
+    const free = await freeGroupList(c)
+    if (free) return free
     const r = await asAdmin(c, clubOfChallenge)
     if (r instanceof Response) return r
     return c.json({ groups: challengeGroups(db(), challengeOf(db(), r.p.club_challenge_id)!) })

@@ -292,10 +292,12 @@ describe('free joining and the page lock', () => {
     expect(pageState().isShowFreeJoinPop).toBe(true)
     // room for the bottom bar of free joining
     expect($('[data-test=detail-rank-area]').classes()).toContain('export')
-    // its popup is not placed yet, so the flag does not lock the page
-    expect($('[data-test=person-challenge-detail]').classes()).not.toContain('disable-scroll')
+    // the popup is shown, and holds the page still
+    expect($('[data-test=free-person-join-pop]').text()).toContain('是否加入这个活动')
+    expect($('[data-test=person-challenge-detail]').classes()).toContain('disable-scroll')
     await showAgain()
     expect(pageState().isShowFreeJoinPop).toBe(false)
+    expect($('[data-test=free-person-join-pop]').exists()).toBe(false)
   })
 
   it('tells a member already in a team, named by an invitation, once', async () => {

@@ -18,6 +18,7 @@ import { browserBattery, fakeBattery, type BatteryService } from './battery'
 import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
 import { fakeState } from './log'
+import { browserCanvas, fakeCanvas, type CanvasService } from './canvasPainter'
 
 export interface NativeServices {
   device: DeviceService
@@ -36,6 +37,7 @@ export interface NativeServices {
   battery: BatteryService
   permissions: PermissionsService
   settings: SettingsService
+  canvas: CanvasService
 }
 
 export const native: NativeServices = {
@@ -55,6 +57,7 @@ export const native: NativeServices = {
   battery: browserBattery,
   permissions: browserPermissions,
   settings: browserSettings,
+  canvas: browserCanvas,
 }
 
 export interface FakeConfig {
@@ -78,6 +81,8 @@ export interface FakeConfig {
   permissions?: FakePermissionsConfig
   /** the poster canvas cannot export */
   canvasExportFails?: boolean
+  /** the browser tests draw on the real canvas */
+  canvas?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -107,6 +112,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.battery = battery
   native.permissions = permissions
   native.settings = fakeSettings()
+  native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   // the canvas adapter loads with the poster and takes its fake from here
   fakeState.cfg = cfg
@@ -131,8 +137,9 @@ export function useBrowserNative(): void {
   native.permissions = browserPermissions
   native.settings = browserSettings
   fakeState.cfg = null
+  native.canvas = browserCanvas
 }
 
 export type { FakeVideo, VideoContext } from './video'
 export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService }

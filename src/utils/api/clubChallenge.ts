@@ -5,7 +5,6 @@ import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
-import type { CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 
@@ -23,13 +22,13 @@ export const setHomeChallenge = post<HomeChallengeChoice, object>('/v1/club_chal
 export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
 export const updateStation = post<UpdateStationInput, Record<string, never>>('/v1/club_challenge/update_station')
 export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
-export const challengeGroupList = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list')
+export const challengeGroupList = get<{ club_challenge_id: number; club_id?: number }, GroupListAnswer>('/v1/club_challenge/group_list')
 export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list/copy')
 export const challengeTeamList = get<{ club_challenge_id: number }, ChallengeTeamsAnswer>('/v1/club_challenge/challenge_team_list')
-export const createGroup = post<CreateGroupParams, object>('/v1/club_challenge/create_group')
-export const updateGroupName = post('/v1/club_challenge/update_group_name')
-export const freeJoinGroup = post('/v1/club_challenge/join_challenge_group')
-export const joinChallenge = post('/v1/club_challenge/join_challenge')
+export const createGroup = post<CreateGroupParams | { club_challenge_id: number; club_id: number; name: string }, object>('/v1/club_challenge/create_group')
+export const updateGroupName = post<{ club_id: number; name: string; group_id: number }, object>('/v1/club_challenge/update_group_name')
+export const freeJoinGroup = post<{ club_challenge_id: number; club_id: number; group_id: number }, object>('/v1/club_challenge/join_challenge_group')
+export const joinChallenge = post<{ club_challenge_id: number }, object>('/v1/club_challenge/join_challenge')
 export const deleteChallengeMember = post('/v1/club_challenge/delete_challenge_member')
 export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
 export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number }, MemberRankAnswer>('/v1/club_challenge/member_ranking')

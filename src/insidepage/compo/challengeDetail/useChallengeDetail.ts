@@ -68,11 +68,12 @@ export type DetailAction = Action<DetailMethods>
 
 /**
  * Popup flags that fix the page in place while raised: only those of popups
- * the page places, so that no flag locks the page with nothing shown. A
- * popup placed by the page adds its flag here (the free-join and free-share
- * popups lock too).
+ * the page places, so that no flag locks the page with nothing shown.
  */
-const LOCKS = ['isShowStationPop', 'isShowStationTaskPop', 'isShowMedalPop', 'isShowScoreRulePop'] as const
+const LOCKS = [
+  'isShowStationPop', 'isShowStationTaskPop', 'isShowMedalPop', 'isShowScoreRulePop', 'isShowFreeJoinPop', 'isShowFreeSharePop',
+  'isShowCreateGroupPop',
+] as const
 
 /** A whole number of a query value; 0 when it is not one. */
 export function wholeNumber(v: string | undefined): number {

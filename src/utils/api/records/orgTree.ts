@@ -34,6 +34,11 @@ export interface ChallengeGroupRecord {
   add_teams: TeamRecord[]
   user_count: number
   isSelect?: boolean
+  /** a free team's size limit; none counts as full */
+  user_limit?: number
+  avg_steps?: number
+  total_steps?: number
+  work_team_id?: number
 }
 
 /** One entry of the people handed to a personal activity. */
