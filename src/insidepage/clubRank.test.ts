@@ -4,22 +4,14 @@ import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ClubRankAnswer } from '@/utils/api/records/clubRank'
 import { openPages, type Harness } from '@/test/pageHarness'
+import { deferred, failed, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ userDayrank: vi.fn(), userWeekrank: vi.fn(), userMonthrank: vi.fn(), switchLike: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-const ok = <T>(data: T) => Promise.resolve({ err: null, data })
-const failed = () => Promise.resolve({ err: { statusCode: 400 }, data: null })
-function deferred<T>() {
-  let resolve!: (v: { err: null; data: T }) => void
-  const promise = new Promise<{ err: null; data: T }>((r) => { resolve = r })
-  return { promise, answer: (data: T) => resolve({ err: null, data }) }
-}
 
 let hx: Harness
-const top = () => routerState.stack.at(-1)!
-const $ = (sel: string) => hx.w.find(`[data-page-id="${top().id}"] ${sel}`)
-const $$ = (sel: string) => hx.w.findAll(`[data-page-id="${top().id}"] ${sel}`)
+const { top, $, $$ } = topPage(() => hx)
 const texts = (sel: string) => $$(sel).map((x) => x.text())
 
 const me = { club_user_id: 1, user_name: '我', ranking: 3, steps: 9000, likes: 2, is_my_like: false }

@@ -6,15 +6,13 @@ import { useStore } from '@/store'
 import type { MemberRankAnswer } from '@/utils/api/records/challenge'
 import type { GroupMemberJson } from './compo/detail/rowTexts'
 import { openPages, type Harness } from '@/test/pageHarness'
+import { ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), freeJoinGroup: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-const ok = <T>(data: T) => Promise.resolve({ err: null, data })
 let hx: Harness
-const top = () => routerState.stack.at(-1)!
-const $ = (sel: string) => hx.w.find(`[data-page-id="${top().id}"] ${sel}`)
-const $$ = (sel: string) => hx.w.findAll(`[data-page-id="${top().id}"] ${sel}`)
+const { top, $, $$ } = topPage(() => hx)
 const exposed = () => hx.w.findComponent({ name: 'groupMemberRank' }).vm as unknown as { paging: { cursor: number; maxCursor: number } }
 
 const captain = { club_user_id: 1, user_name: '我', ranking: 1, is_captain: true, unread_message_count: 0 }

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
-import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
+import { ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getGroupTeamRanking: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-const ok = <T>(data: T) => Promise.resolve({ err: null, data })
 let hx: Harness
-const top = () => routerState.stack.at(-1)!
-const $ = (sel: string) => hx.w.find(`[data-page-id="${top().id}"] ${sel}`)
-const $$ = (sel: string) => hx.w.findAll(`[data-page-id="${top().id}"] ${sel}`)
+const { top, $, $$ } = topPage(() => hx)
 const pageState = (name: string) => (hx.w.findComponent({ name }).vm as unknown as { state: { userList: { ranking?: number }[]; activity: Record<string, unknown> } }).state
 
 const rows = (r: number[]): RankMemberRecord[] => r.map((ranking, i) => ({ club_user_id: 10 + i, user_name: 'm' + i, ranking, total_steps: 1000 }))

@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
-import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ChallengeRecord, MemberRankAnswer } from '@/utils/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
+import { deferred, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), userWeekrank: vi.fn(), switchLike: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
-const ok = <T>(data: T) => Promise.resolve({ err: null, data })
-function deferred<T>() {
-  let resolve!: (v: { err: null; data: T }) => void
-  const promise = new Promise<{ err: null; data: T }>((r) => { resolve = r })
-  return { promise, answer: (data: T) => resolve({ err: null, data }) }
-}
 
 let hx: Harness
-const top = () => routerState.stack.at(-1)!
-const $ = (sel: string) => hx.w.find(`[data-page-id="${top().id}"] ${sel}`)
-const $$ = (sel: string) => hx.w.findAll(`[data-page-id="${top().id}"] ${sel}`)
+const { top, $, $$ } = topPage(() => hx)
 
 const team: ChallengeRecord = { id: 4012, type: 0, mode: 0, state: 1, select_mode: 1, challenge: { mode: 0 } }
 const members = (names: string[], next = 1): MemberRankAnswer => ({ members: names.map((user_name, i) => ({ club_user_id: i + 10, user_name, ranking: i + 1 })), next_cursor: next })
