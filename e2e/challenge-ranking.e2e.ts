@@ -98,6 +98,10 @@ describe('the ranking tab of a score challenge', () => {
     await rows.nth(1).click()
     await expect.poll(async () => (await storeState(page)).groupMemberJson?.item?.id).toBe(82)
     expect((await storeState(page)).groupMemberJson).toMatchObject({ id: 4010, selectMode: 3, freeCanJoinGroup: false, freeCanShareJoin: false })
+    // the team's member page opens over the detail
+    await page.locator('[data-page="insidepage/groupMemberRank"]').waitFor()
+    await page.goBack()
+    await detail.waitFor()
     await rows.nth(2).click()
     await expect.poll(async () => (await storeState(page)).groupMemberJson?.item?.id).toBe(83)
     expect((await storeState(page)).groupMemberJson).toMatchObject({ freeCanJoinGroup: true, freeCanShareJoin: false, enableMultiTeam: true })

@@ -12,7 +12,49 @@ import { GPSDistance } from '../../src/utils/geo'
 type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
-const find = (id: unknown): Rec | undefined => (db().challenges as Rec[]).find((x) => x.id === Number(id))
+const rankDb = () => state.db.rankings as Rec
+// the ranking demos answer by id but stay out of the club's challenge list
+const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
+
+/** Rows whose name holds the search text; all rows without one. */
+export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
+  const k = String(key ?? '').trim()
+  return k ? rows.filter((r) => String(r[field] ?? '').includes(k)) : rows
+}
+
+/** The member rows of a challenge, or of one of its teams, with the asking member in his own place. */
+function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
+  const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, club_user_id: me, user_id: user.user_id, user_name: user.user_name ?? '我' } : r)
+  if (groupId) {
+    const list: Rec[] = ch.group_members?.[String(groupId)] ?? []
+    if (list.length) return list.map(self)
+    const g = [...(ch.groups ?? []), ...Object.values(ch.departments ?? {}).flatMap((d: any) => d.groups)].find((x: Rec) => x.id === groupId)
+    return Array.from({ length: Number(g?.user_count) || 0 }, (_, i) => ({
+      club_user_id: groupId * 100 + i, user_id: `u-${groupId}-${i}`, user_name: `${g.group_name}成员${i + 1}`,
+      avatar_url: '/static/imgs/demo/cards/avatar2.svg', ranking: i + 1, total_steps: 100000 - i * 2000,
+    }))
+  }
+  if (!ch.member_total) return (ch.members ?? []).map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) }))
+  const size = Number(rankDb().pageSize) || 20
+  const names: string[] = rankDb().club.names
+  const rows: Rec[] = []
+  for (let page = 1; rows.length < ch.member_total; page++) {
+    const fixed: Rec[] | undefined = ch.member_pages?.[String(page)]
+    if (fixed) { rows.push(...fixed); continue }
+    for (let i = 0; i < size && rows.length < ch.member_total; i++) {
+      const n = rows.length
+      rows.push({ club_user_id: 6000 + n, user_id: `u-r${n}`, user_name: names[n % names.length] + (n >= names.length ? n : ''),
+        avatar_url: '/static/imgs/demo/cards/avatar1.svg', ranking: n + 1, total_steps: 300000 - n * 3000 })
+    }
+  }
+  return rows
+}
+
+/** A member's free team of a challenge: his own join, else the fixture's own team. */
+function joinedGroup(ch: Rec, userId: unknown): number {
+  const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
+  return joins[String(userId)]?.[String(ch.id)] ?? (ch.is_join ? Number(ch.own_group_id) || 0 : 0)
+}
 
 interface Reads { stations: number[]; medals: number[] }
 function reads(userId: unknown): Reads {
@@ -180,17 +222,30 @@ export function registerChallenge(app: Hono) {
     if (r instanceof Response) return r
     const { p, m, ch } = r
     const me = Number(m.member.club_user_id)
-    const members = (ch.members ?? []).map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) }))
-    const my = ownRow(ch, me, m.user.user_id)
-    const leaders = members.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
-    return c.json({ members: Number(p.cursor) > 0 ? [] : members, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
+    const groupId = Number(p.group_id) || 0
+    const all = matching(memberRows(ch, me, { ...m.user, user_name: m.member.user_name }, groupId), p.search_key)
+    const inTeam = !groupId || joinedGroup(ch, m.user.user_id) === groupId
+    const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
+    if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
+    const leaders = all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
+    if (!ch.member_total && !groupId) {
+      return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
+    }
+    // pages counted from 1; a cursor of 0 asks for the first
+    const size = Number(rankDb().pageSize) || 20
+    const page = Math.max(1, Number(p.cursor) || 1)
+    const members = all.slice((page - 1) * size, page * size)
+    return c.json({
+      members, ...(my ? { my } : {}), station_members: leaders, max_cursor: Math.ceil(all.length / size), next_cursor: page + 1,
+      is_apply: false, apply_count: 0, enable_apply: Number(ch.select_mode) === 3,
+    })
   })
 
   app.get('/v1/club_challenge/group_ranking', async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
-    const groups: Rec[] = Number(p.cursor) > 0 ? [] : ch.groups ?? []
+    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(ch.groups ?? [], p.search_key, 'group_name')
     const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
@@ -218,12 +273,27 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
+  // joining one of the ranked teams of a challenge whose teams are its ranking rows
+  async function joinRankedGroup(c: Context): Promise<Response> {
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const { p, m, ch } = r
+    if (Number(ch.select_mode) !== 3) return fail(c, '该活动不能自由组队')
+    if (ch.is_join || joinedGroup(ch, m.user.user_id)) return fail(c, '你已加入团队')
+    const g: Rec | undefined = (ch.groups ?? []).find((x: Rec) => x.id === Number(p.group_id))
+    if (!g) return fail(c, '团队不存在')
+    if (Number(g.user_limit) > 0 && Number(g.user_count) >= Number(g.user_limit)) return fail(c, '团队人数已满')
+    const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
+    ;(joins[String(m.user.user_id)] ??= {})[String(ch.id)] = g.id
+    return c.json({})
+  }
+
   app.post('/v1/club_challenge/join_challenge_group', async (c) => {
     const m = await memberInput(c)
     if (m instanceof Response) return m
     const { p } = m
     const ch = find(p.club_challenge_id)
-    if (!isFree(ch)) return fail(c, '活动不存在')
+    if (!isFree(ch)) return joinRankedGroup(c)
     const g = freeGroups(ch).find((x) => x.id === Number(p.group_id))
     if (!g) return fail(c, '队伍不存在')
     if (!openToJoin(ch)) return fail(c, '活动已不能加入')
@@ -250,6 +320,17 @@ export function registerChallenge(app: Hono) {
       return c.json({})
     }
     return fail(c, '队伍不存在')
+  })
+
+  // the departments inside a team, one level at a time
+  app.get('/v1/club_challenge/group_team_ranking', async (c) => {
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const { p, ch } = r
+    const level: Rec | undefined = ch.departments?.[String(Number(p.group_id))]
+    if (!level) return fail(c, '团队不存在')
+    const cursor = Math.max(1, Number(p.cursor) || 1)
+    return c.json({ groups: cursor > 1 ? [] : level.groups, current_team: level.current_team, next_cursor: cursor + 1 })
   })
 
   app.post('/v1/club_challenge_member/total_steps_score/new_list', async (c) => {

@@ -8,6 +8,7 @@ import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 import type { LiveFullRecord, PagedList } from './records/course'
 import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from './records/homeLayout'
+import type { ClubRankAnswer, ClubRankQuery, SwitchLikeAnswer, SwitchLikeInput } from './records/clubRank'
 
 export const clubList = get<{ password: string }, ClubListAnswer>('/v1/club')
 export const clubDetail = get<ClubQuery, ClubRecord>('/v1/club/detail')
@@ -33,12 +34,12 @@ export const getClubFeatureConfigList = post<{ club_id: number | string; feature
 export const getClubScoreRule = get<ClubQuery, { rule_list?: string[] }>('/v1/club/club_score_rule')
 export const getClubUserVetify = get<{ club_id?: number; user_name: string; emp_no: string; mobile: string }, VerifyAnswer>('/v1/club/get_club_user_verify')
 export const getClubCaseList = get<Nothing, DataList<CaseRecord>>('/v1/club/club_case/list')
-export const clubDataCache = post<{ data: string }, { id?: number }>('/v1/club/club_data_cache')
+export const clubDataCache = post<{ data: string; club_id?: number | string }, { id?: number }>('/v1/club/club_data_cache')
 export const clubQrcode = get<ClubQuery, ClubQrcodeAnswer>('/v1/club/qr_code')
-export const userDayrank = get('/v1/club/day_ranking')
-export const userWeekrank = get('/v1/club/week_ranking')
-export const userMonthrank = get('/v1/club/month_ranking')
-export const switchLike = post('/v1/club/switch_like')
+export const userDayrank = get<ClubRankQuery, ClubRankAnswer>('/v1/club/day_ranking')
+export const userWeekrank = get<ClubRankQuery, ClubRankAnswer>('/v1/club/week_ranking')
+export const userMonthrank = get<ClubRankQuery, ClubRankAnswer>('/v1/club/month_ranking')
+export const switchLike = post<SwitchLikeInput, SwitchLikeAnswer>('/v1/club/switch_like')
 export const getLiveList = get<ClubQuery & { cursor: number }, PagedList<LiveFullRecord>>('/v1/club/live/list')
 export const getLiveDetail = get<ClubQuery & { live_id: number }, LiveFullRecord>('/v1/club/live_detail')
 export const getRecommendLiveList = get<ClubQuery & { live_id: number }, DataList<LiveFullRecord>>('/v1/club/recommend_live')

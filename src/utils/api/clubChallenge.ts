@@ -4,9 +4,9 @@ import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './record
 import type { FastDetail } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
-import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from './records/challenge'
 import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
+import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer, TeamLevelAnswer } from './records/challenge'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -27,12 +27,12 @@ export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupLi
 export const challengeTeamList = get<{ club_challenge_id: number }, ChallengeTeamsAnswer>('/v1/club_challenge/challenge_team_list')
 export const createGroup = post<CreateGroupParams | { club_challenge_id: number; club_id: number; name: string }, object>('/v1/club_challenge/create_group')
 export const updateGroupName = post<{ club_id: number; name: string; group_id: number }, object>('/v1/club_challenge/update_group_name')
-export const freeJoinGroup = post<{ club_challenge_id: number; club_id: number; group_id: number }, object>('/v1/club_challenge/join_challenge_group')
+export const freeJoinGroup = post<{ club_challenge_id: number; club_id: number; group_id: number }, Record<string, never>>('/v1/club_challenge/join_challenge_group')
 export const joinChallenge = post<{ club_challenge_id: number }, object>('/v1/club_challenge/join_challenge')
 export const deleteChallengeMember = post('/v1/club_challenge/delete_challenge_member')
-export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
-export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
-export const getGroupTeamRanking = get('/v1/club_challenge/group_team_ranking')
+export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number; search_key?: string }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
+export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number; search_key?: string }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
+export const getGroupTeamRanking = get<{ club_challenge_id: number; club_id: number; group_id: number; cursor: number }, TeamLevelAnswer>('/v1/club_challenge/group_team_ranking')
 export const previewStation = get('/v1/club_challenge/preview_challenge_station')
 export const previewTimelineStation = get('/v1/club_challenge/preview_timeline_station')
 export const stationRead = post<{ club_challenge_id: number; club_id: number }>('/v1/club_challenge/read_current_station')

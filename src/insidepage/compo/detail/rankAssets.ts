@@ -11,4 +11,11 @@ export const rankImg = {
   createGroup: () => pic('create_group.svg'),
   play: () => pic('play.svg'),
   scoreKind: (kind: number) => pic(`score_${kind}.svg`),
+  prev: () => pic('prev.svg'),
+  next: () => pic('next.svg'),
+  zan: (lit: boolean) => pic(lit ? 'zan_on.svg' : 'zan.svg'),
+  empty: () => pic('empty.svg'),
+  message: () => pic('message.svg'),
+  clear: () => pic('clear.svg'),
+  teamHeader: () => pic('team_header.svg'),
 }

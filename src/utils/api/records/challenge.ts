@@ -214,6 +214,13 @@ export interface MemberRankAnswer {
   enable_apply?: boolean
 }
 
+/** One level of a team's department tree. */
+export interface TeamLevelAnswer {
+  groups?: RankGroupRecord[]
+  current_team?: { name?: string; path_name?: string } | null
+  next_cursor?: number
+}
+
 export interface ChallengePage { challenges?: ChallengeRecord[]; next_cursor?: number }
 
 export interface ScoreGain { score?: number; note?: string }

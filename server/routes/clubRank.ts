@@ -1,0 +1,89 @@
+// The club's day, week and month step rankings, paged by cursor, with the
+// asking member in his place and likes kept per liker and period.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { BAD_PARAMS, fail, memberInput } from '../http'
+import { matching } from './challenge'
+
+type Rec = Record<string, any>
+const TABS = ['day', 'week', 'month'] as const
+type Tab = (typeof TABS)[number]
+
+const db = () => state.db.rankings as Rec
+
+/** Unix seconds of the period's first and last moment, by the server's clock. */
+export function period(tab: Tab, now = new Date()): { begin: number; end: number } {
+  const b = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  if (tab === 'week') b.setDate(b.getDate() - ((b.getDay() + 6) % 7))
+  if (tab === 'month') b.setDate(1)
+  const e = new Date(b)
+  if (tab === 'day') e.setDate(e.getDate() + 1)
+  else if (tab === 'week') e.setDate(e.getDate() + 7)
+  else e.setMonth(e.getMonth() + 1)
+  return { begin: Math.floor(b.getTime() / 1000), end: Math.floor(e.getTime() / 1000) - 1 }
+}
+
+/** Who liked a member's place in one period. */
+function likers(tab: number, day: number, clubUserId: number): number[] {
+  const all = (db().club.likes ??= {}) as Record<string, number[]>
+  return (all[`${tab}:${day}:${clubUserId}`] ??= [])
+}
+
+function rows(tab: Tab, me: Rec): Rec[] {
+  const cfg = db().club
+  const names: string[] = cfg.names
+  const list: Rec[] = Array.from({ length: cfg.total - 1 }, (_, i) => ({
+    club_user_id: 7000 + i, user_name: names[i % names.length] + (i >= names.length ? String(i) : ''),
+    avatar_url: '/static/imgs/demo/cards/avatar1.svg', steps: cfg.top[tab] - i * cfg.drop[tab], full_team_name: cfg.team, base_likes: i % 4,
+  }))
+  list.push({ club_user_id: Number(me.club_user_id), user_name: me.user_name, avatar_url: me.avatar_url ?? '', steps: cfg.own[tab], full_team_name: cfg.team, base_likes: 1 })
+  return list.sort((a, b) => b.steps - a.steps).map((r, i) => ({ ...r, ranking: i + 1 }))
+}
+
+function liked(r: Rec, tab: number, day: number, userId: number): Rec {
+  const who = likers(tab, day, r.club_user_id)
+  const { base_likes, ...rest } = r
+  return { ...rest, likes: base_likes + who.length, is_my_like: who.includes(userId) }
+}
+
+function ranking(tab: Tab) {
+  return async (c: Context) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const t = TABS.indexOf(tab)
+    const { begin, end } = period(tab)
+    const userId = Number(r.user.user_id)
+    const all = rows(tab, r.member).map((x) => liked(x, t, begin, userId))
+    const hits = matching(all, r.p.search_key)
+    const size = Number(db().pageSize) || 20
+    const cursor = Math.max(0, Number(r.p.cursor) || 0)
+    const page = hits.slice(cursor, cursor + size)
+    const user = all.find((x) => x.club_user_id === Number(r.member.club_user_id))
+    return c.json({
+      begin_time: begin, end_time: end, ranking_calc_time: Math.floor(Date.now() / 1000) - 600,
+      user, user_steps: page, next_cursor: cursor + page.length,
+    })
+  }
+}
+
+export function registerClubRank(app: Hono) {
+  app.get('/v1/club/day_ranking', ranking('day'))
+  app.get('/v1/club/week_ranking', ranking('week'))
+  app.get('/v1/club/month_ranking', ranking('month'))
+
+  app.post('/v1/club/switch_like', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const tab = Number(r.p.message_type)
+    const target = Number(r.p.club_user_id)
+    if (!TABS[tab] || !target) return fail(c, BAD_PARAMS)
+    const day = Number(r.p.day) || period(TABS[tab]).begin
+    const who = likers(tab, day, target)
+    const me = Number(r.user.user_id)
+    const at = who.indexOf(me)
+    if (at >= 0) who.splice(at, 1)
+    else who.push(me)
+    const row = rows(TABS[tab], r.member).find((x) => x.club_user_id === target)
+    return c.json({ likes: (row?.base_likes ?? 0) + who.length, is_like: at < 0 })
+  })
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo, setStorageSync } from '@/platform'
+import { useStore } from '@/store'
+import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
+import { openPages, type Harness } from '@/test/pageHarness'
+import { ok, topPage } from '@/test/answers'
+
+const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getGroupTeamRanking: vi.fn() }))
+vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+
+let hx: Harness
+const { top, $, $$ } = topPage(() => hx)
+const pageState = (name: string) => (hx.w.findComponent({ name }).vm as unknown as { state: { userList: { ranking?: number }[]; activity: Record<string, unknown> } }).state
+
+const rows = (r: number[]): RankMemberRecord[] => r.map((ranking, i) => ({ club_user_id: 10 + i, user_name: 'm' + i, ranking, total_steps: 1000 }))
+
+async function open(route: string, query: string) {
+  hx = await openPages({
+    'insidepage/personRanking': () => import('./personRanking.vue'),
+    'insidepage/groupRanking': () => import('./groupRanking.vue'),
+    'insidepage/teamRanking': () => import('./teamRanking.vue'),
+  }, '/pages/index')
+  setStorageSync('clubId', 8)
+  useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
+  await navigateTo('/' + route + query)
+  await hx.flush()
+}
+
+beforeEach(() => { for (const f of Object.values(api)) f.mockReset() })
+afterEach(() => { hx?.w.unmount() })
+
+describe('the full challenge rankings', () => {
+  it.each([[1, [5, 7, 9, 0, -1]], [0, [5, 0, 7, -1, 9]]])('a challenge in state %i shows rows 5, 0, 7, -1, 9 as %j', async (st, order) => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4021, mode: 1, state: st, type: 0, data_type: 1, challenge: { mode: 0 } }))
+    api.challengeMemberRank.mockImplementation(() => ok({ members: rows([5, 0, 7, -1, 9]), max_cursor: 3 }))
+    await open('insidepage/personRanking', '?id=4021')
+    expect(pageState('personRanking').userList.map((r) => r.ranking)).toEqual(order)
+    expect(pageState('personRanking').activity.showHighData).toBe(true)
+    expect($('[data-test="page-num"]').text()).toBe('1/3')
+    expect($('[data-test="page-prev"]').exists()).toBe(false)
+  })
+
+  it('keeps the rows, count and number shown when a further page comes back empty', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4021, mode: 1, state: 1, type: 0 }))
+    api.challengeMemberRank.mockImplementationOnce(() => ok({ members: rows([1, 2]), max_cursor: 2 })).mockImplementationOnce(() => ok({ members: [], max_cursor: 5 }))
+    await open('insidepage/personRanking', '?id=4021')
+    await $('[data-test="page-next-arrow"]').trigger('click')
+    await hx.flush()
+    expect($('[data-test="page-num"]').text()).toBe('1/2')
+    expect(pageState('personRanking').userList).toHaveLength(2)
+  })
+
+  it('keeps the server\'s order of teams and sets the participation flag', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4022, mode: 0, state: 1, type: 0, data_type: 2 }))
+    const groups: RankGroupRecord[] = [{ id: 1, ranking: 0 }, { id: 2, ranking: 1 }]
+    api.challengeGroupRank.mockImplementation(() => ok({ groups, max_cursor: 1 }))
+    await open('insidepage/groupRanking', '?id=4022')
+    expect(pageState('groupRanking').userList.map((r) => r.ranking)).toEqual([0, 1])
+    expect(pageState('groupRanking').activity.showJoinPer).toBe(true)
+    expect($('[data-test="page-next"]').exists()).toBe(false)
+  })
+})
+
+describe('the department ranking', () => {
+  const level = (id: number) => ({
+    91: { groups: [{ id: 92, group_name: '研发中心', is_leaf: false, ranking: 1 }, { id: 93, group_name: '市场部', is_leaf: true, ranking: 2 }], current_team: { name: '总部', path_name: '总部' }, next_cursor: 2 },
+    92: { groups: [{ id: 94, group_name: '前端组', is_leaf: true, ranking: 1 }], current_team: { name: '研发中心', path_name: '总部/研发中心' }, next_cursor: 2 },
+  } as Record<number, unknown>)[id]
+
+  it('goes down a level, back up from its first page, opens a leaf with the team as context and stops at an empty page', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4022, mode: 0, state: 1, type: 0 }))
+    api.getGroupTeamRanking.mockImplementation((p: { group_id: number; cursor: number }) => ok(p.cursor > 1 ? { groups: [], next_cursor: 3 } : level(p.group_id)))
+    hx = await openPages({ 'insidepage/teamRanking': () => import('./teamRanking.vue') }, '/pages/index')
+    setStorageSync('clubId', 8)
+    useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
+    useStore().setGroupMemberJson({ id: 4022, enableMultiTeam: true, item: {}, freeCanJoinGroup: false, freeCanShareJoin: false })
+    await navigateTo('/insidepage/teamRanking?groupID=91')
+    await hx.flush()
+    expect($('[data-test="team-path"]').text()).toBe('当前部门：总部')
+    await $$('[data-test="team-row"]')[0].trigger('click')
+    await hx.flush()
+    expect($('[data-test="team-path"]').text()).toBe('当前部门：总部/研发中心')
+    await $('.custom-navbar .back, [data-test="navbar-back"]').trigger('click')
+    await hx.flush()
+    expect($$('[data-test="team-row-name"]').map((x) => x.text())).toEqual(['研发中心', '市场部'])
+    const { runHooks } = await import('@/platform/router')
+    runHooks(top(), 'reachBottom')
+    await hx.flush()
+    runHooks(top(), 'reachBottom')
+    await hx.flush()
+    expect(api.getGroupTeamRanking.mock.calls.filter(([p]) => p.group_id === 91)).toHaveLength(3)
+    await $$('[data-test="team-row"]')[1].trigger('click')
+    await hx.flush()
+    expect(top().route).toBe('insidepage/groupMemberRank')
+    expect(top().query).toMatchObject({ teamrank: '1' })
+    expect(useStore().groupMemberJson.item.group_name).toBe('市场部')
+  })
+})
