@@ -78,6 +78,8 @@ export interface FakeConfig {
   permissions?: FakePermissionsConfig
   /** the poster canvas cannot export */
   canvasExportFails?: boolean
+  /** natural sizes of the pictures the fake canvas is asked about, by a part of their address */
+  canvasImageSizes?: Record<string, { width: number; height: number }>
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {

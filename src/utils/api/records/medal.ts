@@ -27,3 +27,39 @@ export interface MedalRecord {
   created_at?: number
   is_read?: boolean | number
 }
+
+/** An honour of the member's honours list or of a challenge's hand-over. */
+export interface HonourRecord {
+  id?: number
+  /** 0 achievement medal, 1 certificate, 2 milestone */
+  type?: number
+  /** 1 won, 0 not yet */
+  state?: number
+  image_url?: string
+  grey_image_url?: string
+  name?: string
+  desc?: string
+  target?: string
+  /** Unix seconds */
+  created_at?: number
+  enable_shipping?: boolean | number
+  has_address?: boolean | number
+  catalog_id?: number
+  catalog_cover?: boolean | number
+  business_key?: string
+  /** the carousel's award date "{y}.{m}.{d}" */
+  awardTime?: string
+}
+
+export interface HonourListAnswer { data_list?: HonourRecord[]; is_me?: boolean }
+export interface HonourListQuery { club_id: number | string; cursor: number; type: number }
+export interface FillMedalAddressBody {
+  id: number
+  province_name: string
+  city_name: string
+  county_name: string
+  detail_info: string
+  contact_name: string
+  contact_mobile: string
+  remark: string
+}
