@@ -29,6 +29,7 @@ import { registerCourse } from './routes/course'
 import { registerActivityKinds } from './routes/activityKinds'
 import { registerMall } from './routes/mall'
 import { registerPlan } from './routes/plan'
+import { registerHonours } from './routes/honours'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -105,6 +106,7 @@ export function createApp(opts: AppOptions = {}) {
   registerActivityKinds(app)
   registerMall(app)
   registerPlan(app)
+  registerHonours(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
