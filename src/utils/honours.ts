@@ -4,6 +4,9 @@ import type { CanvasContext } from '@/platform'
 import { parseTime } from '@/utils'
 import type { HonourRecord } from '@/utils/api/records/medal'
 
+/** The decorative bar under a medal, drawn on its poster too. */
+export const MEDAL_BAR = '/static/imgs/challenge/medal_bg.svg'
+
 export const TAB_NAMES: Record<number, string> = { 2: '里程碑', 1: '证书', 0: '成就奖牌' }
 
 /** The tabs the club shows, in its order; unknown types are dropped. */
