@@ -1,5 +1,8 @@
 // Figures of the finish report and its month calendar: shares and rates that
-// never divide by zero, and the Sunday-first grid of a month.
+// never divide by zero, and the month grid filled within the challenge's period.
+import { monthGrid } from './stepCalendar'
+
+export { isLeapYear, monthGrid, monthLength } from './stepCalendar'
 
 /** Rounded to two places, trailing zeros dropped: 80, 66.67. */
 export function round2(value: number): number {
@@ -41,30 +44,6 @@ export function localTime(text: unknown): Date | null {
   if (typeof text !== 'string' || !text) return null
   const d = new Date(text.replace(/-/g, '/'))
   return Number.isNaN(d.getTime()) ? null : d
-}
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || (year % 400 === 0 && year % 3200 !== 0)
-}
-
-export function monthLength(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28
-  return month <= 7 ? (month % 2 ? 31 : 30) : (month % 2 ? 30 : 31)
-}
-
-/** The weeks of a month, Sunday first: day numbers or null, lines with no day dropped. */
-export function monthGrid(year: number, month: number): Array<Array<number | null>> {
-  const w = new Date(year, month - 1, 1).getDay()
-  const length = monthLength(year, month)
-  const lines: Array<Array<number | null>> = []
-  for (let line = 0; line < 6; line++) {
-    const cells = Array.from({ length: 7 }, (_, i) => {
-      const d = line * 7 + i + 1 - w
-      return d >= 1 && d <= length ? d : null
-    })
-    if (cells.some((c) => c !== null)) lines.push(cells)
-  }
-  return lines
 }
 
 const midnightSeconds = (d: Date) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000)

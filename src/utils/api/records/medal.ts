@@ -1,4 +1,5 @@
 // Medals and certificates of the member.
+import type { AddressInput } from './mall'
 
 /** A medal of `today.medals`, newest first. */
 export interface HomeMedal {
@@ -53,13 +54,5 @@ export interface HonourRecord {
 
 export interface HonourListAnswer { data_list?: HonourRecord[]; is_me?: boolean }
 export interface HonourListQuery { club_id: number | string; cursor: number; type: number }
-export interface FillMedalAddressBody {
-  id: number
-  province_name: string
-  city_name: string
-  county_name: string
-  detail_info: string
-  contact_name: string
-  contact_mobile: string
-  remark: string
-}
+/** The claim of a physical medal: the medal and where it goes. */
+export interface FillMedalAddressBody extends AddressInput { id: number }
