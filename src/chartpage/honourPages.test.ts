@@ -5,7 +5,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
 import type { HonourRecord } from '@/utils/api/records/medal'
-import { openPages, type Harness } from '@/test/pageHarness'
+import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getFeatureConfig: vi.fn(), userMedalList: vi.fn(), getSceneQrode: vi.fn(), getUserAddress: vi.fn(), userMedalFillAddr: vi.fn(),
@@ -23,9 +23,7 @@ const PAGES = {
 const SHIP: HonourRecord = { id: 9, type: 0, state: 1, enable_shipping: 1, has_address: 0, image_url: 'm.png', desc: '奖牌', created_at: 1709600000 }
 
 let hx: Harness
-const top = () => routerState.stack.at(-1)!.route
-const $ = (sel: string) => hx.w.find(`[data-page="${top()}"] ${sel}`)
-const $$ = (sel: string) => hx.w.findAll(`[data-page="${top()}"] ${sel}`)
+const { top, $, $$ } = topPageFinders(() => hx)
 
 async function open(url: string) {
   hx = await openPages(PAGES, '/pages/index')
