@@ -12,6 +12,11 @@ const api = vi.hoisted(() => ({
   challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+// the poster's pictures download from nowhere: each fails after a turn
+vi.mock('@/platform/http', async (original) => ({
+  ...(await original<object>()),
+  downloadFile: () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 5)),
+}))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const PAGES = {
