@@ -5,7 +5,7 @@ import { fillAddress, openApp, resetServer, serverRequests, toastText, useBrowse
 useBrowser()
 beforeEach(() => resetServer())
 
-// a member of club 8 without a saved address; challenge 4011 ended on 2021-05-10
+// a member of club 8 without a saved address; challenge 4031 ended on 2021-05-10
 const MEMBER = { app_ticket: 'demo-ticket-1011' }
 
 const on = (page: Page, route: string, sel = '') => page.locator(`[data-page="${route}"] ${sel}`.trim()).last()
@@ -14,7 +14,7 @@ const top = (page: Page) => page.evaluate(() =>
 
 describe('a member looks back on an ended challenge and keeps what was won', () => {
   it('reads the finish report and steps back through the months of the challenge', async () => {
-    const { ctx, page } = await openApp({ storage: MEMBER, path: 'expandpage/activityCertify?id=4011' })
+    const { ctx, page } = await openApp({ storage: MEMBER, path: 'expandpage/activityCertify?id=4031' })
     const report = on(page, 'expandpage/activityCertify')
     await expect.poll(() => report.locator('[data-test=report-share]').innerText()).toContain('超越了93%的用户')
     expect(await report.locator('[data-test=report-result]').innerText()).toContain('80%')

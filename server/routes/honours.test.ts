@@ -13,11 +13,11 @@ beforeEach(async () => { await call('POST', '/__test/reset') })
 
 describe('reports and honours', () => {
   it('answers the ended challenge with fixed dates and its report', async () => {
-    const detail = (await call('GET', '/v1/club_challenge/challenge_detail', { id: 4011 }, ME)).body
+    const detail = (await call('GET', '/v1/club_challenge/challenge_detail', { id: 4031 }, ME)).body
     expect([detail.begin_time, detail.end_time, detail.state]).toEqual(['2021-03-15 00:00:00', '2021-05-10 23:59:59', 2])
-    const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4011, club_id: 8 }, ME)).body
+    const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 }, ME)).body
     expect([report.user_count, report.my_ranking.ranking]).toEqual([200, 13])
-    expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4011, club_id: 8 })).status).toBe(401)
+    expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 })).status).toBe(401)
   })
 
   it('lists honours by tab and tells whose list it is', async () => {
