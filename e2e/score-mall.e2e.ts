@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, useBrowser } from './support'
+import { fillAddress, openApp, resetServer, serverRequests, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -43,13 +43,7 @@ describe('a member spends points in the mall and follows a prize', () => {
     expect(await order.locator('[data-test=delivery-head]').innerText()).toBe('填写收货地址')
     await order.locator('[data-test=delivery-head]').click()
 
-    const address = on(page, 'insidepage/chooseAddress')
-    await address.locator('[data-test=address-name]').fill('王五')
-    await address.locator('[data-test=address-mobile]').fill('13900000000')
-    await address.locator('[data-test=address-region]').click()
-    await page.locator('[data-test=picker-confirm]').click()
-    await address.locator('[data-test=address-detail]').fill('长安街1号')
-    await address.locator('[data-test=address-sure]').click()
+    await fillAddress(page, { name: '王五', mobile: '13900000000', detail: '长安街1号' })
     await expect.poll(() => top(page)).toBe('chartpage/scoreOrder')
     await expect.poll(() => order.locator('[data-test=delivery-name]').innerText()).toBe('收货人：王五')
     await order.locator('[data-test=order-sure]').dblclick()

@@ -135,3 +135,14 @@ export async function toastSays(page: Page, text: string): Promise<void> {
   await expect.poll(() => toastText(page)).toBe(text)
   await page.locator('[data-test=toast]').waitFor({ state: 'detached' })
 }
+
+/** Fills the address page with a name, a mobile, the picker's first region and a detail, and saves it. */
+export async function fillAddress(page: Page, a: { name: string; mobile: string; detail: string }): Promise<void> {
+  const address = page.locator('[data-page="insidepage/chooseAddress"]').last()
+  await address.locator('[data-test=address-name]').fill(a.name)
+  await address.locator('[data-test=address-mobile]').fill(a.mobile)
+  await address.locator('[data-test=address-region]').click()
+  await page.locator('[data-test=picker-confirm]').click()
+  await address.locator('[data-test=address-detail]').fill(a.detail)
+  await address.locator('[data-test=address-sure]').click()
+}

@@ -32,6 +32,7 @@ import { registerMall } from './routes/mall'
 import { registerPlan } from './routes/plan'
 import { registerHomeLayout } from './routes/homeLayout'
 import { registerClubReport } from './routes/clubReport'
+import { registerHonours } from './routes/honours'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -111,6 +112,7 @@ export function createApp(opts: AppOptions = {}) {
   registerPlan(app)
   registerHomeLayout(app)
   registerClubReport(app)
+  registerHonours(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -203,7 +203,7 @@ export function registerChallenge(app: Hono) {
     const mine = p.my_join === 'true'
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => (!mine || x.is_join) && (st === -1 || x.state === st))
+    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })

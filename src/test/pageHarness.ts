@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Shell from '@/platform/ui/Shell.vue'
-import { reLaunch, setRouteTable, settled } from '@/platform/router'
+import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router'
 import type { RouteEntry } from '@/platform/routeTypes'
 import { routeData } from '@/routes'
 import { navigateTo } from '@/platform'
@@ -50,4 +50,14 @@ export async function openOverHome(
     await h.flush()
   }
   return { ...h, tap }
+}
+
+/** Finders within the page on top of the stack, for the harness `get()` answers. */
+export function topPageFinders(get: () => Harness) {
+  const top = () => routerState.stack.at(-1)!.route
+  return {
+    top,
+    $: (sel: string) => get().w.find(`[data-page="${top()}"] ${sel}`),
+    $$: (sel: string) => get().w.findAll(`[data-page="${top()}"] ${sel}`),
+  }
 }

@@ -14,6 +14,8 @@ export type CanvasCommand =
   | { op: 'fillText'; text: string; x: number; y: number }
   | { op: 'circle'; x: number; y: number; r: number; fill: boolean; clip: boolean }
   | { op: 'save' | 'restore' }
+  | { op: 'linearGradient'; x0: number; y0: number; x1: number; y1: number; stops: Array<[number, string]> }
+  | { op: 'roundRect'; x: number; y: number; w: number; h: number; r: number; fill: string; stroke: string }
 
 export interface CanvasContext {
   clearRect(x: number, y: number, w: number, h: number): void
@@ -27,6 +29,10 @@ export interface CanvasContext {
   circle(x: number, y: number, r: number, opts: { fill?: boolean; clip?: boolean }): void
   save(): void
   restore(): void
+  /** the fill becomes a linear gradient from (x0, y0) to (x1, y1) */
+  setLinearGradient(x0: number, y0: number, x1: number, y1: number, stops: Array<[number, string]>): void
+  /** a rectangle with rounded corners, filled and outlined in the colours given */
+  roundRect(x: number, y: number, w: number, h: number, r: number, colors: { fill: string; stroke: string }): void
   /** pixel width of a text at the current font size */
   measureText(text: string): number
   /** replaces what the canvas shows with the queued commands; `done` once drawn */
@@ -39,6 +45,8 @@ export interface CanvasService {
   context(id: string, el: HTMLCanvasElement | null): CanvasContext
   /** exports a region of the drawn canvas to an image file; rejects when it cannot */
   toTempFilePath(id: string, region: CanvasExport): Promise<string>
+  /** the natural size of a picture; rejects when it cannot be read */
+  imageSize(src: string): Promise<{ width: number; height: number }>
 }
 
 /** A context that queues its commands; `commit` gets them at each draw(). */
@@ -57,6 +65,8 @@ function queued(measure: (text: string, px: number) => number, commit: (commands
     circle: (x, y, r, o) => push({ op: 'circle', x, y, r, fill: !!o.fill, clip: !!o.clip }),
     save: () => push({ op: 'save' }),
     restore: () => push({ op: 'restore' }),
+    setLinearGradient: (x0, y0, x1, y1, stops) => push({ op: 'linearGradient', x0, y0, x1, y1, stops }),
+    roundRect: (x, y, w, h, r, colors) => push({ op: 'roundRect', x, y, w, h, r, ...colors }),
     measureText: (text) => measure(text, font),
     draw(done) {
       const commands = list
@@ -79,6 +89,7 @@ export const browserCanvas: CanvasService = {
     return probe.measureText(text).width
   }, (commands, done) => { void load().then((m) => m.paint(id, el, commands)).then(done, done) }),
   toTempFilePath: (id, region) => load().then((m) => m.exportRegion(id, region)),
+  imageSize: (src) => load().then((m) => m.imageSize(src)),
 }
 
 export interface FakeCanvas extends CanvasService {
@@ -87,7 +98,7 @@ export interface FakeCanvas extends CanvasService {
 }
 
 /** Records the commands; text is 7 px wide per character at 10 px, scaled with the size. */
-export function fakeCanvas(opts: { exportFails?: boolean } = {}): FakeCanvas {
+export function fakeCanvas(opts: { exportFails?: boolean; imageSizes?: Record<string, { width: number; height: number }> } = {}): FakeCanvas {
   const drawings = new Map<string, CanvasCommand[][]>()
   let n = 0
   return {
@@ -105,6 +116,12 @@ export function fakeCanvas(opts: { exportFails?: boolean } = {}): FakeCanvas {
       if (typeof URL.createObjectURL === 'function') return registerFile(new Blob([`poster ${id} ${n}`], { type: 'image/jpeg' }))
       return `fake://canvas/${id}/${n}.jpg`
     },
+    async imageSize(src) {
+      // a picture is known by the last part of its address (downloads are object addresses)
+      const size = Object.entries(opts.imageSizes ?? {}).find(([k]) => src && src.includes(k))?.[1]
+      if (!size) throw { errMsg: 'getImageInfo:fail' }
+      return size
+    },
   }
 }
 
@@ -113,6 +130,6 @@ let current: { cfg: object | null; service: CanvasService } | null = null
 /** The canvas service: the fake while fakes are installed (a fresh one for each installation), else the browser's. */
 export function canvasService(): CanvasService {
   const cfg = fakeState.cfg
-  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails }) : browserCanvas }
+  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails, imageSizes: cfg.canvasImageSizes }) : browserCanvas }
   return current.service
 }

@@ -32,6 +32,23 @@ function replay(g: CanvasRenderingContext2D, list: CanvasCommand[], pics: Map<st
         if (c.fill) g.fill()
         if (c.clip) g.clip()
         break
+      case 'linearGradient': {
+        const grad = g.createLinearGradient(c.x0, c.y0, c.x1, c.y1)
+        for (const [at, color] of c.stops) grad.addColorStop(at, color)
+        g.fillStyle = grad
+        break
+      }
+      case 'roundRect': {
+        const fill = g.fillStyle
+        g.beginPath()
+        g.roundRect(c.x, c.y, c.w, c.h, c.r)
+        g.fillStyle = c.fill
+        g.fill()
+        g.strokeStyle = c.stroke
+        g.stroke()
+        g.fillStyle = fill
+        break
+      }
       case 'save': g.save(); break
       case 'restore': g.restore(); break
     }
@@ -66,4 +83,11 @@ export async function exportRegion(id: string, r: CanvasExport): Promise<string>
   })
   if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
   return registerFile(blob)
+}
+
+/** The natural size of a picture. */
+export async function imageSize(src: string): Promise<{ width: number; height: number }> {
+  const img = src ? await loadImage(src) : null
+  if (!img || !img.naturalWidth) throw { errMsg: 'getImageInfo:fail' }
+  return { width: img.naturalWidth, height: img.naturalHeight }
 }

@@ -83,6 +83,8 @@ export interface FakeConfig {
   canvasExportFails?: boolean
   /** the browser tests draw on the real canvas */
   canvas?: 'browser'
+  /** natural sizes of the pictures the fake canvas is asked about, by a part of their address */
+  canvasImageSizes?: Record<string, { width: number; height: number }>
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {

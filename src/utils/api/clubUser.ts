@@ -2,7 +2,7 @@
 import { get, post } from './define'
 import type { ClubUserInfo } from '@/store/types'
 import type { ClubQuery, DataList } from './records/common'
-import type { MedalRecord } from './records/medal'
+import type { FillMedalAddressBody, HonourListAnswer, HonourListQuery, MedalRecord } from './records/medal'
 import type { ChangeUserSettingQuery, MonthStepsQuery, MonthStepsRecord } from './records/statistic'
 import type {
   AdminUsers, ClubTeamUserAnswer, ClubTeamUserByKeyAnswer, ClubUserPage, UpdateClubUserBody,
@@ -14,10 +14,10 @@ interface ClubMemberRef extends ClubQuery { club_user_id: number }
 export { clubUserInfo } from './core'
 export const changeUserSetting = post<ChangeUserSettingQuery, unknown>('/v1/club_user/change_user_setting')
 export const monthStep = get<MonthStepsQuery, MonthStepsRecord>('/v1/club_user/month_steps')
-export const userMedalList = get('/v1/club_user/user_medal/list')
+export const userMedalList = get<HonourListQuery, HonourListAnswer>('/v1/club_user/user_medal/list')
 export const getUserMedalNewList = get<ClubQuery, DataList<MedalRecord>>('/v1/club_user/user_medal/new_list')
 export const userMedalRead = post<{ ids: Array<number | undefined> }, unknown>('/v1/club_user/user_medal/read')
-export const userMedalFillAddr = post('/v1/club_user/user_medal/fill_address')
+export const userMedalFillAddr = post<FillMedalAddressBody, unknown>('/v1/club_user/user_medal/fill_address')
 export const clubTeamUser = get<ClubQuery & { cursor: number; parent_id: number }, ClubTeamUserAnswer>('/v1/club_user/club_teamuser')
 export const clubTeamUserByKey = get<ClubQuery & { key: string }, ClubTeamUserByKeyAnswer>('/v1/club_user/club_teamuser_bykey')
 export const updateClubUser = post<UpdateClubUserBody, unknown>('/v1/club_user/update_club_user')

@@ -12,4 +12,4 @@ export { getHomeClassList } from './core'
 export { getHomeLiveList } from './core'
 export { getHomeProductList } from './core'
 export { getHomeGiftInfoList } from './core'
-export const getFeatureConfig = get('/v1/home/get_feature_config')
+export const getFeatureConfig = get<ClubQuery, { medal_tab?: number[] }>('/v1/home/get_feature_config')

@@ -289,3 +289,30 @@ export interface FastDetail {
   groups?: FastRow[]
   members?: FastRow[]
 }
+
+/** A ranking row of the finish report. */
+export interface FinishRankRow {
+  ranking?: number
+  total_steps?: number
+  /** a fraction: 0.8 for 80 % */
+  reach_rate?: number
+  avatar_url?: string
+  user_name?: string
+}
+
+/** The finish report of an ended challenge for the signed-in member. */
+export interface FinishReportRecord {
+  name?: string
+  /** local times, "2021-03-15 00:00:00" */
+  begin_time?: string
+  end_time?: string
+  user_count?: number
+  days?: number
+  my_ranking?: FinishRankRow
+  member_ranking?: FinishRankRow[]
+  my_avg_steps?: number
+  my_max_steps?: number
+  my_mini_steps?: number
+  steps_distribute?: Array<{ steps?: number; count?: number }>
+  my_medal_list?: Array<{ type?: number; image_url?: string; name?: string; desc?: string }>
+}

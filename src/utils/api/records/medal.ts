@@ -1,4 +1,5 @@
 // Medals and certificates of the member.
+import type { AddressInput } from './mall'
 
 /** A medal of `today.medals`, newest first. */
 export interface HomeMedal {
@@ -27,3 +28,31 @@ export interface MedalRecord {
   created_at?: number
   is_read?: boolean | number
 }
+
+/** An honour of the member's honours list or of a challenge's hand-over. */
+export interface HonourRecord {
+  id?: number
+  /** 0 achievement medal, 1 certificate, 2 milestone */
+  type?: number
+  /** 1 won, 0 not yet */
+  state?: number
+  image_url?: string
+  grey_image_url?: string
+  name?: string
+  desc?: string
+  target?: string
+  /** Unix seconds */
+  created_at?: number
+  enable_shipping?: boolean | number
+  has_address?: boolean | number
+  catalog_id?: number
+  catalog_cover?: boolean | number
+  business_key?: string
+  /** the carousel's award date "{y}.{m}.{d}" */
+  awardTime?: string
+}
+
+export interface HonourListAnswer { data_list?: HonourRecord[]; is_me?: boolean }
+export interface HonourListQuery { club_id: number | string; cursor: number; type: number }
+/** The claim of a physical medal: the medal and where it goes. */
+export interface FillMedalAddressBody extends AddressInput { id: number }

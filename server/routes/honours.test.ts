@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { testClient } from '../testClient'
+
+const call = testClient()
+const ME = 'demo-token-1011'
+const OTHER = 'demo-token-1001'
+const ADDRESS = { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', detail_info: '', contact_name: '王五', contact_mobile: '13900000000' }
+const list = (type: number, token = ME, extra = {}) => call('GET', '/v1/club_user/user_medal/list', { club_id: 8, cursor: 0, type, ...extra }, token)
+const claim = (body: Record<string, unknown>, token = ME) => call('POST', '/v1/club_user/user_medal/fill_address', { club_id: 8, ...ADDRESS, remark: '', ...body }, token)
+
+beforeEach(async () => { await call('POST', '/__test/reset') })
+
+describe('reports and honours', () => {
+  it('answers the ended challenge with fixed dates and its report', async () => {
+    const detail = (await call('GET', '/v1/club_challenge/challenge_detail', { id: 4031 }, ME)).body
+    expect([detail.begin_time, detail.end_time, detail.state]).toEqual(['2021-03-15 00:00:00', '2021-05-10 23:59:59', 2])
+    const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 }, ME)).body
+    expect([report.user_count, report.my_ranking.ranking]).toEqual([200, 13])
+    expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 })).status).toBe(401)
+  })
+
+  it('lists honours by tab and tells whose list it is', async () => {
+    expect((await call('GET', '/v1/home/get_feature_config', { club_id: 8 }, ME)).body.medal_tab).toEqual([2, 1, 0])
+    const { body } = await list(2)
+    expect(body.is_me).toBe(true)
+    expect(body.data_list.map((m: any) => m.catalog_id)).toEqual([31, 31, 31, 32])
+    expect((await list(2, ME, { user_id: 1001 })).body.is_me).toBe(false)
+    expect((await list(7)).status).toBe(400)
+  })
+
+  it('claims a shippable medal once, with an address, for the claiming member only', async () => {
+    expect((await claim({ id: 7102, contact_mobile: '' })).body.detail).toBe('请填写收货地址')
+    expect((await claim({ id: 7101 })).body.detail).toBe('该奖牌不可领取')
+    expect((await claim({ id: 7102, remark: '字'.repeat(31) })).status).toBe(400)
+    expect((await claim({ id: 7102, remark: '周末送' })).status).toBe(200)
+    expect((await claim({ id: 7102 })).body.detail).toBe('该奖牌已领取')
+    expect((await list(2)).body.data_list.find((m: any) => m.id === 7102).has_address).toBe(1)
+    expect((await list(2, OTHER)).body.data_list.find((m: any) => m.id === 7102)?.has_address).toBe(0)
+  })
+
+  it('keeps a scene record and names it', async () => {
+    const a = await call('POST', '/v1/club/club_data_cache', { club_id: 8, data: '{"id":8}' }, ME)
+    expect(a.body.id).toBe(1)
+    expect((await call('POST', '/v1/club/club_data_cache', { club_id: 8 }, ME)).status).toBe(400)
+  })
+})

@@ -1,0 +1,70 @@
+// Reports and honours: the finish report of an ended challenge, the club's
+// honours tabs, the member's honours by tab, the claim of a physical medal
+// and the scene records that a poster's code points at.
+import type { Hono } from 'hono'
+import { state } from '../state'
+import { BAD_PARAMS, fail, memberInput } from '../http'
+
+type Rec = Record<string, any>
+
+const db = () => state.db.honours as Rec
+const ADDRESS_KEYS = ['province_name', 'city_name', 'county_name', 'detail_info', 'contact_name', 'contact_mobile']
+
+/** The medals the member has claimed, by medal id. */
+function claims(userId: unknown): Record<string, Rec> {
+  return ((db().claims as Record<string, Record<string, Rec>>)[String(userId)] ??= {})
+}
+
+export function registerHonours(app: Hono) {
+  app.get('/v1/club_challenge/club_challenge_certificate', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const report = (db().report as Rec)[String(Number(r.p.id) || 0)]
+    // a challenge without a report of the member answers an empty one
+    return c.json(report ?? {})
+  })
+
+  app.get('/v1/home/get_feature_config', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    return c.json({ medal_tab: db().medalTab })
+  })
+
+  app.get('/v1/club_user/user_medal/list', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const type = Number(r.p.type)
+    if (![0, 1, 2].includes(type)) return fail(c, BAD_PARAMS)
+    const other = Number(r.p.user_id) || 0
+    const isMe = !other || other === r.user.user_id
+    const mine = claims(r.user.user_id)
+    const list = (db().medals as Rec[]).filter((m) => m.type === type)
+      .map((m) => ({ ...m, has_address: isMe && mine[String(m.id)] ? 1 : m.has_address }))
+    return c.json({ data_list: list, is_me: isMe, next_cursor: list.length })
+  })
+
+  app.post('/v1/club_user/user_medal/fill_address', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const medal = (db().medals as Rec[]).find((m) => m.id === Number(r.p.id))
+    if (!medal) return fail(c, '奖牌不存在')
+    if (!medal.state || !medal.enable_shipping) return fail(c, '该奖牌不可领取')
+    const mine = claims(r.user.user_id)
+    if (mine[String(medal.id)]) return fail(c, '该奖牌已领取')
+    if (!r.p.province_name || !r.p.contact_name || !r.p.contact_mobile) return fail(c, '请填写收货地址')
+    const remark = String(r.p.remark ?? '')
+    if ([...remark].length > 30) return fail(c, '备注最多30个字')
+    mine[String(medal.id)] = { ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, String(r.p[k] ?? '')])), remark }
+    return c.json({})
+  })
+
+  app.post('/v1/club/club_data_cache', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    if (typeof r.p.data !== 'string' || !r.p.data) return fail(c, BAD_PARAMS)
+    const caches = db().caches as Rec[]
+    const id = caches.length + 1
+    caches.push({ id, user_id: r.user.user_id, data: r.p.data })
+    return c.json({ id })
+  })
+}
