@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { input } from './http'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
-import { registerCommon } from './routes/common'
+import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
@@ -28,6 +28,7 @@ import { registerClubPeople } from './routes/clubPeople'
 import { registerCourse } from './routes/course'
 import { registerActivityKinds } from './routes/activityKinds'
 import { registerMall } from './routes/mall'
+import { registerMemberData } from './routes/memberData'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -103,6 +104,7 @@ export function createApp(opts: AppOptions = {}) {
   registerCourse(app)
   registerActivityKinds(app)
   registerMall(app)
+  registerMemberData(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
@@ -133,6 +135,7 @@ function testRoutes(app: Hono) {
   app.get('/__test/requests', (c) => c.json(requestLog))
   app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
+  registerUploadTest(app)
 
   app.use('/v1/*', async (c, next) => {
     let body: unknown
