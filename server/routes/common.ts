@@ -53,7 +53,8 @@ export function registerCommon(app: Hono) {
     if (fault.drop > 0) {
       fault.drop--
       // the connection goes without an answer
-      ;(c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy()
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket
+      if (socket) { socket.destroy(); return new Promise<Response>(() => {}) }
       return new Response(new ReadableStream({ start(s) { s.error(new Error('dropped')) } }))
     }
     if (fault.refuse > 0) {
