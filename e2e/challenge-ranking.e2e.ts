@@ -49,8 +49,10 @@ describe('the ranking tab of a score challenge', () => {
     await expect.poll(async () => (await storeState(page)).memberDayJson?.item?.user_name).toBe('赵敏')
     const day = (await storeState(page)).memberDayJson
     expect(day).toMatchObject({ id: 4009, type: 0, isMy: false, isPerson: true, state: 1 })
-    // the day detail is not built yet: the detail page stays on top
-    expect(await detail.isVisible()).toBe(true)
+    // the row opens the member's day detail; back on the challenge
+    await page.locator('[data-page="insidepage/memberDayDetail"] [data-test=day-name]').waitFor()
+    await page.goBack()
+    await detail.waitFor()
 
     await detail.locator('[data-test=rank-tab]').filter({ hasText: '活动动态' }).click()
     const post = detail.locator('[data-test=tab-feed] [data-test=feed-item]').first()

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { input } from './http'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
-import { registerCommon } from './routes/common'
+import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
@@ -33,6 +33,7 @@ import { registerPlan } from './routes/plan'
 import { registerHomeLayout } from './routes/homeLayout'
 import { registerClubReport } from './routes/clubReport'
 import { registerHonours } from './routes/honours'
+import { registerMemberData } from './routes/memberData'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -113,6 +114,7 @@ export function createApp(opts: AppOptions = {}) {
   registerHomeLayout(app)
   registerClubReport(app)
   registerHonours(app)
+  registerMemberData(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
@@ -143,6 +145,7 @@ function testRoutes(app: Hono) {
   app.get('/__test/requests', (c) => c.json(requestLog))
   app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
+  registerUploadTest(app)
 
   app.use('/v1/*', async (c, next) => {
     let body: unknown

@@ -26,6 +26,8 @@ export const config = {
   bookAppId: (env.VITE_BOOK_APP_ID as string | undefined) || 'demo-app',
   /** the plan prize campaign of the club 39089, named in its prize popup */
   planPrizeCampaign: (env.VITE_PLAN_PRIZE_CAMPAIGN as string | undefined) || '健康生活计划',
+  /** the outside article on phone settings that keep step data sound, linked from the appeal popup */
+  phoneSettingArticle: (env.VITE_PHONE_SETTING_ARTICLE as string | undefined) || 'https://mp.weixin.qq.com/s/hexlun-phone-settings',
   appName: '企业Hexlun',
   versionName: '3.2.0',
   versionCode: 418,

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { signedIn } from '../http'
+import { state } from '../state'
 
 const SECRET = 'demo-upload-secret'
 const BUCKET = 'demo-bucket'
@@ -19,6 +20,22 @@ function signedRight(policy: string, authorization: string): boolean {
 
 const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4' }
 
+/** Faults the tests ask of the file store: refusals and dropped connections, one upload each. */
+function faults(): { refuse: number; drop: number } {
+  return (state.db.uploadFaults ??= { refuse: 0, drop: 0 })
+}
+
+/** The tests' switch for the file store, which the request overrides do not reach. */
+export function registerUploadTest(app: Hono) {
+  app.post('/__test/upload', async (c) => {
+    const o = await c.req.json().catch(() => ({}))
+    const f = faults()
+    f.refuse = Number(o.refuse) || 0
+    f.drop = Number(o.drop) || 0
+    return c.json({ ok: true })
+  })
+}
+
 export function registerCommon(app: Hono) {
   app.get('/v1/common/now', (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
@@ -32,6 +49,18 @@ export function registerCommon(app: Hono) {
 
   // the store answers 200 with JSON text, whatever the outcome; `code` tells
   app.post(`/upyun/${BUCKET}`, async (c) => {
+    const fault = faults()
+    if (fault.drop > 0) {
+      fault.drop--
+      // the connection goes without an answer
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket
+      if (socket) { socket.destroy(); return new Promise<Response>(() => {}) }
+      return new Response(new ReadableStream({ start(s) { s.error(new Error('dropped')) } }))
+    }
+    if (fault.refuse > 0) {
+      fault.refuse--
+      return c.json({ code: 503, message: 'store busy' })
+    }
     let form: FormData
     try { form = await c.req.formData() } catch { return c.json({ code: 400, message: 'form expected' }) }
     const policy = String(form.get('policy') ?? '')

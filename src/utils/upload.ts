@@ -1,6 +1,8 @@
 // The upload road to the cloud file store: an upload signature from the API,
 // the multipart post of the file, and the stored file's address.
+import { ref } from 'vue'
 import { getStorageSync, hideLoading, showLoading, uploadFile } from '@/platform'
+import { chooseMultiImg, tipText } from '@/utils'
 import { clubUserInfo, upyunSignature } from '@/utils/api'
 import { useStore } from '@/store'
 import type { ApiResult } from '@/utils/request'
@@ -91,4 +93,54 @@ export async function getClubUserInfo(): Promise<void> {
   } catch {
     // no answer: the request layer has logged it
   }
+}
+
+/**
+ * Pictures picked and uploaded into a list of at most `max`: one batch at a
+ * time under "图片上传中", every file at once, the addresses in answer order,
+ * a failed one told and dropped; the indicator ends once every file has
+ * answered. `renew` asks for a fresh signature (a page's load); a refused one
+ * is asked again on the next pick.
+ */
+export function pictureUploads(list: () => string[], max: number, onUrl?: (url: string) => void) {
+  const uploading = ref(false)
+  let signData: Promise<UploadSignature | null> = Promise.resolve(null)
+
+  async function signature(): Promise<UploadSignature | null> {
+    const first = await signData
+    if (first?.api_url) return first
+    signData = getSignature('')
+    return signData
+  }
+
+  async function upload(paths: string[]) {
+    if (!paths.length) return
+    uploading.value = true
+    showLoading({ title: '图片上传中', mask: true })
+    try {
+      const sig = await signature()
+      if (!sig) {
+        tipText('上传失败,请重试')
+        return
+      }
+      await uploadAll(paths, sig, (url) => {
+        if (!url) tipText('上传失败,请重试')
+        else if (list().length < max) { onUrl?.(url); list().push(url) }
+      })
+    } finally {
+      hideLoading()
+      uploading.value = false
+    }
+  }
+
+  async function add() {
+    if (uploading.value) return
+    const room = max - list().length
+    if (room <= 0) return
+    await chooseMultiImg(room, (paths) => void upload(paths))
+  }
+
+  function renew() { signData = getSignature('') }
+
+  return { uploading, add, renew }
 }

@@ -1,7 +1,7 @@
 // The club's activities: details, teams, rankings, stations, boards.
 import { get, post } from './define'
 import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
-import type { FastDetail, FinishReportRecord } from './records/challenge'
+import type { AppealInput, FastDetail, FinishReportRecord } from './records/challenge'
 import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { HomeChallengeChoice } from './records/homeLayout'
@@ -39,7 +39,7 @@ export const stationRead = post<{ club_challenge_id: number; club_id: number }>(
 export const getGroupMessage = get('/v1/club_challenge/group_message/list')
 export const createGroupMessage = post('/v1/club_challenge/group_message/create')
 export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete')
-export const challengeAppeal = post('/v1/club_challenge/club_challenge_appeal')
+export const challengeAppeal = post<AppealInput, unknown>('/v1/club_challenge/club_challenge_appeal')
 export const getActivityCertifyInfo = get<{ id: number }, FinishReportRecord>('/v1/club_challenge/club_challenge_certificate')
 export const getSceneQrode = get<ClubQuery & { page: string; scene: string }, SceneQrAnswer>('/v1/club_challenge/get_challenge_share_url')
 export const getTemplateDetail = get<{ id: number }, Partial<CycleTemplateRecord>>('/v1/club_challenge/template_detail')

@@ -36,7 +36,7 @@ export function openTeam(p: TeamRowProps, join: boolean, own: Partial<GroupMembe
 }
 
 /** The own row's medals on the medal page, from the first. */
-export function openMedals(list: MedalCertRecord[], challengeMode: number | undefined): void {
+export function openMedals(list: MedalCertRecord[], challengeMode: number | undefined, index = 0): void {
   useStore().medalCertList = [...list]
-  void goInnerPage('/insidepage/medalAward?curIndex=0&challengeTab=' + (challengeMode ?? ''))
+  void goInnerPage('/insidepage/medalAward?curIndex=' + index + '&challengeTab=' + (challengeMode ?? ''))
 }

@@ -316,3 +316,110 @@ export interface FinishReportRecord {
   steps_distribute?: Array<{ steps?: number; count?: number }>
   my_medal_list?: Array<{ type?: number; image_url?: string; name?: string; desc?: string }>
 }
+
+/** One day of a member in a challenge; values in the source's stored unit. */
+export interface MemberDayRecord {
+  /** Unix seconds of the day's start */
+  day?: number
+  calc_steps?: number
+  total_steps?: number
+  is_fraud?: boolean
+  /** -1 may appeal, 0 appealed, 2 appeal failed */
+  appeal_state?: number
+  is_reach?: boolean
+}
+
+/** The best result of a race: a duration in seconds and when it was made. */
+export interface TopStepsRecord { calc_steps?: number; day?: number; route_id?: number; user_id?: number | string }
+
+/** A member's days in a challenge with the challenge's counting rules. */
+export interface MemberStepsRecord {
+  challenge_mode?: number
+  data_list?: MemberDayRecord[]
+  next_cursor?: number
+  reach_time?: number
+  top_steps?: TopStepsRecord | null
+  duration?: number
+  mode?: number
+  goal_type?: number
+  day_reach_steps?: number
+  begin_time?: number
+  end_time?: number
+  day_step_limit?: number
+  min_gps_distance?: number
+  member_step_limit?: number
+  segments?: import('@/utils/validTime').ValidDay[]
+  min_pace?: number
+  max_pace?: number
+  score_rule?: ScoreRuleRecord[]
+  version?: number
+  ranking_calc_time?: number
+}
+
+/** One kilometre of a route; `distance` is below 1000 only for a last, partial one. */
+export interface PerKmSplitRecord { distance?: number; pace?: number; is_valid?: boolean }
+
+/** A GPS route as a challenge judged it. */
+export interface ChallengeRouteRecord {
+  rout_id?: number
+  start_time?: number
+  end_time?: number
+  total_length?: number
+  valid_length?: number
+  /** 1 valid, 2 shorter than the minimum, 3 overlapping another route, 0 abnormal */
+  state?: number
+  valid_time?: boolean
+  appeal_state?: number
+  source?: number
+  per_km_list?: PerKmSplitRecord[]
+}
+
+export interface ChallengeRoutesPage {
+  data_list?: ChallengeRouteRecord[]
+  next_cursor?: number
+  min_pace?: number
+  max_pace?: number
+  min_gps_distance?: number
+  is_me?: boolean
+  user_id?: number | string
+}
+
+export interface ScoreEntryRecord { note?: string; score?: number; created_at?: number }
+
+export interface DayStepRecord { day?: number; total_steps?: number; is_fraud?: boolean; appeal_state?: number }
+
+/** How one member earned points on one day. */
+export interface DayScoreDetail {
+  /** "2024-03-05" */
+  cur_day?: string
+  total_score?: number
+  ranking_calc_time?: number
+  is_me?: boolean
+  user_id?: number | string
+  cur_day_step?: DayStepRecord | null
+  steps_score_list?: ScoreEntryRecord[]
+  run_score_list?: ScoreEntryRecord[]
+  ride_score_list?: ScoreEntryRecord[]
+  run_route_list?: ChallengeRouteRecord[]
+  ride_route_list?: ChallengeRouteRecord[]
+  other_score_list?: ScoreEntryRecord[]
+  score_rule?: ScoreRuleRecord[]
+}
+
+export interface ScoreTransactionRecord { note?: string; cur_date?: number; created_at?: number; score?: number }
+
+export interface ScoreTransactionPage { data_list?: ScoreTransactionRecord[]; next_cursor?: number }
+
+export interface MemberDataQuery { club_user_id: number | string; club_challenge_id: number; cursor: number }
+
+/** An appeal of a day or a route; `club_challenge_id` 0 outside challenges. */
+export interface AppealInput {
+  club_challenge_id: number
+  club_id: number | string
+  image_url: string[]
+  content: string
+  route_id?: number | string
+  day?: number
+}
+
+export interface StepReportInput { club_challenge_id: number; club_id: number | string; club_user_id: number | string; cur_day: number }

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { testClient } from '../testClient'
+import { dayStart } from './memberData'
+import { createApp } from '../app'
+
+const call = testClient()
+const ME = 'demo-token-1001'
+const steps = (cid: number, cursor = 0, clubUserId = 0) =>
+  call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: cid, club_user_id: clubUserId, cursor }, ME)
+const appeal = (body: Record<string, unknown>) => call('POST', '/v1/club_challenge/club_challenge_appeal', { club_id: 8, image_url: [], content: '', ...body }, ME)
+
+beforeEach(async () => { await call('POST', '/__test/reset') })
+
+describe('a member’s data in a challenge', () => {
+  it('pages the own days with the rules and the other member’s days', async () => {
+    const first = (await steps(4001)).body
+    expect(first).toMatchObject({ challenge_mode: 0, duration: 12, min_gps_distance: 3000, mode: 1, next_cursor: 5 })
+    expect(first.data_list.map((d: any) => [d.day, d.appeal_state])).toEqual([[dayStart(0), 1], [dayStart(1), -1], [dayStart(2), 0], [dayStart(3), 2], [dayStart(4), 1]])
+    expect((await steps(4001, 5)).body.data_list).toHaveLength(2)
+    const other = (await steps(4001, 0, 6001)).body
+    expect(other.data_list.map((d: any) => d.calc_steps)).toEqual([3100, 26000, 25000, 8000, 7000])
+    expect((await steps(4007)).body.top_steps).toMatchObject({ calc_steps: 1513, route_id: 7702 })
+    expect((await steps(9999)).status).toBe(400)
+    expect((await call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: 4001, cursor: 0 }, '')).status).toBe(401)
+  })
+
+  it('keeps an appeal of a day and of a route for the member who made it', async () => {
+    expect((await appeal({ club_challenge_id: 4001, day: dayStart(1) })).body.detail).toBe('请填写申诉说明')
+    expect((await appeal({ club_challenge_id: 4001, day: dayStart(1), content: ' ' })).status).toBe(200)
+    expect((await appeal({ club_challenge_id: 4001, day: dayStart(1), content: 'again' })).status).toBe(400)
+    expect((await steps(4001)).body.data_list[1].appeal_state).toBe(0)
+    expect((await appeal({ club_challenge_id: 4008, route_id: 8802, image_url: ['http://x/a.png'] })).status).toBe(200)
+    const routes = (await call('GET', '/v1/club_challenge_member/challenge_member_routes', { club_id: 8, club_challenge_id: 4008, club_user_id: 0, cursor: 0 }, ME)).body
+    expect(routes.data_list.map((r: any) => [r.rout_id, r.appeal_state])).toEqual([[8801, 1], [8802, 0], [8803, 1], [8804, 1]])
+    expect(routes).toMatchObject({ is_me: true, min_pace: 600, max_pace: 240, next_cursor: 4 })
+    // outside a challenge
+    expect((await appeal({ club_challenge_id: 0, route_id: 5501, content: '骑车' })).status).toBe(200)
+    // another member's own record is untouched
+    expect((await call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: 4001, club_user_id: 0, cursor: 0 }, 'demo-token-1003')).body.data_list[1].appeal_state).toBe(-1)
+  })
+
+  it('takes a report of a colleague’s day above 25000 within seven days, once', async () => {
+    const report = (cur_day: number, club_user_id = 6001) => call('POST', '/v1/club_challenge_member/report_user_step', { club_challenge_id: 4001, club_id: 8, club_user_id, cur_day }, ME)
+    expect((await report(dayStart(1))).status).toBe(200)
+    expect((await report(dayStart(1))).body.detail).toBe('你已举报过该数据')
+    expect((await report(dayStart(2))).body.detail).toBe('该数据不可举报')
+    expect((await report(dayStart(7))).body.detail).toBe('该数据不可举报')
+    expect((await report(dayStart(1), 0)).body.detail).toBe('不能举报自己的数据')
+  })
+
+  it('answers a day’s points and the bookings from cursor 1 over two pages', async () => {
+    const q = { club_id: 8, club_challenge_id: 4009, club_user_id: 0 }
+    const day = (await call('GET', '/v1/club_challenge_member/challenge_member_daily_score', { ...q, cur_day: dayStart(1) }, ME)).body
+    expect(day).toMatchObject({ total_score: 7, is_me: true, cur_day_step: { day: dayStart(1), appeal_state: -1 } })
+    const first = (await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: 1 }, ME)).body
+    expect([first.data_list.length, first.next_cursor]).toEqual([5, 6])
+    const second = (await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: 6 }, ME)).body
+    expect(second.data_list).toHaveLength(3)
+    expect((await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: second.next_cursor }, ME)).body.data_list).toEqual([])
+  })
+})
+
+describe('the file store’s faults', () => {
+  it('refuses or drops the next uploads when asked, then stores again', async () => {
+    const app = createApp({ forTests: true })
+    const local = testClient(app)
+    const sig = (await local('GET', '/v1/common/upyun_signature', {}, ME)).body
+    const upload = () => {
+      const form = new FormData()
+      form.set('policy', sig.policy)
+      form.set('authorization', sig.authorization)
+      form.set('file', new Blob([new Uint8Array(2000)], { type: 'image/png' }), 'a.png')
+      return app.fetch(new Request('http://demo.test/upyun/demo-bucket', { method: 'POST', body: form }))
+    }
+    await local('POST', '/__test/upload', { refuse: 1, drop: 1 })
+    await expect((await upload()).text()).rejects.toThrow()
+    expect((await (await upload()).json()).code).toBe(503)
+    expect((await (await upload()).json()).code).toBe(200)
+  })
+})
