@@ -30,6 +30,7 @@ import { registerActivityKinds } from './routes/activityKinds'
 import { registerMall } from './routes/mall'
 import { registerPlan } from './routes/plan'
 import { registerHomeLayout } from './routes/homeLayout'
+import { registerClubSwitches } from './routes/clubSwitches'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -107,6 +108,7 @@ export function createApp(opts: AppOptions = {}) {
   registerMall(app)
   registerPlan(app)
   registerHomeLayout(app)
+  registerClubSwitches(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
