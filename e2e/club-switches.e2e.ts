@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openApp, resetServer, useBrowser, visible } from './support'
+import { openAdminMenu, resetServer, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
 
 describe('an administrator turns on scores and cash coupons', () => {
   it('turns scores on, then coupons, and follows a coupon down to one activity', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1020' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    const helper = page.locator('[data-test=index-admin]')
-    await helper.scrollIntoViewIfNeeded()
-    await helper.locator('[data-test=admin-manage]').click()
-
-    const menu = visible(page, '[data-test=admin-page]')
-    await menu.waitFor()
+    const { ctx, page, menu } = await openAdminMenu('demo-ticket-1020')
     const scoreEntry = menu.locator('[data-test="admin-entry-积分"]')
     await expect.poll(() => scoreEntry.locator('[data-test=admin-entry-right]').innerText()).toBe('关闭')
     await scoreEntry.click()
