@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, toastText, useBrowser, visible } from './support'
+import { openAdminMenu, openApp, resetServer, serverRequests, toastText, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -12,13 +12,7 @@ async function toast(page: Page, text: string) {
 
 describe('an administrator looks after the club\'s people', () => {
   it('edits a member, blacklists and takes them off again, and appoints an administrator', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1050' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    const helper = page.locator('[data-test=index-admin]')
-    await helper.scrollIntoViewIfNeeded()
-    await helper.locator('[data-test=admin-manage]').click()
-    const menu = visible(page, '[data-test=admin-page]')
-    await menu.waitFor()
+    const { ctx, page, menu } = await openAdminMenu('demo-ticket-1050')
     expect(await visible(page, '[data-test=nav-title]').innerText()).toBe('管理员')
 
     await menu.locator('[data-test="admin-entry-用户管理"]').click()

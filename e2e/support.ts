@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: Chromium (chromium.ts) driven by
 // playwright-core, one browser per test file, a fresh context per test, the
 // native services faked through an init script.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
@@ -145,4 +145,16 @@ export async function fillAddress(page: Page, a: { name: string; mobile: string;
   await page.locator('[data-test=picker-confirm]').click()
   await address.locator('[data-test=address-detail]').fill(a.detail)
   await address.locator('[data-test=address-sure]').click()
+}
+
+/** Signs in with the ticket of a club's administrator and opens the menu from the home's helper card. */
+export async function openAdminMenu(ticket: string): Promise<{ ctx: BrowserContext; page: Page; menu: Locator }> {
+  const { ctx, page } = await openApp({ storage: { app_ticket: ticket } })
+  await page.locator('[data-test=club-home]').waitFor()
+  const helper = page.locator('[data-test=index-admin]')
+  await helper.scrollIntoViewIfNeeded()
+  await helper.locator('[data-test=admin-manage]').click()
+  const menu = visible(page, '[data-test=admin-page]')
+  await menu.waitFor()
+  return { ctx, page, menu }
 }

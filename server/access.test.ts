@@ -69,6 +69,10 @@ const ADMIN_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
   ['POST', '/v1/club/club_user_module/update_state', { module_type: 1, is_show: false, sort_num: 1 }],
   ['POST', '/v1/club/club_user_module/update_sort_num', { module_type_list: [1] }],
   ['POST', '/v1/club/update', { banner: 'https://files.test/b.png' }],
+  ['POST', '/v1/club/club_info_display/update', { module_type: 'medal', source_type: 0, is_show: false, enable_edit: false }],
+  ['GET', '/v1/coupon/club', {}],
+  ['GET', '/v1/coupon_transaction/list', { coupon_id: 4001, cursor: 0 }],
+  ['GET', '/v1/coupon_challenge_transaction/list', { coupon_id: 4001, challenge_id: 3101, cursor: 0 }],
 ]
 
 describe.each(ADMIN_ROUTES)('%s %s', (method, path, data) => {

@@ -34,6 +34,7 @@ import { registerHomeLayout } from './routes/homeLayout'
 import { registerClubReport } from './routes/clubReport'
 import { registerHonours } from './routes/honours'
 import { registerMemberData } from './routes/memberData'
+import { registerClubSwitches } from './routes/clubSwitches'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -115,6 +116,7 @@ export function createApp(opts: AppOptions = {}) {
   registerClubReport(app)
   registerHonours(app)
   registerMemberData(app)
+  registerClubSwitches(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -18,6 +18,9 @@ export const config = {
   /** the map web service (reverse geocoding), called directly, outside the club API */
   get mapService() { return origin(env.VITE_MAP_SERVICE) },
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
+  /** where clubs pay for cash coupons, shown on the coupon page's steps */
+  couponBank: (env.VITE_COUPON_BANK as string | undefined) || '招商银行上海张江支行',
+  couponAccount: (env.VITE_COUPON_ACCOUNT as string | undefined) || '6214 8300 0000 0000',
   /** the web administration console, named on the administrator's menu */
   adminConsole: (env.VITE_ADMIN_CONSOLE as string | undefined) || 'https://admin.hexlun.cn',
   bookUrl: (env.VITE_BOOK_URL as string | undefined) || '',

@@ -3,6 +3,7 @@ import { get, post } from './define'
 import type { ClubQuery } from './records/common'
 import type { AddressInput, ExchangeInput, MallPage, OrderPage, OrderRecord, ProductDetailRecord } from './records/mall'
 import type { PrizeRecord, ScoreActivityRecord } from './records/stationTask'
+import type { ChallengeTransactionPage, CouponList, CouponTransactionPage } from './records/coupon'
 
 export const mallList = get<ClubQuery & { cursor: number }, MallPage>('/v1/club_product/list')
 export const productDetail = get<{ club_product_id: number }, ProductDetailRecord>('/v1/club_product/detail')
@@ -13,7 +14,7 @@ export const getClubScoreActivityDetail = get<{ club_id: number | string; id: nu
 export const completeScorePrizeTask = post<{ activity_id: number }, PrizeRecord>('/v1/club_score_activity/complete_prize_task')
 export const updateScorePrizeAddress = post<AddressInput & { id: number }, unknown>('/v1/club_score_activity/update_prize_address')
 export const getScorePrizeOrderDetail = get<{ id: number }, PrizeRecord>('/v1/club_score_activity/prize_detail')
-export const couponClub = get('/v1/coupon/club')
+export const couponClub = get<ClubQuery, CouponList>('/v1/coupon/club')
 export const couponUserRecive = post<ClubQuery & { coupon_id?: number }, unknown>('/v1/coupon/receive')
-export const couponTransaction = get('/v1/coupon_transaction/list')
-export const couponChallengeTransaction = get('/v1/coupon_challenge_transaction/list')
+export const couponTransaction = get<ClubQuery & { coupon_id: number; cursor: number }, CouponTransactionPage>('/v1/coupon_transaction/list')
+export const couponChallengeTransaction = get<ClubQuery & { coupon_id: number; challenge_id: number; cursor: number }, ChallengeTransactionPage>('/v1/coupon_challenge_transaction/list')

@@ -57,6 +57,9 @@ export interface ClubRecord {
   enable_export?: boolean
   enable_score?: boolean
   enable_coupon?: boolean
+  enable_drink?: boolean
+  /** the club's drinking QR code picture; empty when it has none */
+  drink_qrcode?: string
 }
 
 /** The club as the join form reads it. */
