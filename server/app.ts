@@ -28,6 +28,7 @@ import { registerClubPeople } from './routes/clubPeople'
 import { registerCourse } from './routes/course'
 import { registerActivityKinds } from './routes/activityKinds'
 import { registerMall } from './routes/mall'
+import { registerPlan } from './routes/plan'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -103,6 +104,7 @@ export function createApp(opts: AppOptions = {}) {
   registerCourse(app)
   registerActivityKinds(app)
   registerMall(app)
+  registerPlan(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be
