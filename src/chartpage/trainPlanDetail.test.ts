@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, routerState } from '@/platform'
+import { navigateTo, redirectTo, routerState } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -105,5 +105,22 @@ describe('the plan detail page', () => {
     vi.useRealTimers()
     await settle()
     expect(top().route).toBe('chartpage/planList')
+  })
+
+  it('drops the pending back when the member leaves the page first', async () => {
+    await open(() => mine)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await $('[data-test=detail-exit]').trigger('click')
+    await $('[data-test=operate-exit]').trigger('click')
+    for (let i = 0; i < 6; i++) { await vi.advanceTimersByTimeAsync(0) }
+    expect(api.to(EXIT)).toHaveLength(1)
+    // the detail page unloads
+    await redirectTo('/chartpage/planList')
+    await vi.advanceTimersByTimeAsync(0)
+    const depth = routerState.stack.length
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(routerState.stack.length).toBe(depth)
   })
 })
