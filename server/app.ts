@@ -30,6 +30,7 @@ import { registerCourse } from './routes/course'
 import { registerActivityKinds } from './routes/activityKinds'
 import { registerMall } from './routes/mall'
 import { registerPlan } from './routes/plan'
+import { registerTrainPlan } from './routes/trainPlan'
 import { registerHomeLayout } from './routes/homeLayout'
 import { registerClubReport } from './routes/clubReport'
 import { registerHonours } from './routes/honours'
@@ -112,6 +113,7 @@ export function createApp(opts: AppOptions = {}) {
   registerActivityKinds(app)
   registerMall(app)
   registerPlan(app)
+  registerTrainPlan(app)
   registerHomeLayout(app)
   registerClubReport(app)
   registerHonours(app)

@@ -77,4 +77,19 @@ describe('weighings', () => {
     expect(report.body.bmi_list).toHaveLength(2)
     expect((await client('GET', '/v1/user_weight/detail', { club_id: 10, id: 0 }, DEMO)).status).toBe(400)
   })
+
+  it('answers the latest figures with the list, and keeps a new weighing with the BMI it computes', async () => {
+    const none = 'demo-token-1011'
+    expect((await client('GET', '/v1/user_weight/custom_weight_detail', { club_id: 8 }, none)).body).toEqual({ weight_list: [] })
+    const eight = (await client('GET', '/v1/user_weight/custom_weight_detail', { club_id: 20 }, 'demo-token-1010')).body
+    expect(eight.weight_list).toHaveLength(8)
+    expect(eight).toMatchObject({ weight: 62.9, height: 1.7, bmi: 21.76, last_time: eight.weight_list[7].weigh_at })
+    for (const body of [{ weight: 0, height: 1.72 }, { weight: 65.5, height: 0 }, { weight: 'x', height: 1.72 }]) {
+      expect((await client('POST', '/v1/user_weight/update_custom_weight', { club_id: 8, ...body }, none)).status).toBe(400)
+    }
+    expect((await client('POST', '/v1/user_weight/update_custom_weight', { club_id: 8, weight: 65.5, height: 1.72 }, none)).status).toBe(200)
+    const after = (await client('GET', '/v1/user_weight/custom_weight_detail', { club_id: 8 }, none)).body
+    expect(after).toMatchObject({ weight: 65.5, height: 1.72, bmi: 22.14, last_time: sec(2026, 3, 11) + 15 * 3600 })
+    expect((await client('POST', '/v1/user_weight/update_custom_weight', { club_id: 10, weight: 65.5, height: 1.72 }, none)).status).toBe(400)
+  })
 })

@@ -164,7 +164,23 @@ export function registerMyData(app: Hono) {
   app.get('/v1/user_weight/custom_weight_detail', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ weight_list: db().weighings[String(r.user.user_id)] ?? [] })
+    const list: Rec[] = db().weighings[String(r.user.user_id)] ?? []
+    const last = list[list.length - 1]
+    if (!last) return c.json({ weight_list: [] })
+    return c.json({ weight: last.body_weight, height: last.body_height, bmi: last.body_bmi, last_time: last.weigh_at, weight_list: list })
+  })
+
+  // the BMI is the server's: the weight over the height squared, to two decimals
+  app.post('/v1/user_weight/update_custom_weight', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const weight = Number(r.p.weight)
+    const height = Number(r.p.height)
+    if (!(weight > 0 && weight < 500) || !(height > 0 && height < 3)) return fail(c, '体重或身高格式错误')
+    const body_bmi = Math.round((weight / (height * height)) * 100) / 100
+    const key = String(r.user.user_id)
+    ;(db().weighings[key] ??= []).push({ weigh_at: Math.floor(Date.now() / 1000), body_weight: weight, body_height: height, body_bmi })
+    return c.json({})
   })
 
   app.get('/v1/user_weight/detail', async (c) => {

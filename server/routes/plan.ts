@@ -19,12 +19,13 @@ export function planTaskIn(clubId: number, taskId: unknown): Rec | undefined {
 
 export function registerPlan(app: Hono) {
   // three weeks around today; the middle one holds today
-  app.get('/v1/club_plan/get_club_plan_detail', async (c) => {
+  app.get('/v1/club_plan/get_club_plan_detail', async (c, next) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const planId = Number(r.p.plan_id)
     const head = ((state.db.homeCards.plan.plans ?? []) as Rec[]).find((p) => p.plan_id === planId)
-    if (!head) return fail(c, '计划不存在')
+    // a training plan's detail is the training plans' own (trainPlan.ts)
+    if (!head) { await next(); return }
     const done = doneOf(r.user.user_id)
     const weeks = [-1, 0, 1].map((w) => {
       const days = planWeek(w, done)

@@ -60,6 +60,10 @@ export interface ChartLook {
     max?: number
     /** writes a value label */
     format?: (value: number) => string
+    /** the axis line and labels; the look's text when unset */
+    lineColor?: string
+    labelSize?: number
+    labelColor?: string
   }
   columns: {
     grouped: boolean
@@ -69,6 +73,10 @@ export interface ChartLook {
     roundedTops: boolean
     /** the tapped column is drawn in another shade */
     highlight: boolean
+    /** that shade; the library's own when unset */
+    highlightColor?: string
+    /** corner radius of rounded tops; half the width when unset */
+    radius?: number
   }
   tooltip: {
     show: boolean
@@ -245,7 +253,7 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
   const horizontal = look.kind === 'bar'
   const many = data.series.length > 1
   const c = look.columns
-  const radius = c.roundedTops ? c.width / 2 : 0
+  const radius = c.roundedTops ? c.radius ?? c.width / 2 : 0
 
   const datasets = data.series.map((s, i) => {
     const color = s.color || look.colors[i % look.colors.length]
@@ -258,7 +266,7 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
         borderColor: many && c.grouped ? 'rgba(0,0,0,0)' : color,
         borderRadius: horizontal ? { topRight: radius, bottomRight: radius } : { topLeft: radius, topRight: radius },
         borderSkipped: 'start',
-        hoverBackgroundColor: c.highlight ? undefined : color,
+        hoverBackgroundColor: c.highlight ? c.highlightColor : color,
       })
       if (!c.highlight) set.hoverBorderColor = set.borderColor
     } else {
@@ -299,14 +307,14 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
     min: look.yAxis.min,
     max: look.yAxis.max,
     grid: { display: look.yAxis.grid },
-    border: { display: look.yAxis.show },
+    border: { display: look.yAxis.show, ...(look.yAxis.lineColor ? { color: look.yAxis.lineColor } : {}) },
     title: { display: !!look.yAxis.title, text: look.yAxis.title, color: look.text.color, font: font(look.text.size) },
     ticks: {
       // n splits are n + 1 labels
       maxTicksLimit: look.yAxis.splits + 1,
       padding: look.yAxis.innerMargin,
-      font: font(look.text.size),
-      color: look.text.color,
+      font: font(look.yAxis.labelSize ?? look.text.size),
+      color: look.yAxis.labelColor ?? look.text.color,
       ...(look.yAxis.format ? { callback: (v: number | string) => look.yAxis.format!(Number(v)) } : {}),
     },
   }

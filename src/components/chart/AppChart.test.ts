@@ -55,6 +55,13 @@ describe('AppChart', () => {
     expect(made[1].destroy).toHaveBeenCalled()
   })
 
+  it('draws a full option set as it stands in its second mode', async () => {
+    const option = { type: 'bar', data: { labels: ['a'], datasets: [{ label: '体重', data: [60] }] }, options: { plugins: { legend: { display: false } } } } as any
+    mount(AppChart, { props: { type: 'bar', option } })
+    await flushPromises()
+    expect(made[0].config).toBe(option)
+  })
+
   it('draws again after a drawing error', async () => {
     failures = 1
     mount(AppChart, { props: { type: 'demotype', chartData: data } })

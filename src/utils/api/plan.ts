@@ -1,15 +1,17 @@
 // Member plans and plan tasks.
 import { get, post } from './define'
 import type { ClubQuery, DataList, Nothing } from './records/common'
+import type { PlanQuery, PlanTemplateList, TrainPlanDetailRecord } from './records/plan'
 import type { ClubPlanTaskRecord } from './records/activityKind'
 import type { AddressInput } from './records/mall'
 import type { PlanCompleteAnswer, PlanDay, PlanDayRecord, PlanDetailRecord, PlanQuizRecord, PlanTaskDetailRecord } from './records/plan'
 import type { PlanPrizeTaskRecord, PrizeRecord } from './records/stationTask'
 
-export const getPlanTemplateList = get('/v1/club_plan/get_plan_temple_list')
-export const getClubPlanDetail = get<ClubQuery & { plan_id: number }, PlanDetailRecord>('/v1/club_plan/get_club_plan_detail')
-export const startClubPlan = post('/v1/club_plan/start_club_plan')
-export const exitClubPlan = post('/v1/club_plan/delete_user_club_plan')
+export const getPlanTemplateList = get<ClubQuery, PlanTemplateList>('/v1/club_plan/get_plan_temple_list')
+// a member plan's detail and a training plan's come from the one operation
+export const getClubPlanDetail = get<PlanQuery, PlanDetailRecord & TrainPlanDetailRecord>('/v1/club_plan/get_club_plan_detail')
+export const startClubPlan = post<PlanQuery, { plan_id?: number }>('/v1/club_plan/start_club_plan')
+export const exitClubPlan = post<PlanQuery, Nothing>('/v1/club_plan/delete_user_club_plan')
 export { getClubPlanSummary } from './core'
 export const getPlanTaskDetail = get<{ cur_day: number; task_id: number }, PlanPrizeTaskRecord & PlanTaskDetailRecord>('/v1/club_plan/get_task_detail')
 export { getPlanTaskCheckStatus } from './core'

@@ -128,3 +128,62 @@ export interface PlanCompleteAnswer {
 }
 
 import type { QuizQuestionRecord } from './stationTask'
+
+/** A plan the club offers, as the plan lists show it. */
+export interface PlanOfferRecord {
+  plan_id?: number
+  name?: string
+  describe?: string
+  image_url?: string
+}
+
+/** A task of a plan day as the plan pages read it. */
+export interface PlanDayTaskRecord extends PlanTaskRecord {
+  name?: string
+  /** 0 not done, 1 done */
+  complete_state?: number
+  /** 0 not yet open, 1 open, 2 closed */
+  task_state?: number
+}
+
+/** The member's current plan, as the plan card shows it. */
+export interface MyClubPlanRecord {
+  plan_id?: number
+  name?: string
+  /** 0 starts the next day, 1 running, 2 ended */
+  plan_state?: number
+  /** the day of the plan the member is on */
+  start_days?: number
+  total_days?: number
+  task_list?: PlanDayTaskRecord[]
+}
+
+export interface PlanTemplateList {
+  data_list?: PlanOfferRecord[]
+  my_club_plan?: MyClubPlanRecord | null
+}
+
+export interface TrainPlanDetailDay {
+  /** "2026-05-01" */
+  cur_day?: string
+  task_list?: PlanDayTaskRecord[]
+}
+
+export interface PlanDetailWeek {
+  this_week?: boolean | number
+  group?: TrainPlanDetailDay[]
+}
+
+/** One plan by weeks and days: on offer (`plan_type` 1) or the member's own (0). */
+export interface TrainPlanDetailRecord extends PlanOfferRecord {
+  plan_type?: number
+  /** the member's plan under way; joining is refused while it is set */
+  my_plan_id?: number
+  /** of the member's plan: the plan on offer it was made from */
+  origin_id?: number
+  begin_time?: number
+  end_time?: number
+  group_week?: PlanDetailWeek[]
+}
+
+export interface PlanQuery { club_id: number | string; plan_id: number }

@@ -124,6 +124,20 @@ export interface WeighingRecord {
 
 export interface WeighingList { weight_list?: WeighingRecord[] }
 
+/** The member's weight record in the current club: the latest figures and every weighing, oldest first. */
+export interface WeightRecord extends WeighingList {
+  /** kg; absent or 0 before the first weighing */
+  weight?: number
+  /** metres */
+  height?: number
+  /** as the server computed it */
+  bmi?: number
+  /** Unix seconds of the latest weighing */
+  last_time?: number
+}
+
+export interface UpdateWeightInput { club_id: number | string; height: number; weight: number }
+
 export interface BodyStage { text?: string; color?: string }
 
 export interface BodyElement {
