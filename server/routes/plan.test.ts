@@ -46,7 +46,7 @@ describe('member plans', () => {
     expect(d.group_week.map((w: any) => w.this_week)).toEqual([false, true, false])
     expect(d.group_week[1].group).toHaveLength(7)
     expect(d.end_time - d.begin_time + 1).toBe(30 * 86400)
-    expect((await call('GET', '/v1/club_plan/get_club_plan_detail', { club_id: 20, plan_id: 99 }, ME)).body.detail).toBe('计划不存在')
+    expect((await call('GET', '/v1/club_plan/get_club_plan_detail', { club_id: 20, plan_id: 99 }, ME)).body.detail).toBe('训练计划不存在')
   })
 
   it('refuses the earlier-task gate once, then lets the member through', async () => {
