@@ -155,6 +155,9 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   return c.json({ id })
 }
 
+const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
+const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
+
 function detailOf(ch: Rec, userId: unknown): Rec {
   const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, ...rest } = ch
   const rec: Rec = withTimes(rest)
@@ -203,7 +206,7 @@ export function registerChallenge(app: Hono) {
     const mine = p.my_join === 'true'
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && (!mine || x.is_join) && (st === -1 || x.state === st))
+    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
@@ -214,7 +217,27 @@ export function registerChallenge(app: Hono) {
     const p = await input(c)
     if (p instanceof Response) return p
     const ch = find(p.id)
-    return ch ? c.json(detailOf(ch, user.user_id)) : fail(c, '活动不存在')
+    if (!ch || gone(ch, user.last_club_id)) return fail(c, '活动不存在')
+    return c.json({ ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) })
+  })
+
+  // pinning and deleting are the club's own: every club sees the same demos
+  app.post('/v1/club_challenge/switch_topping', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const ch = find(r.p.club_challenge_id)
+    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    ch.topping_by = { ...ch.topping_by, [r.member.club_id]: r.p.topping === true || r.p.topping === 'true' }
+    return c.json({})
+  })
+
+  app.post('/v1/club_challenge/delete', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const ch = find(r.p.id)
+    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    ch.deleted_by = [...(ch.deleted_by ?? []), r.member.club_id]
+    return c.json({})
   })
 
   app.get('/v1/club_challenge/member_ranking', async (c) => {

@@ -34,6 +34,8 @@ export function registerClubUser(app: Hono) {
     const ids: number[] = [...new Set([user.last_club_id, ...(user.club_ids ?? [])].filter(Boolean))]
     return c.json({
       ...member,
+      // the export asks for the address only once it knows the field
+      email: member.email ?? '',
       club: clubRef(clubId),
       clubs: ids.map(clubRef).filter(Boolean),
     })

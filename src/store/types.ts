@@ -52,6 +52,12 @@ export interface NextPageParam {
   /** the activity's score items and daily cap, for the score-rule list */
   score_rule?: unknown[]
   dayscoreLimit?: string | number
+  /** the score items with a check-in code, for the code page */
+  custorm_score_code?: unknown[]
+  /** the activity the code page belongs to */
+  id?: number
+  /** what the medal settings page edits */
+  settingMedalJson?: { state?: number; challengeTab?: number; id?: number; goal_type?: number; mode?: number }
 }
 
 /** What a page leaves in the store for the page it returns to. */

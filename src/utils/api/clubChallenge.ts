@@ -16,8 +16,8 @@ export const challengeDetailCopy = get<{ id: number }, ChallengeCopyRecord>('/v1
 export { getHomeChallengeDetail } from './core'
 export const creatClubChallenge = post<ActivityRecordInput, { id: number }>('/v1/club_challenge/create')
 export const updateChallenge = post<ActivityRecordInput, Record<string, never>>('/v1/club_challenge/update')
-export const deleteChallenge = post('/v1/club_challenge/delete')
-export const challengeSwitchToppong = post('/v1/club_challenge/switch_topping')
+export const deleteChallenge = post<{ id: number }, unknown>('/v1/club_challenge/delete')
+export const challengeSwitchToppong = post<{ club_challenge_id: number; club_id: number | string; topping: boolean }, unknown>('/v1/club_challenge/switch_topping')
 export const setHomeChallenge = post<HomeChallengeChoice, object>('/v1/club_challenge/set_home_challenge')
 export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
 export const updateStation = post<UpdateStationInput, Record<string, never>>('/v1/club_challenge/update_station')

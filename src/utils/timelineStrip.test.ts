@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { blueLineWidth, ownFigure, timelineLabel, timelineStations } from './timelineStrip'
+
+const race = (mode: number) => timelineStations({ challenge: { mode }, stations: [0, 1000, 2000, 2000, 3000].map((steps, index) => ({ index, steps })) })
+
+describe('timeline strip', () => {
+  it.each([
+    [0, ['0步', '1000步', '3000步', '5000步', '8000步']],
+    [10, ['0积分', '1000积分', '3000积分', '5000积分', '8000积分']],
+    [1, ['0公里', '1公里', '3公里', '5公里', '8公里']],
+  ])('source %i labels %o', (mode, want) => {
+    expect(race(mode).map((s) => timelineLabel(mode, s))).toEqual(want)
+  })
+
+  it('has no stations without a template part or stations', () => {
+    expect(timelineStations({ stations: [{ steps: 1 }] })).toEqual([])
+    expect(timelineStations({ challenge: { mode: 0 } })).toEqual([])
+  })
+
+  it.each([
+    ['halfway to the next', 2, 4000, 490],
+    ['at the last, whatever the figure', 4, 0, 784],
+    ['below the own station', 2, 100, 392],
+    ['beyond the next', 2, 99999, 588],
+    ['no own station', -1, 4000, 0],
+  ])('%s', (_, k, figure, width) => {
+    expect(blueLineWidth(race(0), k, figure).width).toBe(width)
+  })
+
+  it('a next station at no distance is reached with the own one', () => {
+    const s = timelineStations({ challenge: { mode: 0 }, stations: [{ steps: 0 }, { steps: 0 }, { steps: 5 }] })
+    expect(blueLineWidth(s, 0, 0)).toEqual({ width: 196, fraction: 1 })
+    expect(blueLineWidth([], 0, 0).width).toBe(0)
+  })
+
+  it.each([
+    [{ mode: 0, goal_type: 0 }, 7],
+    [{ mode: 0, goal_type: 1 }, 70],
+    [{ mode: 1, goal_type: 0 }, 70],
+  ])('%o measures by %i', (a, want) => {
+    expect(ownFigure(a, { total_steps: 70, avg_steps: 7 })).toBe(want)
+    expect(ownFigure(a, {})).toBe(0)
+  })
+})

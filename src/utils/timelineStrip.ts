@@ -1,0 +1,50 @@
+// The station strip of a timeline race: where each station lies and how far
+// the viewer's progress line reaches.
+import { isLiCActivity, virStepTokm } from '@/utils'
+import type { ChallengeRecord, StationRecord } from '@/utils/api/records/challenge'
+
+/** Layout units one station takes on the strip. */
+export const STATION_WIDTH = 196
+
+export interface TimelineStation extends StationRecord {
+  /** the distance from the start up to and including this station, raw */
+  to_start_total_steps: number
+  kms: number | undefined
+}
+
+export function timelineStations(a: Pick<ChallengeRecord, 'stations' | 'challenge'>): TimelineStation[] {
+  if (!a.stations?.length || !a.challenge) return []
+  const mode = Number(a.challenge.mode)
+  let sum = 0
+  return a.stations.map((s) => {
+    sum += Number(s.steps) || 0
+    return { ...s, to_start_total_steps: sum, kms: virStepTokm(mode, sum) }
+  })
+}
+
+/** The viewer's figure: a team's average where the team counts by it. */
+export function ownFigure(a: Pick<ChallengeRecord, 'mode' | 'goal_type'>, own: { total_steps?: number; avg_steps?: number }): number {
+  const v = Number(a.mode) === 0 && Number(a.goal_type) === 0 ? own.avg_steps : own.total_steps
+  return Number(v) || 0
+}
+
+/**
+ * The progress line's length up to the viewer's station k and the share of
+ * the next segment done. A next station at no distance counts as reached
+ * once the figure reaches the own station.
+ */
+export function blueLineWidth(stations: TimelineStation[], k: number, figure: number): { width: number; fraction: number } {
+  const n = stations.length
+  if (!n || k < 0 || k >= n) return { width: 0, fraction: 0 }
+  if (k === n - 1) return { width: STATION_WIDTH * (n - 1), fraction: 0 }
+  const done = Math.max(0, figure - stations[k].to_start_total_steps)
+  const segment = Number(stations[k + 1].steps) || 0
+  const fraction = segment > 0 ? Math.min(done / segment, 1) : 1
+  return { width: STATION_WIDTH * k + STATION_WIDTH * fraction, fraction }
+}
+
+/** A station's label on the strip, in the source's own unit. */
+export function timelineLabel(mode: number, s: TimelineStation): string {
+  if (isLiCActivity(mode)) return `${s.kms}公里`
+  return `${s.to_start_total_steps}${Number(mode) === 10 ? '积分' : '步'}`
+}
