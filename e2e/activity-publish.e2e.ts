@@ -48,4 +48,36 @@ describe('an administrator publishes an activity and edits one', () => {
     expect([saved.id, saved.name, saved.day_reach_steps]).toEqual([4002, '夏日两万步', 10000])
     await ctx.close()
   })
+
+  it('sets how a team activity ranks and who joins late: gender teams, the team total, no late joining', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'adminpage/publishActivity?typeId=40')
+    const editor = on(page, 'adminpage/publishActivity')
+    await editor.locator('[data-test=mode-team]').click()
+    await editor.locator('[data-test=select-mode-10]').click()
+    expect(await editor.locator('[data-test=select-mode-10] [data-test=mode-count]').innerText()).toBe('2个团队')
+
+    const goal = editor.locator('[data-test=row-goal-type]')
+    expect(await goal.locator('.label').innerText()).toBe('排名方式：')
+    await goal.getByText('团队累计').click()
+    const join = editor.locator('[data-test=row-new-join]')
+    expect(await join.locator('.label').innerText()).toBe('活动开始后，企业新成员是否加入活动：')
+    await join.getByText('不可加入').click()
+
+    await editor.locator('[data-test=select-mode-3]').click()
+    expect(await join.locator('.row').first().innerText()).toBe('可以加入')
+    expect(await join.locator('.label').innerText()).toBe('活动开始后，企业成员能否加入活动：')
+
+    await editor.locator('[data-test=select-mode-10]').click()
+    await editor.locator('[data-test=activity-name]').fill('男女对抗赛')
+    const year = String(new Date().getFullYear() + 1)
+    await pick(page, 'begin', [year, '03', '01', '08', '00'])
+    await pick(page, 'end', [year, '03', '10', '20', '00'])
+    await editor.locator('[data-test=finish-btn]', { hasText: '发起' }).click()
+    await toastSays(page, '活动发起成功')
+    const sent = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/create')!.body
+    expect(sent).toMatchObject({ mode: 0, select_mode: 10, goal_type: 1, allow_new_user_join: false })
+    await ctx.close()
+  })
 })
