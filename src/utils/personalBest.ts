@@ -1,5 +1,6 @@
 // The kinds of personal best and the text of a best's value.
 import { staticImg } from '@/config'
+import { computeTime, toFixed } from '@/utils'
 
 type Unit = 'time' | 'distance' | 'steps' | 'speed'
 
@@ -29,14 +30,8 @@ export const BEST_KINDS: Record<string, BestKind> = {
 
 export const bestIcon = (kind: BestKind): string => staticImg(`/personal_best/${kind.icon}.png`)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Thousandths cut (not rounded) to two decimals, trailing zeros dropped. */
-function thousandths(value: number): string {
-  // integer hundredths first, so 21097 gives 21.09 and not 21.096999…
-  const hundredths = Math.trunc(Math.round(value * 1000) / 10000)
-  return String(hundredths / 100)
-}
+const thousandths = (value: number): string => String(Number(toFixed(value / 1000, 2)))
 
 /** The shown text of a best's value; "暂无" when there is none. An unknown kind gives "". */
 export function renderValue(pbType: string | undefined, totalValue: number | undefined): string {
@@ -45,10 +40,8 @@ export function renderValue(pbType: string | undefined, totalValue: number | und
   const v = Number(totalValue)
   if (!v || !Number.isFinite(v)) return '暂无'
   switch (kind.unit) {
-    case 'time': {
-      const s = Math.floor(v)
-      return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
-    }
+    case 'time':
+      return computeTime(v)
     case 'distance':
       return `${thousandths(v)}km`
     case 'speed':

@@ -1,12 +1,13 @@
 // Personal statistics, GPS history, heart rate, sleep and weights.
 import { get, post } from './define'
 import type { ClubQuery, Nothing } from './records/common'
+import type { DeleteRouteInput, GpsListAnswer, GpsListQuery } from './records/sportRecords'
 import type { PersonalBestAnswer, PersonalBestQuery } from './records/personalBest'
 import type { BodyDataReport, MyStatisticRecord, UpdateWeightInput, WeightDetailQuery, WeightRecord } from './records/statistic'
 
 export const getMystatistic = get<ClubQuery, MyStatisticRecord>('/v1/statistic/get_my_statistic')
-export const getUserGpsInfoList = get('/v1/statistic/get_user_gps_info/list')
-export const deleteUserRoute = post('/v1/statistic/delete_user_route')
+export const getUserGpsInfoList = get<GpsListQuery, GpsListAnswer>('/v1/statistic/get_user_gps_info/list')
+export const deleteUserRoute = post<DeleteRouteInput, Nothing>('/v1/statistic/delete_user_route')
 export const getUserHeartRateDetail = get('/v1/statistic/user_heart_rates/detail')
 export const getUserSleepDetail = get('/v1/statistic/user_sleep/detail')
 export const getFriendPersonalBest = get<PersonalBestQuery, PersonalBestAnswer>('/v1/statistic/get_friend_personal_best')
