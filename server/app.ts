@@ -36,6 +36,7 @@ import { registerClubReport } from './routes/clubReport'
 import { registerHonours } from './routes/honours'
 import { registerMemberData } from './routes/memberData'
 import { registerClubSwitches } from './routes/clubSwitches'
+import { registerSportRecords } from './routes/sportRecords'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -119,6 +120,7 @@ export function createApp(opts: AppOptions = {}) {
   registerHonours(app)
   registerMemberData(app)
   registerClubSwitches(app)
+  registerSportRecords(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

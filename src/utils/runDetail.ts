@@ -33,3 +33,15 @@ export function memberRunDetailRoute(routeId: number, userId: number | string, c
   const user: [string, unknown] = ['user_id', userId]
   return webPageRoute(address([['route_id', routeId], ...(clubFirst ? [club, user] : [user, club]), ['hidden_map', 1]]))
 }
+
+/** The web-view route of one of the member's own records, without the token. */
+export function ownRunDetailRoute(routeId: number): string {
+  return webPageRoute(address([
+    ['route_id', routeId],
+    ['user_id', useStore().userInfo.user_id ?? ''],
+    ['club_id', getStorageSync('clubId')],
+    ['show_photo', 1],
+    ['show_share', 1],
+    ['create_img', 1],
+  ]))
+}

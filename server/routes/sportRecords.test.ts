@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetState } from '../state'
+import { testClient } from '../testClient'
+
+const client = testClient()
+const DEMO = 'demo-token-1001'
+const MEMBER = 'demo-token-1003'
+const PATH = '/v1/statistic/get_friend_personal_best'
+
+beforeEach(() => {
+  resetState()
+  // mid-month, so the records of the last days share one month
+  vi.useFakeTimers({ now: new Date(2026, 2, 20, 12), toFake: ['Date'] })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('a colleague\'s personal bests', () => {
+  it('answers the bests of the club asked for, none for a member without bests, and refuses outsiders', async () => {
+    const { status, body } = await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)
+    expect(status).toBe(200)
+    expect(body.personal_best_list).toHaveLength(15)
+    expect(body.personal_best_list[4]).toMatchObject({ pb_type: 'run_marathon', total_value: 14709, route_id: 7702 })
+    expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1001 }, DEMO)).body).toEqual({ personal_best_list: [] })
+    expect((await client('GET', PATH, { club_id: 8 }, DEMO)).status).toBe(400)
+    expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 })).status).toBe(401)
+    expect((await client('GET', PATH, { club_id: 999, friend_user_id: 1003 }, DEMO)).status).not.toBe(200)
+  })
+})
+
+describe('the sport records', () => {
+  const LIST = '/v1/statistic/get_user_gps_info/list'
+  it('pages a type by month, marks an appeal and deletes only the own record', async () => {
+    const first = (await client('GET', LIST, { club_id: 8, sports_type: 1, cursor: 1, month_time: 0 }, DEMO)).body
+    expect(first.list.map((x: any) => x.id)).toEqual([501, 502, 503])
+    expect(first.month_time_list).toHaveLength(2)
+    expect(first.list[0].appeal_state).toBe(-1)
+    const next = (await client('GET', LIST, { club_id: 8, sports_type: 1, cursor: first.cursor_id, month_time: 0 }, DEMO)).body
+    expect(next.list.map((x: any) => x.id)).toEqual([504])
+    const month = (await client('GET', LIST, { club_id: 8, sports_type: 1, cursor: 1, month_time: first.month_time_list[1] }, DEMO)).body
+    expect(month.list.map((x: any) => x.id)).toEqual([504])
+
+    const appeal = await client('POST', '/v1/club_challenge/club_challenge_appeal', { club_id: 8, club_challenge_id: 0, route_id: 8801, content: '在操场跑的' }, DEMO)
+    expect(appeal.status).toBe(200)
+    expect((await client('GET', LIST, { club_id: 8, sports_type: 1, cursor: 1, month_time: 0 }, DEMO)).body.list[0].appeal_state).not.toBe(-1)
+
+    expect((await client('POST', '/v1/statistic/delete_user_route', { club_id: 8, id: 501 }, MEMBER)).status).toBe(400)
+    expect((await client('POST', '/v1/statistic/delete_user_route', { club_id: 8, id: 501 }, DEMO)).status).toBe(200)
+    expect((await client('GET', LIST, { club_id: 8, sports_type: 1, cursor: 1, month_time: 0 }, DEMO)).body.total_count).toBe(3)
+  })
+})
