@@ -29,6 +29,7 @@ async function open(json: GroupMemberJson) {
   hx = await openPages({
     'insidepage/challengeJoinMember': () => import('./challengeJoinMember.vue'),
     'insidepage/transferLeader': () => import('./challengeJoinMember.vue'),
+    'insidepage/activityManageUser': () => import('./challengeJoinMember.vue'),
   }, '/pages/index')
   setStorageSync('clubId', 8)
   useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
@@ -88,7 +89,7 @@ describe('the team member page', () => {
     expect($('[data-test="board"]').exists()).toBe(true)
     expect(names()).toEqual(['我', '甲', '乙'])
     await $('[data-test="bar-manage"]').trigger('click')
-    expect(feedbackState.sheet?.itemList).not.toContain('退出团队')
+    expect($$('[data-test="manage-pop"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '取消'])
   })
 
   it('lets a lone captain leave at once and go back', async () => {
@@ -97,7 +98,7 @@ describe('the team member page', () => {
     await open(ctx({}, { user_count: 1 }))
     const depth = routerState.stack.length
     await $('[data-test="bar-manage"]').trigger('click')
-    answerSheet(feedbackState.sheet!.itemList.indexOf('退出团队'))
+    await $('[data-test="manage-leave"]').trigger('click')
     await hx.flush()
     expect(api.deleteChallengeMember).toHaveBeenCalledWith({ club_challenge_id: 4022, club_id: 8, club_user_id: 1, role_club_user_id: 0 })
     expect(routerState.stack.length).toBe(depth - 1)
@@ -107,7 +108,7 @@ describe('the team member page', () => {
     await open(ctx())
     const depth = routerState.stack.length
     await $('[data-test="bar-manage"]').trigger('click')
-    answerSheet(feedbackState.sheet!.itemList.indexOf('退出团队'))
+    await $('[data-test="manage-leave"]').trigger('click')
     await hx.flush()
     expect(api.deleteChallengeMember).not.toHaveBeenCalled()
     expect(top().entry.path).toBe('insidepage/transferLeader')
@@ -136,5 +137,21 @@ describe('the team member page', () => {
     await open(ctx({ minUserCount: 3, freeCanShareJoin: true }, { user_count: 1 }))
     expect(feedbackState.modals.map((m) => m.content)).toEqual(['未达到3人下限\r\n快邀请好友来参赛吧'])
     expect(feedbackState.modals[0]).toMatchObject({ showCancel: false, confirmText: '我知道了' })
+  })
+})
+
+describe('the captain menu', () => {
+  it('renames in a popup that stays after the menu closes, and redirects to member management', async () => {
+    await open(ctx())
+    await $('[data-test="bar-manage"]').trigger('click')
+    await $('[data-test="manage-rename"]').trigger('click')
+    expect($('[data-test="manage-pop"]').exists()).toBe(false)
+    expect(hx.w.findComponent({ name: 'freeCreateGroupPop' }).props()).toMatchObject({ id: 4022, groupId: 95 })
+    const depth = routerState.stack.length
+    await $('[data-test="bar-manage"]').trigger('click')
+    await $('[data-test="manage-users"]').trigger('click')
+    await hx.flush()
+    expect(top().entry.path).toBe('insidepage/activityManageUser')
+    expect(routerState.stack.length).toBe(depth)
   })
 })

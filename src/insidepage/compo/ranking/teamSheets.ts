@@ -16,6 +16,20 @@ export interface TeamSheetContext {
   refresh: () => void
 }
 
+/** The captain leaves: at once when alone, else through the hand-over page in place of this one. */
+export async function leaveTeam(c: Pick<TeamSheetContext, 'activityId' | 'group' | 'my' | 'userCount'>, posting: ReturnType<typeof usePosting>): Promise<void> {
+  if (!c.my) return
+  const my = c.my
+  if (Math.max(c.userCount, Number(c.group.user_count) || 0) === 1) {
+    await posting.run(async () => {
+      const { err } = await deleteChallengeMember({ club_challenge_id: c.activityId, club_id: clubId(), club_user_id: my.club_user_id, role_club_user_id: 0 })
+      if (!err) void navigateBack()
+    })
+    return
+  }
+  void redirectTo('/insidepage/transferLeader?activityId=' + c.activityId + '&clubUserId=' + my.club_user_id + '&groupId=' + c.group.id)
+}
+
 export function useTeamSheets(ctx: () => TeamSheetContext) {
   const timers = usePageTimers()
   const posting = usePosting()
@@ -44,14 +58,7 @@ export function useTeamSheets(ctx: () => TeamSheetContext) {
     const pick = await showActionSheet({ itemList: items })
     if (pick === 0) { void redirectTo('/insidepage/activityManageUser'); return }
     if (pick !== 1 || !c.my) return
-    if (Math.max(c.userCount, Number(c.group.user_count) || 0) === 1) {
-      await posting.run(async () => {
-        const { err } = await deleteChallengeMember({ club_challenge_id: c.activityId, club_id: clubId(), club_user_id: c.my?.club_user_id, role_club_user_id: 0 })
-        if (!err) void navigateBack()
-      })
-      return
-    }
-    void redirectTo('/insidepage/transferLeader?activityId=' + c.activityId + '&clubUserId=' + c.my.club_user_id + '&groupId=' + c.group.id)
+    await leaveTeam(c, posting)
   }
 
   async function moreOperate() {
