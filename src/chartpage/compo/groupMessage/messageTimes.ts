@@ -1,20 +1,12 @@
 // When the board labels a message with its time, and the label's words.
 import { parseTime } from '@/utils'
+import type { GroupMessageRecord } from '@/utils/api/records/challenge'
+
+export type { GroupMessageRecord }
 
 const DAY = 86400000
 const GAP = 7200000
 
-export interface GroupMessageRecord {
-  id: number
-  content?: string
-  created_at: number
-  user_name?: string
-  avatar_url?: string
-  is_me?: boolean
-  is_time?: boolean
-  timeStr?: string
-  show_time?: boolean
-}
 
 const midnight = (ms: number) => { const d = new Date(ms); d.setHours(0, 0, 0, 0); return d.getTime() }
 
