@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
-import { answerSheet, feedbackState } from '@/platform/ui/feedback'
+import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { MemberRankAnswer } from '@/utils/api/records/challenge'
 import type { GroupMemberJson } from './compo/detail/rowTexts'
@@ -123,7 +123,7 @@ describe('the team member page', () => {
     expect(bar()).toEqual(['更多操作'])
     await $('[data-test="bar-more"]').trigger('click')
     api.challengeMemberRank.mockImplementation(() => ok(answer({ my: plain, is_apply: true })))
-    answerSheet(0)
+    await $('[data-test="more-apply"]').trigger('click')
     await hx.flush()
     expect(feedbackState.toast?.title).toBe('申请成功，等待队长审核!')
     await vi.advanceTimersByTimeAsync(2000)

@@ -436,3 +436,6 @@ export interface GroupMessageRecord {
   timeStr?: string
   show_time?: boolean
 }
+
+/** A member's waiting application to leave a team. */
+export interface ExitApplicationRecord { id: number; user_name?: string; avatar_url?: string }
