@@ -20,6 +20,7 @@ import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
+import { registerTeamBoard } from './routes/teamBoard'
 import { registerClubRank } from './routes/clubRank'
 import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
@@ -103,6 +104,7 @@ export function createApp(opts: AppOptions = {}) {
   registerClubAdmin(app)
   registerRoute(app)
   registerChallenge(app)
+  registerTeamBoard(app)
   registerClubRank(app)
   registerStationTasks(app)
   registerNotice(app)

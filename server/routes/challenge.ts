@@ -14,7 +14,7 @@ type Rec = Record<string, any>
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
 // the ranking demos answer by id but stay out of the club's challenge list
-const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
+export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -51,7 +51,7 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
 }
 
 /** A member's free team of a challenge: his own join, else the fixture's own team. */
-function joinedGroup(ch: Rec, userId: unknown): number {
+export function joinedGroup(ch: Rec, userId: unknown): number {
   const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
   return joins[String(userId)]?.[String(ch.id)] ?? (ch.is_join ? Number(ch.own_group_id) || 0 : 0)
 }
