@@ -21,6 +21,7 @@ import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
 import { registerTeamBoard } from './routes/teamBoard'
+import { registerTeamExits } from './routes/teamExits'
 import { registerClubRank } from './routes/clubRank'
 import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
@@ -105,6 +106,7 @@ export function createApp(opts: AppOptions = {}) {
   registerRoute(app)
   registerChallenge(app)
   registerTeamBoard(app)
+  registerTeamExits(app)
   registerClubRank(app)
   registerStationTasks(app)
   registerNotice(app)

@@ -8,6 +8,7 @@ import { clubMember, fail, input, memberInput, signedIn, type Membership } from 
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
+import { exitState } from './teamExits'
 
 type Rec = Record<string, any>
 
@@ -96,7 +97,7 @@ function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
 
 // ---- joining: kept per member, the free teams per challenge ----
 /** The challenges a member joined, each with the free team he is in (0 for none). */
-function joins(userId: unknown): Record<string, number> {
+export function joins(userId: unknown): Record<string, number> {
   const all = (db().joins ??= {}) as Record<string, Record<string, number>>
   return (all[String(userId)] ??= {})
 }
@@ -237,7 +238,7 @@ export function registerChallenge(app: Hono) {
     const members = all.slice((page - 1) * size, page * size)
     return c.json({
       members, ...(my ? { my } : {}), station_members: leaders, max_cursor: Math.ceil(all.length / size), next_cursor: page + 1,
-      is_apply: false, apply_count: 0, enable_apply: Number(ch.select_mode) === 3,
+      is_apply: false, apply_count: 0, ...(groupId ? exitState(ch, m.user.user_id, groupId) : {}), enable_apply: Number(ch.select_mode) === 3,
     })
   })
 
