@@ -9,6 +9,7 @@ import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
 import { exitState } from './teamExits'
+import { unreadCount } from './teamBoard'
 
 type Rec = Record<string, any>
 
@@ -228,6 +229,7 @@ export function registerChallenge(app: Hono) {
     const inTeam = !groupId || joinedGroup(ch, m.user.user_id) === groupId
     const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
     if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
+    if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
     const leaders = all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     if (!ch.member_total && !groupId) {
       return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })

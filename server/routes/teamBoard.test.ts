@@ -26,3 +26,13 @@ describe('the team board', () => {
     expect(r.body.detail).toBe(detail)
   })
 })
+
+describe('unread messages', () => {
+  it('counts another member\'s messages until the board is read', async () => {
+    const unread = async () => (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4022, group_id: 95 })).body.my?.unread_message_count
+    for (const content of ['x', 'y']) await call('POST', '/__test/group_message', { club_challenge_id: 4022, group_id: 95, content })
+    expect(await unread()).toBe(2)
+    await list({ cursor_id: 0, order_type: 0 })
+    expect(await unread()).toBe(0)
+  })
+})

@@ -24,6 +24,16 @@ async function boardRequest(c: Context) {
   return { ...r, ch, admin, captain, inTeam: (groupId: number) => admin || joinedGroup(ch, r.user.user_id) === groupId }
 }
 
+function readMarks(): Record<string, number> {
+  return (((state.db.challenges as Rec).boardReads ??= {}) as Record<string, number>)
+}
+
+/** Messages of others on the team's board that the member has not yet seen. */
+export function unreadCount(challengeId: number, groupId: number, userId: unknown): number {
+  const seen = readMarks()[challengeId + ':' + groupId + ':' + userId] ?? 0
+  return board(challengeId, groupId).filter((m) => m.id > seen && m.user_id !== userId).length
+}
+
 const shown = (m: Rec, userId: unknown) => ({ ...m, is_me: m.user_id === userId })
 
 /** Writes a message as a member of the team; tests use it to speak for another member. */
@@ -35,6 +45,15 @@ export function postMessage(challengeId: number, groupId: number, author: Rec, c
   return m
 }
 
+/** Test control: a message written by another member of a team. */
+export function registerTeamBoardTest(app: Hono) {
+  app.post('/__test/group_message', async (c) => {
+    const b = (await c.req.json()) as Rec
+    const m = postMessage(Number(b.club_challenge_id), Number(b.group_id), { user_id: b.user_id ?? 'u-other', user_name: b.user_name ?? '队友', avatar_url: '' }, String(b.content ?? ''), b.created_at)
+    return c.json({ id: m.id })
+  })
+}
+
 export function registerTeamBoard(app: Hono) {
   app.get('/v1/club_challenge/group_message/list', async (c) => {
     const r = await boardRequest(c)
@@ -43,6 +62,8 @@ export function registerTeamBoard(app: Hono) {
     if (!r.inTeam(groupId)) return fail(c, '您不是该团队成员')
     const all = board(r.ch.id, groupId)
     const cursor = Number(r.p.cursor_id) || 0
+    const last = all.at(-1)
+    if (last) readMarks()[r.ch.id + ':' + groupId + ':' + r.user.user_id] = last.id
     if (Number(r.p.order_type) === 1) {
       return c.json({ list: all.filter((m) => m.id > cursor).map((m) => shown(m, r.user.user_id)), cursor_id: 0 })
     }
