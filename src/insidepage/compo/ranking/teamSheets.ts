@@ -1,8 +1,8 @@
 // The team's action sheets on its member page: inviting by code, managing
 // it as captain or administrator, and applying to leave it.
-import { navigateBack, redirectTo, showActionSheet, showToast, usePageTimers, usePosting } from '@/platform'
+import { navigateBack, navigateTo, redirectTo, showActionSheet, showToast, usePageTimers, usePosting } from '@/platform'
 import { useStore } from '@/store'
-import { applyExitGroup, clubDataCache, deleteChallengeMember, getSceneQrode } from '@/utils/api'
+import { applyExitGroup, clubDataCache, deleteChallengeMember, freeJoinGroup, getSceneQrode } from '@/utils/api'
 import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import { clubId } from './challengeRanking'
 
@@ -72,4 +72,22 @@ export function useTeamSheets(ctx: () => TeamSheetContext) {
     })
   }
   return { share, manage, moreOperate }
+}
+
+/** Joining a team from its page, once however often tapped, and back 2000 ms after. */
+export function useTeamJoin(ids: () => { activityId: number; groupId: number }) {
+  const timers = usePageTimers()
+  const joining = usePosting()
+  return () => void joining.run(async () => {
+    const { activityId, groupId } = ids()
+    const { err } = await freeJoinGroup({ club_challenge_id: activityId, club_id: clubId(), group_id: groupId })
+    if (err) return
+    showToast({ title: '加入团队成功', icon: 'none' })
+    timers.timeout(() => void navigateBack(), 2000)
+  })
+}
+
+/** Opens the team's board; captains and administrators may delete any message there. */
+export function openTeamBoard(activityId: number, groupId: number, manager: boolean): void {
+  void navigateTo('/chartpage/groupMessage?id=' + activityId + '&group_id=' + groupId + '&is_admin=' + (manager ? 1 : 0))
 }
