@@ -20,6 +20,8 @@ import { registerOrgTree } from './routes/orgTree'
 import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
+import { registerTeamBoard, registerTeamBoardTest } from './routes/teamBoard'
+import { registerTeamExits } from './routes/teamExits'
 import { registerClubRank } from './routes/clubRank'
 import { registerStationTasks } from './routes/stationTasks'
 import { registerNotice } from './routes/notice'
@@ -104,6 +106,8 @@ export function createApp(opts: AppOptions = {}) {
   registerClubAdmin(app)
   registerRoute(app)
   registerChallenge(app)
+  registerTeamBoard(app)
+  registerTeamExits(app)
   registerClubRank(app)
   registerStationTasks(app)
   registerNotice(app)
@@ -151,6 +155,7 @@ function testRoutes(app: Hono) {
   app.get('/__test/requests', (c) => c.json(requestLog))
   app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
+  registerTeamBoardTest(app)
   registerUploadTest(app)
 
   app.use('/v1/*', async (c, next) => {

@@ -8,13 +8,15 @@ import { clubMember, fail, input, memberInput, signedIn, type Membership } from 
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
+import { exitState } from './teamExits'
+import { unreadCount } from './teamBoard'
 
 type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
 // the ranking demos answer by id but stay out of the club's challenge list
-const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
+export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -51,7 +53,7 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
 }
 
 /** A member's free team of a challenge: his own join, else the fixture's own team. */
-function joinedGroup(ch: Rec, userId: unknown): number {
+export function joinedGroup(ch: Rec, userId: unknown): number {
   const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
   return joins[String(userId)]?.[String(ch.id)] ?? (ch.is_join ? Number(ch.own_group_id) || 0 : 0)
 }
@@ -96,7 +98,7 @@ function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
 
 // ---- joining: kept per member, the free teams per challenge ----
 /** The challenges a member joined, each with the free team he is in (0 for none). */
-function joins(userId: unknown): Record<string, number> {
+export function joins(userId: unknown): Record<string, number> {
   const all = (db().joins ??= {}) as Record<string, Record<string, number>>
   return (all[String(userId)] ??= {})
 }
@@ -250,6 +252,7 @@ export function registerChallenge(app: Hono) {
     const inTeam = !groupId || joinedGroup(ch, m.user.user_id) === groupId
     const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
     if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
+    if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
     const leaders = all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     if (!ch.member_total && !groupId) {
       return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
@@ -260,7 +263,7 @@ export function registerChallenge(app: Hono) {
     const members = all.slice((page - 1) * size, page * size)
     return c.json({
       members, ...(my ? { my } : {}), station_members: leaders, max_cursor: Math.ceil(all.length / size), next_cursor: page + 1,
-      is_apply: false, apply_count: 0, enable_apply: Number(ch.select_mode) === 3,
+      is_apply: false, apply_count: 0, ...(groupId ? exitState(ch, m.user.user_id, groupId) : {}), enable_apply: Number(ch.select_mode) === 3,
     })
   })
 

@@ -6,7 +6,7 @@ import type { ClubQuery, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
-import type { ChallengePage, ChallengeRecord, GroupRankAnswer, MemberRankAnswer, TeamLevelAnswer } from './records/challenge'
+import type { ChallengePage, ChallengeRecord, GroupMessageRecord, GroupRankAnswer, MemberRankAnswer, TeamLevelAnswer } from './records/challenge'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -29,16 +29,16 @@ export const createGroup = post<CreateGroupParams | { club_challenge_id: number;
 export const updateGroupName = post<{ club_id: number; name: string; group_id: number }, object>('/v1/club_challenge/update_group_name')
 export const freeJoinGroup = post<{ club_challenge_id: number; club_id: number; group_id: number }, Record<string, never>>('/v1/club_challenge/join_challenge_group')
 export const joinChallenge = post<{ club_challenge_id: number }, object>('/v1/club_challenge/join_challenge')
-export const deleteChallengeMember = post('/v1/club_challenge/delete_challenge_member')
+export const deleteChallengeMember = post<{ club_challenge_id: number; club_id: number; club_user_id?: number; role_club_user_id?: number }, object>('/v1/club_challenge/delete_challenge_member')
 export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number; search_key?: string }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
 export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number; search_key?: string }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
 export const getGroupTeamRanking = get<{ club_challenge_id: number; club_id: number; group_id: number; cursor: number }, TeamLevelAnswer>('/v1/club_challenge/group_team_ranking')
 export const previewStation = get('/v1/club_challenge/preview_challenge_station')
 export const previewTimelineStation = get('/v1/club_challenge/preview_timeline_station')
 export const stationRead = post<{ club_challenge_id: number; club_id: number }>('/v1/club_challenge/read_current_station')
-export const getGroupMessage = get('/v1/club_challenge/group_message/list')
-export const createGroupMessage = post('/v1/club_challenge/group_message/create')
-export const deleteGroupMessage = post('/v1/club_challenge/group_message/delete')
+export const getGroupMessage = get<{ club_id: unknown; cursor_id: number; group_id: number; club_challenge_id: number; order_type: number }, { list?: GroupMessageRecord[]; cursor_id?: number }>('/v1/club_challenge/group_message/list')
+export const createGroupMessage = post<{ club_id: unknown; content: string; club_challenge_id: number; group_id: number }, object>('/v1/club_challenge/group_message/create')
+export const deleteGroupMessage = post<{ club_challenge_id: number; club_id: unknown; ids: number[] }, object>('/v1/club_challenge/group_message/delete')
 export const challengeAppeal = post<AppealInput, unknown>('/v1/club_challenge/club_challenge_appeal')
 export const getActivityCertifyInfo = get<{ id: number }, FinishReportRecord>('/v1/club_challenge/club_challenge_certificate')
 export const getSceneQrode = get<ClubQuery & { page: string; scene: string }, SceneQrAnswer>('/v1/club_challenge/get_challenge_share_url')

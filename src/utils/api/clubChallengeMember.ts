@@ -1,7 +1,7 @@
 // A member's results, tasks and prizes inside an activity.
 import { get, post } from './define'
 import type { ClubQuery } from './records/common'
-import type { ChallengeRoutesPage, DayScoreDetail, MemberDataQuery, MemberStepsRecord, ScoreGain, ScoreTransactionPage, StepReportInput } from './records/challenge'
+import type { ChallengeRoutesPage, DayScoreDetail, ExitApplicationRecord, MemberDataQuery, MemberStepsRecord, ScoreGain, ScoreTransactionPage, StepReportInput } from './records/challenge'
 import type { AddressInput } from './records/mall'
 import type { PrizeGroupRecord, PrizeListQuery, PrizeRecord, PrizeTaskRecord } from './records/stationTask'
 
@@ -19,6 +19,6 @@ export const completePrizeTask = post<{ task_id?: number }, PrizeRecord>('/v1/cl
 export const updatePrizeAddress = post<AddressInput & { id: number }, unknown>('/v1/club_challenge_member/update_prize_address')
 export const getPrizeList = get<PrizeListQuery, { group_list?: PrizeGroupRecord[] }>('/v1/club_challenge_member/prize_list')
 export const getPrizeOrderDetail = get<{ id: number }, PrizeRecord>('/v1/club_challenge_member/prize_detail')
-export const applyExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/apply')
-export const getApplyExitGroupList = get('/v1/club_challenge_member/club_challenge_member_apply/list')
-export const dealExitGroup = post('/v1/club_challenge_member/club_challenge_member_apply/deal')
+export const applyExitGroup = post<{ club_challenge_id: number; club_user_id?: number }, object>('/v1/club_challenge_member/club_challenge_member_apply/apply')
+export const getApplyExitGroupList = get<{ club_challenge_id: number; club_user_id: number }, { data_list?: ExitApplicationRecord[] }>('/v1/club_challenge_member/club_challenge_member_apply/list')
+export const dealExitGroup = post<{ apply_id: number; club_challenge_id: number; deal_type: 1 | 2 }, object>('/v1/club_challenge_member/club_challenge_member_apply/deal')

@@ -69,6 +69,7 @@ export interface GroupMemberJson {
   freeCanJoinGroup: boolean
   freeCanShareJoin: boolean
   minUserCount?: number
+  joinCount?: number
   dataType?: number
   [key: string]: unknown
 }

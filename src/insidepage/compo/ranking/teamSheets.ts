@@ -1,8 +1,8 @@
 // The team's action sheets on its member page: inviting by code, managing
 // it as captain or administrator, and applying to leave it.
-import { navigateBack, redirectTo, showActionSheet, showToast, usePageTimers, usePosting } from '@/platform'
+import { navigateBack, navigateTo, redirectTo, showActionSheet, showToast, usePageTimers, usePosting } from '@/platform'
 import { useStore } from '@/store'
-import { applyExitGroup, clubDataCache, deleteChallengeMember, getSceneQrode } from '@/utils/api'
+import { applyExitGroup, clubDataCache, deleteChallengeMember, freeJoinGroup, getSceneQrode } from '@/utils/api'
 import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import { clubId } from './challengeRanking'
 
@@ -14,6 +14,20 @@ export interface TeamSheetContext {
   userCount: number
   showQr: (url: string) => void
   refresh: () => void
+}
+
+/** The captain leaves: at once when alone, else through the hand-over page in place of this one. */
+export async function leaveTeam(c: Pick<TeamSheetContext, 'activityId' | 'group' | 'my' | 'userCount'>, posting: ReturnType<typeof usePosting>): Promise<void> {
+  if (!c.my) return
+  const my = c.my
+  if (Math.max(c.userCount, Number(c.group.user_count) || 0) === 1) {
+    await posting.run(async () => {
+      const { err } = await deleteChallengeMember({ club_challenge_id: c.activityId, club_id: clubId(), club_user_id: my.club_user_id, role_club_user_id: 0 })
+      if (!err) void navigateBack()
+    })
+    return
+  }
+  void redirectTo('/insidepage/transferLeader?activityId=' + c.activityId + '&clubUserId=' + my.club_user_id + '&groupId=' + c.group.id)
 }
 
 export function useTeamSheets(ctx: () => TeamSheetContext) {
@@ -44,14 +58,7 @@ export function useTeamSheets(ctx: () => TeamSheetContext) {
     const pick = await showActionSheet({ itemList: items })
     if (pick === 0) { void redirectTo('/insidepage/activityManageUser'); return }
     if (pick !== 1 || !c.my) return
-    if (Math.max(c.userCount, Number(c.group.user_count) || 0) === 1) {
-      await posting.run(async () => {
-        const { err } = await deleteChallengeMember({ club_challenge_id: c.activityId, club_id: clubId(), club_user_id: c.my?.club_user_id, role_club_user_id: 0 })
-        if (!err) void navigateBack()
-      })
-      return
-    }
-    void redirectTo('/insidepage/transferLeader?activityId=' + c.activityId + '&clubUserId=' + c.my.club_user_id + '&groupId=' + c.group.id)
+    await leaveTeam(c, posting)
   }
 
   async function moreOperate() {
@@ -65,4 +72,22 @@ export function useTeamSheets(ctx: () => TeamSheetContext) {
     })
   }
   return { share, manage, moreOperate }
+}
+
+/** Joining a team from its page, once however often tapped, and back 2000 ms after. */
+export function useTeamJoin(ids: () => { activityId: number; groupId: number }) {
+  const timers = usePageTimers()
+  const joining = usePosting()
+  return () => void joining.run(async () => {
+    const { activityId, groupId } = ids()
+    const { err } = await freeJoinGroup({ club_challenge_id: activityId, club_id: clubId(), group_id: groupId })
+    if (err) return
+    showToast({ title: '加入团队成功', icon: 'none' })
+    timers.timeout(() => void navigateBack(), 2000)
+  })
+}
+
+/** Opens the team's board; captains and administrators may delete any message there. */
+export function openTeamBoard(activityId: number, groupId: number, manager: boolean): void {
+  void navigateTo('/chartpage/groupMessage?id=' + activityId + '&group_id=' + groupId + '&is_admin=' + (manager ? 1 : 0))
 }

@@ -423,3 +423,19 @@ export interface AppealInput {
 }
 
 export interface StepReportInput { club_challenge_id: number; club_id: number | string; club_user_id: number | string; cur_day: number }
+
+/** One message of a team's board; `timeStr` and `show_time` are the board's own. */
+export interface GroupMessageRecord {
+  id: number
+  content?: string
+  created_at: number
+  user_name?: string
+  avatar_url?: string
+  is_me?: boolean
+  is_time?: boolean
+  timeStr?: string
+  show_time?: boolean
+}
+
+/** A member's waiting application to leave a team. */
+export interface ExitApplicationRecord { id: number; user_name?: string; avatar_url?: string }

@@ -1,0 +1,107 @@
+// A team's message board: older pages from a cursor, the messages newer than
+// one, writing and deleting. Only the team's members and club administrators
+// reach it; members delete their own messages, captains and administrators any.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { fail, memberInput } from '../http'
+import { find, joinedGroup } from './challenge'
+
+type Rec = Record<string, any>
+const PAGE = 10
+
+function board(challengeId: number, groupId: number): Rec[] {
+  const all = ((state.db.challenges as Rec).boards ??= {}) as Record<string, Rec[]>
+  return (all[challengeId + ':' + groupId] ??= [])
+}
+
+async function boardRequest(c: Context) {
+  const r = await memberInput(c)
+  if (r instanceof Response) return r
+  const ch = find(r.p.club_challenge_id)
+  if (!ch) return fail(c, '活动不存在')
+  const admin = Number(r.member.role) === 1
+  const captain = (ch.captains ?? []).includes(r.user.user_id)
+  return { ...r, ch, admin, captain, inTeam: (groupId: number) => admin || joinedGroup(ch, r.user.user_id) === groupId }
+}
+
+function readMarks(): Record<string, number> {
+  return (((state.db.challenges as Rec).boardReads ??= {}) as Record<string, number>)
+}
+
+/** Messages of others on the team's board that the member has not yet seen. */
+export function unreadCount(challengeId: number, groupId: number, userId: unknown): number {
+  const seen = readMarks()[challengeId + ':' + groupId + ':' + userId] ?? 0
+  return board(challengeId, groupId).filter((m) => m.id > seen && m.user_id !== userId).length
+}
+
+const shown = (m: Rec, userId: unknown) => ({ ...m, is_me: m.user_id === userId })
+
+/** Writes a message as a member of the team; tests use it to speak for another member. */
+export function postMessage(challengeId: number, groupId: number, author: Rec, content: string, at = Math.floor(Date.now() / 1000)): Rec {
+  const list = board(challengeId, groupId)
+  const counter = state.db.challenges as Rec
+  const m = { id: (counter.nextMessageId = (Number(counter.nextMessageId) || 1000) + 1), content, created_at: at, ...author }
+  list.push(m)
+  return m
+}
+
+/** Test control: a message written by another member of a team. */
+export function registerTeamBoardTest(app: Hono) {
+  app.post('/__test/group_message', async (c) => {
+    const b = (await c.req.json()) as Rec
+    const m = postMessage(Number(b.club_challenge_id), Number(b.group_id), { user_id: b.user_id ?? 'u-other', user_name: b.user_name ?? '队友', avatar_url: '' }, String(b.content ?? ''), b.created_at)
+    return c.json({ id: m.id })
+  })
+}
+
+export function registerTeamBoard(app: Hono) {
+  app.get('/v1/club_challenge/group_message/list', async (c) => {
+    const r = await boardRequest(c)
+    if (r instanceof Response) return r
+    const groupId = Number(r.p.group_id) || 0
+    if (!r.inTeam(groupId)) return fail(c, '您不是该团队成员')
+    const all = board(r.ch.id, groupId)
+    const cursor = Number(r.p.cursor_id) || 0
+    const last = all.at(-1)
+    if (last) readMarks()[r.ch.id + ':' + groupId + ':' + r.user.user_id] = last.id
+    if (Number(r.p.order_type) === 1) {
+      return c.json({ list: all.filter((m) => m.id > cursor).map((m) => shown(m, r.user.user_id)), cursor_id: 0 })
+    }
+    // older pages newest first, each from where the last one ended
+    const older = [...all].reverse().filter((m) => !cursor || m.id < cursor)
+    const page = older.slice(0, PAGE)
+    const more = older.length > PAGE
+    return c.json({ list: page.map((m) => shown(m, r.user.user_id)), cursor_id: more ? page.at(-1)!.id : 0 })
+  })
+
+  app.post('/v1/club_challenge/group_message/create', async (c) => {
+    const r = await boardRequest(c)
+    if (r instanceof Response) return r
+    const groupId = Number(r.p.group_id) || 0
+    if (!r.inTeam(groupId)) return fail(c, '您不是该团队成员')
+    const content = typeof r.p.content === 'string' ? r.p.content : ''
+    if (!content) return fail(c, '输入内容不能为空')
+    if (content.length > 512) return fail(c, '留言不能超过512个字')
+    const m = postMessage(r.ch.id, groupId, { user_id: r.user.user_id, user_name: r.member.user_name, avatar_url: r.member.avatar_url ?? '' }, content)
+    return c.json({ id: m.id })
+  })
+
+  app.post('/v1/club_challenge/group_message/delete', async (c) => {
+    const r = await boardRequest(c)
+    if (r instanceof Response) return r
+    const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []
+    const all = ((state.db.challenges as Rec).boards ?? {}) as Record<string, Rec[]>
+    for (const [key, list] of Object.entries(all)) {
+      if (!key.startsWith(r.ch.id + ':')) continue
+      const groupId = Number(key.split(':')[1])
+      for (const id of ids) {
+        const i = list.findIndex((m) => m.id === id)
+        if (i < 0) continue
+        const mine = list[i].user_id === r.user.user_id
+        if (!mine && !r.admin && !(r.captain && r.inTeam(groupId))) return fail(c, '您不能删除该留言')
+        list.splice(i, 1)
+      }
+    }
+    return c.json({})
+  })
+}
