@@ -24,7 +24,8 @@ describe('a member’s data in a challenge', () => {
     const day = onPage(page, DAY)
     await day.locator('[data-test=day-list]').waitFor()
     await expect.poll(() => page.locator('[data-test=nav-title]').last().innerText()).toBe('数据详情')
-    expect(await day.locator('[data-test=day-today]').count()).toBe(1)
+    // today's row comes with its own answer, after the list
+    await expect.poll(() => day.locator('[data-test=day-today]').count()).toBe(1)
     const abnormal = day.locator('[data-test=day-row]').filter({ has: page.locator('[data-test=fraud-icon]') })
     await abnormal.first().locator('.row').click()
     const button = day.locator('[data-test=appeal-btn]')

@@ -10,6 +10,9 @@ import type { FakeConfig } from '../src/platform/native'
 import { launchChromium } from './chromium'
 import { TEST_DIST } from './testBuild'
 
+// the demo club's days are China's days, as the browser's (timezoneId below)
+process.env.TZ = 'Asia/Shanghai'
+
 let browser: Browser
 let server: ServerType | undefined
 let base = ''

@@ -1,6 +1,9 @@
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 
+// the demo club's days (today's steps, day lists) are China's days
+process.env.TZ ||= 'Asia/Shanghai'
+
 const port = Number(process.env.PORT || 8787)
 const host = process.env.HOST || '127.0.0.1'
 const appOrigins = (process.env.APP_ORIGIN || '').split(',').map((o) => o.trim()).filter(Boolean)
