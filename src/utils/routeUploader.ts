@@ -139,7 +139,6 @@ export class RouteUploader {
       const gone = new Set(slots)
       this.pending = this.pending.filter((s) => !gone.has(s))
       this.write({ kind: 'done', what: 'point', seqs: slots.map((s) => s.seq) })
-      if (outcome === 'refused') console.log(`route ${this.deps.routeId}: ${slots.length} points refused`)
       return outcome
     }))
   }
@@ -163,7 +162,6 @@ export class RouteUploader {
         if (outcome === 'failed') return
         this.rows.shift()
         this.write({ kind: 'done', what: 'row', seqs: [slot.seq] })
-        if (outcome === 'refused') console.log(`route ${this.deps.routeId}: 1 step row refused`)
       }
     }
     this.rowsDraining = this.track(run()).finally(() => { this.rowsDraining = null })

@@ -52,8 +52,8 @@ export async function uploadYouPaiYun(
   if (api_url) {
     try {
       answer = await uploadFile({ url: api_url, filePath, name: 'file', formData: { authorization, policy } })
-    } catch (e) {
-      console.log('upload fail', (e as { errMsg?: string })?.errMsg ?? e)
+    } catch {
+      // a lost transfer answers as a refused one: the caller says "上传失败,请重试"
     }
   }
   if (loading) hideLoading()
