@@ -15,6 +15,8 @@ export const config = {
   get h5Host() { return origin(env.VITE_H5_HOST) },
   miniProgramId: (env.VITE_MINI_PROGRAM_ID as string | undefined) || 'gh_demo_miniprogram',
   mapKey: (env.VITE_MAP_KEY as string | undefined) || 'demo-map-key',
+  /** map tiles of the route and place maps, with {z}/{x}/{y} and an optional {key} (`mapKey`); empty draws no tiles */
+  mapTiles: (env.VITE_MAP_TILES as string | undefined) || '',
   /** the map web service (reverse geocoding), called directly, outside the club API */
   get mapService() { return origin(env.VITE_MAP_SERVICE) },
   servicePhone: (env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000',
