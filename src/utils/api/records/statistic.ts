@@ -164,3 +164,51 @@ export interface BodyDataReport {
 export interface WeightDetailQuery { club_id: number | string; id: number }
 
 export interface NowRecord { now_timestamp?: number }
+
+/** One segment of a night: 2 deep sleep, 1 light sleep, anything else awake. */
+export interface SleepSegment {
+  /** Unix seconds */
+  time?: number
+  state?: number
+}
+
+/** One night of sleep. Times in Unix seconds, durations in seconds. */
+export interface SleepDetailRecord {
+  cur_date?: number
+  /** 0 when there is no earlier night */
+  before_cur_date?: number
+  /** 0 when there is no later night */
+  next_cur_date?: number
+  total_time?: number
+  deep_time?: number
+  shallow_time?: number
+  activity_time?: number
+  /** percent, as sent */
+  deep_time_rate?: number
+  shallow_time_rate?: number
+  start_time?: number
+  end_time?: number
+  sleep_data?: SleepSegment[]
+}
+
+/** Unix seconds of the night's day, 0 for the latest night. */
+export interface SleepDetailQuery { club_id: number | string; cur_date: number }
+
+export interface HeartMeasurement {
+  /** Unix seconds */
+  time?: number
+  beats_per_minute?: number
+}
+
+/** One day of heart rate; days as "2026-03-10", empty when there is none. */
+export interface HeartRateDetailRecord {
+  cur_day?: string
+  before_day?: string
+  next_day?: string
+  min_beats?: number
+  max_beats?: number
+  avg_beats?: number
+  detail?: HeartMeasurement[]
+}
+
+export interface HeartRateDetailQuery { club_id: number | string; cur_date: string }
