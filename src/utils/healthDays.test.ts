@@ -69,7 +69,10 @@ describe('the sleep chart', () => {
     expect(o.options.plugins).toEqual({ legend: { display: false }, tooltip: { enabled: false } })
     expect(o.options.scales.x.display).toBe(false)
     expect(o.options.scales.y).toMatchObject({ display: false, min: 0, grid: { display: false }, ticks: { maxTicksLimit: 4 } })
-    expect(width(o.options.layout.padding, 500)).toEqual({ top: 0, bottom: 0, left: -40, right: -40 })
+    expect(o.options.layout.padding).toBe(0)
+    // bars over 80 % of a band that runs 8 % past either edge
+    expect(o.data.datasets[0].barPercentage).toBe(1)
+    expect(o.data.datasets[0].categoryPercentage).toBeCloseTo(0.928)
   })
 })
 

@@ -67,8 +67,15 @@ export function sleepEdgeTimes(list: readonly SleepSegment[]): { first: string; 
   return { first: clockText(list[0]?.time), last: clockText(list[list.length - 1]?.time) }
 }
 
-type Ctx = ScriptableContext<'bar'> | ScriptableContext<'line'> | { chart: { width: number } }
+type Ctx = ScriptableContext<'line'> | { chart: { width: number } }
 const widthOf = (ctx: Ctx) => ctx.chart.width
+
+// The sleep plot runs 8 % past the left and the right edge. The drawing
+// library keeps its plot inside the canvas, so the overhang widens the
+// category's band instead: its bars take 80 % of a band 116 % wide, centred,
+// as they would on the wider plot.
+const SLEEP_OVERHANG = 0.08
+const SLEEP_BAND = 0.8
 
 /**
  * The night as one category with a series per segment: bars side by side,
@@ -88,15 +95,15 @@ export function sleepChartOption(list: readonly SleepSegment[]): ChartConfigurat
           hoverBackgroundColor: look.color,
           borderWidth: 0,
           barPercentage: 1,
-          categoryPercentage: 0.8,
+          categoryPercentage: SLEEP_BAND * (1 + 2 * SLEEP_OVERHANG),
         }
       }),
     },
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      // the full height, and 8 % past either side
-      layout: { padding: (ctx: Ctx) => ({ top: 0, bottom: 0, left: -0.08 * widthOf(ctx), right: -0.08 * widthOf(ctx) }) },
+      // the full height and the full width; the overhang is in the bars' band
+      layout: { padding: 0 },
       scales: {
         x: { type: 'category', display: false },
         y: { type: 'linear', display: false, min: 0, beginAtZero: true, grid: { display: false }, ticks: { maxTicksLimit: 4 } },
