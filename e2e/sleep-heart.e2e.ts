@@ -65,6 +65,9 @@ describe('a member follows sleep and heart rate day by day', () => {
     await expect.poll(() => chart.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0)
     expect(await heart.locator('[data-test=heart-range]').innerText()).toBe('61-118次/分')
     expect(await heart.locator('[data-test=heart-avg]').innerText()).toBe('84.2次/分')
+    // the card's day, as the text with dashes
+    const first = (await serverRequests()).find((r) => r.path === '/v1/statistic/user_heart_rates/detail')
+    expect(first?.query.cur_date).toBe(dotted(1).replace(/\./g, '-'))
 
     await heart.locator('[data-test=day-before]').click()
     await expect.poll(() => heart.locator('[data-test=day-text]').innerText()).toBe(dotted(3))
