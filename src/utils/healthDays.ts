@@ -49,16 +49,16 @@ export function sleepShares(deepRate: unknown, shallowRate: unknown): { width: n
 
 /** The sleep page's day, Unix seconds, as "{y}.{m}.{d}"; empty for none. */
 export function sleepDayText(day: unknown): string {
-  return clockOrDay(seconds(day) * 1000)
+  return dottedDay(seconds(day) * 1000)
 }
 
 /** The heart-rate page's day, "2026-03-10" read as a local date, as "{y}.{m}.{d}"; empty for none. */
 export function heartDayText(day: unknown): string {
   const text = String(day ?? '')
-  return text ? clockOrDay(text) : ''
+  return text ? dottedDay(text) : ''
 }
 
-function clockOrDay(time: number | string): string {
+function dottedDay(time: number | string): string {
   return time ? parseTime(time, '{y}.{m}.{d}') ?? '' : ''
 }
 
