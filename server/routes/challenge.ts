@@ -231,7 +231,7 @@ export function registerChallenge(app: Hono) {
     if (p instanceof Response) return p
     const ch = find(p.id)
     if (!ch || gone(ch, user.last_club_id)) return fail(c, '活动不存在')
-    const rec = { ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) }
+    const rec: Rec = { ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) }
     // these demos are administered by the club's own administrators
     if (ch.admin_role) rec.role = Number(memberRecord(user.user_id, user.last_club_id)?.role) === 1 ? 1 : 0
     return c.json(rec)

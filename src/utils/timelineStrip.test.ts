@@ -48,7 +48,7 @@ describe('timeline page', () => {
 
   it('marks the stations up to the current one, and the current one itself', () => {
     const marked = timelinePageStations(0, list, list[1])
-    expect(marked.map((s) => [s.active, s.current, s.extand])).toEqual([[true, false, false], [true, true, false], [false, false, false]])
+    expect(marked.map((s) => [s.active, s.current])).toEqual([[true, false], [true, true], [false, false]])
     expect(marked[2].totalKm).toBe(1.3)
     expect(timelinePageStations(0, list, null).some((s) => s.active || s.current)).toBe(false)
   })
@@ -66,6 +66,7 @@ describe('timeline page', () => {
     [0, '站点间距离：0.65公里1000步'],
     [1, '站点间距离：0.65公里'],
     [10, '到达站点所需积分：0.65分'],
+    [6, '站点间距离：0.65公里'],
   ])('source %i tells a station\'s distance as %s', (source, want) => {
     expect(stationGapText(source, { totalKm: 0.65, steps: 1000 })).toBe(want)
   })

@@ -2,6 +2,7 @@
 // the viewer's progress line reaches.
 import { isLiCActivity, virStepTokm } from '@/utils'
 import type { ChallengeRecord, StationRecord } from '@/utils/api/records/challenge'
+import { SCORE_SOURCE, showsSteps } from './timelineStations'
 
 /** Layout units one station takes on the strip. */
 export const STATION_WIDTH = 196
@@ -55,7 +56,6 @@ export interface TimelinePageStation extends StationRecord {
   /** reached: not beyond the current station */
   active: boolean
   current: boolean
-  extand: boolean
 }
 
 /** The timeline page's stations, marked against the current station. */
@@ -65,7 +65,6 @@ export function timelinePageStations(source: number, stations: readonly StationR
     totalKm: virStepTokm(source, s.steps),
     active: !!current && Number(s.index) <= Number(current.index),
     current: !!current && s.id !== undefined && s.id === current.id,
-    extand: false,
   }))
 }
 
@@ -77,9 +76,9 @@ export function timelineTotals(source: number, total: unknown, finish: unknown):
   return { total: km(t), done: km(f), left: km(Math.max(0, t - f)) }
 }
 
-/** What a station of the timeline page says of its distance: points to reach in the score source. */
+/** What a timeline station says of its distance: points to reach in the score source, steps beside the km where the source counts them. */
 export function stationGapText(source: number, s: { totalKm?: number | string; steps?: number }): string {
-  if (Number(source) === 10) return `到达站点所需积分：${s.totalKm ?? 0}分`
+  if (Number(source) === SCORE_SOURCE) return `到达站点所需积分：${s.totalKm ?? 0}分`
   const km = `站点间距离：${s.totalKm ?? 0}公里`
-  return isLiCActivity(source) ? km : `${km}${Number(s.steps) || 0}步`
+  return showsSteps(source) ? `${km}${Number(s.steps) || 0}步` : km
 }
