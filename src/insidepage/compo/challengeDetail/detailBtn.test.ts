@@ -124,6 +124,7 @@ describe('administrator menu', () => {
     expect(plat.showModal).toHaveBeenCalledWith({ content: '删除活动无法恢复，请谨慎操作，确定删除该挑战活动吗' })
     expect(api.deleteChallenge).toHaveBeenCalledTimes(calls)
     expect(plat.navigateBack).toHaveBeenCalledTimes(calls)
+    expect(nav.tipText.mock.calls).toEqual(confirm ? [['删除活动成功']] : [])
     expect(useStore().needRefreshHomeFastKey).toBe(confirm)
   })
 })
