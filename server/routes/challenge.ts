@@ -4,7 +4,7 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, memberInput, signedIn, type Membership } from '../http'
+import { clubMember, fail, input, memberInput, memberRecord, signedIn, type Membership } from '../http'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
@@ -158,7 +158,18 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
 }
 
 const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
+/** A challenge that its club still has. */
+export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => {
+  const ch = find(id)
+  return ch && !gone(ch, clubId) ? ch : undefined
+}
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
+
+/** Five stations a quarter of the length apart, for a template that has none of its own. */
+function evenRoute(steps: number): Rec[] {
+  const names = ['起点', '第一站', '第二站', '第三站', '终点']
+  return names.map((name, i) => ({ id: i + 1, index: i, type: i === 0 ? 0 : i === 4 ? 2 : 1, name, steps: i ? Math.floor(steps / 4) : 0 }))
+}
 
 function detailOf(ch: Rec, userId: unknown): Rec {
   const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, ...rest } = ch
@@ -220,7 +231,34 @@ export function registerChallenge(app: Hono) {
     if (p instanceof Response) return p
     const ch = find(p.id)
     if (!ch || gone(ch, user.last_club_id)) return fail(c, '活动不存在')
-    return c.json({ ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) })
+    const rec: Rec = { ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) }
+    // these demos are administered by the club's own administrators
+    if (ch.admin_role) rec.role = Number(memberRecord(user.user_id, user.last_club_id)?.role) === 1 ? 1 : 0
+    return c.json(rec)
+  })
+
+  // a virtual route's stations: the activity's own, else the template's over the length asked for
+  app.get('/v1/club_challenge/preview_challenge_station', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const ch = Number(r.p.club_challenge_id) ? find(r.p.club_challenge_id) : undefined
+    if (ch && !gone(ch, r.member.club_id)) return c.json({ stations: ch.stations ?? [] })
+    const t = ((state.db.activityEditor as Rec).templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
+    if (!t) return fail(c, '活动模板不存在')
+    return c.json({ stations: t.stations?.length ? t.stations : evenRoute(Math.max(0, Math.trunc(Number(r.p.steps)) || 0)) })
+  })
+
+  // a timeline race's stations with the asking member's station and figure
+  app.get('/v1/club_challenge/preview_timeline_station', async (c) => {
+    const r = await challengeRequest(c)
+    if (r instanceof Response) return r
+    const { m, ch } = r
+    if (gone(ch, m.member.club_id)) return fail(c, '活动不存在')
+    const my = joined(ch, m.user.user_id) ? ownRow(ch, Number(m.member.club_user_id), m.user.user_id) : undefined
+    const stations: Rec[] = ch.stations ?? []
+    const current = my?.current_station ? stations.find((s) => s.id === my.current_station.id) ?? null : null
+    const figure = Number(ch.mode) === 0 && Number(ch.goal_type) === 0 ? my?.avg_steps : my?.total_steps
+    return c.json({ stations, current_station: current, total_steps: Number(ch.total_steps) || 0, finish_steps: Number(figure) || 0 })
   })
 
   // pinning and deleting are the club's own: every club sees the same demos

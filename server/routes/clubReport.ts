@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { clubChallenge } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -40,10 +41,11 @@ export function registerClubReport(app: Hono) {
     if (!String(r.member.email ?? '').includes('@')) return fail(c, '请先设置邮箱')
     const week = type === 11 ? (db().weeks as Rec[]).find((w) => w.id === Number(r.p.club_challenge_id) && w.club_id === r.member.club_id) : undefined
     if (type === 11 && !week) return fail(c, '周报不存在')
+    if (type !== 11 && !clubChallenge(r.p.club_challenge_id, r.member.club_id)) return fail(c, '活动不存在')
     tasksOf(r.member.club_id).unshift({
       state: 0,
       created_at: Math.floor(Date.now() / 1000),
-      title: type === 11 ? '一周小结' : '活动数据',
+      title: type === 11 ? '一周小结' : type === 12 ? '参赛成员' : '活动数据',
       sub_title: `发送至${r.member.email}`,
     })
     return c.json({})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinClubRoute, positiveId, readJoinCode } from './joinCode'
+import { joinClubRoute, positiveId, readJoinCode, wholeOrNone } from './joinCode'
 
 describe('readJoinCode', () => {
   it.each([
@@ -28,5 +28,10 @@ describe('readJoinCode', () => {
   it('reads ids as plain positive whole numbers', () => {
     expect([positiveId('8'), positiveId(' 8 '), positiveId(8), positiveId('08'), positiveId('0'), positiveId(undefined), positiveId('0x10')])
       .toEqual([8, 8, 8, 8, 0, 0, 0])
+  })
+
+  it('tells a place 0 from none', () => {
+    expect([wholeOrNone('0'), wholeOrNone(2), wholeOrNone(''), wholeOrNone(undefined), wholeOrNone('-1'), wholeOrNone('1.5')])
+      .toEqual([0, 2, null, null, null, null])
   })
 })

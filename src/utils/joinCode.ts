@@ -18,6 +18,14 @@ export function positiveId(value: unknown): number {
   return Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
+/** A value as a whole number 0 or above, or null when it is empty or not one. */
+export function wholeOrNone(value: unknown): number | null {
+  const text = String(value ?? '').trim()
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : null
+}
+
 /** The club and department of a scanned text, or null when it names no club. */
 export function readJoinCode(text: string | null | undefined): JoinCode | null {
   if (!text) return null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EditorStationRecord } from './api/records/activityEditor'
-import { finishEstimate, formatStations, handOver, manageSeed, stationError, sumStationKm, updateStationBody } from './timelineStations'
+import { finishEstimate, formatStations, handOver, manageSeed, routeGapTexts, routeStations, stationError, sumStationKm, updateStationBody } from './timelineStations'
 
 const four = (kms: Array<string | number>): EditorStationRecord[] => kms.map((totalKm, i) => ({ id: 70 + i, name: '站' + i, totalKm, event_desc: '第一行\n第二行' }))
 
@@ -91,5 +91,17 @@ describe('the stations as the preview shows them', () => {
     expect(formatStations(0, 0, 10, four(['', '', '', ''])).map((s) => [s.totalKm, s.steps])).toEqual([[0, 0], [3.33, 5121], [3.33, 5121], [3.33, 5121]])
     expect(formatStations(1, 1, 3.75, four(['', '1.5', '2.25', '0'])).map((s) => s.totalKm)).toEqual([0, 1.5, 2.25, 0])
     expect(formatStations(1, 0, 5, four(['']))[0].totalKm).toBe(0)
+  })
+})
+
+describe('a virtual route\'s stations', () => {
+  it.each([
+    [0, 15380, { km: '10 公里', steps: '15380 步' }],
+    [0, 0, { km: '- 公里', steps: '- 步' }],
+    [5, 15380, { km: '10 公里', steps: '' }],
+    [1, 2500, { km: '2.5 公里', steps: '' }],
+  ])('source %i, %i raw', (source, steps, want) => {
+    const [s] = routeStations(source, [{ index: 1, steps }])
+    expect(routeGapTexts(source, s)).toEqual(want)
   })
 })

@@ -3,6 +3,7 @@
 // raw unit, the whole length, the checks and what each page hands on.
 import { addFloat, isLiCActivity, mulFloat, roundFloat, virKmToStep, virStepTokm } from '@/utils'
 import type { EditorStationRecord, UpdateStationInput } from './api/records/activityEditor'
+import type { StationRecord } from './api/records/challenge'
 
 /** The custom score source: points one to one, always one value per station. */
 export const SCORE_SOURCE = 10
@@ -108,4 +109,16 @@ export function formatStations(source: number, createMode: number, total: number
     if (i > 0) km = createMode === 0 ? roundFloat(total / (n - 1), 2) : positiveValue(s.totalKm)
     return { ...s, totalKm: km, steps: stepsOfKm(source, km, Number(s.steps) || 0), extand: false }
   })
+}
+
+/** A station of a virtual route with its distance from the previous one, in km. */
+export type RouteStation = StationRecord & { km: number | undefined }
+
+export function routeStations(source: number, stations: readonly StationRecord[]): RouteStation[] {
+  return stations.map((s) => ({ ...s, km: virStepTokm(source, s.steps) }))
+}
+
+/** The distance texts of a virtual route's station, "-" for a missing value; a distance source shows no steps. */
+export function routeGapTexts(source: number, s: RouteStation): { km: string; steps: string } {
+  return { km: `${Number(s.km) || '-'} 公里`, steps: isLiCActivity(source) ? '' : `${Number(s.steps) || '-'} 步` }
 }

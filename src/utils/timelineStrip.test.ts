@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blueLineWidth, ownFigure, timelineLabel, timelineStations } from './timelineStrip'
+import { blueLineWidth, ownFigure, stationGapText, timelineLabel, timelinePageStations, timelineStations, timelineTotals } from './timelineStrip'
 
 const race = (mode: number) => timelineStations({ challenge: { mode }, stations: [0, 1000, 2000, 2000, 3000].map((steps, index) => ({ index, steps })) })
 
@@ -40,5 +40,34 @@ describe('timeline strip', () => {
   ])('%o measures by %i', (a, want) => {
     expect(ownFigure(a, { total_steps: 70, avg_steps: 7 })).toBe(want)
     expect(ownFigure(a, {})).toBe(0)
+  })
+})
+
+describe('timeline page', () => {
+  const list = [0, 1000, 2000].map((steps, index) => ({ id: 50 + index, index, steps }))
+
+  it('marks the stations up to the current one, and the current one itself', () => {
+    const marked = timelinePageStations(0, list, list[1])
+    expect(marked.map((s) => [s.active, s.current])).toEqual([[true, false], [true, true], [false, false]])
+    expect(marked[2].totalKm).toBe(1.3)
+    expect(timelinePageStations(0, list, null).some((s) => s.active || s.current)).toBe(false)
+  })
+
+  it.each([
+    ['half done', 1, 8000, 4000, { total: 8, done: 4, left: 4 }],
+    ['10 km done of 8: nothing left', 1, 8000, 10000, { total: 8, done: 10, left: 0 }],
+    ['steps in km', 0, 15380, 0, { total: 10, done: 0, left: 10 }],
+    ['nothing known', 0, undefined, undefined, { total: 0, done: 0, left: 0 }],
+  ])('%s', (_, source, total, finish, want) => {
+    expect(timelineTotals(source, total, finish)).toEqual(want)
+  })
+
+  it.each([
+    [0, '站点间距离：0.65公里1000步'],
+    [1, '站点间距离：0.65公里'],
+    [10, '到达站点所需积分：0.65分'],
+    [6, '站点间距离：0.65公里'],
+  ])('source %i tells a station\'s distance as %s', (source, want) => {
+    expect(stationGapText(source, { totalKm: 0.65, steps: 1000 })).toBe(want)
   })
 })

@@ -2,6 +2,7 @@
 // the viewer's progress line reaches.
 import { isLiCActivity, virStepTokm } from '@/utils'
 import type { ChallengeRecord, StationRecord } from '@/utils/api/records/challenge'
+import { SCORE_SOURCE, showsSteps } from './timelineStations'
 
 /** Layout units one station takes on the strip. */
 export const STATION_WIDTH = 196
@@ -47,4 +48,37 @@ export function blueLineWidth(stations: TimelineStation[], k: number, figure: nu
 export function timelineLabel(mode: number, s: TimelineStation): string {
   if (isLiCActivity(mode)) return `${s.kms}公里`
   return `${s.to_start_total_steps}${Number(mode) === 10 ? '积分' : '步'}`
+}
+
+/** A station as the timeline page lists it. */
+export interface TimelinePageStation extends StationRecord {
+  totalKm: number | undefined
+  /** reached: not beyond the current station */
+  active: boolean
+  current: boolean
+}
+
+/** The timeline page's stations, marked against the current station. */
+export function timelinePageStations(source: number, stations: readonly StationRecord[], current?: StationRecord | null): TimelinePageStation[] {
+  return stations.map((s) => ({
+    ...s,
+    totalKm: virStepTokm(source, s.steps),
+    active: !!current && Number(s.index) <= Number(current.index),
+    current: !!current && s.id !== undefined && s.id === current.id,
+  }))
+}
+
+/** The whole length, the part done and the part left, in the source's km; nothing is left once the figure passes the end. */
+export function timelineTotals(source: number, total: unknown, finish: unknown): { total: number; done: number; left: number } {
+  const t = Number(total) || 0
+  const f = Number(finish) || 0
+  const km = (v: number) => virStepTokm(source, v) ?? 0
+  return { total: km(t), done: km(f), left: km(Math.max(0, t - f)) }
+}
+
+/** What a timeline station says of its distance: points to reach in the score source, steps beside the km where the source counts them. */
+export function stationGapText(source: number, s: { totalKm?: number | string; steps?: number }): string {
+  if (Number(source) === SCORE_SOURCE) return `到达站点所需积分：${s.totalKm ?? 0}分`
+  const km = `站点间距离：${s.totalKm ?? 0}公里`
+  return showsSteps(source) ? `${km}${Number(s.steps) || 0}步` : km
 }

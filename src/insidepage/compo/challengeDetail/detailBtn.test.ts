@@ -94,6 +94,25 @@ describe('administrator menu', () => {
   })
 
   it.each([
+    ['a page left before the reload', { err: null, data: {} }, '取消置顶成功', true],
+    ['a refused unpin', { err: '你不是该团队管理员', data: {} }, undefined, false],
+  ])('%s reloads nothing', async (_, answer, told, leave) => {
+    vi.useFakeTimers()
+    api.challengeSwitchToppong.mockResolvedValue(answer)
+    const father = vi.fn()
+    const w = mountRow({ topping: true }, father)
+    await w.find('[data-test=btn-admin]').trigger('click')
+    await w.find('[data-test=admin-top]').trigger('click')
+    await flushPromises()
+    expect(api.challengeSwitchToppong).toHaveBeenCalledWith(expect.objectContaining({ topping: false }))
+    expect(nav.tipText.mock.calls[0]?.[0]).toBe(told)
+    if (leave) w.unmount()
+    vi.advanceTimersByTime(5000)
+    expect(father).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it.each([
     [true, 1],
     [false, 0],
   ])('delete confirmed %s', async (confirm, calls) => {
@@ -105,6 +124,7 @@ describe('administrator menu', () => {
     expect(plat.showModal).toHaveBeenCalledWith({ content: '删除活动无法恢复，请谨慎操作，确定删除该挑战活动吗' })
     expect(api.deleteChallenge).toHaveBeenCalledTimes(calls)
     expect(plat.navigateBack).toHaveBeenCalledTimes(calls)
+    expect(nav.tipText.mock.calls).toEqual(confirm ? [['删除活动成功']] : [])
     expect(useStore().needRefreshHomeFastKey).toBe(confirm)
   })
 })

@@ -439,3 +439,16 @@ export interface GroupMessageRecord {
 
 /** A member's waiting application to leave a team. */
 export interface ExitApplicationRecord { id: number; user_name?: string; avatar_url?: string }
+
+/** A virtual route's stations, for its station page. */
+export interface PreviewStationAnswer {
+  stations?: StationRecord[]
+}
+
+/** A timeline race's stations with the viewer's station and figure, raw. */
+export interface PreviewTimelineAnswer {
+  stations?: StationRecord[]
+  current_station?: StationRecord | null
+  total_steps?: number
+  finish_steps?: number
+}
