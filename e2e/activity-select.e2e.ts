@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, toastSays, toastText, useBrowser, visible } from './support'
+import { openActivityKinds, resetServer, serverRequests, toastSays, toastText, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -12,14 +12,7 @@ const todayStart = (page: Page) => page.evaluate(() => { const d = new Date(); d
 
 describe('an administrator starts from a template and publishes a daily task', () => {
   it('tries a template without history, opens the editor, then publishes a running task from the kinds', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1020' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    const helper = page.locator('[data-test=index-admin]')
-    await helper.scrollIntoViewIfNeeded()
-    await helper.locator('[data-test=admin-tile-1]').click()
-
-    const kinds = visible(page, '[data-test=select-activity-source]')
-    await kinds.locator('[data-test=kind-row-1]').waitFor()
+    const { ctx, page, kinds } = await openActivityKinds('demo-ticket-1020')
     expect(await title(page)).toBe('选择活动类型')
     expect(await kinds.locator('[data-test=kind-row-1] [data-test=kind-name]').innerText()).toBe('跑步/健走挑战赛')
     await kinds.locator('[data-test=kind-row-1]').click()
