@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, openApp, resetServer, serverRequests, useBrowser } from './support'
+import { goTo, openActivityKinds, resetServer, serverRequests, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -11,14 +11,7 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 
 describe('an administrator starts an activity', () => {
   it('chooses a kind, launches a past activity again, and keeps the daily tasks in order', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1020' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    const helper = page.locator('[data-test=index-admin]')
-    await helper.scrollIntoViewIfNeeded()
-    await helper.locator('[data-test=admin-tile-1]').click()
-
-    const kinds = visible(page, '[data-test=select-activity-source]')
-    await kinds.locator('[data-test^=kind-row-]').first().waitFor()
+    const { ctx, page, kinds } = await openActivityKinds('demo-ticket-1020')
     expect(await title(page)).toBe('选择活动类型')
     // the server's modes 5, 0, 8, 4, 7, 1, 11, 100, 200
     expect(await kinds.locator('[data-test=kind-name]').allInnerTexts()).toEqual(['步数挑战赛', '步数挑战赛', '智能装备挑战赛', '跑步/健走挑战赛', '骑行挑战赛', '发起每日任务', '话题活动'])

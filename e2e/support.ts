@@ -150,14 +150,28 @@ export async function fillAddress(page: Page, a: { name: string; mobile: string;
   await address.locator('[data-test=address-sure]').click()
 }
 
-/** Signs in with the ticket of a club's administrator and opens the menu from the home's helper card. */
-export async function openAdminMenu(ticket: string): Promise<{ ctx: BrowserContext; page: Page; menu: Locator }> {
+/** Signs in with the ticket of a club's administrator and taps `sel` on the home's helper card. */
+async function tapHelperCard(ticket: string, sel: string): Promise<{ ctx: BrowserContext; page: Page }> {
   const { ctx, page } = await openApp({ storage: { app_ticket: ticket } })
   await page.locator('[data-test=club-home]').waitFor()
   const helper = page.locator('[data-test=index-admin]')
   await helper.scrollIntoViewIfNeeded()
-  await helper.locator('[data-test=admin-manage]').click()
+  await helper.locator(sel).click()
+  return { ctx, page }
+}
+
+/** Signs in with the ticket of a club's administrator and opens the menu from the home's helper card. */
+export async function openAdminMenu(ticket: string): Promise<{ ctx: BrowserContext; page: Page; menu: Locator }> {
+  const { ctx, page } = await tapHelperCard(ticket, '[data-test=admin-manage]')
   const menu = visible(page, '[data-test=admin-page]')
   await menu.waitFor()
   return { ctx, page, menu }
+}
+
+/** Signs in with the ticket of a club's administrator and opens the activity kinds from the home's helper card. */
+export async function openActivityKinds(ticket: string): Promise<{ ctx: BrowserContext; page: Page; kinds: Locator }> {
+  const { ctx, page } = await tapHelperCard(ticket, '[data-test=admin-tile-1]')
+  const kinds = visible(page, '[data-test=select-activity-source]')
+  await kinds.locator('[data-test^=kind-row-]').first().waitFor()
+  return { ctx, page, kinds }
 }

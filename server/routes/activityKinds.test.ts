@@ -47,6 +47,58 @@ describe('what an administrator starts activities from', () => {
     expect((await list(1)).length).toBe(4)
   })
 
+  it('marks each template with history: its own mark, else whether the club made an activity from it', async () => {
+    const templates = (await call('GET', '/v1/challenge/list', { version: 11, club_id: 40 })).body.challenges
+    const history = (id: number) => templates.find((t: any) => t.id === id).has_history
+    expect([history(1), history(46), history(25003), history(25001)]).toEqual([true, false, true, false])
+    // every data source and every kind has a template
+    expect([...new Set(templates.map((t: any) => t.mode))].sort((a: any, b: any) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect([...new Set(templates.map((t: any) => t.type))].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+  })
+
+  it('gives a task with its periods and hidden fields, and keeps a saved task as it was sent', async () => {
+    const detail = async (id: number, club = 40) => call('GET', '/v1/club_plan/club_plan_task/detail', { club_id: club, task_id: id })
+    const running = (await detail(9003)).body
+    expect(running.time_detail_list).toHaveLength(2)
+    expect(running).toMatchObject({ base_value: 3000, min_pace: 240, max_pace: 720, class_id: 25092, pre_plan_task: '9001', time_type: 2 })
+
+    const body = {
+      club_id: 40, id: 0, task_type: 7, name: '骑行10公里', time_detail_list: [{ start_time: 1798732800, end_time: 1798732800 }],
+      enable_score: false, score: 0, base_value: 10000, min_pace: 60, max_pace: 600, class_id: 0, complete_chance: 0, enable_random: false,
+      enable_remedy: false, max_daily_score: 0, per_score: 0, per_value: 0, pre_plan_task: '', question_count: 1, reward_steps: 0,
+      sort_num: 0, start_hour: 0, task_method: 0, task_url: '', time_type: 1, extra_field: 'kept',
+    }
+    const made = await call('POST', '/v1/club_plan/club_plan_task/create_or_update', body)
+    expect(made.status).toBe(200)
+    const { club_id: _c, ...kept } = body
+    expect((await detail(made.body.id)).body).toEqual({ ...kept, id: made.body.id })
+    const first = (await call('GET', '/v1/club_plan/get_club_plan_task', { club_id: 40, cursor: 1 })).body.data_list
+    expect(first[0].id).toBe(made.body.id)
+    // another club's copy has no such task
+    expect((await detail(made.body.id, 41)).status).toBe(400)
+
+    const edited = { ...running, club_id: 40, name: '跑步5公里', base_value: 5000 }
+    expect((await call('POST', '/v1/club_plan/club_plan_task/create_or_update', edited)).status).toBe(200)
+    expect((await detail(9003)).body).toMatchObject({ name: '跑步5公里', base_value: 5000, class_id: 25092, time_detail_list: running.time_detail_list })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown task', { id: 99999 }, '任务不存在'],
+    ['no name', { name: ' ' }, '请输入任务名称'],
+    ['no period', { time_detail_list: [] }, '请选择开始时间'],
+    ['a period ending before it starts', { time_detail_list: [{ start_time: 1798819200, end_time: 1798732800 }] }, '时间段设置错误'],
+  ])('refuses a task with %s', async (_n, change, detail) => {
+    const base = { club_id: 40, id: 0, task_type: 1, name: '签到', time_detail_list: [{ start_time: 1798732800, end_time: 1798732800 }] }
+    const answer = await call('POST', '/v1/club_plan/club_plan_task/create_or_update', { ...base, ...change })
+    expect([answer.status, answer.body.detail]).toEqual([400, detail])
+  })
+
+  it('lets only administrators read and save tasks, and refuses a body that is no object', async () => {
+    expect((await call('GET', '/v1/club_plan/club_plan_task/detail', { club_id: 40, task_id: 9003 }, MEMBER)).status).toBe(400)
+    expect((await call('POST', '/v1/club_plan/club_plan_task/create_or_update', { club_id: 40, id: 0, task_type: 1, name: 'x', time_detail_list: [{ start_time: 1, end_time: 1 }] }, MEMBER)).status).toBe(400)
+    expect((await client.raw('POST', '/v1/club_plan/club_plan_task/create_or_update', '[1]', ADMIN)).status).toBe(400)
+  })
+
   it('lists the certificate styles, one of them with a colour picture only', async () => {
     const styles = (await call('GET', '/v1/club_challenge_medal_cert/cert_list', { club_id: 40 })).body.data_list
     expect(styles.filter((s: any) => s.image_url && !s.grey_image_url).length).toBe(1)

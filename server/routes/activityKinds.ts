@@ -1,7 +1,8 @@
 // What an administrator starts activities from: the kinds the club may
 // publish, the club's past activities to launch again (every club lists the
 // same demo ones), the club's daily plan tasks (each club starts from the same
-// list and deletes from its own copy) and the club's certificate styles.
+// list and creates, edits and deletes in its own copy) and the club's
+// certificate styles.
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
@@ -23,14 +24,31 @@ function clubTasks(clubId: number): Rec[] {
   return (all[String(clubId)] ??= structuredClone(db().planTasks))
 }
 
+const whole = (v: unknown) => Number.isInteger(v) && Number(v) >= 0
+
+/** What a plan task must carry to be kept, or the empty text. */
+function planTaskProblem(t: Rec): string {
+  if (!whole(t.id) || !whole(t.task_type)) return '请求参数错误'
+  if (typeof t.name !== 'string' || !t.name.trim()) return '请输入任务名称'
+  const periods = t.time_detail_list
+  if (!Array.isArray(periods) || !periods.length) return '请选择开始时间'
+  const bad = periods.some((p) => !p || !whole(p.start_time) || !whole(p.end_time) || !p.start_time || p.start_time > p.end_time)
+  return bad ? '时间段设置错误' : ''
+}
+
 export function registerActivityKinds(app: Hono) {
   app.get('/v1/challenge/list', async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const modes = db().showModes as Record<string, number[]>
+    const activities = db().activities as Rec[]
     return c.json({
       show_modes: modes[String(r.member.club_id)] ?? modes.default,
-      challenges: state.db.activityEditor.templates,
+      // a template's own mark, else whether the club's activities hold one made from it
+      challenges: (state.db.activityEditor.templates as Rec[]).map((t) => ({
+        ...t,
+        has_history: t.has_history ?? activities.some((a) => a.challenge?.id === t.id),
+      })),
     })
   })
 
@@ -61,6 +79,33 @@ export function registerActivityKinds(app: Hono) {
     const size = Number(db().planTaskPageSize) || 4
     const cursor = Math.max(1, Number(r.p.cursor) || 1)
     return c.json({ data_list: clubTasks(r.member.club_id).slice((cursor - 1) * size, cursor * size) })
+  })
+
+  app.get('/v1/club_plan/club_plan_task/detail', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const task = clubTasks(r.member.club_id).find((t) => t.id === Number(r.p.task_id))
+    return task ? c.json(task) : fail(c, '任务不存在')
+  })
+
+  // the task is kept as it was sent, fields this server does not read included
+  app.post('/v1/club_plan/club_plan_task/create_or_update', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const { club_id: _club, ...task } = r.p
+    const problem = planTaskProblem(task)
+    if (problem) return fail(c, problem)
+    const tasks = clubTasks(r.member.club_id)
+    if (task.id === 0) {
+      const id = Math.max(0, ...tasks.map((t) => Number(t.id) || 0)) + 1
+      // the newest task heads the list
+      tasks.unshift({ ...task, id })
+      return c.json({ id })
+    }
+    const at = tasks.findIndex((t) => t.id === task.id)
+    if (at < 0) return fail(c, '任务不存在')
+    tasks[at] = task
+    return c.json({ id: task.id })
   })
 
   app.post('/v1/club_plan/club_plan_task/delete', async (c) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
+import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
 import type { ChallengeRecord } from '@/utils/api/records/challenge'
 
@@ -127,6 +128,27 @@ describe('launching a past activity again', () => {
     await page.$('[data-test=speed-item-3] [data-test=speed-again]').trigger('click')
     await h.flush()
     expect([top().route, top().query]).toEqual(['adminpage/publishActivity', { copy: 'true', id: '3', source: 'speed' }])
+  })
+
+  it('says a template has nothing to reuse while its first page is on its way; quick publishing waits quietly for an answer', async () => {
+    let history: (v: unknown) => void = () => {}
+    api.challengeListByChallenge.mockImplementation(() => new Promise((r) => { history = r }))
+    await open('/adminpage/copyChallenge?typeId=5')
+    expect(on('adminpage/copyChallenge').$('[data-test=copy-empty]').text()).toBe('暂无可以复用的活动')
+    history(ok({ challenges: [activity(1)], next_cursor: 1 }))
+    await h.flush()
+    expect(on('adminpage/copyChallenge').$('[data-test=copy-empty]').exists()).toBe(false)
+    h.w.unmount()
+
+    let quick: (v: unknown) => void = () => {}
+    api.challengeList.mockImplementationOnce(() => new Promise((r) => { quick = r })).mockResolvedValue({ err: '失败', data: {} })
+    await open('/adminpage/speedChallenge')
+    const page = on('adminpage/speedChallenge')
+    expect([feedbackState.loading, page.$('[data-test=speed-empty]').exists()]).toEqual([null, false])
+    quick({ err: '失败', data: {} })
+    await h.flush()
+    // a failed first load is no answer: not even the empty line
+    expect(page.$('[data-test=speed-empty]').exists()).toBe(false)
   })
 
   it('invites to create one when the club has none', async () => {

@@ -23,6 +23,8 @@ export function usePagedRows<R, A>(
   fetch: (first: boolean) => Promise<ApiResult<A>>,
   read: (answer: A) => PageRows<R>,
   onPage: (answer: A, rows: R[]) => void,
+  /** a list that loads without the indicator and the footer */
+  opts: { quiet?: boolean } = {},
 ) {
   const rows = ref([]) as Ref<R[]>
   const hasMore = ref(true)
@@ -32,15 +34,16 @@ export function usePagedRows<R, A>(
   async function load(first: boolean): Promise<void> {
     if (busy || (!first && !hasMore.value)) return
     busy = true
-    if (first) showLoading({ mask: true })
-    else isLoading.value = true
+    const indicator = first && !opts.quiet
+    if (indicator) showLoading({ mask: true })
+    else if (!first && !opts.quiet) isLoading.value = true
     let answer: ApiResult<A> | null
     try {
       answer = await fetch(first)
     } catch {
       answer = null
     } finally {
-      if (first) hideLoading()
+      if (indicator) hideLoading()
       isLoading.value = false
       busy = false
     }

@@ -2,7 +2,7 @@
 import { get, post } from './define'
 import type { ClubQuery, DataList, Nothing } from './records/common'
 import type { PlanQuery, PlanTemplateList, TrainPlanDetailRecord } from './records/plan'
-import type { ClubPlanTaskRecord } from './records/activityKind'
+import type { ClubPlanTaskDetail, ClubPlanTaskInput, ClubPlanTaskRecord } from './records/activityKind'
 import type { AddressInput } from './records/mall'
 import type { PlanCompleteAnswer, PlanDay, PlanDayRecord, PlanDetailRecord, PlanQuizRecord, PlanTaskDetailRecord } from './records/plan'
 import type { PlanPrizeTaskRecord, PrizeRecord } from './records/stationTask'
@@ -21,6 +21,6 @@ export const completePlanPrizeTask = post<{ club_id: number | string; cur_day: n
 export const updatePlanPrizeAddress = post<AddressInput & { id: number }, unknown>('/v1/club_plan/update_prize_address')
 export const getPlanPrizeOrderDetail = get<{ id: number }, PrizeRecord>('/v1/club_plan/prize_detail')
 export const getVipPlanTaskList = get<ClubQuery & { cursor: number }, DataList<ClubPlanTaskRecord>>('/v1/club_plan/get_club_plan_task')
-export const getVipTaskDetail = get('/v1/club_plan/club_plan_task/detail')
-export const createPlanTask = post('/v1/club_plan/club_plan_task/create_or_update')
+export const getVipTaskDetail = get<ClubQuery & { task_id: number }, ClubPlanTaskDetail>('/v1/club_plan/club_plan_task/detail')
+export const createPlanTask = post<ClubPlanTaskInput, Nothing>('/v1/club_plan/club_plan_task/create_or_update')
 export const deleteVipTask = post<ClubQuery & { ids: number[] }, Nothing>('/v1/club_plan/club_plan_task/delete')

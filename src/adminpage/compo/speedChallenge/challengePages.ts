@@ -10,6 +10,7 @@ import type { ChallengePage, ChallengeRecord } from '@/utils/api/records/challen
 export function useChallengePages(
   fetch: (cursor: number) => Promise<ApiResult<ChallengePage>>,
   keep: (row: ChallengeRecord) => boolean = () => true,
+  opts: { quiet?: boolean } = {},
 ) {
   const cursor = ref(0)
   let keptNone = false
@@ -28,6 +29,7 @@ export function useChallengePages(
       if (!keptNone) loaded.value = true
       if (answer.challenges?.length) cursor.value = Number(answer.next_cursor) || 0
     },
+    opts,
   )
   async function load(first: boolean): Promise<void> {
     await pages.load(first)

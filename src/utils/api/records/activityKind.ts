@@ -1,11 +1,17 @@
 // What the administrator reads when starting an activity: the kinds the club
 // may publish, the club's plan tasks and the certificate styles.
-import type { ChallengeTemplateRecord } from './challenge'
+import type { ChallengeTemplateRecord } from './activityEditor'
+
+/** A catalogue template as the template page reads it. */
+export interface CatalogueTemplateRecord extends Partial<ChallengeTemplateRecord> {
+  /** the club has earlier activities made from this template */
+  has_history?: boolean
+}
 
 /** The kinds of the kind page: data-source modes, 100 daily tasks, 200 topic activities, in the server's order. */
 export interface ActivityKindsAnswer {
   show_modes?: number[]
-  challenges?: ChallengeTemplateRecord[]
+  challenges?: CatalogueTemplateRecord[]
 }
 
 /** A period of a plan task, in Unix seconds; the list page adds `timestr`. */
@@ -24,6 +30,44 @@ export interface ClubPlanTaskRecord {
   time_detail_list?: PlanTaskPeriod[]
   is_sel?: boolean
 }
+
+/**
+ * A plan task as the editor sends it: `base_value` in steps, metres or
+ * seconds by kind; `min_pace` is the fastest and `max_pace` the slowest pace
+ * (seconds per km, 0 and 0 without a range). The fields from `class_id` on
+ * are not edited here and go back as they were loaded.
+ */
+export interface ClubPlanTaskInput {
+  club_id: number | string
+  /** 0 creates a task */
+  id: number
+  task_type: number
+  name: string
+  time_detail_list: PlanTaskPeriod[]
+  enable_score: boolean
+  score: number
+  base_value: number
+  min_pace: number
+  max_pace: number
+  class_id: number
+  complete_chance: number
+  enable_random: boolean
+  enable_remedy: boolean
+  max_daily_score: number
+  per_score: number
+  per_value: number
+  pre_plan_task: string | number
+  question_count: number
+  reward_steps: number
+  sort_num: number
+  start_hour: number
+  task_method: number
+  task_url: string
+  time_type: number
+}
+
+/** A plan task as its detail answers it. */
+export type ClubPlanTaskDetail = Partial<Omit<ClubPlanTaskInput, 'club_id'>>
 
 /** One of the club's certificate styles. */
 export interface CertStyleRecord {
