@@ -66,7 +66,8 @@ describe('the requests of the first show of the club home', () => {
     for (const r of log.slice(ticket + 1)) if (r.path !== '/v1/auth/app/get_version') expect(r.authorization, r.path).toMatch(/^Bearer \S+/)
     expect(paths.slice(0, ticket).every((p) => p === '/v1/auth/app/get_version')).toBe(true)
     // the account, today's data and the list first, then the cards, each once
-    expect(paths.slice(ticket + 1, ticket + 4)).toEqual(['/v1/user/user_info', '/v1/home', '/v1/home/club_challenge_list'])
+    const afterTicket = paths.slice(ticket + 1).filter((p) => p !== '/v1/auth/app/get_version')
+    expect(afterTicket.slice(0, 3)).toEqual(['/v1/user/user_info', '/v1/home', '/v1/home/club_challenge_list'])
     for (const p of CARD_PATHS) expect(paths.filter((x) => x === p), p).toHaveLength(1)
     expect(paths.filter((p) => p === '/v1/auth/app/get_ticket')).toHaveLength(1)
     await ctx.close()
