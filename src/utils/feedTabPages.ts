@@ -1,7 +1,8 @@
 // The paging of a tab of posts or pictures (a challenge topic's, a member's):
 // a refresh from the first page under the loading indicator, the next page
 // when the page reaches its bottom while the tab shows, one request at a
-// time. A tab taken off the screen drops the answer still on its way.
+// time: a refresh waits for the page on its way and drops its answer. A tab
+// taken off the screen drops the answer still on its way.
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { hideLoading, latestOnly, onReachBottom, showLoading } from '@/platform'
 import type { ApiResult } from './request'
@@ -34,6 +35,7 @@ export function useFeedTabPages<E, Q extends object>(opts: {
   const state = reactive({ list: [], cursor: 1, hasMore: true, loaded: false, isLoading: false, max_feed_id: 0 }) as TabPagesState<E>
   const newest = latestOnly()
   let gone = false
+  let inFlight: Promise<unknown> | null = null
 
   async function load(refresh: boolean): Promise<void> {
     const q = opts.query()
@@ -44,10 +46,11 @@ export function useFeedTabPages<E, Q extends object>(opts: {
       return
     }
     state.isLoading = true
-    let answer: ApiResult<TabPage<E>> | null = null
-    try {
-      answer = await opts.fetch({ ...q, cursor: state.cursor, max_feed_id: state.max_feed_id })
-    } catch { /* no answer: the list stays as it was */ }
+    // no answer: the list stays as it was
+    const request = opts.fetch({ ...q, cursor: state.cursor, max_feed_id: state.max_feed_id }).catch(() => null)
+    inFlight = request
+    const answer = await request
+    if (inFlight === request) inFlight = null
     if (!current() || gone) return
     // the indicator of a refresh ends whatever came back
     if (refresh) hideLoading()
@@ -63,8 +66,12 @@ export function useFeedTabPages<E, Q extends object>(opts: {
     state.max_feed_id = Number(d.max_feed_id) || 0
   }
 
-  function refresh(): Promise<void> {
+  /** From the first page; a request on its way is let end first and its answer dropped. */
+  async function refresh(): Promise<void> {
     showLoading({ title: '' })
+    newest.next()
+    while (inFlight) await inFlight
+    if (gone) return
     state.hasMore = true
     state.cursor = 1
     state.max_feed_id = 0
