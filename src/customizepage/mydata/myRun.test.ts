@@ -94,7 +94,9 @@ describe('the sport records', () => {
     await $('[data-test=run-manage]').trigger('click')
     expect($('[data-test=run-manage]').text()).toBe('完成')
     await $$('[data-test=run-delete]')[0].trigger('click')
+    await $$('[data-test=run-delete]')[0].trigger('click')
     await settle()
+    expect(feedbackState.modals).toHaveLength(1)
     expect(feedbackState.modals.at(-1)).toMatchObject({ content: '是否确认删除这条运动数据' })
     const before = api.getUserGpsInfoList.mock.calls.length
     feedbackState.modals.at(-1)!.resolve({ confirm: true, cancel: false })
