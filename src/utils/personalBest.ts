@@ -88,11 +88,11 @@ export interface BestSummaryRow {
 }
 
 // the four bests of a personal page; a walk best shows its arrow only with a route, a course best never
-const SUMMARY: Array<{ pb_type: string; unit: string; value: (n: number) => string; arrow: 'route' | 'always' | 'never' }> = [
-  { pb_type: 'walk_max_length', unit: '公里', value: thousandths, arrow: 'route' },
-  { pb_type: 'run_max_length', unit: '公里', value: thousandths, arrow: 'always' },
-  { pb_type: 'ride_fast_time', unit: 'km/h', value: thousandths, arrow: 'always' },
-  { pb_type: 'class_max_time', unit: '分钟', value: minutes, arrow: 'never' },
+const SUMMARY: Array<{ pb_type: string; icon: string; unit: string; value: (n: number) => string; arrow: 'route' | 'always' | 'never' }> = [
+  { pb_type: 'walk_max_length', icon: 'walk', unit: '公里', value: thousandths, arrow: 'route' },
+  { pb_type: 'run_max_length', icon: 'run', unit: '公里', value: thousandths, arrow: 'always' },
+  { pb_type: 'ride_fast_time', icon: 'ride', unit: 'km/h', value: thousandths, arrow: 'always' },
+  { pb_type: 'class_max_time', icon: 'course', unit: '分钟', value: minutes, arrow: 'never' },
 ]
 
 /** The four rows of a personal page's bests, each from the first entry of its kind. */
@@ -107,7 +107,7 @@ export function bestSummary(list: PersonalBestRecord[] | null | undefined): Best
     return {
       pb_type: k.pb_type,
       name: kind.name,
-      icon: bestIcon(kind),
+      icon: staticImg(`/static/imgs/mydata/icon_${k.icon}.svg`),
       value: orNone(e.total_value, k.value),
       unit: k.unit,
       day: at > 0 ? parseTime(at, '{y}.{m}.{d}') ?? '' : '',
