@@ -137,3 +137,28 @@ describe('the feed and its topics', () => {
     ])
   })
 })
+
+describe('a member\'s personal page', () => {
+  const friend = (path: string, q: Record<string, unknown> = {}) => call('GET', path, { club_id: 8, friend_user_id: 1003, cursor: 1, max_feed_id: 0, ...q })
+
+  it('lists the member\'s posts of the club and their pictures, kept off the circle', async () => {
+    const posts = (await friend('/v1/club_feed/friend_feed_list')).body
+    expect(posts.data.map((p: any) => p.feed_id)).toEqual([24006, 24005, 24004, 24003, 24002, 24001])
+    expect(posts.data.map((p: any) => p.comment_num)).toEqual([4, 0, 0, 0, 0, 0])
+    expect(posts).toMatchObject({ has_more: false, next_cursor: 2, max_feed_id: 24006 })
+    expect(posts.data[0].profile_only).toBeUndefined()
+    const pics = (await friend('/v1/club_feed/feed_pic_list_by_friend')).body
+    expect(pics.data).toEqual([
+      { pics: ['/static/imgs/demo/feed/pic1.svg', '/static/imgs/demo/feed/pic2.svg', '/static/imgs/demo/feed/pic3.svg'], video_url: '', cover_url: '' },
+      { pics: [], video_url: '/static/video/demo_h.mp4?1280x720', cover_url: '/static/imgs/demo/feed/cover_h.svg' },
+    ])
+    const circle = (await call('GET', '/v1/club_feed/feed_list', { club_id: 8, cursor: 1, max_feed_id: 0, feed_type: -1 })).body
+    expect(circle.data.some((p: any) => p.user_id === '1003')).toBe(false)
+  })
+
+  it('refuses a request without a member and one from outside the club', async () => {
+    expect((await friend('/v1/club_feed/friend_feed_list', { friend_user_id: '' })).status).toBe(400)
+    as(1002)
+    expect((await friend('/v1/club_feed/feed_pic_list_by_friend')).body.detail).toBe('你不是该团队成员')
+  })
+})

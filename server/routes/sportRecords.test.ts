@@ -26,6 +26,22 @@ describe('a colleague\'s personal bests', () => {
     expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 })).status).toBe(401)
     expect((await client('GET', PATH, { club_id: 999, friend_user_id: 1003 }, DEMO)).status).not.toBe(200)
   })
+
+  it('answers the totals of the personal page beside the bests', async () => {
+    const { body } = await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)
+    expect(body).toMatchObject({ month_average_steps: 8765, run_total_length: 12500, ride_total_length: 12345, training_statistic: 5430 })
+  })
+})
+
+describe('the header of a personal page', () => {
+  const INFO = '/v1/user/friend_info'
+  it('answers a colleague of the club, and no one outside it', async () => {
+    expect((await client('GET', INFO, { club_id: 8, friend_user_id: 1003 }, DEMO)).body)
+      .toEqual({ user_name: '新同事', avatar_url: '', full_team_name: '总部/研发部/一组', medal_total_count: 5 })
+    expect((await client('GET', INFO, { club_id: 8, friend_user_id: 2001 }, DEMO)).body).toMatchObject({ user_name: '李雷', full_team_name: '研发部', medal_total_count: 0 })
+    expect((await client('GET', INFO, { club_id: 8, friend_user_id: 2101 }, DEMO)).body.detail).toBe('该成员不在团队中')
+    expect((await client('GET', INFO, { club_id: 8, friend_user_id: 1003 })).status).toBe(401)
+  })
 })
 
 describe('the sport records', () => {

@@ -1,7 +1,8 @@
-// A member's sport records and personal bests in a club.
+// A member's sport records and personal bests in a club, and the header of
+// a member's personal page.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, fail, memberInput } from '../http'
+import { BAD_PARAMS, fail, memberInput, memberRecord } from '../http'
 
 type Rec = Record<string, any>
 
@@ -63,6 +64,22 @@ export function registerSportRecords(app: Hono) {
     if (r instanceof Response) return r
     const friend = Number(r.p.friend_user_id)
     if (!friend) return fail(c, BAD_PARAMS)
-    return c.json({ personal_best_list: db().personalBests[`${friend}:${r.member.club_id}`] ?? [] })
+    const totals = (db().sportsTotals ?? {})[`${friend}:${r.member.club_id}`] ?? {}
+    return c.json({ ...totals, personal_best_list: db().personalBests[`${friend}:${r.member.club_id}`] ?? [] })
+  })
+
+  // a colleague of the same club only
+  app.get('/v1/user/friend_info', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const friend = memberRecord(Number(r.p.friend_user_id), r.member.club_id)
+    if (!friend) return fail(c, '该成员不在团队中')
+    const extra = (db().friendInfo ?? {})[`${friend.user_id}:${friend.club_id}`] ?? {}
+    return c.json({
+      user_name: friend.user_name ?? '',
+      avatar_url: friend.avatar_url ?? '',
+      full_team_name: extra.full_team_name ?? friend.team?.name ?? '',
+      medal_total_count: Number(extra.medal_total_count) || 0,
+    })
   })
 }

@@ -8,6 +8,7 @@ export interface RefreshLikeRecord { feed_id: number; is_praise: boolean; praise
 export interface LoadCommentRecord { feed_id: number; comments: FeedCommentRecord[]; hasMore: boolean }
 export interface RefreshCommentRecord { feed_id: number; comment: FeedCommentRecord }
 export interface DelCommentRecord { feed_id: number; comment_id: number }
+export interface RefreshExtandRecord { feed_id: number; extand: boolean }
 
 /** The actions a post card calls on the page that owns its post. */
 export interface FeedListActions {
@@ -15,6 +16,8 @@ export interface FeedListActions {
   loadComment: (r: LoadCommentRecord) => void
   refreshComment: (r: RefreshCommentRecord) => void
   delComment: (r: DelCommentRecord) => void
+  /** opens or closes the post's long text */
+  refreshExtand: (r: RefreshExtandRecord) => void
   /** reloads the list from its first page */
   refreshAction: () => void
 }
@@ -69,6 +72,16 @@ export function delComment(posts: FeedRecord[], r: DelCommentRecord): void {
   post.comments = post.comments.filter((c) => c.id !== r.comment_id)
 }
 
+export function refreshExtand(posts: FeedRecord[], r: RefreshExtandRecord): void {
+  const post = find(posts, r.feed_id)
+  if (post) post.extand = !!r.extand
+}
+
+/** As each post of a page arrives on a member's own page: no department beside the author. */
+export function markProfileFeeds<T extends FeedRecord>(posts: T[] | null | undefined): T[] {
+  return markFeeds(posts).map((p) => Object.assign(p, { team_name: '', work_team_id: '' }))
+}
+
 /**
  * The card actions of a page over its posts (read afresh on every call, so a
  * reloaded list is the one changed). `refreshAction` is the page's reload.
@@ -83,6 +96,7 @@ export function feedListActions(
     loadComment: (r) => loadComment(posts(), r),
     refreshComment: (r) => refreshComment(posts(), r, !!opts.newCommentFirst),
     delComment: (r) => delComment(posts(), r),
+    refreshExtand: (r) => refreshExtand(posts(), r),
     refreshAction,
   }
 }

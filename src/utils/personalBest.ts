@@ -1,6 +1,7 @@
 // The kinds of personal best and the text of a best's value.
 import { staticImg } from '@/config'
-import { computeTime, toFixed } from '@/utils'
+import { computeTime, parseTime, toFixed } from '@/utils'
+import type { FriendSportsData, PersonalBestRecord } from '@/utils/api/records/personalBest'
 
 type Unit = 'time' | 'distance' | 'steps' | 'speed'
 
@@ -49,4 +50,69 @@ export function renderValue(pbType: string | undefined, totalValue: number | und
     case 'steps':
       return `${v}步`
   }
+}
+
+const NONE = '--'
+/** A value of 0 or none reads "--". */
+const orNone = (v: unknown, text: (n: number) => string): string => {
+  const n = Number(v)
+  return n && Number.isFinite(n) ? text(n) : NONE
+}
+/** Seconds as minutes cut to one decimal, a trailing zero dropped. */
+const minutes = (seconds: number): string => String(Number(toFixed(seconds / 60, 1)))
+
+export interface SportsFigures { steps: string; run: string; ride: string; training: string }
+
+/** The figures of a personal page's sports data; each "--" without a value. */
+export function sportsFigures(d: FriendSportsData | null | undefined): SportsFigures {
+  const v = d ?? {}
+  return {
+    steps: orNone(v.month_average_steps, String),
+    run: orNone(v.run_total_length, thousandths),
+    ride: orNone(v.ride_total_length, thousandths),
+    training: orNone(v.training_statistic, minutes),
+  }
+}
+
+export interface BestSummaryRow {
+  pb_type: string
+  name: string
+  icon: string
+  value: string
+  unit: string
+  /** "{y}.{m}.{d}" of the day it was set, or "" */
+  day: string
+  /** the sport record to open; 0 for none */
+  route_id: number
+  arrow: boolean
+}
+
+// the four bests of a personal page; a walk best shows its arrow only with a route, a course best never
+const SUMMARY: Array<{ pb_type: string; icon: string; unit: string; value: (n: number) => string; arrow: 'route' | 'always' | 'never' }> = [
+  { pb_type: 'walk_max_length', icon: 'walk', unit: '公里', value: thousandths, arrow: 'route' },
+  { pb_type: 'run_max_length', icon: 'run', unit: '公里', value: thousandths, arrow: 'always' },
+  { pb_type: 'ride_fast_time', icon: 'ride', unit: 'km/h', value: thousandths, arrow: 'always' },
+  { pb_type: 'class_max_time', icon: 'course', unit: '分钟', value: minutes, arrow: 'never' },
+]
+
+/** The four rows of a personal page's bests, each from the first entry of its kind. */
+export function bestSummary(list: PersonalBestRecord[] | null | undefined): BestSummaryRow[] {
+  const entries = Array.isArray(list) ? list : []
+  return SUMMARY.map((k) => {
+    const e = entries.find((x) => x.pb_type === k.pb_type) ?? {}
+    const at = Number(e.complete_time) || 0
+    // a best of the course kind opens no record, whatever it carries
+    const route = k.arrow === 'never' ? 0 : Number(e.route_id) || 0
+    const kind = BEST_KINDS[k.pb_type]
+    return {
+      pb_type: k.pb_type,
+      name: kind.name,
+      icon: staticImg(`/static/imgs/mydata/icon_${k.icon}.svg`),
+      value: orNone(e.total_value, k.value),
+      unit: k.unit,
+      day: at > 0 ? parseTime(at, '{y}.{m}.{d}') ?? '' : '',
+      route_id: route,
+      arrow: k.arrow === 'always' || (k.arrow === 'route' && !!route),
+    }
+  })
 }

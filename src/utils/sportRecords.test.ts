@@ -14,6 +14,7 @@ describe('the totals of a sport type', () => {
     [{}, 'duration', '00:00:00'],
     [{ total_calories: 12.58 }, 'calories', '12.5'],
     [{ average_speed: 25.678 }, 'speed', '25.67'],
+    [{ average_speed: 25.6 }, 'speed', '25.6'],
     [{}, 'speed', '0'],
   ] as const)('%o gives the %s %s', (info, field, text) => {
     expect(totalsText(info)[field]).toBe(text)

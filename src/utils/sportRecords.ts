@@ -23,7 +23,8 @@ export function totalsText(info: GpsTotals | undefined): TotalsText {
     duration: computeTime(Number(i.total_time) || 0),
     calories: i.total_calories ? toFixed(i.total_calories, 1) : '0',
     pace: paceOfSpeed(i.average_speed),
-    speed: i.average_speed ? toFixed(i.average_speed, 2) : '0',
+    // only the distance and the calories keep their trailing zeros
+    speed: i.average_speed ? String(Number(toFixed(i.average_speed, 2))) : '0',
   }
 }
 

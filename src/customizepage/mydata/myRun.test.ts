@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
-import { routerState } from '@/platform/router'
+import { routerState, runHooks } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
 import type { GpsInfoRecord, GpsListAnswer } from '@/utils/api/records/sportRecords'
@@ -94,7 +94,9 @@ describe('the sport records', () => {
     await $('[data-test=run-manage]').trigger('click')
     expect($('[data-test=run-manage]').text()).toBe('完成')
     await $$('[data-test=run-delete]')[0].trigger('click')
+    await $$('[data-test=run-delete]')[0].trigger('click')
     await settle()
+    expect(feedbackState.modals).toHaveLength(1)
     expect(feedbackState.modals.at(-1)).toMatchObject({ content: '是否确认删除这条运动数据' })
     const before = api.getUserGpsInfoList.mock.calls.length
     feedbackState.modals.at(-1)!.resolve({ confirm: true, cancel: false })
@@ -114,6 +116,26 @@ describe('the sport records', () => {
     late({ err: null, data: answer({ list: [{ id: 9, total_length: 5000 }] }) })
     await settle()
     expect(texts('[data-test=run-distance]')).toEqual(['0.99', '1.00'])
+  })
+
+  it('pages at the bottom one request at a time, until a page comes back empty', async () => {
+    await open()
+    let next: (v: unknown) => void = () => {}
+    api.getUserGpsInfoList.mockImplementationOnce(() => new Promise((r) => { next = r }))
+    runHooks(routerState.stack.at(-1), 'reachBottom')
+    runHooks(routerState.stack.at(-1), 'reachBottom')
+    await settle()
+    expect(api.getUserGpsInfoList).toHaveBeenCalledTimes(2)
+    expect(api.getUserGpsInfoList).toHaveBeenLastCalledWith({ club_id: 8, cursor: 2, sports_type: 1, month_time: 0 })
+    next({ err: null, data: answer({ list: [{ id: 3, total_length: 5000 }], cursor_id: 3 }) })
+    await settle()
+    expect(texts('[data-test=run-distance]')).toEqual(['0.99', '1.00', '5.00'])
+    runHooks(routerState.stack.at(-1), 'reachBottom')
+    await settle()
+    expect(api.getUserGpsInfoList).toHaveBeenLastCalledWith({ club_id: 8, cursor: 3, sports_type: 1, month_time: 0 })
+    runHooks(routerState.stack.at(-1), 'reachBottom')
+    await settle()
+    expect(api.getUserGpsInfoList).toHaveBeenCalledTimes(3)
   })
 
   it('switches the sport type from the title', async () => {

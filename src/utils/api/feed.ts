@@ -1,11 +1,12 @@
 // The sports-circle feed, its comments, likes and topics.
 import { get, post } from './define'
 import type {
-  ClubIdParam, FeedCommentPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
+  ClubIdParam, FeedCommentPage, FeedPage, FeedCommentRecord, FeedLikePage, FeedPraiseRecord, FeedRecord,
   FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
   TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery, SignPosterQuery, SignFeedRecord, FeedLabelInput, LabelCoverList,
 } from './records/feed'
 import type { ClubQuery } from './records/common'
+import type { FriendPageQuery } from './records/personalFile'
 
 export const getFeedList = get<(FeedPageParams & { feed_type: number }) | SignPosterQuery, FeedListPage>('/v1/club_feed/feed_list')
 export const getFeedDetail = get<{ feed_id: number }, FeedRecord>('/v1/club_feed/feed_detail')
@@ -19,8 +20,8 @@ export const feedLikeList = get<{ club_id: number; praise_id: number; feed_id: n
 export { getTopicList } from './core'
 export const getTopicFeedList = get<FeedPageParams & { label_id: number }, TopicFeedPage>('/v1/club_feed/feed_list_by_label')
 export const getFeedPicList = get<LabelPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_label')
-export const getFriendFeedList = get('/v1/club_feed/friend_feed_list')
-export const getFriendPicList = get('/v1/club_feed/feed_pic_list_by_friend')
+export const getFriendFeedList = get<FriendPageQuery, FeedPage>('/v1/club_feed/friend_feed_list')
+export const getFriendPicList = get<FriendPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_friend')
 export const getTopicRankingList = get<{ club_id: ClubIdParam; label_id: number; cursor: number }, TopicRankPage>('/v1/club_feed/feed_ranking_by_label')
 export const getTopicUserList = get<{ club_id: number; label_id: number; cursor: number }, TopicUserPage>('/v1/club_feed/label_user_list')
 export const createLabel = post<FeedLabelInput, object>('/v1/club_feed/create_label')

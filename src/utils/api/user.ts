@@ -3,6 +3,7 @@ import { get, post } from './define'
 import type { UserInfo } from '@/store/types'
 import type { ClubQuery, Nothing } from './records/common'
 import type { ProfileFields, TransactionRecord } from './records/clubUser'
+import type { FriendInfoRecord, FriendQuery } from './records/personalFile'
 import type { AddressRecord, HexlunBindAnswer, HexlunUser, HuaweiLinkAnswer } from './records/user'
 
 // always the signed-in account: nothing of the caller is sent
@@ -19,4 +20,4 @@ export const refreshHuaweiUser = post<Nothing, HuaweiLinkAnswer>('/v1/user/refre
 export const userTransaction = get<ClubQuery & { cursor: number; user_id: unknown }, { balances?: number; transactions?: TransactionRecord[]; next_cursor?: number }>('/v1/user/transaction')
 export const redActivityvert = post<ClubQuery & { id?: number }, unknown>('/v1/user/click_advert')
 export const reserveLive = post<ClubQuery & { live_id?: number }, unknown>('/v1/user/live/reserve')
-export const getFriendInfo = get('/v1/user/friend_info')
+export const getFriendInfo = get<FriendQuery, FriendInfoRecord>('/v1/user/friend_info')

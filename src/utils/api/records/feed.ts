@@ -111,6 +111,7 @@ export interface FeedRecord {
   avatar_url?: string
   nick_name?: string
   team_name?: string
+  work_team_id?: number | string
   is_me?: boolean
   /** Unix seconds */
   created_at?: number

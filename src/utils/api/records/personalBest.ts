@@ -18,3 +18,14 @@ export interface PersonalBestQuery {
 export interface PersonalBestAnswer {
   personal_best_list?: PersonalBestRecord[]
 }
+
+/** The sports-data block of a personal page reads the totals beside the bests. */
+export interface FriendSportsData extends PersonalBestAnswer {
+  month_average_steps?: number
+  /** metres */
+  run_total_length?: number
+  /** metres */
+  ride_total_length?: number
+  /** seconds of fitness training */
+  training_statistic?: number
+}
