@@ -86,10 +86,16 @@ export function routeSteps(source: number, way: number, totalKm: unknown, statio
   return stations.reduce((sum, s) => sum + stepsOfKm(source, s.totalKm, Number(s.steps) || 0), 0)
 }
 
-/** What the timeline section leaves for the station pages: the way, the length and each station's km. */
-export function manageSeed(source: number, createMode: number, totalKm: number | string, stations: readonly EditorStationRecord[]): StationHandOver {
+/**
+ * What a route section leaves for the station pages: the way, the length and
+ * each station's km. The timeline's score source is always per station
+ * (`scoreWay`); the path section hands its way on as it is.
+ */
+export function manageSeed(
+  source: number, createMode: number, totalKm: number | string, stations: readonly EditorStationRecord[], scoreWay = true,
+): StationHandOver {
   return {
-    createMode: Number(source) === SCORE_SOURCE ? 1 : createMode,
+    createMode: scoreWay && Number(source) === SCORE_SOURCE ? 1 : createMode,
     totalKm,
     stations: stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' })),
   }
@@ -108,4 +114,12 @@ export function formatStations(source: number, createMode: number, total: number
     if (i > 0) km = createMode === 0 ? roundFloat(total / (n - 1), 2) : positiveValue(s.totalKm)
     return { ...s, totalKm: km, steps: stepsOfKm(source, km, Number(s.steps) || 0), extand: false }
   })
+}
+
+/** A route length that was set: not the empty text and not 0. */
+export const routeIsSet = (totalKm: unknown) => String(totalKm ?? '').trim() !== '' && Number(totalKm) !== 0
+
+/** The summary line of a route section: the way, the station count, two no-break spaces, the length and its unit. */
+export function stationSummary(createMode: number, count: number, totalKm: unknown, unit: string): string {
+  return `${createMode === 0 ? '总公里数均分' : '每站点自定义'}共${count}个站点\u00a0\u00a0${totalKm}${unit}`
 }
