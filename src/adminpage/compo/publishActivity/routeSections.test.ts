@@ -30,6 +30,21 @@ describe('the virtual route', () => {
     expect([text('[data-test=virtual-steps]'), text('[data-test=virtual-days]')]).toEqual([steps, days])
   })
 
+  it.each([
+    ['', 0, 0],
+    ['20', 0, 30760],
+    ['2.01', 1, 2010],
+  ])('opens the route\'s stations at the length "%s" on source %i with the steps %i', async (km, source, steps) => {
+    const h = await openPages({}, '/pages/index')
+    const w = mount(ChallengeVirtual, { props: { ...props, totalKm: km, challengeTab: source, activityId: 4001 }, global: { plugins: [h.pinia] } })
+    await w.find('[data-test=virtual-preview]').trigger('click')
+    await h.flush()
+    const top = routerState.stack.at(-1)!
+    expect([top.route, top.query]).toEqual(['insidepage/previewStation', { typeId: '3', realType: '2', totalStep: String(steps), per: '1538', challengeTab: String(source), id: '4001' }])
+    w.unmount()
+    h.w.unmount()
+  })
+
   it('commits the typed length and shows it as text at limited editing', async () => {
     const w = mount(ChallengeVirtual, { props })
     expect(w.find('[data-test=virtual-km]').attributes('maxlength')).toBe('6')
