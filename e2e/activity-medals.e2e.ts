@@ -66,3 +66,19 @@ describe('an administrator sets the medals members of an activity earn', () => {
     await ctx.close()
   })
 })
+
+describe('an administrator opens a path race made elsewhere', () => {
+  it('reads its stations\' distances in the editor and leaves them in km for the path preview', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'adminpage/publishActivity?id=26003&type=7&auth=2')
+    const editor = on(page, 'adminpage/publishActivity')
+    const path = editor.locator('[data-test=challenge-path]')
+    await expect.poll(() => path.locator('[data-test=path-summary]').innerText().catch(() => '')).toBe('每站点自定义共4个站点\u00a0\u00a04公里')
+    expect(await path.locator('.title').innerText()).toBe('设置站点间距离')
+    await path.locator('[data-test=path-manage]').click()
+    await expect.poll(async () => (await storeState(page)).stations.map((s: any) => s.totalKm)).toEqual([0, 1, 1.5, 1.5])
+    expect((await storeState(page)).createMode).toBe(1)
+    await ctx.close()
+  })
+})
