@@ -40,6 +40,7 @@ import { registerMemberData } from './routes/memberData'
 import { registerClubSwitches } from './routes/clubSwitches'
 import { registerSportRecords } from './routes/sportRecords'
 import { registerHealthDays } from './routes/healthDays'
+import { registerMedalCerts } from './routes/medalCerts'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -127,6 +128,7 @@ export function createApp(opts: AppOptions = {}) {
   registerClubSwitches(app)
   registerSportRecords(app)
   registerHealthDays(app)
+  registerMedalCerts(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -69,7 +69,9 @@ export function registerActivityKinds(app: Hono) {
   app.get('/v1/club_challenge_medal_cert/cert_list', async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
-    return c.json({ data_list: db().certStyles })
+    // a club may have no styles of its own to offer
+    const own = (db().certStylesByClub as Record<string, Rec[]> | undefined)?.[String(r.member.club_id)]
+    return c.json({ data_list: own ?? db().certStyles })
   })
 
   // pages are numbered from 1

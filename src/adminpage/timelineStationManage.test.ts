@@ -173,4 +173,44 @@ describe('the editor and its route sections', () => {
     expect(top()).toBe('adminpage/publishActivity')
     expect($('[data-test=timeline-summary]').text()).toBe('每站点自定义共4个站点\u00a0\u00a018公里')
   })
+
+  it('places the path entry for a path race, which leaves the km of each station and opens the path preview', async () => {
+    await openEditor({ type: 7, mode: 1, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 2500 }] })
+    expect($('[data-test=challenge-timeline]').exists()).toBe(false)
+    expect($('[data-test=path-manage]').text()).toBe('设置站点间距离')
+    await tap('[data-test=path-manage]')
+    expect([top(), routerState.stack.at(-1)!.query.isread]).toEqual(['insidepage/adminPreviewPath', 'true'])
+    expect(useStore().stations.map((s) => s.totalKm)).toEqual([0, 2.5])
+  })
+})
+
+describe('an activity\'s stations read only', () => {
+  async function openRead(source: number, way: number, totalKm: number | string, list: object[]) {
+    h = await openPages(pages, '/pages/index')
+    const store = useStore()
+    store.stations = list
+    store.createMode = way
+    store.totalKm = totalKm
+    await navigateTo(`/adminpage/adminPreviewStation?challengeTab=${source}&id=4501&copy=false&isread=true`)
+    await h.flush()
+  }
+
+  it.each<[number, number, number | string, object[], string, string[]]>([
+    // source, way, length, stations, head, each distance line
+    [0, 0, 10, stations(), '全程10公里 15380步', ['站点间距离：0公里0步', '站点间距离：3.33公里5121步', '站点间距离：3.33公里5121步', '站点间距离：3.33公里5121步']],
+    [0, 0, 10, stations().slice(0, 1), '全程10公里 15380步', ['站点间距离：0公里0步']],
+    [5, 1, '', [{ id: 1, totalKm: 0 }, { id: 2, totalKm: '2' }], '全程2公里', ['站点间距离：0公里', '站点间距离：2公里']],
+    [10, 1, '', [{ id: 1, totalKm: 0 }, { id: 2, totalKm: '100' }, { id: 3, totalKm: 200 }], '全程300积分', ['到达站点所需积分：0分', '到达站点所需积分：100分', '到达站点所需积分：200分']],
+  ])('source %i, way %i', async (source, way, total, list, head, lines) => {
+    await openRead(source, way, total, list)
+    expect($('[data-test=preview-head]').text()).toBe(head)
+    expect(h.w.findAll('[data-test=preview-distance]').map((d) => d.text())).toEqual(lines)
+    expect($('[data-test=finish-double]').exists()).toBe(false)
+  })
+
+  it('hands a station\'s pictures to the picture page', async () => {
+    await openRead(0, 1, '', [{ id: 1, totalKm: 0, image_urls: ['a.png', 'b.png'] }])
+    await tap('.pics img')
+    expect([top(), useStore().previewImgs]).toEqual(['expandpage/imgPreview', ['a.png', 'b.png']])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EditorStationRecord } from './api/records/activityEditor'
-import { finishEstimate, formatStations, handOver, manageSeed, routeGapTexts, routeStations, stationError, sumStationKm, updateStationBody } from './timelineStations'
+import { finishEstimate, formatStations, handOver, manageSeed, previewTotal, routeGapTexts, routeIsSet, routeStations, stationError, stationSummary, sumStationKm, updateStationBody } from './timelineStations'
 
 const four = (kms: Array<string | number>): EditorStationRecord[] => kms.map((totalKm, i) => ({ id: 70 + i, name: '站' + i, totalKm, event_desc: '第一行\n第二行' }))
 
@@ -91,6 +91,27 @@ describe('the stations as the preview shows them', () => {
     expect(formatStations(0, 0, 10, four(['', '', '', ''])).map((s) => [s.totalKm, s.steps])).toEqual([[0, 0], [3.33, 5121], [3.33, 5121], [3.33, 5121]])
     expect(formatStations(1, 1, 3.75, four(['', '1.5', '2.25', '0'])).map((s) => s.totalKm)).toEqual([0, 1.5, 2.25, 0])
     expect(formatStations(1, 0, 5, four(['']))[0].totalKm).toBe(0)
+  })
+
+  it.each<[number, number, number | string, Array<string | number>, number, number[]]>([
+    // source, way, typed length, station values, head, shown per station
+    [0, 0, 10, ['', '', '', ''], 10, [0, 3.33, 3.33, 3.33]],
+    [0, 0, '10', [''], 10, [0]],
+    [1, 1, '', ['', '1.5', '2.25', '0'], 3.75, [0, 1.5, 2.25, 0]],
+    [10, 1, '', ['', '100', '200'], 300, [0, 100, 200]],
+  ])('source %i, way %i, length "%s": the head and each station', (source, way, length, kms, head, shown) => {
+    const total = previewTotal(way, length, four(kms))
+    expect([total, formatStations(source, way, total, four(kms)).map((s) => s.totalKm)]).toEqual([head, shown])
+  })
+})
+
+describe('the summary of a route section', () => {
+  it.each([['', false], [0, false], ['0', false], [' ', false], [20, true], ['2.5', true]])('a length of "%s" is set: %s', (km, set) => {
+    expect(routeIsSet(km)).toBe(set)
+  })
+
+  it('joins the way, the count and the length with two no-break spaces', () => {
+    expect(stationSummary(1, 3, 300, '积分')).toBe('每站点自定义共3个站点\u00a0\u00a0300积分')
   })
 })
 

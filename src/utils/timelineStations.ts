@@ -87,10 +87,16 @@ export function routeSteps(source: number, way: number, totalKm: unknown, statio
   return stations.reduce((sum, s) => sum + stepsOfKm(source, s.totalKm, Number(s.steps) || 0), 0)
 }
 
-/** What the timeline section leaves for the station pages: the way, the length and each station's km. */
-export function manageSeed(source: number, createMode: number, totalKm: number | string, stations: readonly EditorStationRecord[]): StationHandOver {
+/**
+ * What a route section leaves for the station pages: the way, the length and
+ * each station's km. The timeline's score source is always per station
+ * (`scoreWay`); the path section hands its way on as it is.
+ */
+export function manageSeed(
+  source: number, createMode: number, totalKm: number | string, stations: readonly EditorStationRecord[], scoreWay = true,
+): StationHandOver {
   return {
-    createMode: Number(source) === SCORE_SOURCE ? 1 : createMode,
+    createMode: scoreWay && Number(source) === SCORE_SOURCE ? 1 : createMode,
     totalKm,
     stations: stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' })),
   }
@@ -121,4 +127,12 @@ export function routeStations(source: number, stations: readonly StationRecord[]
 /** The distance texts of a virtual route's station, "-" for a missing value; a distance source shows no steps. */
 export function routeGapTexts(source: number, s: RouteStation): { km: string; steps: string } {
   return { km: `${Number(s.km) || '-'} 公里`, steps: isLiCActivity(source) ? '' : `${Number(s.steps) || '-'} 步` }
+}
+
+/** A route length that was set: not the empty text and not 0. */
+export const routeIsSet = (totalKm: unknown) => String(totalKm ?? '').trim() !== '' && Number(totalKm) !== 0
+
+/** The summary line of a route section: the way, the station count, two no-break spaces, the length and its unit. */
+export function stationSummary(createMode: number, count: number, totalKm: unknown, unit: string): string {
+  return `${createMode === 0 ? '总公里数均分' : '每站点自定义'}共${count}个站点\u00a0\u00a0${totalKm}${unit}`
 }

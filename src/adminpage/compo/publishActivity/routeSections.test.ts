@@ -6,6 +6,9 @@ import { useStore } from '@/store'
 import ChallengeVirtual from './ChallengeVirtual.vue'
 import ChallengeOrien from './ChallengeOrien.vue'
 import ChallengeTimeline from './ChallengeTimeline.vue'
+import ChallengePath from './ChallengePath.vue'
+import { routerState } from '@/platform/router'
+import { openPages } from '@/test/pageHarness'
 
 const commit = vi.fn()
 beforeEach(() => { setActivePinia(createPinia()); commit.mockReset() })
@@ -25,6 +28,21 @@ describe('the virtual route', () => {
     const w = mount(ChallengeVirtual, { props: { ...props, challengeTab: source, isLiC: [1, 4, 5, 7, 9, 11].includes(source), totalKm: km } })
     const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
     expect([text('[data-test=virtual-steps]'), text('[data-test=virtual-days]')]).toEqual([steps, days])
+  })
+
+  it.each([
+    ['', 0, 0],
+    ['20', 0, 30760],
+    ['2.01', 1, 2010],
+  ])('opens the route\'s stations at the length "%s" on source %i with the steps %i', async (km, source, steps) => {
+    const h = await openPages({}, '/pages/index')
+    const w = mount(ChallengeVirtual, { props: { ...props, totalKm: km, challengeTab: source, activityId: 4001 }, global: { plugins: [h.pinia] } })
+    await w.find('[data-test=virtual-preview]').trigger('click')
+    await h.flush()
+    const top = routerState.stack.at(-1)!
+    expect([top.route, top.query]).toEqual(['insidepage/previewStation', { typeId: '3', realType: '2', totalStep: String(steps), per: '1538', challengeTab: String(source), id: '4001' }])
+    w.unmount()
+    h.w.unmount()
   })
 
   it('commits the typed length and shows it as text at limited editing', async () => {
@@ -70,6 +88,7 @@ describe('the timeline entry', () => {
 
   it.each([
     [0, '', 0, '设置站点间距离'],
+    [0, 0, 0, '设置站点间距离'],
     [10, '', 1, '设置站点间分值'],
     [0, 20, 0, '总公里数均分共2个站点\u00a0\u00a020公里'],
     [10, 35, 1, '每站点自定义共2个站点\u00a0\u00a035积分'],
@@ -83,5 +102,32 @@ describe('the timeline entry', () => {
     await w.find('[data-test=timeline-manage]').trigger('click')
     const store = useStore()
     expect([store.createMode, store.totalKm, store.stations.map((s) => s.totalKm)]).toEqual([1, '', [0, 15380]])
+  })
+})
+
+describe('the path entry', () => {
+  const props = { id: 4008, challengeTab: 1, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 2500 }, { id: 3, steps: 1500 }], fromCopy: false, isLiC: true, editAuth: 2 }
+
+  it.each([
+    [2, '', 0, '设置站点间距离', '设置站点间距离'],
+    [1, 0, 0, '查看站点间距离', '设置站点间距离'],
+    [2, 4, 1, '设置站点间距离', '每站点自定义共3个站点\u00a0\u00a04公里'],
+    [1, 12, 0, '查看站点间距离', '总公里数均分共3个站点\u00a0\u00a012公里'],
+  ])('rights %i with total "%s" and way %i', (auth, total, way, title, row) => {
+    const w = mount(ChallengePath, { props: { ...props, editAuth: auth, totalKm: total, createMode: way } })
+    expect([w.find('.title').text(), w.find('[data-test=path-manage]').text()]).toEqual([title, row])
+  })
+
+  it.each([[2], [1]])('with rights %i leaves the stations in km and opens the path preview read only', async (auth) => {
+    const h = await openPages({}, '/pages/index')
+    const w = mount(ChallengePath, { props: { ...props, editAuth: auth, totalKm: 4, createMode: 1, fromCopy: true }, global: { plugins: [h.pinia] } })
+    await w.find('[data-test=path-manage]').trigger('click')
+    await h.flush()
+    const top = routerState.stack.at(-1)!
+    expect([top.route, top.query]).toEqual(['insidepage/adminPreviewPath', { challengeTab: '1', id: '4008', copy: 'true', isread: 'true' }])
+    const store = useStore()
+    expect([store.createMode, store.totalKm, store.stations.map((s) => s.totalKm)]).toEqual([1, 4, [0, 2.5, 1.5]])
+    w.unmount()
+    h.w.unmount()
   })
 })

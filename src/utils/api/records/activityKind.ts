@@ -1,6 +1,7 @@
 // What the administrator reads when starting an activity: the kinds the club
 // may publish, the club's plan tasks and the certificate styles.
 import type { ChallengeTemplateRecord } from './activityEditor'
+import type { ClubQuery } from './common'
 
 /** A catalogue template as the template page reads it. */
 export interface CatalogueTemplateRecord extends Partial<ChallengeTemplateRecord> {
@@ -77,3 +78,27 @@ export interface CertStyleRecord {
   /** the not-yet-earned (grey) look */
   grey_image_url?: string
 }
+
+/** A medal or certificate an activity offers, as its administrator sets it; `target` in the source's server unit on the wire. */
+export interface MedalCertSetting {
+  /** the certificate's style; 0 for a medal */
+  cert_id: number
+  /** 0 medal, 1 certificate */
+  type: number
+  /** the name, at most 30 characters */
+  desc: string
+  /** the description, at most 30 characters */
+  target_string: string
+  /** shown when earned */
+  image_url: string
+  /** shown while not earned; may be empty */
+  grey_image_url: string
+  target: number | string
+  /** a physical medal is shipped to the winner */
+  enable_shipping: boolean
+}
+
+export interface MedalCertListQuery extends ClubQuery { club_challenge_id: number }
+
+/** The whole list of an activity's awards: it replaces what was there, an empty list removing them all. */
+export interface SaveMedalCertInput extends ClubQuery { id: number; medal_cert_list: MedalCertSetting[] }
