@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goTo, onPage as on, openApp, resetServer, storeState, useBrowser } from './support'
+import { goTo, onPage as on, openApp, resetServer, serverRequests, storeState, toastSays, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -53,6 +53,34 @@ describe('an administrator composes the free teams of a new team activity', () =
       { group_name: '先锋队', user_count: 6, user_limit: 10, add_users: [3000], add_teams: [12] },
       { group_name: '飞跃队', user_count: 0, user_limit: 10, add_users: [], add_teams: [] },
     ])
+    await ctx.close()
+  })
+})
+
+describe('a member chooses the value of a member tag', () => {
+  it('on the profile a member creates a value of a member tag, which is saved and shown', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'insidepage/updateMy')
+    const profile = on(page, 'insidepage/updateMy')
+    await profile.locator('[data-test=row-tag1]').click()
+
+    const tags = on(page, 'adminpage/chooseUserTag')
+    await tags.waitFor()
+    await expect.poll(() => page.locator('[data-test=nav-title]').last().innerText()).toBe('选择职级')
+    await expect.poll(() => tags.locator('[data-test^=tag-row-]').allInnerTexts()).toEqual(['初级', '中级', '高级'])
+    await tags.locator('[data-test=finish-btn]').click()
+    await toastSays(page, '请选择一项')
+    await tags.locator('[data-test=tag-custom]', { hasText: '自定义' }).click()
+    await tags.locator('[data-test=tag-create-input]').fill('专家')
+    await tags.locator('[data-test=tag-create-sure]').click()
+    await toastSays(page, '创建成功')
+    expect(await tags.locator('[data-test=tag-custom]').count()).toBe(0)
+    await tags.locator('[data-test=finish-btn]').click()
+    await tags.waitFor({ state: 'detached' })
+    await expect.poll(() => profile.locator('[data-test=row-tag1]').innerText()).toContain('专家')
+    const saved = (await serverRequests()).filter((r) => r.path === '/v1/club_user/update_club_user_tag')
+    expect(saved.map((r) => r.body)).toEqual([{ club_id: 11, tag_index: 1, tag_id: 28060, club_user_id: 0 }])
     await ctx.close()
   })
 })
