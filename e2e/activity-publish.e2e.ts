@@ -66,6 +66,10 @@ describe('an administrator publishes an activity and edits one', () => {
     await join.getByText('不可加入').click()
 
     await editor.locator('[data-test=select-mode-3]').click()
+    // the free-team page opens over the editor; back without confirming
+    await on(page, 'adminpage/freeGroupManage').waitFor()
+    await page.goBack()
+    await on(page, 'adminpage/freeGroupManage').waitFor({ state: 'detached' })
     expect(await join.locator('.row').first().innerText()).toBe('可以加入')
     expect(await join.locator('.label').innerText()).toBe('活动开始后，企业成员能否加入活动：')
 

@@ -17,6 +17,7 @@ import { registerMe } from './routes/me'
 import { registerHomeCards } from './routes/homeCards'
 import { registerFeed } from './routes/feed'
 import { registerOrgTree } from './routes/orgTree'
+import { registerClubTags } from './routes/clubTags'
 import { registerClubAdmin } from './routes/clubAdmin'
 import { registerRoute, registerRouteTest } from './routes/route'
 import { registerChallenge } from './routes/challenge'
@@ -105,6 +106,7 @@ export function createApp(opts: AppOptions = {}) {
   registerHomeCards(app)
   registerFeed(app)
   registerOrgTree(app)
+  registerClubTags(app)
   registerClubAdmin(app)
   registerRoute(app)
   registerChallenge(app)

@@ -32,13 +32,18 @@ export function teamUserByKey(db: Rec, keyValue: unknown): Rec {
 }
 
 export function challengePeople(db: Rec, ch: Rec): Rec {
-  return { teams: byIds(db.teams, ch.teams), users: byIds(db.users, ch.users, 'club_user_id') }
+  // an activity by member tag answers with the tag values it takes
+  return { teams: byIds(db.teams, ch.teams), users: byIds(db.users, ch.users, 'club_user_id'), tag_list: ch.tag_list ?? [] }
 }
 
 export function challengeGroups(db: Rec, ch: Rec): Rec[] {
   return (ch.groups as Rec[]).map((g) => {
     const add = byIds(db.teams, g.add_teams)
-    return { id: g.id, group_name: g.group_name, add_teams: add, user_count: add.reduce((n, t) => n + t.user_count, 0) }
+    const count = add.reduce((n, t) => n + t.user_count, 0)
+    if (ch.select_mode !== 3) return { id: g.id, group_name: g.group_name, add_teams: add, user_count: count }
+    // a free team also holds members picked one by one, and its size limit
+    const users = byIds(db.users, g.add_users ?? [], 'club_user_id')
+    return { id: g.id, group_name: g.group_name, add_teams: add, add_users: users, user_count: count + users.length, user_limit: Number(g.user_limit) || 0 }
   })
 }
 

@@ -52,4 +52,30 @@ describe('the organisation tree of the pickers', () => {
     expect((await page(2)).body.teams.length).toBe(2)
     expect((await page(1, '组')).body.total).toBe(5)
   })
+
+  it('keeps the free teams of an activity with their members and limit, each member in one team', async () => {
+    const before = await call('GET', '/v1/club_challenge/group_list/copy', { club_challenge_id: 28001 })
+    expect(before.body.groups.map((g: any) => [g.group_name, g.user_count, g.user_limit, g.add_users.map((u: any) => u.user_name)])).toEqual([
+      ['先锋队', 4, 10, ['孙悦']], ['飞跃队', 2, 10, ['张伟', '李娜']],
+    ])
+    const twice = await call('POST', '/v1/club_challenge/update_member', { club_challenge_id: 28001, join_members: [
+      { group_name: '先锋队', group_id: 28011, add_teams: [22], add_users: [3031], user_limit: 8 },
+      { group_name: '飞跃队', group_id: 28012, add_teams: [], add_users: [3031], user_limit: 8 },
+    ] })
+    expect([twice.status, twice.body.detail]).toEqual([400, '已有团队选择了其子部门或成员'])
+    await call('POST', '/v1/club_challenge/update_member', { club_challenge_id: 28001, join_members: [
+      { group_name: '先锋队', group_id: 28011, add_teams: [22], add_users: [3031], user_limit: 8 },
+      { group_name: '新队', group_id: 0, add_teams: [122], add_users: [3000], user_limit: 8 },
+    ] })
+    const after = await call('GET', '/v1/club_challenge/group_list', { club_challenge_id: 28001 })
+    expect(after.body.groups.map((g: any) => [g.id, g.group_name, g.user_count, g.user_limit])).toEqual([[28011, '先锋队', 4, 8], [20, '新队', 3, 8]])
+    // teams may be founded later: none to begin with is fine
+    expect((await call('POST', '/v1/club_challenge/update_member', { club_challenge_id: 28002, join_members: [] })).status).toBe(200)
+  })
+
+  it('keeps the tag values of an activity by member tag', async () => {
+    expect((await call('GET', '/v1/club_challenge_team/challenge_team_list/copy', { club_challenge_id: 28003 })).body.tag_list).toEqual([28021, 28023])
+    await call('POST', '/v1/club_challenge/update_member', { club_challenge_id: 28004, join_members: [{ tag_id: 28031, add_teams: [], add_users: [], group_id: 0, group_name: '', user_limit: 0 }] })
+    expect((await call('GET', '/v1/club_challenge_team/challenge_team_list/copy', { club_challenge_id: 28004 })).body.tag_list).toEqual([28031])
+  })
 })

@@ -80,10 +80,28 @@ export function registerOrgTree(app: Hono) {
     const teamIds = (m: Rec) => (Array.isArray(m.add_teams) ? m.add_teams.map(Number) : [])
     const userIds = (m: Rec) => (Array.isArray(m.add_users) ? m.add_users.map(Number) : [])
     if (members.some((m) => teamIds(m).some((id: number) => !known.has(id)) || userIds(m).some((id: number) => !knownUsers.has(id)))) return fail(c, '部门或成员不存在')
-    if (ch.mode === 1) {
+    if (ch.select_mode >= 11 && ch.select_mode <= 15) {
+      // an activity by member tag takes whole tag values
+      const tags = members.map((m) => Number(m.tag_id)).filter((id) => Number.isInteger(id) && id > 0)
+      if (!tags.length) return fail(c, '请至少选择一项')
+      ch.tag_list = [...new Set(tags)]
+    } else if (ch.mode === 1) {
       const m = members[0] ?? {}
       ch.teams = teamIds(m)
       ch.users = userIds(m)
+    } else if (ch.select_mode === 3) {
+      if (!ch.enable_group && members.length < 2) return fail(c, '参赛团队至少为2个')
+      // nobody races for two free teams
+      const all = members.flatMap(userIds)
+      const depts = members.flatMap(teamIds)
+      if (new Set(all).size !== all.length || new Set(depts).size !== depts.length) return fail(c, '已有团队选择了其子部门或成员')
+      ch.groups = members.map((m) => ({
+        id: (ch.groups as Rec[]).some((g) => g.id === Number(m.group_id)) ? Number(m.group_id) : db().next_group_id++,
+        group_name: String(m.group_name ?? ''),
+        user_limit: Math.max(0, Math.trunc(Number(m.user_limit)) || 0),
+        add_teams: teamIds(m),
+        add_users: userIds(m),
+      }))
     } else {
       if (members.length < 2) return fail(c, '参赛团队至少为2个')
       // a group the server does not know yet gets its id now

@@ -83,4 +83,45 @@ describe('composing the groups of a team activity', () => {
     await tap('[data-test=finish-btn]')
     expect(feedbackState.toast?.title).toBe('参赛团队至少为2个')
   })
+
+  it('numbers a group added to a stored list above its highest number, and opens no nameless group', async () => {
+    h = await openPages({
+      'adminpage/groupManage': () => import('./groupManage.vue'),
+      'adminpage/hasSelectedGroup': () => import('./hasSelectedGroup.vue'),
+    }, '/adminpage/publishActivity')
+    const store = useStore()
+    store.setAddGroupTeams([
+      { id: '', cursor: '1', group_name: '团队1', add_teams: [], user_count: 0 },
+      { id: '', cursor: '7', group_name: '七队', add_teams: [{ id: 13, name: '行政部', path: '13/', is_leaf: true, user_count: 0 }], user_count: 0 },
+    ])
+    store.setSelectGroupStatus(true)
+    await navigateTo('/adminpage/groupManage?id=&copy=false')
+    await h.flush()
+    await tap('[data-test=group-add]')
+    expect($('[data-test=group-name-2]').element).toHaveProperty('value', '团队8')
+    await $('[data-test=group-name-2]').setValue('')
+    await tap('[data-test=group-pick-2]')
+    expect([route(), feedbackState.toast]).toEqual(['adminpage/groupManage', null])
+    await $('[data-test=group-name-2]').setValue('八队')
+    await tap('[data-test=group-pick-2]')
+    expect(route()).toBe('adminpage/hasSelectedGroup')
+    // the new group is its own, not the one numbered 7
+    expect($('[data-test=chosen-sum]').text()).toBe('共0个部门共0人')
+  })
+
+  it('marks every department of a group unless all are marked', async () => {
+    h = await openPages({ 'adminpage/hasSelectedGroup': () => import('./hasSelectedGroup.vue') }, '/adminpage/groupManage')
+    const dept = (id: number) => ({ id, name: '部' + id, path: id + '/', is_leaf: true, user_count: 1 })
+    useStore().setAddGroupTeams([{ id: '', cursor: '1', group_name: '团队1', add_teams: [dept(12), dept(13)], user_count: 2 }])
+    await navigateTo('/adminpage/hasSelectedGroup?groupId=1&keyKind=cursor&isEdit=0&groupName=团队1')
+    await h.flush()
+    await tap('[data-test=chosen-del]')
+    await tap('[data-test=chosen-check-12]')
+    expect($('[data-test=chosen-all]').text()).toBe('全选')
+    await tap('[data-test=chosen-all]')
+    expect(h.w.findAll('[data-page] .check.on')).toHaveLength(2)
+    expect($('[data-test=chosen-all]').text()).toBe('取消全选')
+    await tap('[data-test=chosen-all]')
+    expect(h.w.findAll('[data-page] .check.on')).toHaveLength(0)
+  })
 })

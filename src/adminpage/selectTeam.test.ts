@@ -115,4 +115,20 @@ describe('the department chooser', () => {
     await tap('[data-test=team-check-6]')
     expect(rows()).toEqual(['研发中心', '前端组(child)*', '后端组(child)'])
   })
+
+  it('shows the way down in smaller type as it grows, and no way out of a department unless the club allows it', async () => {
+    const chain = [1, 2, 3, 4].map((id) => ({ id, parent_id: id - 1, name: '第' + id + '级', is_leaf: id === 4, user_count: 1 }))
+    api.teamList.mockImplementation(async ({ parent_id }: { parent_id: number }) => ({ err: null, data: { teams: chain.filter((t) => t.parent_id === parent_id) } }))
+    await open('id=99&join_team_type=1')
+    expect([$('[data-test=team-none]').exists(), $('[data-test=finish-btn]').text()]).toEqual([false, '确定'])
+    const path = () => [$('[data-test=team-path]').text(), $('[data-test=team-path]').classes().find((c) => c.startsWith('len'))]
+    await tap('[data-test=team-1]')
+    expect(path()).toEqual(['第1级', 'len1'])
+    await tap('[data-test=team-2]')
+    await tap('[data-test=team-3]')
+    expect(path()).toEqual(['第1级 > 第2级 > 第3级', 'len3'])
+    expect(rows()).toEqual(['第3级*', '第4级(child)'])
+    await tap('[data-test=team-up]')
+    expect(path()).toEqual(['第1级 > 第2级', 'len2'])
+  })
 })

@@ -5,6 +5,7 @@ import {
   allPersonCount, cancelAll, groupKeyFromQuery, groupKeyOf, groupPick, isCanCoopTeam, levelCancelAll, levelSelectAll,
   levelSelCount, levelToggle, makeSelection, markMembers, renderListSer, replaceGroup, replaceTeamSelCount, selectAll,
   splitOpened, toggleMember, toggleTeam, otherGroupPaths, type GroupKey, type LevelChoice,
+  counterAbove, hideOthers, keyEvery, mayPickMember, mayPickTeam, otherTeamPicks, type OtherPicks,
 } from './orgPicker'
 
 const teams = tree.teams as TeamRecord[]
@@ -118,6 +119,77 @@ describe('groups of departments', () => {
     expect(groupKeyFromQuery({ groupId: '3', keyKind: 'cursor' }, list, true)).toEqual(keys[2])
     expect(groupKeyFromQuery({ groupId: '3' }, list, true)).toEqual(keys[0])
     expect(groupKeyOf({ id: 5, cursor: '4', group_name: '', add_teams: [], user_count: 0 }, false)).toEqual({ kind: 'cursor', value: 4 })
+  })
+})
+
+describe('what the other free teams hold', () => {
+  const held = (teamNames: string[], userNames: string[]): OtherPicks => otherTeamPicks([
+    { id: 1, group_name: '本队', add_teams: [], add_users: [], user_count: 0 },
+    { id: 2, group_name: '他队', add_teams: teamNames.map(team), add_users: userNames.map(user), user_count: 0 },
+  ], { kind: 'id', value: 1 }, true)
+  const names = (rows: { name?: string; user_name?: string }[]) => rows.map((r) => r.name ?? r.user_name)
+
+  it.each([
+    ['a department another team picked', 0, ['研发中心'], [], ['市场部', '行政部'], ['王总']],
+    ['the departments below it stay', 2, ['后端组'], [], ['前端组'], ['张伟', '李娜', '刘洋']],
+    ['a department whose members all sit in other teams', 21, [], ['陈静', '杨帆'], ['App组'], []],
+    ['one member held leaves his department shown', 21, [], ['陈静'], ['Web组', 'App组'], []],
+    ['an empty department once any member is held', 0, [], ['张伟'], ['研发中心', '市场部'], ['王总']],
+    ['a member another team holds', 2, [], ['李娜'], ['前端组', '后端组'], ['张伟', '刘洋']],
+  ])('a level hides %s', (_case, parent, teamNames, userNames, rows, members) => {
+    const shown = hideOthers(childrenOf(parent), directIn(parent ? teams.find((t) => t.id === parent)! : null), held(teamNames, userNames))
+    expect([names(shown.rows), names(shown.members)]).toEqual([rows, members])
+  })
+
+  it.each([
+    ['研发中心', [], ['陈静'], false],
+    ['研发中心', ['后端组'], [], false],
+    ['市场部', ['后端组'], ['陈静'], true],
+    // found by search inside a department another team picked
+    ['Web组', ['前端组'], [], false],
+    ['前端组', [], ['周强'], true],
+  ])('the department %s beside %j and %j may be picked: %s', (name, teamNames, userNames, ok) => {
+    expect(mayPickTeam(team(name).path, held(teamNames, userNames))).toBe(ok)
+  })
+
+  it.each([
+    ['孙悦', [], ['孙悦'], false],
+    ['周强', ['后端组'], [], false],
+    ['王总', ['研发中心'], ['孙悦'], true],
+  ])('the member %s beside %j and %j may be picked: %s', (name, teamNames, userNames, ok) => {
+    expect(mayPickMember(user(name), held(teamNames, userNames))).toBe(ok)
+  })
+
+  it('selects a level and splits a department past what may not be picked', () => {
+    const o = held([], ['陈静'])
+    const may = (row: { path: string }) => mayPickTeam(row.path, o)
+    const all = selectAll(childrenOf(0), directIn(null), makeSelection([], []), may)
+    expect([all.sel.selTeamAll.map((t) => t.name), all.sel.selUserAll.map((u) => u.user_name)]).toEqual([['市场部', '行政部'], ['王总']])
+    expect(counts(all.rows)[0]).toBe('研发中心 0/10')
+    const split = splitOpened(team('前端组'), childrenOf(21), [], makeSelection([team('前端组')], []), may)
+    expect(split.sel.selTeamAll.map((t) => t.name)).toEqual(['App组'])
+  })
+
+  it('reads the other teams of the list, whatever kind of key this one has', () => {
+    const list: ChallengeGroupRecord[] = [
+      { id: 3, cursor: '', group_name: '甲', add_teams: [team('后端组')], add_users: [user('孙悦'), user('王总')], user_count: 5 },
+      { id: '', cursor: 3, group_name: '乙', add_teams: [team('品牌组')], add_users: [user('张伟')], user_count: 3 },
+    ]
+    expect(otherTeamPicks(list, { kind: 'cursor', value: 3 }, true)).toEqual({ otherPathAllArr: ['2/22/'], otherUserIdAllArr: [3031, 3000], otherUserPathAllArr: ['12/121/'] })
+    expect(otherTeamPicks(list, { kind: 'id', value: 3 }, true).otherPathAllArr).toEqual(['12/122/'])
+  })
+
+  it('keys every team and counts on above the numbers a list holds', () => {
+    const stored: ChallengeGroupRecord[] = [
+      { id: '', cursor: '7', group_name: '甲', add_teams: [], user_count: 0 },
+      { group_name: '乙', add_teams: [], user_count: 0 },
+      { id: 9, group_name: '丙', add_teams: [], user_count: 0 },
+    ]
+    expect(counterAbove(stored, 2)).toBe(7)
+    const edit = keyEvery(stored, 2, true)
+    expect([edit.list.map((g) => String(g.cursor ?? '')), edit.counter]).toEqual([['7', '8', ''], 8])
+    // a new activity knows teams by their number alone
+    expect(keyEvery(stored, 2, false).list.map((g) => String(g.cursor))).toEqual(['7', '8', '9'])
   })
 })
 

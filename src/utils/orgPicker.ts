@@ -139,11 +139,15 @@ export function toggleMember(members: PickMember[], sel: Selection, member: Pick
   return { members: markMembers(members, next), sel: next }
 }
 
-/** Every department and member of the level becomes selected. */
-export function selectAll(rows: PickTeam[], members: PickMember[], sel: Selection): { rows: PickTeam[]; members: PickMember[]; sel: Selection } {
+/**
+ * Every department and member of the level becomes selected; a department
+ * that `mayPick` refuses stays as it is.
+ */
+export function selectAll(rows: PickTeam[], members: PickMember[], sel: Selection, mayPick: (row: PickTeam) => boolean = () => true): { rows: PickTeam[]; members: PickMember[]; sel: Selection } {
   let next = sel
-  for (const row of rows) next = removeSubItems(next, row.path)
-  next = { ...next, selTeamAll: uniqueBy([...next.selTeamAll, ...rows.map(clean)], (t) => t.id) }
+  const taken = rows.filter(mayPick)
+  for (const row of taken) next = removeSubItems(next, row.path)
+  next = { ...next, selTeamAll: uniqueBy([...next.selTeamAll, ...taken.map(clean)], (t) => t.id) }
   if (members.length) {
     const map = { ...next.selMapUserArr }
     for (const m of members.map(clean)) {
@@ -175,14 +179,65 @@ export function cancelAll(rows: PickTeam[], members: PickMember[], sel: Selectio
  * A whole department that is opened gives way to its child departments and
  * its direct members, all of them: the caller loads every member page first.
  */
-export function splitOpened(opened: TeamRecord, rows: PickTeam[], members: PickMember[], sel: Selection) {
+export function splitOpened(opened: TeamRecord, rows: PickTeam[], members: PickMember[], sel: Selection, mayPick?: (row: PickTeam) => boolean) {
   const without = { ...sel, selTeamAll: sel.selTeamAll.filter((t) => t.id !== opened.id) }
-  return selectAll(rows, members, without)
+  return selectAll(rows, members, without, mayPick)
 }
 
 /** The selected people of the level shown. */
 export function levelSelCount(rows: PickTeam[], members: PickMember[]): number {
   return rows.reduce((n, r) => n + (r.select_user_count ?? 0), 0) + members.filter((m) => m.isSelect).length
+}
+
+// ---- free teams: what the other teams of the activity hold ----
+
+/** The picks of every other free team of the activity. */
+export interface OtherPicks {
+  /** the departments they picked, by path */
+  otherPathAllArr: string[]
+  otherUserIdAllArr: number[]
+  /** the department paths of their members, one per member that has one */
+  otherUserPathAllArr: string[]
+}
+
+export const NO_OTHERS: OtherPicks = { otherPathAllArr: [], otherUserIdAllArr: [], otherUserPathAllArr: [] }
+
+export function otherTeamPicks(list: ChallengeGroupRecord[], key: GroupKey, isEdit: boolean): OtherPicks {
+  const others = list.filter((g) => !sameGroup(g, key, isEdit))
+  const users = others.flatMap((g) => g.add_users ?? [])
+  return {
+    otherPathAllArr: others.flatMap((g) => (g.add_teams ?? []).map((t) => t.path)),
+    otherUserIdAllArr: users.map((u) => u.club_user_id),
+    otherUserPathAllArr: users.map(memberPath).filter(Boolean),
+  }
+}
+
+/**
+ * What a level shows of the tree: no department another team picked, none
+ * whose members all sit in other teams, and no member another team holds.
+ */
+export function hideOthers<T extends PickTeam, M extends OrgMemberRecord>(rows: T[], members: M[], o: OtherPicks): { rows: T[]; members: M[] } {
+  const held = (row: T) => o.otherUserPathAllArr.length > 0 && o.otherUserPathAllArr.filter((p) => p === row.path).length === row.user_count
+  return {
+    rows: rows.filter((row) => !o.otherPathAllArr.includes(row.path) && !held(row)),
+    members: members.filter((m) => !o.otherUserIdAllArr.includes(m.club_user_id)),
+  }
+}
+
+/** Inside a department another team picked: a search finds such rows too. */
+const insideOthers = (path: string, o: OtherPicks) => o.otherPathAllArr.some((p) => isUnder(path, p))
+
+/**
+ * A department may join this team unless another team holds it, a
+ * department inside it or a member inside it, or a department around it.
+ */
+export function mayPickTeam(path: string, o: OtherPicks): boolean {
+  return isCanCoopTeam(path, o.otherPathAllArr) && isCanCoopTeam(path, o.otherUserPathAllArr) && !insideOthers(path, o)
+}
+
+/** A member may join this team unless another team holds him, himself or by his department. */
+export function mayPickMember(m: OrgMemberRecord, o: OtherPicks): boolean {
+  return !o.otherUserIdAllArr.includes(m.club_user_id) && !insideOthers(memberPath(m), o)
 }
 
 // ---- groups of departments (a team activity composed by hand) ----
@@ -231,6 +286,24 @@ export function keyedGroup(key: GroupKey, fields: Pick<ChallengeGroupRecord, 'gr
 /** The list with the group of `key` replaced. */
 export function replaceGroup(list: ChallengeGroupRecord[], key: GroupKey, isEdit: boolean, fields: Pick<ChallengeGroupRecord, 'group_name' | 'add_teams' | 'user_count'>): ChallengeGroupRecord[] {
   return list.map((g) => (sameGroup(g, key, isEdit) ? keyedGroup(key, fields) : g))
+}
+
+/**
+ * The counter for the next group added: above every cursor the list holds,
+ * so a stored list with higher numbers never meets a second group of its key.
+ */
+export function counterAbove(list: ChallengeGroupRecord[], counter: number): number {
+  return Math.max(counter, ...list.map((g) => parseInt(String(g.cursor ?? ''), 10) || 0))
+}
+
+/**
+ * Gives a cursor to every group the list knows by no key (teams handed back
+ * to the editor carry neither id nor cursor): the pickers find them again.
+ */
+export function keyEvery(list: ChallengeGroupRecord[], counter: number, isEdit: boolean): { list: ChallengeGroupRecord[]; counter: number } {
+  let n = counterAbove(list, counter)
+  const keyed = list.map((g) => (groupKeyOf(g, isEdit).value ? g : { ...g, cursor: String(++n) }))
+  return { list: keyed, counter: n }
 }
 
 export function sumUsers(teams: { user_count?: number }[]): number {

@@ -4,6 +4,7 @@ import type {
   ClubInfoFields, ClubListAnswer, ClubQrcodeAnswer, ClubRecord, ClubSettingChange, ExportTaskPage, ExportTaskParams, FeatureConfigRecord,
   WeekSummaryRecord,
 } from './records/club'
+import type { ClubUserTagList } from './records/club'
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
 import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
 import type { LiveFullRecord, PagedList } from './records/course'
@@ -27,8 +28,8 @@ export const getClubUserModuleList = get<ClubQuery, DataList<ModuleConfigRecord>
 export const updateClubUserModuleState = post<ModuleStateChange, object>('/v1/club/club_user_module/update_state')
 export const updateClubUserModuleSortNum = post<ModuleSortChange, object>('/v1/club/club_user_module/update_sort_num')
 export { getClubUserModuleData } from './core'
-export const getClubUserTagList = get('/v1/club/club_user_tag/list')
-export const createClubUserTag = post('/v1/club/club_user_tag/create')
+export const getClubUserTagList = get<{ club_id: number | string; tag_index: number }, ClubUserTagList>('/v1/club/club_user_tag/list')
+export const createClubUserTag = post<{ club_id: number; tag_index: number; name: string }, object>('/v1/club/club_user_tag/create')
 // a POST that only reads
 export const getClubFeatureConfigList = post<{ club_id: number | string; feature_list: string[] }, { data_list?: FeatureConfigRecord[] }>('/v1/club/club_feature_config/list')
 export const getClubScoreRule = get<ClubQuery, { rule_list?: string[] }>('/v1/club/club_score_rule')

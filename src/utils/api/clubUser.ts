@@ -32,4 +32,4 @@ export const clubUsers = get<ClubQuery & { cursor: number; key: string }, ClubUs
 export const leaveClub = post<{ club_id?: number | string }, unknown>('/v1/club_user/leave_club')
 export const switchCalcScore = post<ClubMemberRef & { calc_score_state: number }, unknown>('/v1/club_user/switch_admin_calc_score')
 export const settingAdminEmail = post<ClubMemberRef & { email: string }, unknown>('/v1/club_user/update_admin_email')
-export const updateUserTag = post('/v1/club_user/update_club_user_tag')
+export const updateUserTag = post<{ club_id: number; tag_index: number; tag_id: number; club_user_id: number }, object>('/v1/club_user/update_club_user_tag')

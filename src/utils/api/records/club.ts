@@ -217,3 +217,9 @@ export interface WeekSummaryRecord {
   day_summary?: unknown
   is_last_week?: boolean
 }
+
+/** One value of one of the club's member tags. */
+export interface ClubUserTagRecord { id: number; name: string }
+
+/** The values of one member tag, and whether members may add to them. */
+export interface ClubUserTagList { allow_create: boolean; data_list: ClubUserTagRecord[] }

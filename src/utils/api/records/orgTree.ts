@@ -36,6 +36,8 @@ export interface ChallengeGroupRecord {
   isSelect?: boolean
   /** a free team's size limit; none counts as full */
   user_limit?: number
+  /** a free team's members picked one by one */
+  add_users?: OrgMemberRecord[]
   avg_steps?: number
   total_steps?: number
   work_team_id?: number
@@ -56,6 +58,10 @@ export interface JoinMember {
   add_teams: number[]
   add_users?: number[]
   user_count?: number
+  /** a free team's size limit */
+  user_limit?: number
+  /** the tag value whose members form the entry (activities by member tag) */
+  tag_id?: number
 }
 
 /** A department of one level of the tree, for teams formed by level. */
@@ -75,6 +81,11 @@ export interface TeamUserAnswer {
   next_cursor: number
 }
 export interface TeamUserByKeyAnswer { team_list: TeamRecord[]; user_list: OrgMemberRecord[] }
-export interface ChallengeTeamsAnswer { teams: TeamRecord[]; users: OrgMemberRecord[] }
+export interface ChallengeTeamsAnswer {
+  teams: TeamRecord[]
+  users: OrgMemberRecord[]
+  /** the tag values an activity by member tag takes */
+  tag_list?: number[]
+}
 export interface GroupListAnswer { groups: ChallengeGroupRecord[] }
 export interface LevelListAnswer { teams: LevelTeamRecord[]; total: number; next_cursor: number }

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetState, state } from '../state'
+import { testClient } from '../testClient'
+
+const client = testClient()
+const ADMIN = 'demo-token-1002'
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = ADMIN) => client(method, path, data, token)
+const list = (tag_index: number, token = ADMIN) => call('GET', '/v1/club/club_user_tag/list', { club_id: 11, tag_index }, token)
+
+beforeEach(() => resetState())
+
+describe('the values of a club\'s member tags', () => {
+  it('lists the named slots to anyone signed in and adds values where the tag allows it', async () => {
+    expect((await list(1)).body).toMatchObject({ allow_create: true, data_list: [{ id: 28021, name: '初级' }, { id: 28022 }, { id: 28023 }] })
+    // the join form asks before the account is a member
+    expect((await list(3, 'demo-token-1001')).body.allow_create).toBe(false)
+    expect((await list(2)).status).toBe(400)
+    expect((await call('GET', '/v1/club/club_user_tag/list', { club_id: 11, tag_index: 1 }, '')).status).toBe(401)
+
+    const make = (tag_index: number, name: unknown) => call('POST', '/v1/club/club_user_tag/create', { club_id: 11, tag_index, name })
+    expect((await make(1, '  ')).body.detail).toBe('内容不能为空')
+    expect((await make(1, '初级')).body.detail).toBe('该选项已存在')
+    expect((await make(3, '西北')).status).toBe(400)
+    expect((await make(1, '专家')).status).toBe(200)
+    expect((await list(1)).body.data_list.at(-1)).toEqual({ id: 28060, name: '专家' })
+    expect((await client('POST', '/v1/club/club_user_tag/create', [] as unknown as Record<string, unknown>, ADMIN)).status).toBe(400)
+  })
+
+  it('sets the member\'s own value, and another member\'s only for an administrator', async () => {
+    const set = (body: Record<string, unknown>, token = ADMIN) => call('POST', '/v1/club_user/update_club_user_tag', { club_id: 11, tag_index: 3, ...body }, token)
+    expect((await set({ tag_id: 28032, club_user_id: 0 })).status).toBe(200)
+    const me = (state.db.clubUsers.members as any[]).find((m) => m.club_user_id === 5106)
+    expect([me.tag3, me.club_user_tag3]).toEqual([28032, '华南'])
+    expect((await set({ tag_id: 28021, club_user_id: 0 })).body.detail).toBe('选项不存在')
+    expect((await set({ tag_id: 28033, club_user_id: 5205 })).status).toBe(200)
+    expect((await set({ tag_id: 28033, club_user_id: 0 }, 'demo-token-1001')).body.detail).toBe('你不是该团队成员')
+  })
+})

@@ -1,0 +1,68 @@
+// The values of a club's member tags: listed to anyone signed in (the join
+// form asks before the account is a member), added where the tag allows it,
+// and held by each member, one value per tag.
+import type { Context, Hono } from 'hono'
+import { state } from '../state'
+import { clubAdmin, fail, memberInput, signedInput } from '../http'
+
+type Rec = Record<string, any>
+interface Tag { allow_create: boolean; values: { id: number; name: string }[] }
+
+const db = () => state.db.clubTags as Rec
+const clubOf = (id: unknown): Rec | undefined => (state.db.joinClubs.clubs as Rec[]).find((x) => x.id === Number(id))
+
+/** The tag the request names, created empty for a slot the club has named; or the answer to send. */
+function tagOf(c: Context, p: Rec): Tag | Response {
+  const club = clubOf(p.club_id)
+  if (!club) return fail(c, '团队不存在')
+  const n = Number(p.tag_index)
+  if (!Number.isInteger(n) || n < 1 || n > 5 || !club[`club_user_tag${n}`]) return fail(c, '标签不存在')
+  const tags = ((db().clubs as Rec)[String(club.id)] ??= {})
+  return (tags[String(n)] ??= { allow_create: false, values: [] })
+}
+
+export function registerClubTags(app: Hono) {
+  app.get('/v1/club/club_user_tag/list', async (c) => {
+    const r = await signedInput(c)
+    if (r instanceof Response) return r
+    const tag = tagOf(c, r.p)
+    if (tag instanceof Response) return tag
+    return c.json({ allow_create: tag.allow_create, data_list: tag.values })
+  })
+
+  app.post('/v1/club/club_user_tag/create', async (c) => {
+    const r = await signedInput(c)
+    if (r instanceof Response) return r
+    const tag = tagOf(c, r.p)
+    if (tag instanceof Response) return tag
+    if (!tag.allow_create) return fail(c, '该标签不能新增选项')
+    const name = typeof r.p.name === 'string' ? r.p.name.trim() : ''
+    if (!name) return fail(c, '内容不能为空')
+    if ([...name].length > 30) return fail(c, '选项名称限30个字')
+    if (tag.values.some((v) => v.name === name)) return fail(c, '该选项已存在')
+    tag.values.push({ id: db().next_tag_id++, name })
+    return c.json({})
+  })
+
+  app.post('/v1/club_user/update_club_user_tag', async (c) => {
+    const r = await memberInput(c)
+    if (r instanceof Response) return r
+    const tag = tagOf(c, r.p)
+    if (tag instanceof Response) return tag
+    const value = tag.values.find((v) => v.id === Number(r.p.tag_id))
+    if (!value) return fail(c, '选项不存在')
+    // 0 is the member himself; anyone else is an administrator's change
+    const other = Number(r.p.club_user_id) || 0
+    let member = r.member
+    if (other && other !== member.club_user_id) {
+      const admin = clubAdmin(c, r.member.club_id)
+      if (admin instanceof Response) return admin
+      member = (state.db.clubUsers.members as Rec[]).find((m) => m.club_id === r.member.club_id && m.club_user_id === other)
+      if (!member) return fail(c, '成员不存在')
+    }
+    const n = Number(r.p.tag_index)
+    member[`tag${n}`] = value.id
+    member[`club_user_tag${n}`] = value.name
+    return c.json({})
+  })
+}
