@@ -51,7 +51,7 @@ describe('the score rule list and its rule pages', () => {
     expect(descs()[1]).toBe('每日达到5.5公里加10分，配速最慢9′00″最快4′00″')
 
     // the run: its window off
-    await tap(`[data-test=rule-${rowOf('跑步')}]`)
+    await tap(`[data-test=score-rule-${rowOf('跑步')}]`)
     expect(top()).toBe('adminpage/custormScoreSet')
     expect(($('[data-test=base-value]').element as HTMLInputElement).value).toBe('5.5')
     await tap('[data-test=pace-switch]')
@@ -59,14 +59,14 @@ describe('the score rule list and its rule pages', () => {
     expect(descs()[1]).toBe('每日达到5.5公里加10分')
 
     // the ride: its window on without picking gives the cycling defaults
-    await tap(`[data-test=rule-${rowOf('骑行')}]`)
+    await tap(`[data-test=score-rule-${rowOf('骑行')}]`)
     expect($('[data-test=pace-switch]').classes()).not.toContain('on')
     await tap('[data-test=pace-switch]')
     expect($('[data-test=pace-slowest]').text()).toBe('最慢 10′00″')
     await back()
 
     // the sign-in: its run bonus off
-    await tap('[data-test=rule-0]')
+    await tap('[data-test=score-rule-0]')
     expect($('[data-test=continue-switch]').classes()).toContain('on')
     await tap('[data-test=continue-switch]')
     await back()
@@ -172,7 +172,7 @@ describe('the check-in item page', () => {
   it('keeps a picked place under the other modes, and a cancelled picker changes nothing', async () => {
     native.locationPicker = fakeLocationPicker([{ name: '张江园区', latitude: 31.2036, longitude: 121.5907 }, 'cancel'])
     await openList()
-    await tap(`[data-test=rule-${rowOf('前台打卡')}]`)
+    await tap(`[data-test=score-rule-${rowOf('前台打卡')}]`)
     expect(top()).toBe('adminpage/custormScoreSign')
     // only while the place check is chosen
     await tap('[data-test=sign-place]')
@@ -192,7 +192,7 @@ describe('the check-in item page', () => {
 
   it('opens the code page for a saved item of a saved activity; the system back hands nothing', async () => {
     await openList(34)
-    await tap(`[data-test=rule-${rowOf('前台打卡')}]`)
+    await tap(`[data-test=score-rule-${rowOf('前台打卡')}]`)
     await $('[data-test=sign-note]').setValue('前台扫码')
     await tap('[data-test=sign-code]')
     expect(top()).toBe('adminpage/customScoreCode')
