@@ -67,3 +67,78 @@ describe('an administrator sets the score rules of a points activity', () => {
     await ctx.close()
   })
 })
+
+describe('an administrator moves the place of a check-in item', () => {
+  it('taps a point on the map, names it, and the saved item keeps its coordinates', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' }, fake: { placePicker: 'browser' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'adminpage/publishActivity?id=27001&type=0&auth=2')
+    const editor = on(page, 'adminpage/publishActivity')
+    await editor.locator('[data-test=go-score-set]').click()
+    const list = on(page, 'adminpage/custormScore')
+    await list.locator('[data-test^=score-rule-]', { hasText: '园区打卡' }).click()
+
+    const item = on(page, 'adminpage/custormScoreSign')
+    await item.waitFor()
+    expect(await item.locator('[data-test=sign-place-name]').innerText()).toBe('张江园区')
+    await item.locator('[data-test=sign-place]', { hasText: '设置定位点' }).click()
+    const picker = page.locator('[data-test=place-picker]')
+    await picker.waitFor()
+    await picker.locator('[data-test=place-cancel]', { hasText: '取消' }).click()
+    await picker.waitFor({ state: 'detached' })
+    expect(await item.locator('[data-test=sign-place-name]').innerText()).toBe('张江园区')
+
+    await item.locator('[data-test=sign-place]').click()
+    await picker.waitFor()
+    await picker.locator('.leaflet-container').click({ position: { x: 200, y: 200 } })
+    await expect.poll(() => picker.locator('[data-test=place-hint]').innerText()).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/)
+    await picker.locator('[data-test=place-name]').fill('食堂门口')
+    await picker.locator('[data-test=place-sure]', { hasText: '确定' }).click()
+    await picker.waitFor({ state: 'detached' })
+    expect(await item.locator('[data-test=sign-place-name]').innerText()).toBe('食堂门口')
+
+    await item.locator('[data-test=sign-finish]').click()
+    await item.waitFor({ state: 'detached' })
+    await list.locator('[data-test=score-finish]').click()
+    await editor.waitFor()
+    await list.waitFor({ state: 'detached' })
+    const body = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/update_score_rule')!.body
+    const place = body.score_rule.find((r: any) => r.note === '园区打卡')
+    expect(place).toMatchObject({ enable_location: true, location: '食堂门口' })
+    expect(place.latitude).toBeGreaterThan(30)
+    expect(place.longitude).toBeGreaterThan(120)
+    await ctx.close()
+  })
+})
+
+describe('an administrator prints the check-in codes of an activity', () => {
+  it('opens the codes from the challenge menu, draws the poster and saves it', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' }, fake: { canvas: 'browser' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'insidepage/personChallengeDetail?id=27001')
+    const detail = on(page, 'insidepage/personChallengeDetail')
+    await detail.locator('[data-test=btn-admin]', { hasText: '管理' }).click()
+    await detail.locator('[data-test=admin-code]', { hasText: '下载打卡任务二维码' }).click()
+
+    const codes = on(page, 'adminpage/customScoreCode')
+    await codes.waitFor()
+    expect(await codes.locator('[data-test=code-note]').allInnerTexts()).toEqual(['前台扫码打卡'])
+    await codes.locator('[data-test=code-save]', { hasText: '保存到相册' }).waitFor()
+    // the poster's blue ground, and the code's dark modules in the middle
+    const pixels = await codes.locator('canvas').evaluate((el: HTMLCanvasElement) => {
+      const g = el.getContext('2d')!
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)]
+      const u = el.width / 295
+      let dark = 0
+      for (let x = 66; x < 230; x += 4) if (at(Math.round(x * u), Math.round(200 * u))[0] < 80) dark++
+      return { ground: at(3, 3), dark }
+    })
+    expect(pixels.ground).toEqual([1, 125, 224])
+    expect(pixels.dark).toBeGreaterThan(5)
+    await codes.locator('[data-test=code-save]').click()
+    await toastSays(page, '保存到相册成功')
+    const saved = await page.evaluate(() => (window as any).__HEX_FAKE_LOG__.filter((c: any) => c.method === 'saveImageToAlbum').length)
+    expect(saved).toBe(1)
+    await ctx.close()
+  })
+})

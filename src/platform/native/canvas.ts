@@ -136,9 +136,12 @@ export function fakeCanvas(opts: { exportFails?: boolean; imageSizes?: Record<st
 
 let current: { cfg: object | null; service: CanvasService } | null = null
 
-/** The canvas service: the fake while fakes are installed (a fresh one for each installation), else the browser's. */
+/**
+ * The canvas service: the fake while fakes are installed (a fresh one for
+ * each installation), else the browser's, which the browser tests may also ask for.
+ */
 export function canvasService(): CanvasService {
   const cfg = fakeState.cfg
-  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails, imageSizes: cfg.canvasImageSizes }) : browserCanvas }
+  if (current?.cfg !== cfg) current = { cfg, service: cfg && cfg.canvas !== 'browser' ? fakeCanvas({ exportFails: cfg.canvasExportFails, imageSizes: cfg.canvasImageSizes }) : browserCanvas }
   return current.service
 }

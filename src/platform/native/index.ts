@@ -90,6 +90,8 @@ export interface FakeConfig {
   canvasImageSizes?: Record<string, { width: number; height: number }>
   /** the places the place picker answers, in order ('cancel': the picker is cancelled) */
   places?: Array<PickedPlace | 'cancel'>
+  /** the browser tests pick places on the real map */
+  placePicker?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -120,7 +122,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.permissions = permissions
   native.settings = fakeSettings()
   native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
-  native.locationPicker = fakeLocationPicker(cfg.places ?? [])
+  native.locationPicker = cfg.placePicker === 'browser' ? browserLocationPicker : fakeLocationPicker(cfg.places ?? [])
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   // the canvas adapter loads with the poster and takes its fake from here
   fakeState.cfg = cfg
