@@ -3,7 +3,7 @@
 // map draws in the app's map datum (GCJ-02), as the route maps do, so the
 // tapped point is answered as it stands.
 import { createLeafletMap, L } from './leafletBase'
-import { native } from './index'
+import { browserLocationService } from './location'
 import type { PickedPlace, PlaceStart } from './locationPicker'
 
 // the club's city when there is no point and no position yet
@@ -52,7 +52,7 @@ export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
     if (given) mark(given)
     else {
       // start where the administrator stands, when the position comes
-      native.location.getLocation('gcj02').then((p) => { if (!point) map.setView([p.latitude, p.longitude], 16) }, () => undefined)
+      browserLocationService.getLocation('gcj02').then((p) => { if (!point) map.setView([p.latitude, p.longitude], 16) }, () => undefined)
     }
     map.on('click', (e: L.LeafletMouseEvent) => mark(e.latlng))
 
