@@ -169,7 +169,7 @@ describe('the check-in item page', () => {
     })
   })
 
-  it('keeps a picked place under the other modes, and a cancelled picker changes nothing', async () => {
+  it.each([[0, 'mode-0'], [2, 'mode-2']] as const)('keeps a picked place under mode %i, and a cancelled picker changes nothing', async (mode, choice) => {
     native.locationPicker = fakeLocationPicker([{ name: '张江园区', latitude: 31.2036, longitude: 121.5907 }, 'cancel'])
     await openList()
     await tap(`[data-test=score-rule-${rowOf('前台打卡')}]`)
@@ -182,11 +182,11 @@ describe('the check-in item page', () => {
     expect($('[data-test=sign-place-name]').text()).toBe('张江园区')
     await tap('[data-test=sign-place]')
     expect($('[data-test=sign-place-name]').text()).toBe('张江园区')
-    await tap('[data-test=mode-0]')
+    await tap(`[data-test=${choice}]`)
     await tap('[data-test=sign-finish]')
     await tap('[data-test=score-finish]')
     expect((result().score_rule as Array<Record<string, unknown>>).at(-1)).toMatchObject({
-      id: 5, enable_label: true, enable_location: false, enable_code: false, location: '张江园区', latitude: 31.2036, longitude: 121.5907,
+      id: 5, enable_label: mode === 0, enable_location: false, enable_code: mode === 2, location: '张江园区', latitude: 31.2036, longitude: 121.5907,
     })
   })
 
