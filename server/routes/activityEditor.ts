@@ -153,6 +153,33 @@ export function registerActivityEditor(app: Hono) {
     return c.json({})
   })
 
+  // the score-rule list replaces an activity's rules; a new check-in item gets
+  // its id here, an item sent without its place (the detail leaves it out)
+  // keeps the stored one, and drinking water, which the list never sends, stays
+  app.post('/v1/club_challenge/update_score_rule', async (c) => {
+    const r = await memberInput(c, true)
+    if (r instanceof Response) return r
+    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    if (!ch) return fail(c, '活动不存在')
+    const given: unknown = r.p.score_rule
+    const isRule = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x) && Number.isInteger(Number((x as Rec).score_type))
+    if (!Array.isArray(given) || !given.every(isRule)) return fail(c, '积分规则错误')
+    const kept: Rec[] = Array.isArray(ch.score_rule) ? ch.score_rule : []
+    let next = Math.max(0, ...challenges().flatMap((x) => (Array.isArray(x.score_rule) ? x.score_rule : []).map((k: Rec) => Number(k.id) || 0))) + 1
+    const rules = given.map((rule) => {
+      const out: Rec = { ...rule, score_type: Number(rule.score_type) }
+      const old = Number(out.id) ? kept.find((k) => k.id === Number(out.id)) : undefined
+      out.id = old ? old.id : next++
+      const placed = Number(out.latitude) || Number(out.longitude)
+      if (old && out.score_type === 100 && out.enable_location && !placed && out.location === old.location) {
+        Object.assign(out, { latitude: old.latitude, longitude: old.longitude, radius: old.radius })
+      }
+      return out
+    })
+    ch.score_rule = [...rules, ...kept.filter((k) => k.score_type === 5 && !rules.some((x) => x.id === k.id))]
+    return c.json({})
+  })
+
   // the stations stay those of the activity: only their distances and the way change
   app.post('/v1/club_challenge/update_station', async (c) => {
     const p = await input(c)

@@ -21,6 +21,8 @@ export type { SystemInfo } from './device'
 export { native } from './native'
 export type { ScanResult, VideoContext, FakeVideo, CanvasContext, CanvasCommand, FakeCanvas } from './native'
 export type { PickedFile, PickedVideo } from './native/media'
+export type { PickedPlace, PlaceStart } from './native/locationPicker'
+import type { PlaceStart } from './native/locationPicker'
 
 import { native } from './native'
 import type { Source } from './native/media'
@@ -34,3 +36,5 @@ export function makePhoneCall(phone: string) { return native.system.makePhoneCal
 export function saveImageToPhotosAlbum(filePath: string) { return native.system.saveImageToAlbum(filePath) }
 export function saveVideoToPhotosAlbum(filePath: string) { return native.system.saveVideoToAlbum(filePath) }
 export function openAppSettings() { native.system.openAppSettings() }
+/** A place picked on a map (GCJ-02), or null when the picker is cancelled. */
+export function chooseLocation(start?: PlaceStart) { return native.locationPicker.choose(start) }

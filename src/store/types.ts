@@ -3,6 +3,8 @@
 import type { CustomScoreRule, RunDetailInfo } from '@/utils/api/records/feed'
 import type { CycleOccurrenceRecord, CycleTemplateInput } from '@/utils/api/records/activityEditor'
 import type { JoinMember } from '@/utils/api/records/orgTree'
+import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
+import type { ScoreRuleEdit } from '@/utils/api/records/scoreRule'
 
 /** The occurrences of a repeating cycle on their way to and from its preview. */
 export interface CyclePreview { id?: number; detail_list?: CycleOccurrenceRecord[] }
@@ -56,6 +58,10 @@ export interface NextPageParam {
   custorm_score_code?: unknown[]
   /** the activity the code page belongs to */
   id?: number
+  /** the score rule or check-in item the rule pages edit */
+  customScoreItem?: ScoreRuleEdit
+  /** a check-in item's weekly valid times, for the valid-time page */
+  segments?: SegmentDayRecord[]
   /** what the medal settings page edits */
   settingMedalJson?: { state?: number; challengeTab?: number; id?: number; goal_type?: number; mode?: number }
 }
@@ -79,4 +85,6 @@ export interface BackPageParam {
   /** the score-rule list: the items in server units and the daily cap */
   score_rule?: unknown[]
   dayscoreLimit?: string | number
+  /** the weekly valid times confirmed for a check-in item */
+  segments?: SegmentDayRecord[]
 }

@@ -96,6 +96,14 @@ export function segmentCheck(days: SegmentDay[]): string {
 export const segmentResult = (days: SegmentDay[]): SegmentDayRecord[] =>
   days.filter((d) => d.segments.length).map((d) => ({ week: d.week, segments: d.segments.map((s) => ({ ...s })) }))
 
+/** Confirming the days: the first fault, or the days that count (at least one). */
+export function segmentFinish(days: SegmentDay[]): { fault: string; result: SegmentDayRecord[] } {
+  const fault = segmentCheck(days)
+  if (fault) return { fault, result: [] }
+  const result = segmentResult(days)
+  return { fault: result.length ? '' : '至少设置一个有效时段', result }
+}
+
 // ---- the participant choices ----
 
 export interface SelectModeEntry {

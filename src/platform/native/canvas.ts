@@ -16,6 +16,7 @@ export type CanvasCommand =
   | { op: 'save' | 'restore' }
   | { op: 'linearGradient'; x0: number; y0: number; x1: number; y1: number; stops: Array<[number, string]> }
   | { op: 'roundRect'; x: number; y: number; w: number; h: number; r: number; fill: string; stroke: string }
+  | { op: 'line'; x0: number; y0: number; x1: number; y1: number; color: string; width: number; dash: number[] }
 
 export interface CanvasContext {
   clearRect(x: number, y: number, w: number, h: number): void
@@ -33,13 +34,19 @@ export interface CanvasContext {
   setLinearGradient(x0: number, y0: number, x1: number, y1: number, stops: Array<[number, string]>): void
   /** a rectangle with rounded corners, filled and outlined in the colours given */
   roundRect(x: number, y: number, w: number, h: number, r: number, colors: { fill: string; stroke: string }): void
+  /** a straight line, dashed when a pattern of dash and gap lengths is given */
+  line(x0: number, y0: number, x1: number, y1: number, style: { color: string; width: number; dash?: number[] }): void
   /** pixel width of a text at the current font size */
   measureText(text: string): number
   /** replaces what the canvas shows with the queued commands; `done` once drawn */
   draw(done?: () => void): void
 }
 
-export interface CanvasExport { x: number; y: number; width: number; height: number; destWidth: number; destHeight: number; quality?: number }
+export interface CanvasExport {
+  x: number; y: number; width: number; height: number; destWidth: number; destHeight: number; quality?: number
+  /** 'jpg' unless asked: a printable code keeps its sharp edges as a PNG */
+  fileType?: 'jpg' | 'png'
+}
 
 export interface CanvasService {
   context(id: string, el: HTMLCanvasElement | null): CanvasContext
@@ -67,6 +74,7 @@ function queued(measure: (text: string, px: number) => number, commit: (commands
     restore: () => push({ op: 'restore' }),
     setLinearGradient: (x0, y0, x1, y1, stops) => push({ op: 'linearGradient', x0, y0, x1, y1, stops }),
     roundRect: (x, y, w, h, r, colors) => push({ op: 'roundRect', x, y, w, h, r, ...colors }),
+    line: (x0, y0, x1, y1, style) => push({ op: 'line', x0, y0, x1, y1, color: style.color, width: style.width, dash: style.dash ?? [] }),
     measureText: (text) => measure(text, font),
     draw(done) {
       const commands = list
@@ -113,8 +121,9 @@ export function fakeCanvas(opts: { exportFails?: boolean; imageSizes?: Record<st
       if (opts.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
       n += 1
       // where files can be kept, the export is one that an upload can send
-      if (typeof URL.createObjectURL === 'function') return registerFile(new Blob([`poster ${id} ${n}`], { type: 'image/jpeg' }))
-      return `fake://canvas/${id}/${n}.jpg`
+      const png = region.fileType === 'png'
+      if (typeof URL.createObjectURL === 'function') return registerFile(new Blob([`poster ${id} ${n}`], { type: png ? 'image/png' : 'image/jpeg' }))
+      return `fake://canvas/${id}/${n}.${png ? 'png' : 'jpg'}`
     },
     async imageSize(src) {
       // a picture is known by the last part of its address (downloads are object addresses)
@@ -127,9 +136,12 @@ export function fakeCanvas(opts: { exportFails?: boolean; imageSizes?: Record<st
 
 let current: { cfg: object | null; service: CanvasService } | null = null
 
-/** The canvas service: the fake while fakes are installed (a fresh one for each installation), else the browser's. */
+/**
+ * The canvas service: the fake while fakes are installed (a fresh one for
+ * each installation), else the browser's, which the browser tests may also ask for.
+ */
 export function canvasService(): CanvasService {
   const cfg = fakeState.cfg
-  if (current?.cfg !== cfg) current = { cfg, service: cfg ? fakeCanvas({ exportFails: cfg.canvasExportFails, imageSizes: cfg.canvasImageSizes }) : browserCanvas }
+  if (current?.cfg !== cfg) current = { cfg, service: cfg && cfg.canvas !== 'browser' ? fakeCanvas({ exportFails: cfg.canvasExportFails, imageSizes: cfg.canvasImageSizes }) : browserCanvas }
   return current.service
 }

@@ -1,5 +1,5 @@
 // The browser's side of the canvas adapter: pictures load, the commands are
-// replayed on the element, and a region is exported as a JPEG file.
+// replayed on the element, and a region is exported as a JPEG or PNG file.
 import type { CanvasCommand, CanvasExport } from './canvas'
 import { registerFile } from '../files'
 
@@ -49,6 +49,17 @@ function replay(g: CanvasRenderingContext2D, list: CanvasCommand[], pics: Map<st
         g.fillStyle = fill
         break
       }
+      case 'line':
+        g.save()
+        g.beginPath()
+        g.setLineDash(c.dash)
+        g.strokeStyle = c.color
+        g.lineWidth = c.width
+        g.moveTo(c.x0, c.y0)
+        g.lineTo(c.x1, c.y1)
+        g.stroke()
+        g.restore()
+        break
       case 'save': g.save(); break
       case 'restore': g.restore(); break
     }
@@ -69,7 +80,7 @@ export async function paint(id: string, el: HTMLCanvasElement | null, commands: 
   replay(g, commands, new Map(loaded))
 }
 
-/** A region of the drawn canvas as a JPEG file. */
+/** A region of the drawn canvas as a JPEG file, or a PNG when asked. */
 export async function exportRegion(id: string, r: CanvasExport): Promise<string> {
   const el = canvases.get(id)
   if (!el) throw { errMsg: 'canvasToTempFilePath:fail no canvas' }
@@ -79,7 +90,7 @@ export async function exportRegion(id: string, r: CanvasExport): Promise<string>
   out.getContext('2d')?.drawImage(el, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height)
   // a tainted canvas gives no file: the export fails
   const blob = await new Promise<Blob | null>((resolve) => {
-    try { out.toBlob(resolve, 'image/jpeg', r.quality ?? 1) } catch { resolve(null) }
+    try { out.toBlob(resolve, r.fileType === 'png' ? 'image/png' : 'image/jpeg', r.quality ?? 1) } catch { resolve(null) }
   })
   if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
   return registerFile(blob)

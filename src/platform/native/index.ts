@@ -19,6 +19,7 @@ import { browserPermissions, fakePermissions, type FakePermissionsConfig, type P
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
 import { fakeState } from './log'
 import { browserCanvas, fakeCanvas, type CanvasService } from './canvasPainter'
+import { browserLocationPicker, fakeLocationPicker, type LocationPickerService, type PickedPlace } from './locationPicker'
 
 export interface NativeServices {
   device: DeviceService
@@ -38,6 +39,7 @@ export interface NativeServices {
   permissions: PermissionsService
   settings: SettingsService
   canvas: CanvasService
+  locationPicker: LocationPickerService
 }
 
 export const native: NativeServices = {
@@ -58,6 +60,7 @@ export const native: NativeServices = {
   permissions: browserPermissions,
   settings: browserSettings,
   canvas: browserCanvas,
+  locationPicker: browserLocationPicker,
 }
 
 export interface FakeConfig {
@@ -85,6 +88,10 @@ export interface FakeConfig {
   canvas?: 'browser'
   /** natural sizes of the pictures the fake canvas is asked about, by a part of their address */
   canvasImageSizes?: Record<string, { width: number; height: number }>
+  /** the places the place picker answers, in order ('cancel': the picker is cancelled) */
+  places?: Array<PickedPlace | 'cancel'>
+  /** the browser tests pick places on the real map */
+  placePicker?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -115,6 +122,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.permissions = permissions
   native.settings = fakeSettings()
   native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
+  native.locationPicker = cfg.placePicker === 'browser' ? browserLocationPicker : fakeLocationPicker(cfg.places ?? [])
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   // the canvas adapter loads with the poster and takes its fake from here
   fakeState.cfg = cfg
@@ -140,8 +148,10 @@ export function useBrowserNative(): void {
   native.settings = browserSettings
   fakeState.cfg = null
   native.canvas = browserCanvas
+  native.locationPicker = browserLocationPicker
 }
 
 export type { FakeVideo, VideoContext } from './video'
 export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
+export type { LocationPickerService, PickedPlace, PlaceStart } from './locationPicker'
 export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService }

@@ -8,6 +8,7 @@ import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 import type { ChallengePage, ChallengeRecord, GroupMessageRecord, GroupRankAnswer, MemberRankAnswer, TeamLevelAnswer } from './records/challenge'
 import type { PreviewStationAnswer, PreviewTimelineAnswer } from './records/challenge'
+import type { ScoreRuleEdit } from './records/scoreRule'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
 export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
@@ -22,7 +23,7 @@ export const challengeSwitchToppong = post<{ club_challenge_id: number; club_id:
 export const setHomeChallenge = post<HomeChallengeChoice, object>('/v1/club_challenge/set_home_challenge')
 export const updataChallengeMember = post<{ club_challenge_id: number; join_members: JoinMember[] }, Record<string, never>>('/v1/club_challenge/update_member')
 export const updateStation = post<UpdateStationInput, Record<string, never>>('/v1/club_challenge/update_station')
-export const updateScoreRule = post('/v1/club_challenge/update_score_rule')
+export const updateScoreRule = post<{ id: number; score_rule: ScoreRuleEdit[] }, Record<string, never>>('/v1/club_challenge/update_score_rule')
 export const challengeGroupList = get<{ club_challenge_id: number; club_id?: number }, GroupListAnswer>('/v1/club_challenge/group_list')
 export const challengeGroupListCopy = get<{ club_challenge_id: number }, GroupListAnswer>('/v1/club_challenge/group_list/copy')
 export const challengeTeamList = get<{ club_challenge_id: number }, ChallengeTeamsAnswer>('/v1/club_challenge/challenge_team_list')
