@@ -19,6 +19,7 @@ import { browserPermissions, fakePermissions, type FakePermissionsConfig, type P
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
 import { fakeState } from './log'
 import { browserCanvas, fakeCanvas, type CanvasService } from './canvasPainter'
+import { browserRouteMap, fakeRouteMap, type RouteMapService } from './routeMap'
 
 export interface NativeServices {
   device: DeviceService
@@ -38,6 +39,7 @@ export interface NativeServices {
   permissions: PermissionsService
   settings: SettingsService
   canvas: CanvasService
+  routeMap: RouteMapService
 }
 
 export const native: NativeServices = {
@@ -58,6 +60,7 @@ export const native: NativeServices = {
   permissions: browserPermissions,
   settings: browserSettings,
   canvas: browserCanvas,
+  routeMap: browserRouteMap,
 }
 
 export interface FakeConfig {
@@ -85,6 +88,8 @@ export interface FakeConfig {
   canvas?: 'browser'
   /** natural sizes of the pictures the fake canvas is asked about, by a part of their address */
   canvasImageSizes?: Record<string, { width: number; height: number }>
+  /** the browser tests draw the route maps with Leaflet */
+  routeMap?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -115,6 +120,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.permissions = permissions
   native.settings = fakeSettings()
   native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
+  native.routeMap = cfg.routeMap === 'browser' ? browserRouteMap : fakeRouteMap()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   // the canvas adapter loads with the poster and takes its fake from here
   fakeState.cfg = cfg
@@ -140,8 +146,10 @@ export function useBrowserNative(): void {
   native.settings = browserSettings
   fakeState.cfg = null
   native.canvas = browserCanvas
+  native.routeMap = browserRouteMap
 }
 
 export type { FakeVideo, VideoContext } from './video'
 export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService }
+export type { FakeRouteMap, FakeRouteView, RouteMapView, RouteMarker } from './routeMap'
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService, RouteMapService }

@@ -14,10 +14,12 @@ export interface LeafletOptions {
   maxZoom?: number
   /** false keeps the map still: no drag, pinch, wheel or double-tap zoom */
   gestures?: boolean
+  /** the map's style number, for tile addresses that name one ({style}) */
+  style?: number
 }
 
-export function tileAddress(template: string, key: string): string {
-  return template.replace(/\{key\}/g, encodeURIComponent(key))
+export function tileAddress(template: string, key: string, style = 0): string {
+  return template.replace(/\{key\}/g, encodeURIComponent(key)).replace(/\{style\}/g, String(Math.trunc(style) || 0))
 }
 
 export function createLeafletMap(el: HTMLElement, opts: LeafletOptions): L.Map {
@@ -36,6 +38,6 @@ export function createLeafletMap(el: HTMLElement, opts: LeafletOptions): L.Map {
     boxZoom: !still,
     keyboard: !still,
   })
-  if (config.mapTiles) L.tileLayer(tileAddress(config.mapTiles, config.mapKey), { maxZoom: opts.maxZoom ?? 18 }).addTo(map)
+  if (config.mapTiles) L.tileLayer(tileAddress(config.mapTiles, config.mapKey, opts.style), { maxZoom: opts.maxZoom ?? 18 }).addTo(map)
   return map
 }
