@@ -14,8 +14,8 @@ const route = (): StationRecord[] => [
   { id: 3, index: 2, type: 1, name: '塔', ...at(30.2, 120.3), station_point_list: [at(30.21, 120.31), at(30.22, 120.32), at(30.23, 120.33)] },
   { id: 4, index: 3, type: 2, name: '湖', ...at(30.3, 120.4), station_point_list: [] },
 ]
-const stationOf = (list: StationRecord[], i: number) => list[i]
-const row = (list: StationRecord[], place: number, k: number, extra: PathRow = {}): PathRow => ({ current_station: stationOf(list, place), current_station_point_index: k, ...extra })
+const stationOf = (list: readonly StationRecord[], i: number) => list[i]
+const row = (list: readonly StationRecord[], place: number, k: number, extra: PathRow = {}): PathRow => ({ current_station: stationOf(list, place), current_station_point_index: k, ...extra })
 const ORANGE = '#ED7E2F'
 
 function map(over: Partial<DetailMapInput> = {}) {

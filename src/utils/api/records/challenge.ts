@@ -439,3 +439,15 @@ export interface GroupMessageRecord {
 
 /** A member's waiting application to leave a team. */
 export interface ExitApplicationRecord { id: number; user_name?: string; avatar_url?: string }
+
+/** The stations of an activity with the viewer's progress (`previewTimelineStation`). */
+export interface StationProgressAnswer {
+  stations?: StationRecord[]
+  /** absent when the viewer has none */
+  current_station?: StationRecord | null
+  /** the route's length, raw unit of the data source */
+  total_steps?: number
+  /** the viewer's raw value done */
+  finish_steps?: number
+  create_mode?: number
+}
