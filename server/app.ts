@@ -39,6 +39,7 @@ import { registerHonours } from './routes/honours'
 import { registerMemberData } from './routes/memberData'
 import { registerClubSwitches } from './routes/clubSwitches'
 import { registerSportRecords } from './routes/sportRecords'
+import { registerPathRace } from './routes/pathRace'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -125,6 +126,7 @@ export function createApp(opts: AppOptions = {}) {
   registerMemberData(app)
   registerClubSwitches(app)
   registerSportRecords(app)
+  registerPathRace(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

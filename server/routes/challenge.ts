@@ -15,8 +15,9 @@ type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
-// the ranking demos answer by id but stay out of the club's challenge list
-export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
+const pathDb = () => state.db.pathRaces as Rec
+// the ranking demos and the path races answer by id but stay out of the club's challenge list
+export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[])].find((x) => x.id === Number(id))
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -253,7 +254,8 @@ export function registerChallenge(app: Hono) {
     const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
     if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
     if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
-    const leaders = all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
+    // the leaders the map shows: the fixture's own, else the first three
+    const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     if (!ch.member_total && !groupId) {
       return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
     }
