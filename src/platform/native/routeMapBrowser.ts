@@ -1,7 +1,6 @@
 // The route map on Leaflet: each marker a picture with its label beside it,
 // each line with white arrows along it. Loaded only with the first route map.
-import { createLeafletMap, L } from './leafletBase'
-import 'leaflet-polylinedecorator'
+import { createLeafletMap } from './leafletBase'
 import type { MapLine, MapPoint } from './map'
 import type { RouteMapOptions, RouteMapView, RouteMarker } from './routeMap'
 
@@ -34,8 +33,8 @@ function markerElement(m: RouteMarker): HTMLElement {
   return box
 }
 
-export function leafletRouteMap(el: HTMLElement, opts: RouteMapOptions): RouteMapView {
-  const map = createLeafletMap(el, {
+export async function leafletRouteMap(el: HTMLElement, opts: RouteMapOptions): Promise<RouteMapView> {
+  const { L, map } = await createLeafletMap(el, {
     center: latLng(opts.center), zoom: opts.scale, minZoom: opts.minScale, maxZoom: opts.maxScale, gestures: opts.gestures, style: opts.style,
   })
   el.dataset.mapStyle = String(opts.style)
