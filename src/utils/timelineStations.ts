@@ -91,8 +91,19 @@ export function manageSeed(source: number, createMode: number, totalKm: number |
   return {
     createMode: Number(source) === SCORE_SOURCE ? 1 : createMode,
     totalKm,
-    stations: stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' })),
+    stations: stationsWithKm(source, stations),
   }
+}
+
+/** A template's stations as the store keeps them for the station pages: each with its km. */
+export function stationsWithKm(source: number, stations: readonly EditorStationRecord[]): EditorStationRecord[] {
+  return stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' }))
+}
+
+/** What the previews show of the stations in the store: the whole length and each station's distance. */
+export function previewStations(source: number, h: StationHandOver): { total: number; stations: EditorStationRecord[] } {
+  const total = previewTotal(h.createMode, h.totalKm, h.stations)
+  return { total, stations: formatStations(source, h.createMode, total, h.stations) }
 }
 
 /** The preview's whole length: the typed length in the way 0, else the sum of the stations. */
