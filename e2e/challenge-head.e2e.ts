@@ -33,6 +33,10 @@ describe('an administrator follows a path race on its map', () => {
     const strokes = await map.locator('path.leaflet-interactive, path').evaluateAll((ps) => ps.map((p) => p.getAttribute('stroke')))
     expect(strokes).toEqual(expect.arrayContaining(['#6c767e', '#ED7E2F', '#ffffff']))
 
+    // a tap on a leader answers the head; it never locks the page
+    await map.locator('[data-test=route-marker][data-id="21022"]').click()
+    expect(await detail.locator('.challenge-detail').getAttribute('class')).not.toContain('disable-scroll')
+
     await map.locator('[data-test=path-route-btn]').click()
     const route = on(page, ROUTE)
     await route.locator('[data-test=path-heading]').waitFor()

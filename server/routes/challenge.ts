@@ -162,7 +162,7 @@ const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includ
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
 
 function detailOf(ch: Rec, userId: unknown): Rec {
-  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, ...rest } = ch
+  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.is_join = joined(ch, userId)
   rec.now_timestamp = Math.floor(Date.now() / 1000)

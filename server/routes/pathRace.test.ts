@@ -15,6 +15,7 @@ describe('the path race demo', () => {
     const detail = (await call('/v1/club_challenge/challenge_detail', { id: 21001 })).body
     expect(detail).toMatchObject({ type: 7, mode: 1, state: 1, map_style: 0, challenge: { mode: 0 } })
     expect(detail.stations.map((s: any) => [s.index, s.type, s.station_point_list.length])).toEqual([[0, 0, 2], [1, 1, 2], [2, 1, 3], [3, 1, 2], [4, 2, 0]])
+    expect(detail.station_members).toBeUndefined()
     const rank = (await call('/v1/club_challenge/member_ranking', { club_id: 11, cursor: 0, club_challenge_id: 21001, group_id: 0 })).body
     expect(rank.my).toMatchObject({ current_station: { id: 21013, index: 2 }, current_station_point_index: 2 })
     expect(rank.station_members.map((r: any) => r.current_station.type)).toEqual([2, 0, 1])
