@@ -51,6 +51,7 @@ const CLUB_ROUTES: Array<['GET' | 'POST', string, Record<string, unknown>]> = [
   ['GET', '/v1/club_product/order_list', { cursor: 0 }],
   ['GET', '/v1/club/club_score_rule', {}],
   ['GET', '/v1/club_challenge_member/prize_list', {}],
+  ['GET', '/v1/club_challenge/preview_timeline_station', { club_challenge_id: 21001 }],
 ]
 
 // what only a club's administrators may change, asked by a member of club 8

@@ -42,6 +42,7 @@ import { registerClubSwitches } from './routes/clubSwitches'
 import { registerSportRecords } from './routes/sportRecords'
 import { registerHealthDays } from './routes/healthDays'
 import { registerMedalCerts } from './routes/medalCerts'
+import { registerPathRace } from './routes/pathRace'
 
 interface Override { method?: string; path: string; status: number; body?: unknown; hang?: boolean; times: number }
 
@@ -131,6 +132,7 @@ export function createApp(opts: AppOptions = {}) {
   registerSportRecords(app)
   registerHealthDays(app)
   registerMedalCerts(app)
+  registerPathRace(app)
 
   app.get('/h5/quillet-h5/index.html', (c) => c.html(hostedPage()))
   // pictures change with a release, not while the app is open: they may be

@@ -15,8 +15,9 @@ type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
-// the ranking demos answer by id but stay out of the club's challenge list
-export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[])].find((x) => x.id === Number(id))
+const pathDb = () => state.db.pathRaces as Rec
+// the ranking demos and the path races answer by id but stay out of the club's challenge list
+export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[])].find((x) => x.id === Number(id))
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -172,7 +173,7 @@ function evenRoute(steps: number): Rec[] {
 }
 
 function detailOf(ch: Rec, userId: unknown): Rec {
-  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, ...rest } = ch
+  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.is_join = joined(ch, userId)
   rec.now_timestamp = Math.floor(Date.now() / 1000)
@@ -258,7 +259,8 @@ export function registerChallenge(app: Hono) {
     const stations: Rec[] = ch.stations ?? []
     const current = my?.current_station ? stations.find((s) => s.id === my.current_station.id) ?? null : null
     const figure = Number(ch.mode) === 0 && Number(ch.goal_type) === 0 ? my?.avg_steps : my?.total_steps
-    return c.json({ stations, current_station: current, total_steps: Number(ch.total_steps) || 0, finish_steps: Number(figure) || 0 })
+    const total = Number(ch.total_steps) || stations.reduce((n, s) => n + (Number(s.steps) || 0), 0)
+    return c.json({ stations, current_station: current, total_steps: total, finish_steps: Number(figure) || 0, create_mode: Number(ch.station_create_mode ?? 1) })
   })
 
   // pinning and deleting are the club's own: every club sees the same demos
@@ -291,7 +293,8 @@ export function registerChallenge(app: Hono) {
     const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
     if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
     if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
-    const leaders = all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
+    // the leaders the map shows: the fixture's own, else the first three
+    const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     if (!ch.member_total && !groupId) {
       return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
     }

@@ -49,6 +49,8 @@ export interface RankRow {
   /** Unix seconds */
   reach_time?: number
   current_station?: RankStation | null
+  /** 0 at the current station itself, k at the k-th point of its route points */
+  current_station_point_index?: number
   next_station?: RankStation | null
   final_station?: RankStation | null
   sign_stations?: number

@@ -4,6 +4,8 @@
 import { addFloat, isLiCActivity, mulFloat, roundFloat, virKmToStep, virStepTokm } from '@/utils'
 import type { EditorStationRecord, UpdateStationInput } from './api/records/activityEditor'
 import type { StationRecord } from './api/records/challenge'
+import { getChallengeDetailById } from '@/utils/api'
+import { getStorageSync } from '@/platform'
 
 /** The custom score source: points one to one, always one value per station. */
 export const SCORE_SOURCE = 10
@@ -98,8 +100,27 @@ export function manageSeed(
   return {
     createMode: scoreWay && Number(source) === SCORE_SOURCE ? 1 : createMode,
     totalKm,
-    stations: stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' })),
+    stations: stationsWithKm(source, stations),
   }
+}
+
+/** A template's stations as the store keeps them for the station pages: each with its km. */
+export function stationsWithKm(source: number, stations: readonly EditorStationRecord[]): EditorStationRecord[] {
+  return stations.map((s) => ({ ...s, totalKm: virStepTokm(source, s.steps) ?? '' }))
+}
+
+/** A template's data source and its stations with their km; null when it cannot be had. */
+export async function templateStations(typeId: number): Promise<{ source: number; stations: EditorStationRecord[] } | null> {
+  const answer = await getChallengeDetailById({ club_id: getStorageSync('clubId'), challenge_id: typeId }).catch(() => null)
+  if (!answer || answer.err) return null
+  const source = Number(answer.data.mode) || 0
+  return { source, stations: stationsWithKm(source, answer.data.stations ?? []) }
+}
+
+/** What the previews show of the stations in the store: the whole length and each station's distance. */
+export function previewStations(source: number, h: StationHandOver): { total: number; stations: EditorStationRecord[] } {
+  const total = previewTotal(h.createMode, h.totalKm, h.stations)
+  return { total, stations: formatStations(source, h.createMode, total, h.stations) }
 }
 
 /** The preview's whole length: the typed length in the way 0, else the sum of the stations. */

@@ -20,6 +20,7 @@ import { browserSettings, fakeSettings, type SettingsService } from './settings'
 import { fakeState } from './log'
 import { browserCanvas, fakeCanvas, type CanvasService } from './canvasPainter'
 import { browserLocationPicker, fakeLocationPicker, type LocationPickerService, type PickedPlace } from './locationPicker'
+import { browserRouteMap, fakeRouteMap, type RouteMapService } from './routeMap'
 
 export interface NativeServices {
   device: DeviceService
@@ -40,6 +41,7 @@ export interface NativeServices {
   settings: SettingsService
   canvas: CanvasService
   locationPicker: LocationPickerService
+  routeMap: RouteMapService
 }
 
 export const native: NativeServices = {
@@ -61,6 +63,7 @@ export const native: NativeServices = {
   settings: browserSettings,
   canvas: browserCanvas,
   locationPicker: browserLocationPicker,
+  routeMap: browserRouteMap,
 }
 
 export interface FakeConfig {
@@ -92,6 +95,8 @@ export interface FakeConfig {
   places?: Array<PickedPlace | 'cancel'>
   /** the browser tests pick places on the real map */
   placePicker?: 'browser'
+  /** the browser tests draw the route maps with Leaflet */
+  routeMap?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -123,6 +128,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.settings = fakeSettings()
   native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
   native.locationPicker = cfg.placePicker === 'browser' ? browserLocationPicker : fakeLocationPicker(cfg.places ?? [])
+  native.routeMap = cfg.routeMap === 'browser' ? browserRouteMap : fakeRouteMap()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
   // the canvas adapter loads with the poster and takes its fake from here
   fakeState.cfg = cfg
@@ -149,9 +155,11 @@ export function useBrowserNative(): void {
   fakeState.cfg = null
   native.canvas = browserCanvas
   native.locationPicker = browserLocationPicker
+  native.routeMap = browserRouteMap
 }
 
 export type { FakeVideo, VideoContext } from './video'
 export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
 export type { LocationPickerService, PickedPlace, PlaceStart } from './locationPicker'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService }
+export type { FakeRouteMap, FakeRouteView, RouteMapView, RouteMarker } from './routeMap'
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService, RouteMapService }

@@ -2,7 +2,8 @@
 // the point, a field names the place, and "确定" or "取消" closes it. The
 // map draws in the app's map datum (GCJ-02), as the route maps do, so the
 // tapped point is answered as it stands.
-import { createLeafletMap, L } from './leafletBase'
+import type * as Leaflet from 'leaflet'
+import { createLeafletMap } from './leafletBase'
 import { browserLocationService } from './location'
 import type { PickedPlace, PlaceStart } from './locationPicker'
 
@@ -38,12 +39,21 @@ export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
     root.append(box, bar)
     document.body.append(root)
 
-    const given = Number(start.latitude) && Number(start.longitude) ? L.latLng(Number(start.latitude), Number(start.longitude)) : null
     name.value = start.name ?? ''
-    const map = createLeafletMap(box, { center: given ? [given.lat, given.lng] : FALLBACK, zoom: given ? 16 : 12 })
+    const lat = Number(start.latitude)
+    const lng = Number(start.longitude)
+    const has = !!(lat && lng)
+    let close = (answer: PickedPlace | null) => { root.remove(); resolve(answer) }
+    cancel.addEventListener('click', () => close(null))
+    createLeafletMap(box, { center: has ? [lat, lng] : FALLBACK, zoom: has ? 16 : 12 }).then(({ L, map }) => pick(L, map), () => {
+      hint.textContent = '地图加载失败，请稍后重试'
+    })
+
+    function pick(L: typeof Leaflet, map: Leaflet.Map) {
+    const given = has ? L.latLng(lat, lng) : null
     let point = given
-    let marker: L.CircleMarker | null = null
-    const mark = (p: L.LatLng) => {
+    let marker: Leaflet.CircleMarker | null = null
+    const mark = (p: Leaflet.LatLng) => {
       point = p
       hint.textContent = coords(p)
       if (marker) marker.setLatLng(p)
@@ -54,17 +64,17 @@ export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
       // start where the administrator stands, when the position comes
       browserLocationService.getLocation('gcj02').then((p) => { if (!point) map.setView([p.latitude, p.longitude], 16) }, () => undefined)
     }
-    map.on('click', (e: L.LeafletMouseEvent) => mark(e.latlng))
+    map.on('click', (e: Leaflet.LeafletMouseEvent) => mark(e.latlng))
 
-    const close = (answer: PickedPlace | null) => {
+    close = (answer: PickedPlace | null) => {
       map.remove()
       root.remove()
       resolve(answer)
     }
-    cancel.addEventListener('click', () => close(null))
     sure.addEventListener('click', () => {
       if (!point) { hint.textContent = '请先点击地图选择位置'; return }
       close({ name: name.value.trim() || coords(point), latitude: point.lat, longitude: point.lng })
     })
+    }
   })
 }

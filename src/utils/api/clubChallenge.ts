@@ -7,7 +7,7 @@ import type { CreateGroupParams } from './records/club'
 import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
 import type { ChallengePage, ChallengeRecord, GroupMessageRecord, GroupRankAnswer, MemberRankAnswer, TeamLevelAnswer } from './records/challenge'
-import type { PreviewStationAnswer, PreviewTimelineAnswer } from './records/challenge'
+import type { PreviewStationAnswer, StationProgressAnswer } from './records/challenge'
 import type { ScoreRuleEdit } from './records/scoreRule'
 
 export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
@@ -36,7 +36,7 @@ export const challengeGroupRank = get<{ club_id: number; cursor: number; club_ch
 export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number; search_key?: string }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
 export const getGroupTeamRanking = get<{ club_challenge_id: number; club_id: number; group_id: number; cursor: number }, TeamLevelAnswer>('/v1/club_challenge/group_team_ranking')
 export const previewStation = get<{ club_id: unknown; challenge_id: number; steps: number; club_challenge_id: number }, PreviewStationAnswer>('/v1/club_challenge/preview_challenge_station')
-export const previewTimelineStation = get<{ club_id: unknown; club_challenge_id: number }, PreviewTimelineAnswer>('/v1/club_challenge/preview_timeline_station')
+export const previewTimelineStation = get<{ club_id: unknown; club_challenge_id: number }, StationProgressAnswer>('/v1/club_challenge/preview_timeline_station')
 export const stationRead = post<{ club_challenge_id: number; club_id: number }>('/v1/club_challenge/read_current_station')
 export const getGroupMessage = get<{ club_id: unknown; cursor_id: number; group_id: number; club_challenge_id: number; order_type: number }, { list?: GroupMessageRecord[]; cursor_id?: number }>('/v1/club_challenge/group_message/list')
 export const createGroupMessage = post<{ club_id: unknown; content: string; club_challenge_id: number; group_id: number }, object>('/v1/club_challenge/group_message/create')

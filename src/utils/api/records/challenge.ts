@@ -445,10 +445,14 @@ export interface PreviewStationAnswer {
   stations?: StationRecord[]
 }
 
-/** A timeline race's stations with the viewer's station and figure, raw. */
-export interface PreviewTimelineAnswer {
+/** The stations of an activity with the viewer's progress (`previewTimelineStation`). */
+export interface StationProgressAnswer {
   stations?: StationRecord[]
+  /** absent when the viewer has none */
   current_station?: StationRecord | null
+  /** the route's length, raw unit of the data source */
   total_steps?: number
+  /** the viewer's raw value done */
   finish_steps?: number
+  create_mode?: number
 }
