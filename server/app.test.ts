@@ -59,4 +59,13 @@ describe('the demo API outside the tests', () => {
     // the README's demo tickets still sign in
     expect((await signIn('account=&password=&ticket=demo-ticket-1009')).token.access_token).toMatch(/^[0-9a-f]{32}$/)
   })
+
+  it('serves the personal-best icons at the static host root, and nothing outside their folder', async () => {
+    const icon = await fetchApp('/personal_best/half_marathon.png')
+    expect(icon.status).toBe(200)
+    expect(icon.headers.get('Content-Type')).toBe('image/png')
+    expect(icon.headers.get('Cache-Control')).toBe('public, max-age=86400')
+    expect((await fetchApp('/personal_best/..%2F..%2Fapp.ts')).status).toBe(404)
+    expect((await fetchApp('/personal_best/none.png')).status).toBe(404)
+  })
 })

@@ -141,6 +141,8 @@ export function createApp(opts: AppOptions = {}) {
   // a thumbnail address ("…/a.jpg!512x512") is served the picture itself
   const staticFile = (path: string) => path.slice('/static/'.length).replace(/![^/]*$/, '')
   app.get('/static/*', (c) => sendFile(join(dist, 'static'), staticFile(c.req.path), pictures) ?? sendFile(join(root, 'src/static'), staticFile(c.req.path), pictures) ?? c.notFound())
+  // the personal-best icons live at the root of the static image host, outside the app's own files
+  app.get('/personal_best/*', (c) => sendFile(join(root, 'server/media/personal_best'), c.req.path.slice('/personal_best/'.length), pictures) ?? c.notFound())
   // built chunks carry their content hash in the name
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
