@@ -10,8 +10,6 @@ import { BEST_KINDS, bestIcon, bestSummary } from '@/utils/personalBest'
 const root = process.cwd()
 const src = join(root, 'src')
 const PICTURE = /\.(png|svg|jpe?g|gif|webp)$/
-// the map markers are not in yet
-const LATER = ['/static/imgs/map/']
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -28,7 +26,7 @@ function named(text: string): string[] {
   for (const [, fn, , pre, post] of text.matchAll(/const (\w+) = \((\w+)(?:: string)?\) => staticImg\(`([^`$]*)\$\{\2\}([^`$]*)`\)/g)) {
     for (const m of text.matchAll(new RegExp(`\\b${fn}\\((['"\`])([^'"\`$]*)\\1\\)`, 'g'))) found.push(pre + m[2] + post)
   }
-  return found.filter((p) => PICTURE.test(p) && !LATER.some((l) => p.startsWith(l)))
+  return found.filter((p) => PICTURE.test(p))
 }
 
 /** The quoted values of `const NAME … = { … }` in a file. */
