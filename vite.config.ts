@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
+import { build as esbuild } from 'esbuild'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 
@@ -78,6 +79,24 @@ function firstPagePreload(file: string): Plugin {
   }
 }
 
+// Libraries that ship only as CommonJS and load lazily are turned into one
+// ES module each before bundling: the bundler's own CommonJS helpers would
+// otherwise sit in a chunk shared with, and loaded by, the start-up code.
+function esmLibraries(names: string[]): Plugin {
+  const prefix = '\0hex-esm:'
+  return {
+    name: 'hex-esm-libraries',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (names.includes(source) ? prefix + source : null),
+    async load(id) {
+      if (!id.startsWith(prefix)) return null
+      const out = await esbuild({ stdin: { contents: `export { default } from '${id.slice(prefix.length)}'`, resolveDir: process.cwd() }, bundle: true, format: 'esm', platform: 'browser', write: false, minify: true, legalComments: 'none' })
+      return out.outputFiles[0].text
+    },
+  }
+}
+
 // Lengths written as "24rpx" are 1/750 of the app column's width.
 const rpx: PostcssPlugin = {
   postcssPlugin: 'hex-rpx',
@@ -95,15 +114,18 @@ const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\
 
 export default defineConfig({
   // the app uses <script setup> only: the options API stays out of the bundle
-  plugins: [fileExists(), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue')],
+  plugins: [fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue')],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
-    // the browsers the app runs in preload modules themselves
-    modulePreload: { polyfill: false },
+    // the browsers the app runs in preload modules themselves; a lazy page
+    // names only its style sheets to the loader (they must be in before it
+    // draws), its scripts come with its own imports, which keeps the route
+    // table's list of every page's files out of the entry
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
