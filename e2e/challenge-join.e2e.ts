@@ -24,6 +24,9 @@ describe('joining challenges', () => {
 
     const invite = group.locator('[data-test=bar-invite]')
     await expect.poll(() => invite.innerText().catch(() => '')).toBe('邀请加入')
+    // the bar's buttons take their widths in the layout unit: alone, 600 of the column's 750
+    const [button, column] = await Promise.all([invite.boundingBox(), group.locator('[data-test=detail-bottom-bar]').boundingBox()])
+    expect(Math.abs(button!.width - (column!.width * 600) / 750)).toBeLessThan(2)
     await invite.click()
     await group.locator('[data-test=share-code]').click()
     const code = group.locator('[data-test=qrcode-canvas-popup]')
