@@ -8,6 +8,7 @@ import { addMember } from './clubUser'
 import { orgTeams } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
+import { miniCodeText, qrPicture } from './common'
 
 type Rec = Record<string, any>
 
@@ -143,13 +144,14 @@ export function registerClub(app: Hono) {
     return c.json({})
   })
 
-  // the invitation code picture (a mini-program code on the real service)
+  // the invitation code picture (a mini-program code on the real service; a QR code of its page and scene here)
   app.get('/v1/club_challenge/get_challenge_share_url', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { p } = r
     if (!p.scene) return fail(c, '参数错误')
-    return c.json({ url: `${new URL(c.req.url).origin}/static/imgs/invite_qrcode.svg?scene=${encodeURIComponent(String(p.scene))}` })
+    const url = await qrPicture(c, miniCodeText(String(p.page || 'pages/index'), String(p.scene)))
+    return url ? c.json({ url }) : fail(c, '参数错误')
   })
 
   app.post('/v1/auth/request_sms_code', async (c) => {

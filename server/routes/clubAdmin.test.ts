@@ -52,7 +52,7 @@ describe('the club card', () => {
   })
 
   it('hands a member the invitation code of their own club only', async () => {
-    expect((await client('GET', '/v1/club/qr_code', { club_id: 40 }, MEMBER)).body.qr_code).toMatch(/invite_qrcode\.svg\?club=40$/)
+    expect((await client('GET', '/v1/club/qr_code', { club_id: 40 }, MEMBER)).body.qr_code).toMatch(/\/upyun\/qr\/\w+\.png$/)
     expect((await client('GET', '/v1/club/qr_code', { club_id: 40 }, OUTSIDER)).status).toBe(400)
   })
 

@@ -5,6 +5,7 @@ import { freeCreateGroup } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
+import { qrPicture } from './common'
 
 type Rec = Record<string, any>
 
@@ -158,7 +159,8 @@ export function registerClubAdmin(app: Hono) {
   app.get('/v1/club/qr_code', async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ qr_code: `${new URL(c.req.url).origin}/static/imgs/invite_qrcode.svg?club=${r.member.club_id}` })
+    // the club as `id`, the way the app's scanner reads a join code
+    return c.json({ qr_code: await qrPicture(c, `pages/index?id=${r.member.club_id}`) })
   })
 
   app.post('/v1/club/update', async (c) => {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { testClient } from '../testClient'
+import { qrPng } from './common'
 
 
 const app = createApp({ forTests: true })
@@ -60,5 +62,30 @@ describe('upload signature and the file store', () => {
     const up = await post(sig.api_url, fields(sig))
     expect(up.body.code).toBe(code)
     expect(up.body.url).toBeUndefined()
+  })
+})
+
+describe('QR pictures', () => {
+  const call = testClient(app)
+  const joinCode = (club: number) => 'pages/index?scene=' + encodeURIComponent(`club=${club}&t=join`)
+
+  it.each([
+    ['the club invitation', '/v1/club/qr_code', { club_id: 40 }, 'demo-token-1021', 'qr_code', 'pages/index?id=40'],
+    ['a join invitation code', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 'club=8&t=join' }, TOKEN, 'url', joinCode(8)],
+    ['a stored invitation code', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 'scenecache=12' }, TOKEN, 'url', 'pages/index?scene=scenecache%3D12'],
+    ['the sign-in poster\'s club code', '/v1/club_feed/feed_list', { club_id: 20, cursor: 9999999 }, 'demo-token-1010', 'wxa_code', joinCode(20)],
+  ])('%s is a PNG of the text it stands for', async (_name, path, query, token, field, text) => {
+    const answer = await call('GET', path, query, token)
+    expect(answer.status).toBe(200)
+    const served = await app.fetch(new Request(answer.body[field]))
+    expect(served.headers.get('Content-Type')).toBe('image/png')
+    expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff')
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(await qrPng(text))
+  })
+
+  it('gives each scene its own picture, and refuses a scene too long for a code', async () => {
+    const url = async (scene: string) => (await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene }, TOKEN)).body.url
+    expect(await url('scenecache=12')).not.toBe(await url('scenecache=13'))
+    expect((await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 'x'.repeat(5000) }, TOKEN)).status).toBe(400)
   })
 })

@@ -1,7 +1,9 @@
 // Common services: the server's time and the upload signature, and a small
-// stand-in for the cloud file store that the signature is good for.
-import type { Hono } from 'hono'
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+// stand-in for the cloud file store that the signature is good for, which
+// also holds the QR pictures the API hands out.
+import type { Context, Hono } from 'hono'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import QRCode from 'qrcode'
 import { signedIn } from '../http'
 import { state } from '../state'
 
@@ -19,6 +21,28 @@ function signedRight(policy: string, authorization: string): boolean {
 }
 
 const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4' }
+
+/** The QR code of a text as a PNG, or null when no code holds the text. */
+export const qrPng = (text: string): Promise<Buffer | null> =>
+  QRCode.toBuffer(text, { type: 'png', width: 430, margin: 2 }).catch(() => null)
+
+/**
+ * The address of the QR picture of a text, kept in the file store (a PNG: the
+ * store hands SVG out as a download), or '' when no code holds the text. The
+ * same text keeps one picture.
+ */
+export async function qrPicture(c: Context, text: string): Promise<string> {
+  const path = `/qr/${createHash('sha256').update(text).digest('hex').slice(0, 32)}.png`
+  if (!stored.has(path)) {
+    const png = await qrPng(text)
+    if (!png) return ''
+    stored.set(path, { type: 'image/png', body: Uint8Array.from(png).buffer })
+  }
+  return `${new URL(c.req.url).origin}/upyun${path}`
+}
+
+/** What a mini-program code holds: the page it opens and the scene handed to that page. */
+export const miniCodeText = (page: string, scene: string) => `${page}?scene=${encodeURIComponent(scene)}`
 
 /** Faults the tests ask of the file store: refusals and dropped connections, one upload each. */
 function faults(): { refuse: number; drop: number } {

@@ -8,6 +8,7 @@ import { state } from '../state'
 import { BAD_PARAMS, clubMember, fail, input, memberInput, signedIn } from '../http'
 import { topicOfClub, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
+import { miniCodeText, qrPicture } from './common'
 
 type Rec = Record<string, any>
 
@@ -18,15 +19,16 @@ const likes = () => db().likes as Rec[]
 const GONE = '动态不存在'
 const POSTER_CURSOR = 9999999
 
-/** The sign-in poster's data: its backgrounds, the member's run of days and today's steps. */
-function posterData(r: { user: Rec; member: Rec }): Rec {
+/** The sign-in poster's data: its backgrounds, the member's run of days, today's steps and the club's code. */
+async function posterData(c: Context, r: { user: Rec; member: Rec }): Promise<Rec> {
   const poster = state.db.plans.poster as Rec
   return {
     data: [],
     has_more: false,
     bg_images: poster.bg_images,
     today_steps: poster.today_steps,
-    wxa_code: poster.wxa_code,
+    // the club's join code, as the club's invitation asks for it
+    wxa_code: await qrPicture(c, miniCodeText('pages/index', `club=${r.member.club_id}&t=join`)),
     sport_sign_info: { avatar_url: r.member.avatar_url ?? '', nick_name: r.member.user_name ?? '', continue_day: poster.continue_day },
   }
 }
@@ -295,7 +297,7 @@ export function registerFeed(app: Hono) {
     if (r instanceof Response) return r
     const clubId = r.member.club_id
     // a cursor past every post asks for the sign-in poster's data alone
-    if (Number(r.p.cursor) === POSTER_CURSOR) return c.json(posterData(r))
+    if (Number(r.p.cursor) === POSTER_CURSOR) return c.json(await posterData(c, r))
     const kind = Number(r.p.feed_type ?? -1)
     // the demo's posts under a challenge's own topic stay on that challenge's tabs
     const feedTopic = (l: Rec) => topics().some((t) => t.id === Number(l.id))
