@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import {
-  activityImg, challengeName, challengeTime, challengeTitle, dayReachStep, label, modeStr, showsTarget, status, targetStr, targetUnit, totalKm,
+  activityImg, challengeName, challengeTime, dayReachStep, label, modeStr, showsTarget, status, targetStr, targetUnit, totalKm,
 } from './challengeCard'
 import type { ChallengeRecord } from './api/records/challenge'
 
@@ -12,11 +12,6 @@ const card = (more: ChallengeRecord = {}): ChallengeRecord => ({
 })
 
 describe('activity card texts', () => {
-  it('escapes the title before its line breaks become breaks', () => {
-    expect(challengeTitle(card({ name: '第一行<b>\n第二行' }))).toBe('第一行&lt;b&gt;<br>第二行')
-    expect(challengeTitle(card({ name: '' }))).toBe('')
-  })
-
   it.each<[string, ChallengeRecord, string]>([
     ['drops every 赛', { type: 1, challenge: { name: '赛跑挑战赛' } }, '跑挑战'],
     ['keeps a path race whole', { type: 7, challenge: { name: '定向赛' } }, '定向赛'],

@@ -5,18 +5,12 @@ import {
   challengeTimeSpan, coverThumb, goalUnit, modeText, readTime, stateText, targetName,
 } from '@/pages/compo/index/cards/challengeTexts'
 import { orienSignTime, renKmOrStep, virStepTokm } from '@/utils'
-import { textToHtml } from '@/utils/richText'
 import type { ChallengeRecord } from '@/utils/api/records/challenge'
 
-type Card = Pick<ChallengeRecord, 'name' | 'type' | 'mode' | 'goal_type' | 'state' | 'begin_time' | 'end_time' | 'image_url'
+type Card = Pick<ChallengeRecord, 'type' | 'mode' | 'goal_type' | 'state' | 'begin_time' | 'end_time' | 'image_url'
   | 'day_reach_steps' | 'total_steps' | 'data_type' | 'challenge'>
 
 const source = (item: Card): number | null => (item.challenge ? Number(item.challenge.mode) || 0 : null)
-
-/** The name as rich text: escaped first, then its line breaks become breaks. */
-export function challengeTitle(item: Card): string {
-  return item.name ? textToHtml(item.name) : ''
-}
 
 /** The template's name; path races keep theirs whole, others lose every "赛". */
 export function challengeName(item: Card): string {
