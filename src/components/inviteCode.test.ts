@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
-import { installFakes, native } from '@/platform/native'
-import { fakeCanvas } from '@/platform/native/canvasPainter'
+import { installFakes, type FakeCanvas } from '@/platform/native'
+import { canvasService } from '@/platform/native/canvas'
 import { fakeLog } from '@/platform/native/log'
 import { canvasHeight, captionLines, inviteScenePayload } from './inviteCode'
 import ChallengeSharePop from './ChallengeSharePop.vue'
@@ -18,11 +18,13 @@ const platform = vi.hoisted(() => ({ downloadFile: vi.fn(), openAppSettings: vi.
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...platform }))
 
 let pinia: Pinia
+// the downloaded code, as a picture the canvas can read
+const CODE = { 'blob:code': { width: 430, height: 430 } }
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   for (const f of [...Object.values(api), ...Object.values(nav), ...Object.values(platform)]) f.mockReset()
-  installFakes({ platform: 'android' })
+  installFakes({ platform: 'android', canvasImageSizes: CODE })
   fakeLog.length = 0
   localStorage.setItem('clubId', '1')
   useStore().setUserInfo({ user_id: 1001, last_club: { id: 1 } })
@@ -118,7 +120,7 @@ describe('the code popup', () => {
     const w = mount(qrcodeCanvasPopup, { props: { qrcode: 'http://x/code.png', text, closeAction }, global: { plugins: [pinia] } })
     return { w, closeAction }
   }
-  const drawn = () => fakeLog.filter((c) => c.service === 'canvas').map((c) => c.args)
+  const drawn = () => ((canvasService() as FakeCanvas).drawings.get('poster') ?? []).flat()
 
   it('draws the code and the centred lines, and saves the canvas', async () => {
     const scale = Math.min(window.innerWidth, 480) / 375
@@ -126,48 +128,59 @@ describe('the code popup', () => {
     await flushPromises()
     expect(w.find('canvas').attributes('height')).toBe(String(Math.round(280 * scale)))
     const ops = drawn()
-    expect(ops[2]).toEqual(['drawImage', 'blob:code', 51 * scale, 24 * scale, 198 * scale, 198 * scale])
-    const texts = ops.filter((o) => o[0] === 'fillText')
+    expect(ops.find((o) => o.op === 'drawImage')).toEqual({ op: 'drawImage', src: 'blob:code', x: 51 * scale, y: 24 * scale, w: 198 * scale, h: 198 * scale })
+    // the fake measures a character as 0.7 of the font size
+    const char = 0.7 * 13 * scale
+    const texts = ops.filter((o) => o.op === 'fillText')
     expect(texts).toEqual([
-      ['fillText', '一'.repeat(17), (300 * scale - 17 * 13) / 2, 230 * scale],
-      ['fillText', '一', (300 * scale - 13) / 2, 250 * scale],
+      { op: 'fillText', text: '一'.repeat(17), x: (300 * scale - 17 * char) / 2, y: 230 * scale },
+      { op: 'fillText', text: '一', x: (300 * scale - char) / 2, y: 250 * scale },
     ])
     expect(platform.hideLoading).toHaveBeenCalledOnce()
+    const exported = vi.spyOn(canvasService(), 'toTempFilePath')
     await w.find('[data-test=qrcode-canvas-save]').trigger('click')
     await flushPromises()
-    expect(fakeLog.some((c) => c.service === 'system' && c.method === 'saveImageToAlbum' && c.args[0] === 'fake://poster.png')).toBe(true)
+    // the whole canvas as a PNG, and that file goes to the album
+    const [width, height] = [Math.round(300 * scale), Math.round(280 * scale)]
+    expect(exported).toHaveBeenCalledWith('poster', { x: 0, y: 0, width, height, destWidth: width, destHeight: height, fileType: 'png' })
+    const file = await exported.mock.results[0].value
+    expect(fakeLog.filter((c) => c.service === 'system' && c.method === 'saveImageToAlbum').map((c) => c.args[0])).toEqual([file])
     expect(nav.tipText).toHaveBeenCalledWith('保存到相册成功')
     expect(closeAction).toHaveBeenCalledOnce()
   })
 
   it('a refused album opens the settings and keeps the popup; a failed export does nothing', async () => {
-    installFakes({ platform: 'android', albumDenied: true })
+    installFakes({ platform: 'android', albumDenied: true, canvasImageSizes: CODE })
     const { w, closeAction } = mountPopup()
     await flushPromises()
     await w.find('[data-test=qrcode-canvas-save]').trigger('click')
     await flushPromises()
     expect(platform.openAppSettings).toHaveBeenCalledOnce()
     expect(closeAction).not.toHaveBeenCalled()
-    native.canvas = fakeCanvas({ exportFails: true })
+    installFakes({ platform: 'android', canvasExportFails: true })
     await w.find('[data-test=qrcode-canvas-save]').trigger('click')
     await flushPromises()
     expect(platform.openAppSettings).toHaveBeenCalledOnce()
     expect(nav.tipText).not.toHaveBeenCalled()
   })
 
-  it('a code that cannot be downloaded ends the loading, closes and tells', async () => {
-    platform.downloadFile.mockResolvedValue({ statusCode: 404, tempFilePath: '' })
+  it.each([
+    ['downloaded', () => platform.downloadFile.mockResolvedValue({ statusCode: 404, tempFilePath: '' })],
+    ['read as a picture', () => installFakes({ platform: 'android' })],
+  ])('a code that cannot be %s ends the loading, closes and tells', async (_n, setup) => {
+    setup()
     const { closeAction } = mountPopup()
     await flushPromises()
     expect(platform.hideLoading).toHaveBeenCalledOnce()
     expect(closeAction).toHaveBeenCalledOnce()
     expect(nav.tipText).toHaveBeenCalledWith('获取邀请码失败')
+    expect(drawn()).toEqual([])
   })
 
   it('a tap anywhere but the save button closes it', async () => {
     const { w, closeAction } = mountPopup('')
     await flushPromises()
-    expect(drawn().some((o) => o[0] === 'fillText')).toBe(false)
+    expect(drawn().some((o) => o.op === 'fillText')).toBe(false)
     await w.find('canvas').trigger('click')
     expect(closeAction).toHaveBeenCalledOnce()
   })

@@ -1,7 +1,8 @@
-// A 2D drawing surface for posters: a page binds a context to its canvas
-// element, queues drawing commands, commits them (pictures load first), and
-// exports a region to an image file. Positions and sizes are pixels; text is
-// drawn from its top edge.
+// The one 2D drawing surface, for posters and codes alike: a page binds a
+// context to its canvas element, queues drawing commands, commits them
+// (pictures load first), and exports a region to an image file. Positions and
+// sizes are pixels; text is drawn from its top edge. Pages reach it through
+// canvasService() rather than `native`, so that it stays out of the entry.
 import { fakeState, record } from './log'
 import { registerFile } from '../files'
 

@@ -18,7 +18,6 @@ import { browserBattery, fakeBattery, type BatteryService } from './battery'
 import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
 import { fakeState } from './log'
-import { browserCanvas, fakeCanvas, type CanvasService } from './canvasPainter'
 import { browserLocationPicker, fakeLocationPicker, type LocationPickerService, type PickedPlace } from './locationPicker'
 import { browserRouteMap, fakeRouteMap, type RouteMapService } from './routeMap'
 
@@ -39,7 +38,6 @@ export interface NativeServices {
   battery: BatteryService
   permissions: PermissionsService
   settings: SettingsService
-  canvas: CanvasService
   locationPicker: LocationPickerService
   routeMap: RouteMapService
 }
@@ -61,7 +59,6 @@ export const native: NativeServices = {
   battery: browserBattery,
   permissions: browserPermissions,
   settings: browserSettings,
-  canvas: browserCanvas,
   locationPicker: browserLocationPicker,
   routeMap: browserRouteMap,
 }
@@ -85,7 +82,7 @@ export interface FakeConfig {
   /** battery level, 0 to 1 (−1 unknown) */
   battery?: number
   permissions?: FakePermissionsConfig
-  /** the poster canvas cannot export */
+  /** the canvas cannot export */
   canvasExportFails?: boolean
   /** the browser tests draw on the real canvas */
   canvas?: 'browser'
@@ -126,11 +123,10 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.battery = battery
   native.permissions = permissions
   native.settings = fakeSettings()
-  native.canvas = cfg.canvas === 'browser' ? browserCanvas : fakeCanvas()
   native.locationPicker = cfg.placePicker === 'browser' ? browserLocationPicker : fakeLocationPicker(cfg.places ?? [])
   native.routeMap = cfg.routeMap === 'browser' ? browserRouteMap : fakeRouteMap()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })
-  // the canvas adapter loads with the poster and takes its fake from here
+  // the canvas adapter (canvasService) loads with the pages that draw and takes its fake from here
   fakeState.cfg = cfg
   return cfg
 }
@@ -153,13 +149,12 @@ export function useBrowserNative(): void {
   native.permissions = browserPermissions
   native.settings = browserSettings
   fakeState.cfg = null
-  native.canvas = browserCanvas
   native.locationPicker = browserLocationPicker
   native.routeMap = browserRouteMap
 }
 
 export type { FakeVideo, VideoContext } from './video'
-export type { CanvasContext, CanvasCommand, FakeCanvas } from './canvas'
+export type { CanvasContext, CanvasCommand, CanvasService, FakeCanvas } from './canvas'
 export type { LocationPickerService, PickedPlace, PlaceStart } from './locationPicker'
 export type { FakeRouteMap, FakeRouteView, RouteMapView, RouteMarker } from './routeMap'
-export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, CanvasService, RouteMapService }
+export type { ScanResult, DeviceService, MiniProgramService, ScanService, SystemService, MediaService, LocationService, StepCounterService, AudioService, ScreenService, NetworkService, MapService, VideoService, SubWindowService, BatteryService, PermissionsService, SettingsService, RouteMapService }
