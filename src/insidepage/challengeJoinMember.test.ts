@@ -89,7 +89,7 @@ describe('the team member page', () => {
     expect($('[data-test="board"]').exists()).toBe(true)
     expect(names()).toEqual(['我', '甲', '乙'])
     await $('[data-test="bar-manage"]').trigger('click')
-    expect($$('[data-test="manage-pop"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '取消'])
+    expect($$('[data-test="manage-popup"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '取消'])
   })
 
   it('lets a lone captain leave at once and go back', async () => {
@@ -145,7 +145,7 @@ describe('the captain menu', () => {
     await open(ctx())
     await $('[data-test="bar-manage"]').trigger('click')
     await $('[data-test="manage-rename"]').trigger('click')
-    expect($('[data-test="manage-pop"]').exists()).toBe(false)
+    expect($('[data-test="manage-popup"]').exists()).toBe(false)
     expect(hx.w.findComponent({ name: 'freeCreateGroupPop' }).props()).toMatchObject({ id: 4022, groupId: 95 })
     const depth = routerState.stack.length
     await $('[data-test="bar-manage"]').trigger('click')
