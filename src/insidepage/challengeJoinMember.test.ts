@@ -132,6 +132,17 @@ describe('the team member page', () => {
     expect($('[data-test="apply-tip"]').text()).toBe('退团申请中，待队长审核')
   })
 
+  it('invites into the team through the team invitation sheet, which closes on "取消"', async () => {
+    await open(ctx({ freeCanShareJoin: true, challengeMode: 2 }))
+    expect(bar()).toEqual(['邀请成员加入', '管理团队'])
+    await $('[data-test="bar-invite"]').trigger('click')
+    expect(hx.w.findComponent({ name: 'ChallengeGroupSharePop' }).props()).toMatchObject({ show: true, activityId: 4022, mode: 2, activityName: '春季挑战', myRank: { id: 95, group_name: 'Alpha' } })
+    expect($$('[data-test="challenge-share-pop"] .item').map((x) => x.text())).toContain('邀请码')
+    expect($('[data-test="share-poster"]').exists()).toBe(false)
+    await $('[data-test="share-cancel"]').trigger('click')
+    expect($('[data-test="challenge-share-pop"]').exists()).toBe(false)
+  })
+
   it('asks again for members below the lower limit on every page', async () => {
     api.challengeMemberRank.mockImplementation(() => ok(answer({ my: captain, members: [captain] })))
     await open(ctx({ minUserCount: 3, freeCanShareJoin: true }, { user_count: 1 }))
