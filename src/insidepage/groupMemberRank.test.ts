@@ -96,7 +96,7 @@ describe('the team member ranking', () => {
     ['a plain member who applied', plain, { is_apply: true }, {}, ['邀请成员加入']],
     ['a visitor', null, {}, {}, []],
     ['an administrator outside the team', null, {}, { isadmin: true }, ['管理团队']],
-  ])('gives %s the right bar', async (_, my, fields, json, buttons) => {
+  ] as Array<[string, typeof captain | null, MemberRankAnswer, Partial<GroupMemberJson>, string[]]>)('gives %s the right bar', async (_, my, fields, json, buttons) => {
     api.challengeMemberRank.mockImplementation(() => ok(answer({ ...(my ? { my } : {}), ...fields })))
     await open(ctx({ freeCanShareJoin: true, ...json }))
     expect(bar()).toEqual(buttons)
