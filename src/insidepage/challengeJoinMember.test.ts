@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
@@ -141,6 +141,21 @@ describe('the team member page', () => {
     expect($('[data-test="share-poster"]').exists()).toBe(false)
     await $('[data-test="share-cancel"]').trigger('click')
     expect($('[data-test="challenge-share-pop"]').exists()).toBe(false)
+  })
+
+  it('drops the reload after applying when the page is left within the 2000 ms', async () => {
+    api.challengeMemberRank.mockImplementation(() => ok(answer({ my: plain })))
+    api.applyExitGroup.mockImplementation(() => ok({}))
+    await open(ctx())
+    await $('[data-test="bar-more"]').trigger('click')
+    await $('[data-test="more-apply"]').trigger('click')
+    await hx.flush()
+    const asked = api.challengeMemberRank.mock.calls.length
+    await navigateBack()
+    await hx.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await hx.flush()
+    expect(api.challengeMemberRank).toHaveBeenCalledTimes(asked)
   })
 
   it('asks again for members below the lower limit on every page', async () => {
