@@ -48,7 +48,7 @@ describe('the team management page', () => {
     const depth = routerState.stack.length
     await remove(1)
     expect(api.deleteChallengeMember).toHaveBeenCalledWith({ club_challenge_id: 4022, club_id: 8, club_user_id: 5, role_club_user_id: 0 })
-    expect($('[data-test="operate-pop"]').exists()).toBe(false)
+    expect($('[data-test="operate-popup"]').exists()).toBe(false)
     expect($('[data-test="manage-count"]').text()).toBe('团成员：1人')
     expect(api.challengeMemberRank).toHaveBeenCalledTimes(2)
     await remove(0)

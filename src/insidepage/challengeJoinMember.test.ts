@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
@@ -89,7 +89,7 @@ describe('the team member page', () => {
     expect($('[data-test="board"]').exists()).toBe(true)
     expect(names()).toEqual(['我', '甲', '乙'])
     await $('[data-test="bar-manage"]').trigger('click')
-    expect($$('[data-test="manage-pop"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '取消'])
+    expect($$('[data-test="manage-popup"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '取消'])
   })
 
   it('lets a lone captain leave at once and go back', async () => {
@@ -132,6 +132,32 @@ describe('the team member page', () => {
     expect($('[data-test="apply-tip"]').text()).toBe('退团申请中，待队长审核')
   })
 
+  it('invites into the team through the team invitation sheet, which closes on "取消"', async () => {
+    await open(ctx({ freeCanShareJoin: true, challengeMode: 2 }))
+    expect(bar()).toEqual(['邀请成员加入', '管理团队'])
+    await $('[data-test="bar-invite"]').trigger('click')
+    expect(hx.w.findComponent({ name: 'ChallengeGroupSharePop' }).props()).toMatchObject({ show: true, activityId: 4022, mode: 2, activityName: '春季挑战', myRank: { id: 95, group_name: 'Alpha' } })
+    expect($$('[data-test="challenge-share-pop"] .item').map((x) => x.text())).toContain('邀请码')
+    expect($('[data-test="share-poster"]').exists()).toBe(false)
+    await $('[data-test="share-cancel"]').trigger('click')
+    expect($('[data-test="challenge-share-pop"]').exists()).toBe(false)
+  })
+
+  it('drops the reload after applying when the page is left within the 2000 ms', async () => {
+    api.challengeMemberRank.mockImplementation(() => ok(answer({ my: plain })))
+    api.applyExitGroup.mockImplementation(() => ok({}))
+    await open(ctx())
+    await $('[data-test="bar-more"]').trigger('click')
+    await $('[data-test="more-apply"]').trigger('click')
+    await hx.flush()
+    const asked = api.challengeMemberRank.mock.calls.length
+    await navigateBack()
+    await hx.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await hx.flush()
+    expect(api.challengeMemberRank).toHaveBeenCalledTimes(asked)
+  })
+
   it('asks again for members below the lower limit on every page', async () => {
     api.challengeMemberRank.mockImplementation(() => ok(answer({ my: captain, members: [captain] })))
     await open(ctx({ minUserCount: 3, freeCanShareJoin: true }, { user_count: 1 }))
@@ -145,7 +171,7 @@ describe('the captain menu', () => {
     await open(ctx())
     await $('[data-test="bar-manage"]').trigger('click')
     await $('[data-test="manage-rename"]').trigger('click')
-    expect($('[data-test="manage-pop"]').exists()).toBe(false)
+    expect($('[data-test="manage-popup"]').exists()).toBe(false)
     expect(hx.w.findComponent({ name: 'freeCreateGroupPop' }).props()).toMatchObject({ id: 4022, groupId: 95 })
     const depth = routerState.stack.length
     await $('[data-test="bar-manage"]').trigger('click')

@@ -8,7 +8,7 @@ import type { GroupMemberJson } from './compo/detail/rowTexts'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { ok, topPage } from '@/test/answers'
 
-const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), freeJoinGroup: vi.fn() }))
+const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), freeJoinGroup: vi.fn(), applyExitGroup: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
@@ -27,7 +27,10 @@ const ctx = (fields: Partial<GroupMemberJson> = {}, item: Record<string, unknown
 })
 
 async function open(json: GroupMemberJson, query = '') {
-  hx = await openPages({ 'insidepage/groupMemberRank': () => import('./groupMemberRank.vue') }, '/pages/index')
+  hx = await openPages({
+    'insidepage/groupMemberRank': () => import('./groupMemberRank.vue'),
+    'insidepage/activityManageUser': () => import('./groupMemberRank.vue'),
+  }, '/pages/index')
   setStorageSync('clubId', 8)
   useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
   useStore().setGroupMemberJson(json)
@@ -86,16 +89,51 @@ describe('the team member ranking', () => {
   })
 
   it.each([
-    ['a captain', captain, {}, ['邀请成员加入', '管理团队']],
-    ['a plain member', plain, {}, ['邀请成员加入', '更多操作']],
-    ['a plain member who applied', plain, { is_apply: true }, ['邀请成员加入']],
-    ['a visitor', null, {}, []],
-  ])('gives %s the right bar', async (_, my, fields, buttons) => {
+    ['a captain', captain, {}, {}, ['邀请成员加入', '管理团队']],
+    ['a captain before the start', captain, {}, { state: 0 }, ['邀请成员加入', '管理团队']],
+    ['a plain member', plain, {}, {}, ['邀请成员加入', '更多操作']],
+    ['a plain member after the end', plain, {}, { state: 2 }, ['邀请成员加入']],
+    ['a plain member who applied', plain, { is_apply: true }, {}, ['邀请成员加入']],
+    ['a visitor', null, {}, {}, []],
+    ['an administrator outside the team', null, {}, { isadmin: true }, ['管理团队']],
+  ] as Array<[string, typeof captain | null, MemberRankAnswer, Partial<GroupMemberJson>, string[]]>)('gives %s the right bar', async (_, my, fields, json, buttons) => {
     api.challengeMemberRank.mockImplementation(() => ok(answer({ ...(my ? { my } : {}), ...fields })))
-    await open(ctx({ freeCanShareJoin: true }))
+    await open(ctx({ freeCanShareJoin: true, ...json }))
     expect(bar()).toEqual(buttons)
-    if (!my) expect($('[data-test="board"]').exists()).toBe(false)
+    expect($('[data-test="board"]').exists()).toBe(!!my || !!json.isadmin)
     if ('is_apply' in fields) expect($('[data-test="apply-tip"]').text()).toBe('退团申请中，待队长审核')
+  })
+
+  it('opens the captain menu of the team member page, and redirects to member management', async () => {
+    await open(ctx())
+    await $('[data-test="bar-manage"]').trigger('click')
+    expect($$('[data-test="manage-popup"] .item').map((x) => x.text())).toEqual(['修改团队名称', '管理成员', '退出团队', '取消'])
+    expect(hx.w.findComponent({ name: 'manageGroupPop' }).props()).toMatchObject({ activityId: 4022, group: { id: 95 }, userCount: 3 })
+    const depth = routerState.stack.length
+    await $('[data-test="manage-users"]').trigger('click')
+    await hx.flush()
+    expect(top().entry.path).toBe('insidepage/activityManageUser')
+    expect(routerState.stack.length).toBe(depth)
+  })
+
+  it('lets a member apply to leave through the member menu, then reloads from the first page', async () => {
+    api.challengeMemberRank.mockImplementation(() => ok(answer({ my: plain })))
+    api.applyExitGroup.mockImplementation(() => ok({}))
+    await open(ctx({}, { user_count: 41 }))
+    await $('[data-test="page-next-arrow"]').trigger('click')
+    await hx.flush()
+    await $('[data-test="bar-more"]').trigger('click')
+    api.challengeMemberRank.mockImplementation(() => ok(answer({ my: plain, is_apply: true })))
+    await $('[data-test="more-apply"]').trigger('click')
+    await hx.flush()
+    expect($('[data-test="more-popup"]').exists()).toBe(false)
+    expect(api.applyExitGroup).toHaveBeenCalledWith({ club_challenge_id: 4022, club_user_id: 1 })
+    expect(feedbackState.toast?.title).toBe('申请成功，等待队长审核!')
+    await vi.advanceTimersByTimeAsync(2000)
+    await hx.flush()
+    expect(api.challengeMemberRank).toHaveBeenLastCalledWith({ club_id: 8, cursor: 1, club_challenge_id: 4022, group_id: 95 })
+    expect($('[data-test="bottom-bar"]').exists()).toBe(false)
+    expect($('[data-test="apply-tip"]').text()).toBe('退团申请中，待队长审核')
   })
 
   it('joins a free team, tells of it and goes back after 2000 ms', async () => {
