@@ -64,6 +64,31 @@ describe('HLS in the browser video player', () => {
     expect(el.getAttribute('src')).toBe(src)
   })
 
+  it('hands a stream to hls.js when the element said it could play it and then cannot (Chromium)', async () => {
+    const el = element('maybe')
+    const ctx = browserVideoImpl.bind('v', el)
+    const errors: unknown[] = []
+    ctx.onError?.((e) => errors.push(e))
+    const mediaError = (code: number) => {
+      Object.defineProperty(el, 'error', { value: { code }, configurable: true })
+      el.dispatchEvent(new Event('error'))
+    }
+    el.setAttribute('src', '/live.m3u8')
+    await settle()
+    expect(players).toEqual([])
+    mediaError(4)
+    await settle()
+    expect(players.map((p) => [p.src, p.media])).toEqual([['/live.m3u8', el]])
+    expect(errors).toEqual([])
+
+    // a recording that fails is the player's error
+    el.setAttribute('src', '/replay.mp4')
+    await settle()
+    mediaError(4)
+    expect(errors).toEqual([{ code: 4 }])
+    ctx.destroy()
+  })
+
   it('attaches hls.js to a stream the element cannot play, set before or after binding, and drops it with the address', async () => {
     const el = element('')
     el.setAttribute('src', '/live-1.m3u8')

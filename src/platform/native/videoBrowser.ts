@@ -25,11 +25,14 @@ export const browserVideoImpl: VideoService = {
     const onPaused = () => { if (!el?.ended) pauses.forEach((f) => f()) }
     const fail = (e: unknown) => errors.forEach((f) => f(e))
 
-    // A stream the element cannot play itself (Chromium) plays through
-    // hls.js, loaded with the first such stream. The page keeps binding the
-    // address as the element's src; the player follows that attribute.
+    // A stream the element cannot play itself plays through hls.js, loaded
+    // with the first such stream. Chromium may answer that it can and then
+    // fail on the address: the stream goes to hls.js then. The page keeps
+    // binding the address as the element's src; the player follows that
+    // attribute.
     let hls: Hls | null = null
     let hlsSrc = ''
+    let nativeFailed = ''
     let turn = 0
     const dropHls = () => {
       turn++
@@ -38,18 +41,12 @@ export const browserVideoImpl: VideoService = {
       hls = null
       h?.destroy()
     }
-    const follow = () => {
-      if (!el) return
-      const src = el.getAttribute('src') ?? ''
-      // hls.js's own MediaSource, or the stream already followed
-      if ((hls && src.startsWith('blob:')) || (hlsSrc && src === hlsSrc)) return
-      dropHls()
-      if (!isHlsAddress(src) || el.canPlayType(HLS_TYPE)) return
+    const startHls = (media: HTMLVideoElement, src: string) => {
       hlsSrc = src
       const mine = turn
       loadHls().then(({ default: HlsPlayer }) => {
         // a newer address may be set and not yet followed: it is followed next
-        if (mine !== turn || el.getAttribute('src') !== src) return
+        if (mine !== turn || media.getAttribute('src') !== src) return
         if (!HlsPlayer.isSupported()) { hlsSrc = ''; fail(new Error('HLS unsupported')); return }
         const h = new HlsPlayer()
         hls = h
@@ -59,12 +56,25 @@ export const browserVideoImpl: VideoService = {
           fail(data)
         })
         h.loadSource(src)
-        h.attachMedia(el)
+        h.attachMedia(media)
       }, (e: unknown) => { if (mine === turn) { hlsSrc = ''; fail(e) } })
     }
-    // while hls.js plays the stream it reports the errors (the element's own
-    // attempt at the address fails in Chromium)
-    const onMediaError = () => { if (!hlsSrc) fail(el?.error) }
+    const follow = () => {
+      if (!el) return
+      const src = el.getAttribute('src') ?? ''
+      // hls.js's own MediaSource, or the stream already followed
+      if ((hls && src.startsWith('blob:')) || (hlsSrc && src === hlsSrc)) return
+      dropHls()
+      if (isHlsAddress(src) && (!el.canPlayType(HLS_TYPE) || nativeFailed === src)) startHls(el, src)
+    }
+    // while hls.js plays the stream it reports the errors
+    const onMediaError = () => {
+      if (!el || hlsSrc) return
+      const src = el.getAttribute('src') ?? ''
+      // 4: MEDIA_ERR_SRC_NOT_SUPPORTED
+      if (isHlsAddress(src) && el.error?.code === 4 && nativeFailed !== src) { nativeFailed = src; startHls(el, src); return }
+      fail(el.error)
+    }
     const srcChanges = el && typeof MutationObserver !== 'undefined' ? new MutationObserver(follow) : null
     srcChanges?.observe(el!, { attributes: true, attributeFilter: ['src'] })
     follow()
