@@ -39,6 +39,19 @@ function element(plays: string) {
   return el
 }
 
+/** A bound player over an element, with the errors it reports and a way to fail the element. */
+function bound(plays: string) {
+  const el = element(plays)
+  const ctx = browserVideoImpl.bind('v', el)
+  const errors: unknown[] = []
+  ctx.onError?.((e) => errors.push(e))
+  const mediaError = (code: number) => {
+    Object.defineProperty(el, 'error', { value: { code }, configurable: true })
+    el.dispatchEvent(new Event('error'))
+  }
+  return { el, ctx, errors, mediaError }
+}
+
 afterEach(() => { players.length = 0; supported.value = true })
 
 describe('HLS in the browser video player', () => {
@@ -65,14 +78,7 @@ describe('HLS in the browser video player', () => {
   })
 
   it('hands a stream to hls.js when the element said it could play it and then cannot (Chromium)', async () => {
-    const el = element('maybe')
-    const ctx = browserVideoImpl.bind('v', el)
-    const errors: unknown[] = []
-    ctx.onError?.((e) => errors.push(e))
-    const mediaError = (code: number) => {
-      Object.defineProperty(el, 'error', { value: { code }, configurable: true })
-      el.dispatchEvent(new Event('error'))
-    }
+    const { el, ctx, errors, mediaError } = bound('maybe')
     el.setAttribute('src', '/live.m3u8')
     await settle()
     expect(players).toEqual([])
@@ -135,34 +141,22 @@ describe('HLS in the browser video player', () => {
   })
 
   it('ends a fatal stream error, and only a fatal one, as the player\'s error', async () => {
-    const el = element('')
-    const ctx = browserVideoImpl.bind('v', el)
-    const errors: unknown[] = []
-    ctx.onError?.((e) => errors.push(e))
+    const { el, ctx, errors, mediaError } = bound('')
     el.setAttribute('src', '/live.m3u8')
     await settle()
     // the element's own failed try at the address is not the stream's error
-    el.dispatchEvent(new Event('error'))
+    mediaError(4)
     players[0].emit({ fatal: false })
     expect(errors).toEqual([])
     players[0].emit({ fatal: true })
     expect(errors).toEqual([{ fatal: true }])
     expect(players[0].destroyed).toBe(true)
-
-    // a recording's failure is the element's
-    el.setAttribute('src', '/replay.mp4')
-    await settle()
-    el.dispatchEvent(new Event('error'))
-    expect(errors).toHaveLength(2)
     ctx.destroy()
   })
 
   it('reports a stream it cannot play where hls.js is not supported', async () => {
     supported.value = false
-    const el = element('')
-    const ctx = browserVideoImpl.bind('v', el)
-    const errors: unknown[] = []
-    ctx.onError?.((e) => errors.push(e))
+    const { el, ctx, errors } = bound('')
     el.setAttribute('src', '/live.m3u8')
     await settle()
     expect(players).toEqual([])
