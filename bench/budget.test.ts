@@ -16,6 +16,7 @@ describe('heavy code by module path', () => {
     ['/app/node_modules/dompurify/dist/purify.es.mjs', ['sanitiser']],
     ['/app/node_modules/qrcode/lib/browser.js', ['QR code']],
     ['/app/node_modules/leaflet/dist/leaflet-src.esm.js', ['map']],
+    ['/app/node_modules/hls.js/dist/hls.mjs', ['video streaming']],
     ['C:\\app\\node_modules\\dompurify\\dist\\purify.es.mjs', ['sanitiser']],
     ['/app/src/utils/richText.ts', []],
     ['/app/src/pages/compo/index/cards/indexFeedLabel.vue', []],
@@ -51,9 +52,9 @@ describe('the entry of the production build', () => {
     expect(hooks).toEqual([])
   })
 
-  it('leaves charts, cropping and the HTML cleaner to the pages that use them', () => {
-    // these two are in the build (the crop page, the rich text), so the check below can see them
-    expect(heavyIn(all.flatMap((c) => c.moduleIds))).toEqual(expect.arrayContaining(['cropping', 'sanitiser']))
+  it('leaves charts, cropping, the HTML cleaner and the stream player to the pages that use them', () => {
+    // these are in the build (the crop page, the rich text, the live class), so the check below can see them
+    expect(heavyIn(all.flatMap((c) => c.moduleIds))).toEqual(expect.arrayContaining(['cropping', 'sanitiser', 'video streaming']))
     expect(first.map((c) => [c.fileName, heavyIn(c.moduleIds)]).filter(([, kinds]) => kinds.length)).toEqual([])
   })
 })

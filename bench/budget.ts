@@ -21,6 +21,7 @@ export const heavyCode: Record<string, RegExp> = {
   cropping: /\/node_modules\/(cropperjs|@cropper\/[^/]+)\//,
   'QR code': /\/node_modules\/[^/]*qr[^/]*\//i,
   sanitiser: /\/node_modules\/(dompurify|sanitize-html|xss)\//,
+  'video streaming': /\/node_modules\/hls\.js\//,
 }
 
 /** The kinds of heavy code among these module ids. */

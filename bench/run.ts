@@ -203,7 +203,7 @@ async function main() {
 
   console.log('\n| figure | value | budget |')
   console.log('|---|---|---|')
-  console.log(`| entry JS before the first draw (raw / gzip) | ${kb(result.entry.jsRaw)} / ${kb(result.entry.jsGzip)} in ${js.length} files | ≤ 60 kB gzip, no chart, map, cropping, QR-code or sanitiser code${heavy.length ? ' (has ' + heavy.join(', ') + ')' : ''}: ${ok(result.budgets.entryGzip)} |`)
+  console.log(`| entry JS before the first draw (raw / gzip) | ${kb(result.entry.jsRaw)} / ${kb(result.entry.jsGzip)} in ${js.length} files | ≤ 60 kB gzip, no chart, map, cropping, QR-code, sanitiser or video-streaming code${heavy.length ? ' (has ' + heavy.join(', ') + ')' : ''}: ${ok(result.budgets.entryGzip)} |`)
   console.log(`| entry CSS (raw / gzip) | ${kb(result.entry.cssRaw)} / ${kb(result.entry.cssGzip)} | |`)
   console.log(`| JS by the time the home is drawn (raw / gzip) | ${kb(result.homeJs.raw)} / ${kb(result.homeJs.gzip)} in ${result.homeJs.files} files | |`)
   const spread = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`

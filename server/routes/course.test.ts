@@ -51,5 +51,11 @@ describe('courses, lives and training demo data', () => {
     expect((await app.fetch(new Request('http://demo.test/static/training_step/..%2Fapp.ts'))).status).toBe(404)
     const clip = await app.fetch(new Request('http://demo.test/static/video/train-901.webm'))
     expect([clip.status, clip.headers.get('Content-Type')]).toEqual([200, 'video/webm'])
+    // a live stream's playlist names a segment the demo serves
+    const stream = 'http://demo.test/static/video/live-803.m3u8'
+    const playlist = await app.fetch(new Request(stream))
+    expect([playlist.status, playlist.headers.get('Content-Type')]).toEqual([200, 'application/vnd.apple.mpegurl'])
+    const segment = new URL((await playlist.text()).split('\n').find((l) => l && !l.startsWith('#'))!, stream)
+    expect((await app.fetch(new Request(segment))).headers.get('Content-Type')).toBe('audio/mpeg')
   })
 })

@@ -14,6 +14,7 @@ const db = () => state.db.course as Rec
 const media = (name: string) => readFileSync(fileURLToPath(new URL('../media/' + name, import.meta.url)))
 const silent = media('silent.mp3')
 const clip = media('demo.webm')
+const livePlaylist = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:0.26,\n../training_step/live.mp3\n#EXT-X-ENDLIST\n'
 const now = () => Math.floor(Date.now() / 1000)
 const page = (v: unknown) => Math.max(1, parseInt(String(v), 10) || 1)
 
@@ -49,10 +50,16 @@ export function registerCourse(app: Hono) {
     ? new Response(silent, { headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' } })
     : c.notFound()))
 
-  // the demo's action, course and replay videos are one short clip
-  app.get('/static/video/:file', (c, next) => (/^(train|class|step|replay)[\w-]*\.(webm|mp4)$/.test(c.req.param('file'))
-    ? new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
-    : next()))
+  // the demo's action, course and replay videos are one short clip; its live
+  // streams one HLS segment of the training silence, which hls.js can play
+  app.get('/static/video/:file', (c, next) => {
+    const file = c.req.param('file')
+    if (/^(train|class|step|replay)[\w-]*\.(webm|mp4)$/.test(file)) {
+      return new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
+    }
+    if (/^live-[\w-]+\.m3u8$/.test(file)) return new Response(livePlaylist, { headers: { 'Content-Type': 'application/vnd.apple.mpegurl' } })
+    return next()
+  })
 
   app.get('/v1/app/class/class_type/list', async (c) => {
     const r = await memberInput(c)

@@ -94,6 +94,8 @@ export interface FakeConfig {
   placePicker?: 'browser'
   /** the browser tests draw the route maps with Leaflet */
   routeMap?: 'browser'
+  /** the browser tests play the videos in the page's own video element */
+  video?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -117,6 +119,7 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   // the browser tests drive the position, the steps, the network, the voices' ends and the videos through this
   if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
   native.video = video
+  if (cfg.video === 'browser') native.video = browserVideo
   native.subWindow = fakeSubWindow()
   const battery = fakeBattery(cfg.battery ?? 1)
   const permissions = fakePermissions(cfg.permissions ?? {})

@@ -15,6 +15,8 @@ export interface VideoContext {
   pause?(): void
   onPlay?(fn: () => void): void
   onPause?(fn: () => void): void
+  /** the video or its stream cannot play (a fatal stream error included) */
+  onError?(fn: (e: unknown) => void): void
 }
 export interface VideoService { bind(id: string, el: HTMLVideoElement | null): VideoContext }
 
@@ -39,6 +41,7 @@ export const browserVideo: VideoService = {
       onFullScreenChange: (fn) => call((c) => c.onFullScreenChange(fn)),
       onPlay: (fn) => call((c) => c.onPlay?.(fn)),
       onPause: (fn) => call((c) => c.onPause?.(fn)),
+      onError: (fn) => call((c) => c.onError?.(fn)),
       destroy: () => call((c) => c.destroy()),
     }
   },
@@ -52,15 +55,20 @@ export interface FakeVideo extends VideoService {
   /** the bound player starts or stops playing */
   emitPlay(id: string): void
   emitPause(id: string): void
+  /** the bound player's video cannot play */
+  emitError(id: string, e?: unknown): void
 }
 
 /** A player that never loads anything; tests end it and switch full screen. */
 export function fakeVideo(): FakeVideo {
-  type Handlers = { ended: Array<() => void>; full: Array<(f: boolean) => void>; play: Array<() => void>; pause: Array<() => void> }
+  type Handlers = {
+    ended: Array<() => void>; full: Array<(f: boolean) => void>; play: Array<() => void>; pause: Array<() => void>
+    error: Array<(e: unknown) => void>
+  }
   const live = new Map<string, Handlers>()
   return {
     bind(id) {
-      const h: Handlers = { ended: [], full: [], play: [], pause: [] }
+      const h: Handlers = { ended: [], full: [], play: [], pause: [], error: [] }
       live.set(id, h)
       const log = (m: string) => () => record('video', m, id)
       return {
@@ -73,11 +81,13 @@ export function fakeVideo(): FakeVideo {
         onFullScreenChange(fn) { h.full.push(fn) },
         onPlay(fn) { h.play.push(fn) },
         onPause(fn) { h.pause.push(fn) },
+        onError(fn) { h.error.push(fn) },
         destroy() { record('video', 'destroy', id); if (live.get(id) === h) live.delete(id) },
       }
     },
     emitPlay(id) { live.get(id)?.play.forEach((f) => f()) },
     emitPause(id) { live.get(id)?.pause.forEach((f) => f()) },
+    emitError(id, e) { live.get(id)?.error.forEach((f) => f(e)) },
     end(id) { live.get(id)?.ended.forEach((f) => f()) },
     setFullScreen(id, full) { live.get(id)?.full.forEach((f) => f(full)) },
   }
