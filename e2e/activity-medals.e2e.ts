@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, onPage as on, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { goTo, onPage as on, openApp, resetServer, serverRequests, storeState, toastSays, toastText, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -79,6 +79,43 @@ describe('an administrator opens a path race made elsewhere', () => {
     await path.locator('[data-test=path-manage]').click()
     await expect.poll(async () => (await storeState(page)).stations.map((s: any) => s.totalKm)).toEqual([0, 1, 1.5, 1.5])
     expect((await storeState(page)).createMode).toBe(1)
+    await ctx.close()
+  })
+})
+
+describe('an administrator sets the points of a check-in activity made elsewhere', () => {
+  it('adds a picked place on the point page and finds it counted in the editor; leaving without "确定" keeps the count', async () => {
+    const { ctx, page } = await openApp({
+      storage: { app_ticket: 'demo-ticket-1002' },
+      fake: { places: [{ name: '湖滨步行街', latitude: 30.2571, longitude: 120.1627 }, 'cancel'] },
+    })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'adminpage/publishActivity?id=4005&auth=2')
+    const editor = on(page, 'adminpage/publishActivity')
+    const orien = editor.locator('[data-test=challenge-orien]')
+    await expect.poll(() => orien.locator('[data-test=point-count]').innerText().catch(() => '')).toBe('0个站点')
+    await orien.locator('[data-test=select-point]', { hasText: '选择打卡点' }).click()
+
+    const points = on(page, 'adminpage/selectPunchPoint')
+    await points.waitFor()
+    expect(await page.locator('[data-test=nav-title]').last().innerText()).toBe('选择打卡点')
+    await points.locator('[data-test=point-empty]').waitFor()
+    await points.locator('[data-test=finish-right]', { hasText: '确定' }).click()
+    await toastSays(page, '请至少添加一个打卡点')
+    await points.locator('[data-test=finish-left]', { hasText: '添加打卡点' }).click()
+    await expect.poll(() => points.locator('[data-test=point-name]').allInnerTexts()).toEqual(['湖滨步行街'])
+    await points.locator('[data-test=finish-right]').click()
+    await points.waitFor({ state: 'detached' })
+    await expect.poll(() => orien.locator('[data-test=point-count]').innerText()).toBe('1个站点')
+    expect((await storeState(page)).punchPoints).toEqual([{ name: '湖滨步行街', latitude: 30.2571, longitude: 120.1627, index: 0, type: 2 }])
+
+    await orien.locator('[data-test=select-point]').click()
+    await points.waitFor()
+    await points.locator('[data-test=finish-left]').click()
+    expect(await points.locator('[data-test=point-name]').count()).toBe(1)
+    await page.goBack()
+    await points.waitFor({ state: 'detached' })
+    await expect.poll(() => orien.locator('[data-test=point-count]').innerText()).toBe('1个站点')
     await ctx.close()
   })
 })

@@ -12,8 +12,8 @@ const byPath = new Map(routeData.map((r) => [r.path, r]))
 
 describe('route table', () => {
   it('holds every page once, with its title and bar', () => {
-    expect(routeData).toHaveLength(169)
-    expect(byPath.size).toBe(169)
+    expect(routeData).toHaveLength(170)
+    expect(byPath.size).toBe(170)
     for (const f of fixture as Array<{ path: string; title: string; ownBar: boolean }>) {
       const r = byPath.get(f.path)
       expect(r, f.path).toBeDefined()

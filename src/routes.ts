@@ -160,6 +160,7 @@ export const routeData: RouteData[] = [
   { path: 'adminpage/validSegmentManage', title: '活动有效时段' },
   { path: 'adminpage/timelineStationManage', title: '站点设置' },
   { path: 'adminpage/adminPreviewStation', title: '预览站点' },
+  { path: 'adminpage/selectPunchPoint', title: '选择打卡点' },
   { path: 'adminpage/custormScore', title: '自定义积分项' },
   { path: 'adminpage/custormScoreSet', title: '' },
   { path: 'adminpage/custormScoreSign', title: '自定义打卡' },

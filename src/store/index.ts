@@ -99,7 +99,7 @@ export const useStore = defineStore('main', {
     freeGroupUserLimit: '' as string | number,
     freeEnableGroup: false,
     fromLevel: {} as { onlyIncludeTeams?: unknown[]; excludeTeams?: unknown[]; teamCount?: number; isOnlyStandy?: boolean },
-    punchPoints: [] as ServerRecord[],
+    punchPoints: [] as EditorStationRecord[],
     segments: [] as SegmentDayRecord[],
     stations: [] as EditorStationRecord[],
     createMode: 0,

@@ -60,18 +60,25 @@ describe('the virtual route', () => {
 describe('the check-in points', () => {
   const props = { editAuth: 2, commit, fromCopy: false, stations: [{ id: 1 }, { id: 2 }], signByOrder: 1, isTeamSign: false, mode: 0, id: '', beginTime: '', endTime: '' }
 
-  it('asks for the times before the points, then hands the points on', async () => {
-    const w = mount(ChallengeOrien, { props })
+  it('asks for the times before the points, then hands the points to the point page', async () => {
+    const h = await openPages({}, '/pages/index')
+    const w = mount(ChallengeOrien, { props: { ...props, id: 4005 }, global: { plugins: [h.pinia] } })
     await w.find('[data-test=select-point]').trigger('click')
+    await h.flush()
     expect(feedbackState.toast?.title).toBe('请先选择活动时间，再选择打卡点')
-    expect(useStore().punchPoints).toEqual([])
+    expect([useStore().punchPoints, routerState.stack.length]).toEqual([[], 1])
     await w.setProps({ beginTime: '2027-02-01 08:00', endTime: '2027-02-07 20:00' })
     await w.find('[data-test=select-point]').trigger('click')
+    await h.flush()
     expect(useStore().punchPoints).toEqual([{ id: 1 }, { id: 2 }])
+    const top = routerState.stack.at(-1)!
+    expect([top.route, top.query]).toEqual(['adminpage/selectPunchPoint', { id: '4005', copy: 'false', start_time: '2027-02-01 08:00', end_time: '2027-02-07 20:00', sign_by_order: '1' }])
     expect(w.find('[data-test=point-count]').text()).toBe('2个站点')
     await w.find('[data-test=sign-order-0]').trigger('click')
     await w.find('[data-test=team-sign]').trigger('click')
     expect(commit.mock.calls).toEqual([['signByOrder', 0], ['isTeamSign', true]])
+    w.unmount()
+    h.w.unmount()
   })
 
   it('reads as text at limited editing, with the order rule the editable one would mark', () => {
