@@ -96,16 +96,19 @@ function top(): PageInstance | undefined {
   return routerState.stack[routerState.stack.length - 1]
 }
 
+// A failing hook never stops the others. Its error is not written out: the
+// only log line the app keeps is the request layer's, and an error of a page
+// may carry its query.
+const ignore = () => undefined
+
 export function runHooks(page: PageInstance | undefined, name: HookName, ...args: unknown[]): void {
   if (!page) return
   for (const fn of [...page.hooks[name]]) {
     try {
       const r = fn(...args)
-      if (r && typeof (r as Promise<unknown>).catch === 'function') {
-        ;(r as Promise<unknown>).catch((e) => console.error(e))
-      }
-    } catch (e) {
-      console.error(e)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(ignore)
+    } catch {
+      // as above
     }
   }
 }
@@ -117,7 +120,7 @@ export function onAppShow(fn: Hook) { appHooks.show.push(fn) }
 export function onAppHide(fn: Hook) { appHooks.hide.push(fn) }
 export function runAppHooks(name: 'launch' | 'show' | 'hide', ...args: unknown[]) {
   for (const fn of appHooks[name]) {
-    try { fn(...args) } catch (e) { console.error(e) }
+    try { fn(...args) } catch { /* as a page's hooks */ }
   }
 }
 export function clearAppHooks() {
@@ -132,8 +135,8 @@ async function createPage(url: string, fromAddress = false): Promise<PageInstanc
   let component: Component
   try {
     component = (await entry.component()).default
-  } catch (e) {
-    console.error(e)
+  } catch {
+    // a page whose code cannot load does not open
     return null
   }
   return reactive({

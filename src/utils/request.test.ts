@@ -4,7 +4,7 @@ import { request, reLaunch, showLoading, getStorageSync, setStorageSync, type Ht
 import { feedbackState, answerModal } from '@/platform/ui/feedback'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { holdRequests, requestAPi } from './request'
+import { holdRequests, loggedErrMsg, requestAPi } from './request'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -146,6 +146,17 @@ describe('answers', () => {
     expect(JSON.parse(line.slice('网络请求fail：'.length))).toEqual({ errMsg: 'request:fail ' })
     expect(line).not.toContain('secret')
     expect(feedbackState.loading).toBeNull()
+  })
+
+  it.each([
+    ['request:fail timeout', 'request:fail timeout'],
+    ['request:fail Failed to fetch', 'request:fail Failed to fetch'],
+    ['request:fail ws://10.0.0.1:8080/v1/home?club_id=8', 'request:fail '],
+    ['request:fail /v1/auth/app/get_ticket?account=138&password=secret', 'request:fail '],
+    ['request:fail Bearer abc.def.ghi rejected', 'request:fail rejected'],
+    ['upload:fail ticket=demo-ticket-1002', 'upload:fail '],
+  ])('logs "%s" as "%s"', (errMsg, logged) => {
+    expect(loggedErrMsg({ errMsg })).toBe(logged)
   })
 
   it('gives up after 60000 ms without an answer', async () => {

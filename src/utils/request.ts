@@ -40,11 +40,20 @@ function sameOrigin(url: string, origin: string): boolean {
   }
 }
 
-// The failure is logged without the address, query or body: a sign-in's query
-// carries the account and password.
+// The failure is logged without an address, path, query or token: a
+// sign-in's query carries the account and password, every call the token.
+const UNLOGGED = [
+  /\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, // an address of any scheme
+  /\b(bearer|token|ticket|password|account)\b\s*[:=]?\s*\S+/gi, // a credential with its value
+  /\S*[/?&=]\S*/g, // a path or query without a scheme
+]
+export function loggedErrMsg(failure: unknown): string {
+  let text = String((failure as HttpFailure | undefined)?.errMsg ?? '')
+  for (const re of UNLOGGED) text = text.replace(re, '')
+  return text.replace(/\s+/g, ' ').replace(/^ /, '')
+}
 function logFailure(failure: unknown): void {
-  const errMsg = String((failure as HttpFailure | undefined)?.errMsg ?? '').replace(/https?:\/\/\S*/g, '')
-  console.log('网络请求fail：' + JSON.stringify({ errMsg }))
+  console.log('网络请求fail：' + JSON.stringify({ errMsg: loggedErrMsg(failure) }))
 }
 
 function failed<T>(): ApiResult<T> {
