@@ -1,7 +1,7 @@
 // The figures of the data page: the step summaries, today's card, the
 // period card and its chart, and the sport and health cards. Pure: the
 // cards only lay out what these give.
-import { addFloat, parseTime, roundFloat, toFixed } from './index'
+import { addFloat, parseTime, roundFloat, sameDate, toFixed } from './index'
 import type {
   HeartRateDayRecord, MyStatisticRecord, SleepWeekRecord, SportWeekRecord, StepListEntry, StepPeriodRecord, TrainingWeekRecord,
 } from './api/records/statistic'
@@ -132,10 +132,6 @@ export function extremeText(tab: number, which: 'max' | 'min', p: StepPeriodReco
 
 const WEEK_CHARS = ['日', '一', '二', '三', '四', '五', '六']
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-}
-
 /** Categories and values of the period's column chart; `now` is the server's time in Unix seconds. */
 export function stepChart(tab: number, list: StepListEntry[], now: number): { chartData: ChartData; opts: ChartOptions } {
   const today = new Date(now * 1000)
@@ -143,7 +139,7 @@ export function stepChart(tab: number, list: StepListEntry[], now: number): { ch
     const d = new Date(num(e.date) * 1000)
     if (tab === 1) return String(d.getDate())
     if (tab === 2) return String(d.getMonth() + 1)
-    return sameDay(d, today) ? '今天' : '周' + WEEK_CHARS[d.getDay()]
+    return sameDate(d, today) ? '今天' : '周' + WEEK_CHARS[d.getDay()]
   })
   return {
     chartData: { categories, series: [{ name: '步数', data: list.map((e) => num(e.steps)) }] },

@@ -1,5 +1,6 @@
 // The month grid of the step calendar, its cells, the months before and
 // after, and the entries of the daily-goal picker. Pure.
+import { sameDate } from './index'
 import type { MonthStepsRecord } from './api/records/statistic'
 
 export interface CalendarCell {
@@ -39,12 +40,6 @@ export function monthGrid(year: number, month: number): Array<Array<number | nul
 
 const midnight = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime() / 1000
 
-function sameDay(a: number, b: number): boolean {
-  const x = new Date(a * 1000)
-  const y = new Date(b * 1000)
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate()
-}
-
 /** The month's cells filled from the answer's days; `now` is the server's time in Unix seconds. */
 export function calendarRows(year: number, month: number, record: MonthStepsRecord, now: number): CalendarCell[][] {
   const days = record.steps ?? []
@@ -58,7 +53,7 @@ export function calendarRows(year: number, month: number, record: MonthStepsReco
       jsonDay: day,
       // a day still to come has no count yet
       stepValue: Number(found.date) > now && !steps ? '' : steps,
-      is_today: sameDay(Number(found.date), now),
+      is_today: sameDate(new Date(Number(found.date) * 1000), new Date(now * 1000)),
       is_sign: !!found.is_sign,
     }
   }))
