@@ -1,13 +1,12 @@
 // The activity an administrator publishes: the editor's typed amounts in the
 // server's units, the record sent on create and save, and the checks that
 // run before anything is sent.
-import { mulFloat, virKmToStep, virStepTokm } from '@/utils'
+import { mulFloat, STEPS_PER_KM, virKmToStep, virStepTokm } from '@/utils'
 import { valitNumberOrFloat } from './activityHelper'
 import { positiveValue } from './timelineStations'
 import type { EditorState } from '@/adminpage/compo/publishActivity/editorState'
 import type { ActivityRecordInput } from './api/records/activityEditor'
 
-const STEPS_PER_KM = 1538
 const PACE_SOURCES = [1, 4, 11]
 const isTagMode = (m: number) => m >= 11 && m <= 15
 

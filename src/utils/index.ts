@@ -199,7 +199,8 @@ export function formateMapArr<T extends TeamPathRow>(rows: T[]): Record<string, 
 
 // ---- units and numbers ----
 
-const STEPS_PER_KM = 1538
+/** Steps counted as one kilometre of walking. */
+export const STEPS_PER_KM = 1538
 
 function num(value: unknown): number {
   const n = Number(value)

@@ -1,7 +1,7 @@
 // Display texts of challenge ranking rows. The row functions write their
 // fields into the row they are given, as the row components read them.
 import { useStore } from '@/store'
-import { computeTime, getStrByLanguage, isLiCActivity, parseTime, renKmOrStep, secToformateTime } from '@/utils'
+import { computeTime, getStrByLanguage, isLiCActivity, parseTime, renKmOrStep, secToformateTime, STEPS_PER_KM } from '@/utils'
 
 /** The member who has not joined yet stands in a ranking under this id. */
 export const PLACEHOLDER_USER_ID = '00000000-0000-0000-0000-000000000000'
@@ -92,7 +92,7 @@ function lastClub(): { max_show_steps?: number; challenge_expand_type?: number }
 
 /** Steps as the club rankings show them: kilometres for the unit "km". */
 export function stepsFormat(steps: number, unit: string): number {
-  return unit === 'km' ? Number((num(steps) / 1538).toFixed(2)) : steps
+  return unit === 'km' ? Number((num(steps) / STEPS_PER_KM).toFixed(2)) : steps
 }
 
 /**
