@@ -2,8 +2,9 @@
 // `max_feed_id`, one page request at a time, and reloads that are never lost.
 // A reload asked for while a page is on its way waits for that request to end
 // and then runs; the answer of the older request is dropped, so it never joins
-// the reset list. One request number tells both.
+// the reset list. One ticket tells both.
 import { reactive } from 'vue'
+import { latestOnly } from '@/platform'
 import type { FeedPage, FeedRecord } from '@/utils/api/records/feed'
 import type { ApiResult } from '@/utils/request'
 import { feedListActions, markFeeds, type FeedListActions } from './feedActions'
@@ -28,12 +29,14 @@ export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
     /** no page answer yet in the list's life */
     isInit: true,
   })
-  let generation = 0
+  const newest = latestOnly()
+  // the ticket of the last reset: a page asked under an older one is not drawn
+  let current = newest.next()
 
   async function loadPage(): Promise<void> {
     if (state.isLoading) return
     state.isLoading = true
-    const mine = generation
+    const mine = current
     const first = state.cursor === 1 && state.max_feed_id === 0
     let answer: ApiResult<A> | null = null
     try {
@@ -42,7 +45,7 @@ export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
       answer = null // no answer: the request layer has logged it
     }
     state.isLoading = false
-    if (mine !== generation) {
+    if (!mine()) {
       // a reload came meanwhile: it runs now, and this answer is not drawn
       void loadPage()
       return
@@ -64,7 +67,7 @@ export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
 
   /** Back to the first page. */
   function reload(): Promise<void> {
-    generation++
+    current = newest.next()
     state.hasMore = true
     state.cursor = 1
     state.list = []
