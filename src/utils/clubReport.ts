@@ -1,6 +1,6 @@
 // Texts of the club's data pages: the export states, the weekly use rates
 // and the topic dates, which travel as 00:00 UTC of the chosen day.
-import { parseTime } from '@/utils'
+import { secondsText } from '@/utils'
 
 const EXPORT_STATUS: Record<number, string> = { 0: '待导出', 1: '导出失败', 2: '导出失败', 3: '导出成功' }
 
@@ -33,6 +33,5 @@ export function topicDaySeconds(day: string): number {
 
 /** A stored topic time as the phone's local "{y}-{m}-{d}"; empty without one. */
 export function topicDayText(seconds: unknown): string {
-  const s = Number(seconds) || 0
-  return s ? parseTime(s * 1000, '{y}-{m}-{d}') ?? '' : ''
+  return secondsText(seconds, '{y}-{m}-{d}')
 }

@@ -3,7 +3,7 @@
 // heart-rate line. Pure.
 import type { ChartConfiguration, ScriptableContext } from 'chart.js'
 import type { HeartMeasurement, SleepSegment } from './api/records/statistic'
-import { parseTime } from './index'
+import { parseTime, secondsText } from './index'
 import { sleepLength } from './myData'
 
 export interface SleepLook { name: string; color: string; height: number }
@@ -25,8 +25,7 @@ const seconds = (v: unknown) => Number(v) || 0
 
 /** "{h}:{i}" of Unix seconds; empty without a time. */
 export function clockText(time: unknown): string {
-  const t = seconds(time)
-  return t ? parseTime(t * 1000, '{h}:{i}') ?? '' : ''
+  return secondsText(time, '{h}:{i}')
 }
 
 /** The night's total as whole hours and the minutes left; both empty without a total. */
@@ -49,17 +48,13 @@ export function sleepShares(deepRate: unknown, shallowRate: unknown): { width: n
 
 /** The sleep page's day, Unix seconds, as "{y}.{m}.{d}"; empty for none. */
 export function sleepDayText(day: unknown): string {
-  return dottedDay(seconds(day) * 1000)
+  return secondsText(day, '{y}.{m}.{d}')
 }
 
 /** The heart-rate page's day, "2026-03-10" read as a local date, as "{y}.{m}.{d}"; empty for none. */
 export function heartDayText(day: unknown): string {
   const text = String(day ?? '')
-  return text ? dottedDay(text) : ''
-}
-
-function dottedDay(time: number | string): string {
-  return time ? parseTime(time, '{y}.{m}.{d}') ?? '' : ''
+  return text ? parseTime(text, '{y}.{m}.{d}') ?? '' : ''
 }
 
 /** The times under the sleep chart: the first and the last segment's. */

@@ -1,7 +1,7 @@
 // The member's honours: tabs, series groups, the carousel's height and the
 // medal share poster drawn on a 340-unit card scaled by s.
 import type { CanvasContext } from '@/platform'
-import { parseTime } from '@/utils'
+import { secondsText } from '@/utils'
 import type { HonourRecord } from '@/utils/api/records/medal'
 
 /** The decorative bar under a medal, drawn on its poster too. */
@@ -41,8 +41,7 @@ export function honourGroups(records: HonourRecord[], tab: number): HonourGroup[
 
 /** The award date "{y}.{m}.{d}" of Unix seconds; empty without one. */
 export function awardDate(createdAt: unknown): string {
-  const n = Number(createdAt)
-  return n > 0 ? parseTime(n * 1000, '{y}.{m}.{d}') ?? '' : ''
+  return secondsText(createdAt, '{y}.{m}.{d}')
 }
 
 /** Pieces of a line of at most `size` characters (an empty line has none). */

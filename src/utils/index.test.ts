@@ -3,7 +3,7 @@ import {
   parseTime, getDateDiff, orienSignTime, secToformateTime, computeTime, computeTimeJson, computePace,
   formatWeek, doHandleMonth, getStrByLanguage, compuDescHeightAsync, joinString, isNull, urlParse,
   isInAllByKey, formateMapArr, renKmOrStep, virStepTokm, virKmToStep, isLiCActivity, toFixed,
-  mulFloat, addFloat, roundFloat, GPSDistance, wgs84togcj02, tipText,
+  mulFloat, addFloat, roundFloat, GPSDistance, wgs84togcj02, tipText, secondsText,
 } from '@/utils'
 import { feedbackState } from '@/platform/ui/feedback'
 
@@ -54,6 +54,20 @@ describe('getDateDiff', () => {
   ])('%s ago', (_, age, pattern, expected) => {
     vi.useFakeTimers({ now })
     expect(getDateDiff(ago(age), pattern)).toBe(expected)
+  })
+})
+
+describe('secondsText', () => {
+  it.each<[string, unknown, string]>([
+    ['a time', new Date(2024, 2, 5, 8, 7).getTime() / 1000, '2024.03.05 08:07'],
+    ['a time as a digit text', String(new Date(2024, 2, 5, 8, 7).getTime() / 1000), '2024.03.05 08:07'],
+    ['0', 0, ''],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['not a number', 'x', ''],
+    ['before 1970', -60, ''],
+  ])('%s', (_, seconds, expected) => {
+    expect(secondsText(seconds, '{y}.{m}.{d} {h}:{i}')).toBe(expected)
   })
 })
 

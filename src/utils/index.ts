@@ -65,6 +65,12 @@ export function getDateDiff(seconds: number, pattern = ''): string {
   return parseTime(Number(seconds) * 1000, pattern || undefined) ?? ''
 }
 
+/** Unix seconds as a text of `pattern`; empty for no time (0, absent, not a number or before 1970). */
+export function secondsText(seconds: unknown, pattern: string): string {
+  const n = Number(seconds)
+  return n > 0 ? parseTime(n * 1000, pattern) ?? '' : ''
+}
+
 /** Both times fall on one calendar day; a year apart on the same date is not one day. */
 export function sameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()

@@ -1,7 +1,7 @@
 // The figures of the data page: the step summaries, today's card, the
 // period card and its chart, and the sport and health cards. Pure: the
 // cards only lay out what these give.
-import { addFloat, parseTime, roundFloat, sameDate, toFixed } from './index'
+import { addFloat, parseTime, roundFloat, sameDate, secondsText, toFixed } from './index'
 import type {
   HeartRateDayRecord, MyStatisticRecord, SleepWeekRecord, SportWeekRecord, StepListEntry, StepPeriodRecord, TrainingWeekRecord,
 } from './api/records/statistic'
@@ -103,7 +103,7 @@ export function todayFigures(
   const seconds = num(r.training_second)
   return {
     steps: health ? num(phone.healthSteps) : (r.today_steps ?? ''),
-    uploadTime: r.today_steps_at ? parseTime(num(r.today_steps_at) * 1000, '{m}.{d} {h}:{i}') ?? '' : '',
+    uploadTime: secondsText(r.today_steps_at, '{m}.{d} {h}:{i}'),
     km: cut(num(r.today_distance) / 1000, 2),
     kcal: cut(r.today_calories, 1),
     fitMinutes: seconds ? cut(seconds / 60, 1) : null,

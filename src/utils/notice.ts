@@ -1,7 +1,7 @@
 // Opening a club notice, from the home's notice bar and the notice list.
 import { getStorageSync } from '@/platform'
 import { clickNotice } from '@/utils/api'
-import { goInnerPage, parseTime } from '@/utils'
+import { goInnerPage, secondsText } from '@/utils'
 import type { NoticeRecord } from '@/utils/api/records/notice'
 
 /** A notice of `type` 2 leads to the user manual, any other to its detail page. */
@@ -25,5 +25,5 @@ export async function openNotice(n: NoticeRecord): Promise<void> {
 
 /** A notice's time in Unix seconds as shown; nothing for a time that is 0 or absent. */
 export function noticeTime(seconds: number | null | undefined, pattern: string): string {
-  return seconds ? parseTime(seconds * 1000, pattern) ?? '' : ''
+  return secondsText(seconds, pattern)
 }
