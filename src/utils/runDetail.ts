@@ -15,16 +15,7 @@ function address(params: Array<[string, unknown]>): string {
 
 /** The web-view route of the run detail after a route was kept. */
 export function keptRunDetailRoute(routeId: number): string {
-  const store = useStore()
-  return webPageRoute(address([
-    ['route_id', routeId],
-    ['user_id', store.userInfo.user_id ?? ''],
-    ['club_id', getStorageSync('clubId')],
-    ['show_photo', 1],
-    ['show_share', 1],
-    ['token', store.token.access_token || ''],
-    ['create_img', 1],
-  ]))
+  return ownRoute(routeId, useStore().token.access_token || '')
 }
 
 /** The web-view route of a member's route from the data pages; the GPS detail names the club first. */
@@ -36,12 +27,19 @@ export function memberRunDetailRoute(routeId: number, userId: number | string, c
 
 /** The web-view route of one of the member's own records, without the token. */
 export function ownRunDetailRoute(routeId: number): string {
+  return ownRoute(routeId)
+}
+
+/** The member's own route with photo, share and picture; the token only when given. */
+function ownRoute(routeId: number, token?: string): string {
+  const withToken: Array<[string, unknown]> = token === undefined ? [] : [['token', token]]
   return webPageRoute(address([
     ['route_id', routeId],
     ['user_id', useStore().userInfo.user_id ?? ''],
     ['club_id', getStorageSync('clubId')],
     ['show_photo', 1],
     ['show_share', 1],
+    ...withToken,
     ['create_img', 1],
   ]))
 }
