@@ -1,4 +1,5 @@
 // Paces of the pace range: whole seconds per kilometre, shown as 3′00″.
+import { paceText } from './activityHelper'
 
 const FIRST = 40
 const LAST = 1200
@@ -7,16 +8,14 @@ const STEP = 10
 /** Every pace the pickers offer, 0′40″ to 20′00″ by 10 seconds. */
 export function paceArr(): string[] {
   const list: string[] = []
-  for (let s = FIRST; s <= LAST; s += STEP) list.push(`${Math.floor(s / 60)}′${String(s % 60).padStart(2, '0')}″`)
+  for (let s = FIRST; s <= LAST; s += STEP) list.push(paceText(s))
   return list
 }
 
 /** A bound as text: off-grid seconds stay as they are (185 is 3′5″); nothing for 0 or less. */
 export function paceStr(seconds: number): string {
   const s = Number(seconds) || 0
-  if (s <= 0) return ''
-  const rest = s % 60
-  return `${Math.floor(s / 60)}′${rest === 0 ? '00' : rest}″`
+  return s > 0 ? paceText(s) : ''
 }
 
 /** Seconds of a picker text such as 15′00″; 0 for any other text. */
