@@ -1,6 +1,6 @@
 // Texts of the club's data pages: the export states, the weekly use rates
 // and the topic dates, which travel as 00:00 UTC of the chosen day.
-import { secondsText } from '@/utils'
+import { roundFloat, secondsText } from '@/utils'
 
 const EXPORT_STATUS: Record<number, string> = { 0: '待导出', 1: '导出失败', 2: '导出失败', 3: '导出成功' }
 
@@ -10,7 +10,7 @@ export function exportStatus(state: unknown): string {
 }
 
 /** A share in percent, rounded to two decimals, without trailing zeros. */
-const percentOf = (share: number) => String(Math.round(share * 10000) / 100)
+const percentOf = (share: number) => String(roundFloat(share * 100, 2))
 
 /** The club's use rate with its "%"; no members is "0%", never NaN. */
 export function clubPercent(useUser: unknown, totalUser: unknown): string {

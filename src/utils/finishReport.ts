@@ -1,13 +1,9 @@
 // Figures of the finish report and its month calendar: shares and rates that
 // never divide by zero, and the month grid filled within the challenge's period.
+import { roundFloat } from './index'
 import { monthGrid } from './stepCalendar'
 
 export { isLeapYear, monthGrid, monthLength } from './stepCalendar'
-
-/** Rounded to two places, trailing zeros dropped: 80, 66.67. */
-export function round2(value: number): number {
-  return Number.isFinite(value) ? Math.round(value * 100) / 100 : 0
-}
 
 /**
  * The share of the members the member beat, as "93%": cut, not rounded.
@@ -22,21 +18,21 @@ export function shareBeaten(userCount: unknown, ranking: unknown): string {
 
 /** 100 × a fraction, to two places: 0.8 gives 80. */
 export function reachRate(fraction: unknown): number {
-  return round2(100 * (Number(fraction) || 0))
+  return roundFloat(100 * (Number(fraction) || 0), 2)
 }
 
 /** The goal rate of a total against a goal, at most 100; 0 without a goal. */
 export function goalRate(total: unknown, goal: unknown): number {
   const g = Number(goal) || 0
   if (g <= 0) return 0
-  return Math.min(100, round2((100 * (Number(total) || 0)) / g))
+  return Math.min(100, roundFloat((100 * (Number(total) || 0)) / g, 2))
 }
 
 /** A distribution bar's width: "23.33%" for 7 of 30 days, "0%" without days. */
 export function barWidth(count: unknown, days: unknown): string {
   const d = Number(days) || 0
   if (d <= 0) return '0%'
-  return Math.min(100, round2((100 * (Number(count) || 0)) / d)) + '%'
+  return Math.min(100, roundFloat((100 * (Number(count) || 0)) / d, 2)) + '%'
 }
 
 /** A server time "2021-03-15 08:00:00" as a local Date; null when unreadable. */
