@@ -191,7 +191,7 @@ export function isInAllByKey<T extends Record<string, unknown>>(record: T, list:
   return (list || []).some((item) => item[key] === record[key])
 }
 
-export interface TeamPathRow { team?: { path?: string } | null; team_path?: string; [k: string]: unknown }
+export interface TeamPathRow { team?: { path?: string } | null; team_path?: string }
 
 /** Member rows grouped by their department path, in list order. */
 export function formateMapArr<T extends TeamPathRow>(rows: T[]): Record<string, T[]> {

@@ -3,6 +3,7 @@
 // the rows shown and the selection and hand back new ones.
 //
 // A department lies under another when its `path` begins with the other's.
+import { formateMapArr } from './index'
 import type { ChallengeGroupRecord, OrgMemberRecord, TeamRecord } from './api/records/orgTree'
 
 /** A department row as the people pickers show it. */
@@ -37,12 +38,6 @@ export function uniqueBy<T>(list: T[], key: (t: T) => unknown): T[] {
   return list.filter((t) => (seen.has(key(t)) ? false : (seen.add(key(t)), true)))
 }
 
-function byPath(users: OrgMemberRecord[]): Record<string, OrgMemberRecord[]> {
-  const map: Record<string, OrgMemberRecord[]> = {}
-  for (const u of users) (map[memberPath(u)] ??= []).push(u)
-  return map
-}
-
 /** The record without the marks a picker adds. */
 const clean = <T extends object>(row: T): T => {
   const { isSelect: _s, select_user_count: _c, ...rest } = row as T & { isSelect?: boolean; select_user_count?: number }
@@ -53,7 +48,7 @@ const clean = <T extends object>(row: T): T => {
 export function makeSelection(teams: TeamRecord[], users: OrgMemberRecord[]): Selection {
   const selTeamAll = uniqueBy(teams.map(clean), (t) => t.id)
   const selUserAll = uniqueBy(users.map(clean), (u) => u.club_user_id)
-  return { selTeamAll, selUserAll, selMapUserArr: byPath(selUserAll) }
+  return { selTeamAll, selUserAll, selMapUserArr: formateMapArr(selUserAll) }
 }
 
 /** The whole department that holds a member, if any. */
