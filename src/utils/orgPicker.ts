@@ -63,7 +63,7 @@ function coveringTeam(sel: Selection, path: string): TeamRecord | undefined {
 export function allPersonCount(sel: Selection): number {
   const teams = sel.selTeamAll.filter((t) => !sel.selTeamAll.some((o) => o !== t && o.path !== t.path && isUnder(t.path, o.path)))
   const users = uniqueBy(sel.selUserAll, (u) => u.club_user_id).filter((u) => !coveringTeam(sel, memberPath(u)))
-  return teams.reduce((n, t) => n + (Number(t.user_count) || 0), 0) + users.length
+  return sumUsers(teams) + users.length
 }
 
 /** Drops every department and member under `path`, the department itself included. */
@@ -81,7 +81,7 @@ export function removeSubItems(sel: Selection, path: string): Selection {
 export function replaceTeamSelCount(rows: PickTeam[], sel: Selection, openedWhole = false): PickTeam[] {
   return rows.map((row) => {
     if (openedWhole || sel.selTeamAll.some((t) => t.id === row.id)) return { ...row, select_user_count: row.user_count, isSelect: true }
-    const inTeams = sel.selTeamAll.filter((t) => isUnder(t.path, row.path)).reduce((n, t) => n + (Number(t.user_count) || 0), 0)
+    const inTeams = sumUsers(sel.selTeamAll.filter((t) => isUnder(t.path, row.path)))
     const inUsers = Object.entries(sel.selMapUserArr).filter(([key]) => isUnder(key, row.path)).reduce((n, [, list]) => n + list.length, 0)
     return { ...row, select_user_count: inTeams + inUsers, isSelect: false }
   })
@@ -337,10 +337,9 @@ export function isInclusion(c: LevelChoice): boolean {
  * the number of departments of the whole level, never a search's count.
  */
 export function renderListSer<T extends { id: number }>(teams: T[], c: LevelChoice, levelTotal: number): { teams: (T & { isSelect: boolean })[]; allSelTeamCount: number } {
-  if (isInclusion(c)) {
-    return { teams: teams.map((t) => ({ ...t, isSelect: c.onlyIncludeTeams.includes(t.id) })), allSelTeamCount: c.onlyIncludeTeams.length }
-  }
-  return { teams: teams.map((t) => ({ ...t, isSelect: !c.excludeTeams.includes(t.id) })), allSelTeamCount: Math.max(0, levelTotal - c.excludeTeams.length) }
+  const inclusion = isInclusion(c)
+  const isSelect = (id: number) => (inclusion ? c.onlyIncludeTeams.includes(id) : !c.excludeTeams.includes(id))
+  return { teams: teams.map((t) => ({ ...t, isSelect: isSelect(t.id) })), allSelTeamCount: levelCount(c, levelTotal) }
 }
 
 /** The departments taking part: the inclusion list, or the level less the exclusions. */
