@@ -6,6 +6,7 @@ import type {
   HeartRateDayRecord, MyStatisticRecord, SleepWeekRecord, SportWeekRecord, StepListEntry, StepPeriodRecord, TrainingWeekRecord,
 } from './api/records/statistic'
 import type { ChartData, ChartOptions } from './chartDefaults'
+import { isBuiltInClub } from './specialClubs'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -78,9 +79,6 @@ export function periodOf(r: MyStatisticRecord, tab: number): StepPeriodRecord {
 
 // ---- today's card ----
 
-/** Clubs whose iOS members see the phone-health count of the day. */
-const HEALTH_COUNT_CLUBS = [1, 32327]
-
 export function rankText(rank: unknown): string {
   return num(rank) > 0 ? '第' + rank + '名' : '暂无排名'
 }
@@ -99,7 +97,8 @@ export function todayFigures(
   r: MyStatisticRecord,
   phone: { ios: boolean; clubId: unknown; healthSteps?: number },
 ): TodayFigures {
-  const health = phone.ios && HEALTH_COUNT_CLUBS.includes(Number(phone.clubId))
+  // the built-in clubs' iOS members see the phone-health count of the day
+  const health = phone.ios && isBuiltInClub(phone.clubId)
   const seconds = num(r.training_second)
   return {
     steps: health ? num(phone.healthSteps) : (r.today_steps ?? ''),
