@@ -1,5 +1,5 @@
-// The pages that take their team or member from the store: opened first (a
-// reload, a link) nothing was handed over, and none may ask about challenge 0.
+// The pages that take their team, member or honours from the store: opened
+// first (a reload, a link) nothing was handed over, and none asks about nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { navigateTo, setStorageSync } from '@/platform'
@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { ok } from '@/test/answers'
 
-const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), getGroupTeamRanking: vi.fn(), challengeMemberStep: vi.fn() }))
+const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), getGroupTeamRanking: vi.fn(), challengeMemberStep: vi.fn(), getSceneQrode: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness | undefined
@@ -26,6 +26,7 @@ describe('a hand-over page opened with nothing handed over', () => {
     ['insidepage/teamRanking', () => import('./teamRanking.vue')],
     ['insidepage/activityManageUser', () => import('./activityManageUser.vue')],
     ['insidepage/memberDayDetail', () => import('./memberDayDetail.vue')],
+    ['insidepage/medalAward', () => import('./medalAward.vue')],
   ])('%s stays empty, asks nothing, also at the bottom', async (path, load) => {
     hx = await openPages({ [path]: load }, '/pages/index')
     setStorageSync('clubId', 8)
