@@ -4,6 +4,7 @@
 import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import type { RunDetailInfo } from '@/utils/api/records/feed'
 import type { MemberDayJson } from '../detail/rowTexts'
+import { isOpenToJoin } from '../detail/teamRowProps'
 
 export type BarKey = 'invite' | 'join' | 'sign' | 'report'
 export interface BarButton { key: BarKey; caption: string; width: 320 | 600; color: string }
@@ -19,7 +20,7 @@ export function barButtons(a: ChallengeRecord): BarButton[] {
   const selectMode = Number(a.select_mode)
   const joined = !!a.is_join
   const keys: BarKey[] = []
-  const invite = joined && ((selectMode === 3 && (state === 0 || (state === 1 && !!a.allow_new_user_join))) || (selectMode === 7 && state !== 2))
+  const invite = joined && ((selectMode === 3 && isOpenToJoin(a)) || (selectMode === 7 && state !== 2))
   const join = selectMode === 7 && !joined && state !== 2
   const sign = !!a.enable_label && state === 1 && joined && Number(a.type) !== 3
   const report = state === 2 && Number(a.mode) === 1 && joined && !!a.challenge

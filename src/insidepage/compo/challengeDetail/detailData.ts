@@ -13,7 +13,7 @@ import type {
 export interface ShownMedalCert extends MedalCertRecord { awardTime: string }
 
 /** A not-started personal challenge shows this many others beside the own row. */
-export const NOT_STARTED_ROWS = 24
+const NOT_STARTED_ROWS = 24
 
 /** The record as the page keeps it: the notice as safe HTML, the cover as its thumbnail. */
 export function prepareChallenge(raw: ChallengeRecord, opts: { isplantask: boolean; group: boolean }): ChallengeRecord {

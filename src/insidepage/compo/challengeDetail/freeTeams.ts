@@ -7,6 +7,7 @@ import type { ChallengeGroupRecord } from '@/utils/api/records/orgTree'
 import { groupRenderData, type RankActivity } from '@/utils/rankRender'
 import { hasRoom } from '../detail/rowTexts'
 import { openTeam } from '../detail/teamHandOver'
+import { isOpenToJoin } from '../detail/teamRowProps'
 
 export type OpenTeam = Pick<ChallengeGroupRecord, 'group_name' | 'user_count' | 'user_limit' | 'avg_steps' | 'total_steps' | 'work_team_id'> & { id?: number | '' }
 
@@ -27,7 +28,6 @@ export function limitText(a: ChallengeRecord | undefined): { text: string; warn:
 }
 
 const started = (a: ChallengeRecord) => Number(a.state) !== 0
-const stillJoinable = (a: ChallengeRecord) => Number(a.state) === 1 && !!a.allow_new_user_join
 
 /** Opens a team: a listed one (`mine` false) or the member's new one; before the start its join page, after it its members. */
 export function openFreeTeam(a: ChallengeRecord, item: RankGroupRecord, mine: boolean): void {
@@ -37,8 +37,8 @@ export function openFreeTeam(a: ChallengeRecord, item: RankGroupRecord, mine: bo
     item.renderStep = a.showHighData ? Number(steps) || 0 : renKmOrStep(Number(a.challenge?.mode) || 0, steps)
   }
   if (after && mine) groupRenderData(a as RankActivity, item, true)
-  const canJoin = !mine && (!after || stillJoinable(a))
-  const canShare = mine && (!after || stillJoinable(a))
+  const canJoin = !mine && isOpenToJoin(a)
+  const canShare = mine && isOpenToJoin(a)
   openTeam(
     {
       item, type: a.type, challengeId: a.id, activityState: a.state, challengeMode: a.challenge?.mode, goalType: a.goal_type,

@@ -13,7 +13,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 export const source = (a: A) => num(a.challenge?.mode)
 
 /** "米" for height data, then "公里", "分钟" or "步" by the data source. */
-export function unitWord(a: A): string {
+function unitWord(a: A): string {
   if (a.showHighData) return '米'
   const m = source(a)
   if (isLiCActivity(m)) return '公里'
@@ -125,7 +125,7 @@ export function targetLimitStr(a: A): string {
 }
 
 /** The race distance, always in kilometres. */
-export function jingSuMinGpsDis(a: A): number {
+function jingSuMinGpsDis(a: A): number {
   return a.challenge ? renKmOrStep(source(a), a.min_gps_distance) : 0
 }
 
@@ -164,8 +164,8 @@ function scorePace(a: A, scoreType: number, label: string): string {
   const text = rule ? paceWindow(rule.min_pace, rule.max_pace) : ''
   return text ? text + label : ''
 }
-export const scoreRunPaceLimitStr = (a: A) => scorePace(a, 3, ' (跑步)')
-export const scoreRidePaceLimitStr = (a: A) => scorePace(a, 8, ' (骑行)')
+const scoreRunPaceLimitStr = (a: A) => scorePace(a, 3, ' (跑步)')
+const scoreRidePaceLimitStr = (a: A) => scorePace(a, 8, ' (骑行)')
 
 export function validTimeStr(a: A): string {
   const list = a.segments as ValidDay[] | undefined

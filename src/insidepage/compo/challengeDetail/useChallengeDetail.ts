@@ -12,6 +12,7 @@ import type {
   ChallengeRecord, FeatureConfigRecord, RankGroupRecord, RankMemberRecord,
 } from '@/utils/api/records/challenge'
 import { clubIdFromStorage } from '@/utils/meModules'
+import { isOpenToJoin } from '../detail/teamRowProps'
 import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
 import { groupRanking, memberRanking, newMedals, prepareChallenge, type RankingView, type ShownMedalCert } from './detailData'
 
@@ -90,8 +91,6 @@ function baseFields(): DetailFields {
     isShowScoreRulePop: false, isShowFreeJoinPop: false, isShowPathRankPop: false,
   }
 }
-
-export const isOpenToJoin = (a: ChallengeRecord) => Number(a.state) === 0 || (Number(a.state) === 1 && !!a.allow_new_user_join)
 
 export function useChallengeDetail(kind: 'person'): DetailPage<PersonDetailFields>
 export function useChallengeDetail(kind: 'group'): DetailPage<GroupDetailFields>

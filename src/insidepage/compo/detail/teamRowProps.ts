@@ -2,10 +2,12 @@
 // before the start, the ranked row's after, with the free-team rights.
 import type { ChallengeRecord } from '@/utils/api/records/challenge'
 
+/** Whether members may still join: before the start, or after it where the challenge lets newcomers in. */
+export const isOpenToJoin = (a: ChallengeRecord) => Number(a.state) === 0 || (Number(a.state) === 1 && !!a.allow_new_user_join)
+
 /** The free-team rights of the viewer: join a team while outside, invite while in, both only while joining is open. */
 export function freeTeamRights(a: ChallengeRecord): { freeCanJoinGroup: boolean; freeCanShareJoin: boolean } {
-  const joinOpen = Number(a.state) === 0 || (Number(a.state) === 1 && !!a.allow_new_user_join)
-  const free = Number(a.select_mode) === 3 && joinOpen
+  const free = Number(a.select_mode) === 3 && isOpenToJoin(a)
   return { freeCanJoinGroup: free && !a.is_join, freeCanShareJoin: free && !!a.is_join }
 }
 

@@ -15,7 +15,7 @@ export const placeholderConfig: Record<number, string> = {
  * The challenge result as the result card reads it: the hand-over's members
  * in a fixed order, every other member dropped; a missing value is left out.
  */
-export function reduceActivityExpand(e: FeedActivityExpand | null | undefined): string {
+function reduceActivityExpand(e: FeedActivityExpand | null | undefined): string {
   const x = e ?? {}
   const r = x.my_rank
   const reduced = {

@@ -1,14 +1,13 @@
 // The full member and team rankings of a challenge, one page at a time.
 import { reactive } from 'vue'
-import { getStorageSync, onLoad } from '@/platform'
+import { onLoad } from '@/platform'
+import { clubIdFromStorage } from '@/utils/meModules'
 import { parentHooks } from '@/platform/parentHooks'
 import { challengeDetail, challengeGroupRank, challengeMemberRank } from '@/utils/api'
 import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import { groupRenderData, personRenderData } from '@/utils/rankRender'
 import { usePagedRank } from './pagedRank'
 import { placedFirst } from './rankTexts'
-
-export const clubId = () => Number(getStorageSync('clubId')) || 0
 
 /** The challenge with the flags the lists read, set before any row shows. */
 export function withFlags(ch: ChallengeRecord, team: boolean): ChallengeRecord {
@@ -27,7 +26,7 @@ export function useChallengeRanking(team: boolean) {
 
   async function fetch(page: number): Promise<boolean> {
     const a = state.activity
-    const query = { club_id: clubId(), cursor: page, club_challenge_id: state.id }
+    const query = { club_id: clubIdFromStorage(), cursor: page, club_challenge_id: state.id }
     if (team) {
       const { err, data } = await challengeGroupRank(query)
       if (err) return false

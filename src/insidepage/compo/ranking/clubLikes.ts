@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { usePageTimers } from '@/platform'
 import { switchLike } from '@/utils/api'
 import type { ClubRankRow, SwitchLikeAnswer } from '@/utils/api/records/clubRank'
-import { clubId } from './challengeRanking'
+import { clubIdFromStorage } from '@/utils/meModules'
 
 /** The top card's like area; rows go by their index. */
 export const TOP_CARD = -2
@@ -21,7 +21,7 @@ export function useClubLikes(period: () => { day: number; tab: number }) {
     const { day, tab } = period()
     let lit = false
     try {
-      const answer = await switchLike({ club_id: clubId(), club_user_id: Number(row.club_user_id), day, message_type: tab }).catch(() => null)
+      const answer = await switchLike({ club_id: clubIdFromStorage(), club_user_id: Number(row.club_user_id), day, message_type: tab }).catch(() => null)
       if (!answer || answer.err) return
       const data = answer.data
       lit = !!data.is_like

@@ -1,0 +1,58 @@
+// The members of one team page by page, by the server's next cursor, with
+// the viewer's own row left out of the pages (its page shows it apart). A
+// reload from the first page drops the answer of a page still on its way.
+import { reactive } from 'vue'
+import { hideLoading, latestOnly } from '@/platform'
+import { challengeMemberRank } from '@/utils/api'
+import type { MemberRankAnswer, RankMemberRecord } from '@/utils/api/records/challenge'
+import { clubIdFromStorage } from '@/utils/meModules'
+
+export function useTeamMembers(opts: {
+  /** the challenge and the team asked about */
+  query: () => { club_challenge_id: number; group_id: number }
+  /** the cursor of the first page */
+  first: number
+  /** the row to leave out of the pages; undefined leaves none out */
+  ownId: (data: MemberRankAnswer) => number | undefined
+  /** each answer taken, before its rows; `reload` for a first page */
+  onAnswer?: (data: MemberRankAnswer, reload: boolean) => void
+}) {
+  const state = reactive({
+    list: [] as RankMemberRecord[],
+    cursor: opts.first,
+    hasMore: true,
+    /** a request is on its way */
+    loading: false,
+    /** a next page is on its way (the list's footer) */
+    more: false,
+  })
+  const latest = latestOnly()
+
+  async function load(reload: boolean): Promise<void> {
+    const current = latest.next()
+    if (reload) { state.cursor = opts.first; state.hasMore = true }
+    state.loading = true
+    state.more = !reload
+    const answer = await challengeMemberRank({ club_id: clubIdFromStorage(), cursor: state.cursor, ...opts.query() }).catch(() => null)
+    if (!current()) return
+    hideLoading()
+    state.loading = false
+    state.more = false
+    if (!answer || answer.err) return
+    const { data } = answer
+    if (reload) state.list = []
+    opts.onAnswer?.(data, reload)
+    const rows = data.members ?? []
+    if (!rows.length) { state.hasMore = false; return }
+    const own = opts.ownId(data)
+    state.list.push(...rows.filter((r) => own === undefined || r.club_user_id !== own))
+    state.cursor = Number(data.next_cursor) || state.cursor + 1
+  }
+
+  /** The next page at the bottom, while there is one and none is on its way. */
+  function next(): void {
+    if (state.hasMore && !state.loading) void load(false)
+  }
+
+  return { state, load, next }
+}
