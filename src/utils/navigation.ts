@@ -5,6 +5,9 @@ import {
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config } from '@/config'
 import { getPlanTaskCheckStatus } from '@/utils/api/core'
+import type { AdvertRecord } from '@/utils/api/records/advert'
+import type { PlanTaskRecord } from '@/utils/api/records/plan'
+import { BRAND_CLUB } from './specialClubs'
 
 /**
  * Signs the member out on this device and relaunches the entry page, which
@@ -74,7 +77,6 @@ export function navigateMini(route: string, keep = false): void {
 }
 
 export type { AdvertRecord } from '@/utils/api/records/advert'
-import type { AdvertRecord } from '@/utils/api/records/advert'
 
 function isOwnHostedPage(url: string): boolean {
   return [config.staticHost, config.h5Host].some((host) => url.startsWith(host + '/h5/quillet-h5'))
@@ -135,8 +137,6 @@ export function gotoChallengRule(
 }
 
 export type { PlanTaskRecord } from '@/utils/api/records/plan'
-import type { PlanTaskRecord } from '@/utils/api/records/plan'
-import { BRAND_CLUB } from './specialClubs'
 
 /** Local midnight of a "YYYY-MM-DD" day, in Unix seconds; undefined without a readable day. */
 function taskDay(day: string): number | undefined {
