@@ -3,7 +3,7 @@ import {
   getStorageSync, isTabPage, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast, switchTab,
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
-import { config } from '@/config'
+import { config, h5Address } from '@/config'
 import { getPlanTaskCheckStatus } from '@/utils/api/core'
 import type { AdvertRecord } from '@/utils/api/records/advert'
 import type { PlanTaskRecord } from '@/utils/api/records/plan'
@@ -132,7 +132,7 @@ export function gotoChallengRule(
     'clubid=' + getStorageSync('clubId'),
   ].join('&')
   const kind = Number(type) || 0
-  const address = `${config.h5Host}/h5/quillet-h5/index.html?${query}#/challengeRule${kind !== 0 ? kind : ''}`
+  const address = h5Address(query, `#/challengeRule${kind !== 0 ? kind : ''}`)
   return goInnerPage('/expandpage/web?url=' + encodeURIComponent(address))
 }
 
