@@ -52,9 +52,8 @@ export function setOpenGuard(guard: OpenGuard | null): void {
 export function getRoute(path: string): RouteEntry | undefined {
   return table.get(normalisePath(path))
 }
-/** Called after every change of the stack (the address bar follows it). */
 /** Tab pages and the top-level pages outside the bar: created once, kept beneath, never pushed. */
-function kept(entry: RouteEntry | undefined): boolean {
+export function kept(entry: RouteEntry | undefined): boolean {
   return !!entry && (!!entry.isTabBar || !!entry.topLevel)
 }
 /** True when the address names a top-level page (a tab page or one like it), which is switched to, never pushed. */
@@ -62,6 +61,7 @@ export function isTabPage(url: string): boolean {
   return kept(getRoute(parseUrl(url).path))
 }
 
+/** Called after every change of the stack (the address bar follows it). */
 export function onStackChange(fn: () => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)

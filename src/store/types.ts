@@ -1,13 +1,9 @@
 // The store's records: the server's records it keeps, and the hand-over
 // records pages leave for each other.
 import type { CustomScoreRule, RunDetailInfo } from '@/utils/api/records/feed'
-import type { CycleOccurrenceRecord, CycleTemplateInput } from '@/utils/api/records/activityEditor'
+import type { CycleOccurrenceRecord, CycleTemplateInput, SegmentDayRecord } from '@/utils/api/records/activityEditor'
 import type { JoinMember } from '@/utils/api/records/orgTree'
-import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
 import type { ScoreRuleEdit } from '@/utils/api/records/scoreRule'
-
-/** The occurrences of a repeating cycle on their way to and from its preview. */
-export interface CyclePreview { id?: number; detail_list?: CycleOccurrenceRecord[] }
 import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
 import type { ClubUserInfo } from '@/utils/api/records/clubUser'
 import type { Today } from '@/utils/api/records/home'
@@ -16,6 +12,9 @@ import type { NoticeRecipients } from '@/utils/api/records/notice'
 import type { ProductSkuRecord } from '@/utils/api/records/mall'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
+
+/** The occurrences of a repeating cycle on their way to and from its preview. */
+export interface CyclePreview { id?: number; detail_list?: CycleOccurrenceRecord[] }
 
 /** A record of the server whose fields this app does not read itself. */
 export type ServerRecord = Record<string, any>

@@ -4,11 +4,12 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Shell from '@/platform/ui/Shell.vue'
-import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router'
+import { reLaunch, setRouteTable, settled } from '@/platform/router'
 import type { RouteEntry } from '@/platform/routeTypes'
 import { routeData } from '@/routes'
 import { navigateTo } from '@/platform'
 import { useStore } from '@/store'
+import { topPage } from './answers'
 
 const blank = async () => ({ default: defineComponent({ render: () => h('p', { 'data-test': 'blank-page' }, 'page') }) })
 
@@ -52,12 +53,8 @@ export async function openOverHome(
   return { ...h, tap }
 }
 
-/** Finders within the page on top of the stack, for the harness `get()` answers. */
+/** The finders of `topPage`, with `top()` answering the top page's route. */
 export function topPageFinders(get: () => Harness) {
-  const top = () => routerState.stack.at(-1)!.route
-  return {
-    top,
-    $: (sel: string) => get().w.find(`[data-page="${top()}"] ${sel}`),
-    $$: (sel: string) => get().w.findAll(`[data-page="${top()}"] ${sel}`),
-  }
+  const finders = topPage(get)
+  return { ...finders, top: () => finders.top().route }
 }

@@ -3,8 +3,11 @@ import {
   getStorageSync, isTabPage, native, navigateTo, redirectTo, reLaunch, removeStorageSync, showModal, showToast, switchTab,
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
-import { config } from '@/config'
+import { config, h5Address } from '@/config'
 import { getPlanTaskCheckStatus } from '@/utils/api/core'
+import type { AdvertRecord } from '@/utils/api/records/advert'
+import type { PlanTaskRecord } from '@/utils/api/records/plan'
+import { BRAND_CLUB } from './specialClubs'
 
 /**
  * Signs the member out on this device and relaunches the entry page, which
@@ -74,7 +77,6 @@ export function navigateMini(route: string, keep = false): void {
 }
 
 export type { AdvertRecord } from '@/utils/api/records/advert'
-import type { AdvertRecord } from '@/utils/api/records/advert'
 
 function isOwnHostedPage(url: string): boolean {
   return [config.staticHost, config.h5Host].some((host) => url.startsWith(host + '/h5/quillet-h5'))
@@ -130,13 +132,11 @@ export function gotoChallengRule(
     'clubid=' + getStorageSync('clubId'),
   ].join('&')
   const kind = Number(type) || 0
-  const address = `${config.h5Host}/h5/quillet-h5/index.html?${query}#/challengeRule${kind !== 0 ? kind : ''}`
+  const address = h5Address(query, `#/challengeRule${kind !== 0 ? kind : ''}`)
   return goInnerPage('/expandpage/web?url=' + encodeURIComponent(address))
 }
 
 export type { PlanTaskRecord } from '@/utils/api/records/plan'
-import type { PlanTaskRecord } from '@/utils/api/records/plan'
-import { BRAND_CLUB } from './specialClubs'
 
 /** Local midnight of a "YYYY-MM-DD" day, in Unix seconds; undefined without a readable day. */
 function taskDay(day: string): number | undefined {

@@ -134,28 +134,6 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   return cfg
 }
 
-export function useBrowserNative(): void {
-  native.device = browserDevice
-  native.miniProgram = browserMiniProgram
-  native.scan = browserScan
-  native.system = browserSystem
-  native.media = browserMedia
-  native.location = browserLocationService
-  native.stepCounter = browserStepCounter
-  native.audio = browserAudioService
-  native.screen = browserScreenService
-  native.network = browserNetwork
-  native.map = browserMap
-  native.video = browserVideo
-  native.subWindow = browserSubWindow
-  native.battery = browserBattery
-  native.permissions = browserPermissions
-  native.settings = browserSettings
-  fakeState.cfg = null
-  native.locationPicker = browserLocationPicker
-  native.routeMap = browserRouteMap
-}
-
 export type { FakeVideo, VideoContext } from './video'
 export type { CanvasContext, CanvasCommand, CanvasService, FakeCanvas } from './canvas'
 export type { LocationPickerService, PickedPlace, PlaceStart } from './locationPicker'

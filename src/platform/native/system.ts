@@ -1,6 +1,7 @@
 // Clipboard, phone calls, the photo album and the app's settings page.
 import { record } from './log'
 import { fileFor } from '../files'
+import { browserSettings } from './settings'
 
 export interface SystemService {
   setClipboard(text: string): Promise<void>
@@ -33,7 +34,8 @@ export const browserSystem: SystemService = {
   saveImageToAlbum: (p) => saveAs(p, 'image.png'),
   saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
   openAppSettings() { /* a web page has no settings page of its own */ },
-  openLocationSettings() { record('system', 'openLocationSettings') },
+  // the location settings adapter's browser form: the browser's own prompt
+  openLocationSettings() { browserSettings.openLocationAuth('android') },
   async installUpdate(url) { window.open(url, '_blank', 'noopener') },
 }
 

@@ -72,11 +72,6 @@ export interface TaskInfoRecord {
   [key: string]: unknown
 }
 
-/** The task as the task pages read it from the store. */
-export interface ActivityTaskInfo extends TaskInfoRecord {
-  current_station: StationRecord | null
-}
-
 export interface FeedLabelRecord {
   id?: number
   name?: string

@@ -61,12 +61,6 @@ export interface ClubUserInfo {
   adverts?: AdvertRecord[]
 }
 
-/** The club's module list of the "我的" page or the profile. */
-export interface ModuleList { data_list?: ModuleEntry[] }
-
-/** A page of the member's score transactions. */
-export interface TransactionPage<T = Record<string, unknown>> { balances?: number; transactions?: T[]; next_cursor?: number }
-
 /** The club's administrators. */
 export interface AdminUsers { user_list?: AdminUserRecord[] }
 

@@ -324,9 +324,6 @@ export type TopicRecord = Partial<FeedLabelRecord>
 /** What both topic pagings send: the page from 1 and the newest post id of the last answer. */
 export type LabelPageQuery = FeedPageParams & { label_id: number }
 
-/** One page of a topic's posts, as a challenge's post tab reads it. */
-export type LabelFeedPage = TopicFeedPage
-
 /** One post in a topic's album: its pictures, or its video. */
 export interface AlbumEntry {
   pics?: string[] | null

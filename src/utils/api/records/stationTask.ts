@@ -49,9 +49,6 @@ export interface LotteryPrizeRecord {
   [key: string]: unknown
 }
 
-/** Station task kinds: 0 video, 1 draw, 2 quiz, 3 reading. */
-export type StationTaskType = 0 | 1 | 2 | 3
-
 /** The server's station task record (`task_info`). */
 export interface StationTaskRecord {
   task_id?: number
