@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, goTo, openApp, resetServer, serverRequests, useBrowser, visible } from './support'
+import { baseUrl, openApp, resetServer, serverRequests, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())

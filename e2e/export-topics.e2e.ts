@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { onPage, openApp, resetServer, serverRequests, toastText, useBrowser, visible } from './support'
+import { onPage, openAdminMenu, resetServer, serverRequests, toastText, useBrowser, visible } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
 
 describe('an administrator has the sport data mailed and opens a feed topic', () => {
   it('switches the export on and reads its records, then creates a topic and lands on the feed', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1020' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    const helper = page.locator('[data-test=index-admin]')
-    await helper.scrollIntoViewIfNeeded()
-    await helper.locator('[data-test=admin-manage]').click()
-    const menu = visible(page, '[data-test=admin-page]')
+    const { ctx, page, menu } = await openAdminMenu('demo-ticket-1020')
     await menu.locator('[data-test="admin-entry-数据导出"]').click()
 
     const exportPage = onPage(page, 'adminpage/adminExport')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildAllCards, onPage, openApp, resetServer, serverRequests, useBrowser } from './support'
+import { buildAllCards, onPage, openApp, resetServer, serverRequests, tapHelper, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -12,9 +12,7 @@ const modules = (page: Page) => page.locator('[data-test=module-board] > [data-m
 const fastIds = (page: Page) => page.locator('[data-test=fast-challenge]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
 
 async function openMenu(page: Page) {
-  const helper = page.locator('[data-test=index-admin]')
-  await helper.scrollIntoViewIfNeeded()
-  await helper.locator('[data-test=admin-manage]').click()
+  await tapHelper(page, '[data-test=admin-manage]')
   await onPage(page, 'adminpage/admin').waitFor()
 }
 

@@ -77,15 +77,17 @@ async function throughAdvertsAndNotices(page: Page) {
   await closePopup(page, 'notice-pop')
 }
 
+/** The modules on the home's board, in their order: the board is drawn after the home itself. */
+const modules = (page: Page) => page.locator('[data-test=module-board] > [data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))
+
 describe('the home page', () => {
   it('signs in with the stored ticket and lays out the club\'s modules in its order, with no popup for the plain demo club', async () => {
     const { ctx, page } = await openApp({ storage: PLAIN })
     await page.locator('[data-test=club-home]').waitFor()
     await page.locator('[data-test=tabbar]').waitFor()
     expect(await page.locator('[data-test=home-banner-title]').count()).toBe(0)
-    const modules = await page.locator('[data-test=module-board] > [data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))
     // a member sees no administrator card, sign-in is off and no activity is pinned
-    expect(modules).toEqual(ALL_MODULES.filter((m) => !['admin', 'sign', 'challenge_detail'].includes(m)))
+    await expect.poll(() => modules(page)).toEqual(ALL_MODULES.filter((m) => !['admin', 'sign', 'challenge_detail'].includes(m)))
     await expect.poll(async () => (await serverRequests()).some((r) => r.path === '/v1/club_challenge_member/challenge_member_prize_task')).toBe(true)
     await page.waitForTimeout(300)
     expect(await popupsUp(page)).toEqual([])
@@ -98,8 +100,7 @@ describe('the home page', () => {
     await page.locator('[data-test=club-home]').waitFor()
     await page.locator('[data-test=tabbar]').waitFor()
     expect(await page.locator('[data-test=index-notice]').innerText()).toContain('系统升级通知')
-    const modules = await page.locator('[data-test=module-board] > [data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))
-    expect(modules).toEqual(ALL_MODULES.filter((m) => !['admin', 'challenge_detail'].includes(m)))
+    await expect.poll(() => modules(page)).toEqual(ALL_MODULES.filter((m) => !['admin', 'challenge_detail'].includes(m)))
 
     await answerUnfinishedSport(page)
     await throughAdvertsAndNotices(page)

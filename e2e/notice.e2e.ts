@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
+import { onPage as on, openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -8,7 +8,6 @@ beforeEach(() => resetServer())
 // the administrator of club 11, whose organisation tree has 16 people
 const ADMIN = { app_ticket: 'demo-ticket-1002' }
 
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 const toast = (page: Page) => page.locator('[data-test=toast]')
 
 describe('an administrator publishes a notice that members read', () => {

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { goTo, onPage as on, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
-
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 
 describe('an administrator picks who competes from the organisation tree', () => {
   it('chooses people, composes groups and refuses an empty level', async () => {

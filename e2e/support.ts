@@ -150,13 +150,18 @@ export async function fillAddress(page: Page, a: { name: string; mobile: string;
   await address.locator('[data-test=address-sure]').click()
 }
 
+/** Taps `sel` on the helper card of the administrator's home. */
+export async function tapHelper(page: Page, sel: string): Promise<void> {
+  const helper = page.locator('[data-test=index-admin]')
+  await helper.scrollIntoViewIfNeeded()
+  await helper.locator(sel).click()
+}
+
 /** Signs in with the ticket of a club's administrator and taps `sel` on the home's helper card. */
 async function tapHelperCard(ticket: string, sel: string): Promise<{ ctx: BrowserContext; page: Page }> {
   const { ctx, page } = await openApp({ storage: { app_ticket: ticket } })
   await page.locator('[data-test=club-home]').waitFor()
-  const helper = page.locator('[data-test=index-admin]')
-  await helper.scrollIntoViewIfNeeded()
-  await helper.locator(sel).click()
+  await tapHelper(page, sel)
   return { ctx, page }
 }
 

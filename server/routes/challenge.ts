@@ -341,10 +341,9 @@ export function registerChallenge(app: Hono) {
   })
 
   // joining one of the ranked teams of a challenge whose teams are its ranking rows
-  async function joinRankedGroup(c: Context): Promise<Response> {
-    const r = await challengeRequest(c)
-    if (r instanceof Response) return r
-    const { p, m, ch } = r
+  function joinRankedGroup(c: Context, m: Membership & { p: Rec }, ch: Rec | undefined): Response {
+    if (!ch) return fail(c, '活动不存在')
+    const { p } = m
     if (Number(ch.select_mode) !== 3) return fail(c, '该活动不能自由组队')
     if (ch.is_join || joinedGroup(ch, m.user.user_id)) return fail(c, '你已加入团队')
     const g: Rec | undefined = (ch.groups ?? []).find((x: Rec) => x.id === Number(p.group_id))
@@ -360,7 +359,7 @@ export function registerChallenge(app: Hono) {
     if (m instanceof Response) return m
     const { p } = m
     const ch = find(p.club_challenge_id)
-    if (!isFree(ch)) return joinRankedGroup(c)
+    if (!isFree(ch)) return joinRankedGroup(c, m, ch)
     const g = freeGroups(ch).find((x) => x.id === Number(p.group_id))
     if (!g) return fail(c, '队伍不存在')
     if (!openToJoin(ch)) return fail(c, '活动已不能加入')

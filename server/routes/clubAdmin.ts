@@ -15,7 +15,7 @@ const homeRecord = (id: unknown): Rec | undefined => (state.db.clubs.clubs as Re
 const teamsOf = (clubId: unknown): Rec[] => (joinDb().teams[String(Number(clubId))] ??= [])
 
 /** Fields of the club record that only its administrators are shown. */
-export const ADMIN_ONLY_FIELDS = ['email']
+const ADMIN_ONLY_FIELDS = ['email']
 
 /** The club record as the caller may see it. */
 export function clubView(c: Context, club: Rec): Rec {

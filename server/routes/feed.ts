@@ -5,7 +5,7 @@
 // act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, clubMember, fail, input, memberInput, signedIn } from '../http'
+import { BAD_PARAMS, clubMember, fail, input, memberInput, memberRecord, signedIn } from '../http'
 import { topicOfClub, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
 import { miniCodeText, qrPicture } from './common'
@@ -45,10 +45,6 @@ const postById = (id: unknown) => posts().find((p) => p.feed_id === Number(id))
 const commentsOf = (feedId: number) => comments().filter((c) => c.feed_id === feedId).sort((a, b) => a.id - b.id)
 // newest like first
 const likesOf = (feedId: number) => likes().filter((l) => l.feed_id === feedId).sort((a, b) => b.id - a.id)
-
-function inClub(userId: number, clubId: number): boolean {
-  return (state.db.clubUsers.members as Rec[]).some((m) => m.club_id === clubId && m.user_id === userId)
-}
 
 function commentView(c: Rec, userId: number): Rec {
   const answered = c.at_comment_id ? comments().find((x) => x.id === c.at_comment_id) : undefined
@@ -179,7 +175,7 @@ export function registerFeed(app: Hono) {
     if (p instanceof Response) return p
     const post = postById(p.feed_id)
     if (!post) return fail(c, GONE)
-    return c.json({ ...postView(post, user.user_id), is_join_club: inClub(user.user_id, post.club_id) })
+    return c.json({ ...postView(post, user.user_id), is_join_club: !!memberRecord(user.user_id, post.club_id) })
   })
 
   app.get('/v1/club_feed/comment_list', async (c) => {

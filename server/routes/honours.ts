@@ -1,6 +1,6 @@
 // Reports and honours: the finish report of an ended challenge, the club's
-// honours tabs, the member's honours by tab, the claim of a physical medal
-// and the scene records that a poster's code points at.
+// honours tabs, the member's honours by tab and the claim of a physical medal.
+// The scene records that a poster's code points at are challenge.ts's.
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
@@ -56,15 +56,5 @@ export function registerHonours(app: Hono) {
     if ([...remark].length > 30) return fail(c, '备注最多30个字')
     mine[String(medal.id)] = { ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, String(r.p[k] ?? '')])), remark }
     return c.json({})
-  })
-
-  app.post('/v1/club/club_data_cache', async (c) => {
-    const r = await memberInput(c)
-    if (r instanceof Response) return r
-    if (typeof r.p.data !== 'string' || !r.p.data) return fail(c, BAD_PARAMS)
-    const caches = db().caches as Rec[]
-    const id = caches.length + 1
-    caches.push({ id, user_id: r.user.user_id, data: r.p.data })
-    return c.json({ id })
   })
 }

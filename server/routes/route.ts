@@ -29,7 +29,7 @@ export function routeTotals(userId: unknown): Rec {
 }
 
 /** The member's route still recording, if any. */
-export function runningRoute(userId: unknown): Rec | undefined {
+function runningRoute(userId: unknown): Rec | undefined {
   return routes().list.find((r) => r.user_id === userId && r.state === 'running')
 }
 
@@ -123,7 +123,7 @@ export function registerRoute(app: Hono) {
  * A stand-in for the map web service's reverse geocoding, which the app
  * calls directly (no club token): every position lies in one city.
  */
-export function registerGeocoder(app: Hono) {
+function registerGeocoder(app: Hono) {
   app.get('/ws/geocoder/v1/', (c) => {
     const [lat, lng] = String(c.req.query('location') ?? '').split(',').map(Number)
     if (!c.req.query('key')) return c.json({ status: 311, message: 'key格式错误' })
