@@ -98,6 +98,19 @@ describe('the team board', () => {
     expect(polls()).toHaveLength(1)
   })
 
+  it('keeps what was typed while the message went out', async () => {
+    await open()
+    const sent = deferred<object>()
+    api.createGroupMessage.mockImplementation(() => sent.promise)
+    await $('[data-test="message-input"]').setValue('hi')
+    await $('[data-test="message-send"]').trigger('click')
+    await $('[data-test="message-input"]').setValue('hi again')
+    sent.answer({})
+    await hx.flush()
+    expect(api.createGroupMessage).toHaveBeenCalledWith({ club_id: 8, content: 'hi', club_challenge_id: 4022, group_id: 95 })
+    expect(($('[data-test="message-input"]').element as HTMLTextAreaElement).value).toBe('hi again')
+  })
+
   it.each([['0', 1], ['1', 2]])('with is_admin %s shows %i delete icons in manage mode', async (admin, icons) => {
     await open('id=4022&group_id=95&is_admin=' + admin)
     expect($$('[data-test="message-delete"]')).toHaveLength(0)

@@ -201,6 +201,29 @@ describe('lives and the training records', () => {
     expect($('[data-test=live-video]').attributes('src')).toBe('s.m3u8')
   })
 
+  it.each([
+    ['chartpage/liveList', 'getLiveList', 'live-row'],
+    ['chartpage/myCourseList', 'getMyCourseList', 'record-row'],
+    ['chartpage/courseList', 'getClassListByType', 'course-row'],
+  ] as const)('%s asks each next page once, however often the bottom is reached meanwhile', async (path, name, row) => {
+    api.getClassTypeList.mockImplementation(() => ok({ data_list: [{ id: 1, name: 'A' }] }))
+    const page = (c: number) => ({ err: null, data: { data_list: [{ id: c, class_id: c, name: 'p' + c }], has_more: true } })
+    const waiting: Array<() => void> = []
+    api[name].mockImplementation((p: { cursor: number }) => p.cursor === 1
+      ? Promise.resolve(page(1))
+      : new Promise((r) => { waiting.push(() => r(page(p.cursor))) }))
+    await open(path)
+    const bottom = async () => { for (const fn of top().hooks.reachBottom) fn(); await flush() }
+    const cursors = () => api[name].mock.calls.map((c) => (c[0] as { cursor: number }).cursor)
+    await bottom(); await bottom()
+    expect(cursors()).toEqual([1, 2])
+    waiting.shift()!(); await flush()
+    await bottom()
+    expect(cursors()).toEqual([1, 2, 3])
+    waiting.shift()!(); await flush()
+    expect($$(`[data-test=${row}]`)).toHaveLength(3)
+  })
+
   it('the records show "暂无课程记录" only once an empty answer came, never after an error', async () => {
     api.getMyCourseList.mockImplementationOnce(() => ok({ err: 'x' }).then(() => ({ err: { detail: 'x' }, data: {} })))
     await open('chartpage/myCourseList')

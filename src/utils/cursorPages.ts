@@ -13,9 +13,11 @@ export function useCursorPages<A extends CursorPage<unknown>, T = Row<A>>(
   fetch: (cursor: number) => Promise<ApiResult<A>>,
   toRow: (row: Row<A>) => T = (row) => row as T,
   onPage?: (answer: A) => void,
+  /** the cursor of the first page, for a server that counts from 1 */
+  start = 0,
 ) {
   const list = ref([]) as Ref<T[]>
-  const cursor = ref(0)
+  const cursor = ref(start)
   const hasMore = ref(true)
   // the empty text waits for an answer, whatever its cursor
   const answered = ref(false)
@@ -43,7 +45,7 @@ export function useCursorPages<A extends CursorPage<unknown>, T = Row<A>>(
   /** From the first page again; what was listed goes at once. */
   function reload(): Promise<void> {
     hasMore.value = true
-    cursor.value = 0
+    cursor.value = start
     list.value = []
     answered.value = false
     showLoading({ title: '' })
