@@ -27,9 +27,12 @@ export function clubWithoutTabBar(id: unknown): boolean {
   return typeof id === 'number' && BUILT_IN_CLUBS.includes(id)
 }
 
+/** The offset from which the header's title bar is fully opaque. */
+export const TITLE_BAR_OPAQUE = 80
+
 /** The header's title bar shows above an offset of 30, fading in up to 80. */
 export function titleBarOpacity(scrollTop: number): number {
-  return scrollTop > 30 ? Math.min(scrollTop / 80, 1) : 0
+  return scrollTop > 30 ? Math.min(scrollTop / TITLE_BAR_OPAQUE, 1) : 0
 }
 
 export function pageFields(now: number) {
