@@ -9,7 +9,7 @@ import {
 } from '@/platform'
 import type * as catalogue from '@/utils/api'
 import { holdRequests } from '@/utils/request'
-import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
+import { parentHooks, type Commit } from '@/platform/parentHooks'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../popups/popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
