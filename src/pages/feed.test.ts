@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, setStorageSync, startPullDownRefresh, switchTab } from '@/platform'
+import { navigateBack, setStorageSync, startPullDownRefresh, switchTab } from '@/platform'
 import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'

@@ -90,6 +90,20 @@ describe('the weight page', () => {
     expect(api.to(DETAIL)).toHaveLength(1)
   })
 
+  it('an entry opened before the record comes stays open with its typed text when the record comes', async () => {
+    let answer!: (r: WeightRecord) => void
+    await open(() => new Promise<WeightRecord>((resolve) => { answer = resolve }))
+    await $('[data-test=weight-edit]').trigger('click')
+    await settle()
+    await type('70.5', '175')
+    answer(record())
+    await settle()
+    expect($('[data-test=weight-value]').text()).toBe('65.5')
+    expect($('[data-test=weight-pop]').exists()).toBe(true)
+    expect(($('[data-test=weight-input]').element as HTMLInputElement).value).toBe('70.5')
+    expect(($('[data-test=height-input]').element as HTMLInputElement).value).toBe('175')
+  })
+
   it('pages eight weigh-ins as 1 and 7 and shows the newest; the stored height shows in whole centimetres', async () => {
     await open(record({ height: 1.1, bmi: 28.0 }))
     const chart = $('[data-test=weight-chart]')

@@ -1,7 +1,6 @@
 // The week strip and today's tasks of the plan card, and the shape of the
 // feed topics that the topic carousel shows.
 import { parseTime } from '@/utils'
-import type { PlanTaskRecord } from '@/utils'
 
 export type { PlanTask, PlanDay } from '@/utils/api/records/plan'
 import type { PlanTask, PlanDay } from '@/utils/api/records/plan'

@@ -9,7 +9,7 @@ import {
 } from '@/platform'
 import type * as catalogue from '@/utils/api'
 import { holdRequests } from '@/utils/request'
-import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
+import { parentHooks, type Commit } from '@/platform/parentHooks'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../popups/popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
@@ -27,9 +27,12 @@ export function clubWithoutTabBar(id: unknown): boolean {
   return typeof id === 'number' && BUILT_IN_CLUBS.includes(id)
 }
 
+/** The offset from which the header's title bar is fully opaque. */
+export const TITLE_BAR_OPAQUE = 80
+
 /** The header's title bar shows above an offset of 30, fading in up to 80. */
 export function titleBarOpacity(scrollTop: number): number {
-  return scrollTop > 30 ? Math.min(scrollTop / 80, 1) : 0
+  return scrollTop > 30 ? Math.min(scrollTop / TITLE_BAR_OPAQUE, 1) : 0
 }
 
 export function pageFields(now: number) {
