@@ -205,6 +205,10 @@ describe('an activity that exists', () => {
     expect(api.updateChallenge.mock.calls[0][0]).toMatchObject({ id: 77, name: '夏季健走', day_reach_steps: 100000, begin_time: '2030-03-01 08:00:00', exclude_teams: [5] })
     expect(feedbackState.toast?.title).toBe('活动编辑成功')
     expect(useStore().needRefreshHomeFastKey).toBe(true)
+    // a tap while the success shows sends no second save
+    await $('[data-test=finish-btn]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.updateChallenge).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(top().route).toBe('adminpage/publishActivity')
     await vi.advanceTimersByTimeAsync(1)
