@@ -229,6 +229,25 @@ describe('an activity that exists', () => {
     expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index', 'insidepage/personChallengeDetail'])
   })
 
+  it('keeps the name and notice typed before the activity or its template answered', async () => {
+    const value = (sel: string) => ($(sel).element as HTMLTextAreaElement).value
+    let answer!: (v: unknown) => void
+    api.challengeDetail.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await open('id=77')
+    await $('[data-test=activity-name]').setValue('夏季健走')
+    answer(ok(activity()))
+    await h.flush()
+    expect([value('[data-test=activity-name]'), value('[data-test=activity-desc]'), top().title]).toEqual(['夏季健走', '公告', '编辑累计步数赛'])
+
+    h.w.unmount()
+    api.getChallengeDetailById.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await open('typeId=1')
+    await $('[data-test=activity-desc]').setValue('请按时参加')
+    answer(ok(template()))
+    await h.flush()
+    expect([value('[data-test=activity-name]'), value('[data-test=activity-desc]'), top().title]).toEqual(['', '请按时参加', '发起每日步数挑战'])
+  })
+
   it('hides the ranking, team size, joining and average rows at limited editing', async () => {
     await open('id=77&auth=1')
     expect([$('[data-test=row-goal-type]').exists(), $('[data-test=row-min-users]').exists(), $('[data-test=row-new-join]').exists(), $('[data-test=average]').exists()])
