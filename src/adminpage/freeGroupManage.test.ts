@@ -183,6 +183,18 @@ describe('the member picker of one free team', () => {
     expect(route()).toBe('adminpage/publishActivity')
   })
 
+  it('adds and saves nothing over teams that did not load, and asks for them again', async () => {
+    api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
+    await open('id=28001&copy=false', { limit: 10, enable: true })
+    expect($('[data-test=free-sum]').text()).toBe('共组0个队 0人')
+    // while teams may be founded an empty list passes: it would replace the activity's teams
+    api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
+    await tap('[data-test=free-sure]')
+    await tap('[data-test=free-add]')
+    expect([api.challengeGroupList.mock.calls.length, api.updataChallengeMember.mock.calls.length, route()]).toEqual([3, 0, 'adminpage/freeGroupManage'])
+    expect($('[data-test=free-sum]').text()).not.toBe('共组0个队 0人')
+  })
+
   it('loads a copy\'s teams and hands them back without saving', async () => {
     await open('id=28002&copy=true', { limit: 6, enable: true })
     expect(api.challengeGroupListCopy).toHaveBeenCalledWith({ club_challenge_id: 28002 })

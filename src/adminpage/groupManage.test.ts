@@ -71,6 +71,17 @@ describe('composing the groups of a team activity', () => {
     expect(useStore().challengeGroups).toHaveLength(3)
   })
 
+  it('adds and saves nothing over groups that did not load, and asks for them again', async () => {
+    api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
+    await open('id=402&copy=false')
+    expect($('[data-test=group-sum]').text()).toBe('共0个团队')
+    api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
+    await tap('[data-test=group-add]')
+    await tap('[data-test=finish-btn]')
+    expect([api.challengeGroupList.mock.calls.length, api.updataChallengeMember.mock.calls.length, route()]).toEqual([3, 0, 'adminpage/groupManage'])
+    expect($('[data-test=group-sum]').text()).toBe('共2个团队')
+  })
+
   it('starts a new activity with two groups and refuses to finish or delete below the rules', async () => {
     await open('id=&copy=false')
     await tap('[data-test=finish-btn]')

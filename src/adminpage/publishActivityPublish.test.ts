@@ -205,6 +205,10 @@ describe('an activity that exists', () => {
     expect(api.updateChallenge.mock.calls[0][0]).toMatchObject({ id: 77, name: '夏季健走', day_reach_steps: 100000, begin_time: '2030-03-01 08:00:00', exclude_teams: [5] })
     expect(feedbackState.toast?.title).toBe('活动编辑成功')
     expect(useStore().needRefreshHomeFastKey).toBe(true)
+    // a tap while the success shows sends no second save
+    await $('[data-test=finish-btn]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.updateChallenge).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(top().route).toBe('adminpage/publishActivity')
     await vi.advanceTimersByTimeAsync(1)
@@ -223,6 +227,25 @@ describe('an activity that exists', () => {
     await navigateBack()
     await vi.advanceTimersByTimeAsync(2000)
     expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index', 'insidepage/personChallengeDetail'])
+  })
+
+  it('keeps the name and notice typed before the activity or its template answered', async () => {
+    const value = (sel: string) => ($(sel).element as HTMLTextAreaElement).value
+    let answer!: (v: unknown) => void
+    api.challengeDetail.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await open('id=77')
+    await $('[data-test=activity-name]').setValue('夏季健走')
+    answer(ok(activity()))
+    await h.flush()
+    expect([value('[data-test=activity-name]'), value('[data-test=activity-desc]'), top().title]).toEqual(['夏季健走', '公告', '编辑累计步数赛'])
+
+    h.w.unmount()
+    api.getChallengeDetailById.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await open('typeId=1')
+    await $('[data-test=activity-desc]').setValue('请按时参加')
+    answer(ok(template()))
+    await h.flush()
+    expect([value('[data-test=activity-name]'), value('[data-test=activity-desc]'), top().title]).toEqual(['', '请按时参加', '发起每日步数挑战'])
   })
 
   it('hides the ranking, team size, joining and average rows at limited editing', async () => {

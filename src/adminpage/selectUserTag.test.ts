@@ -70,8 +70,14 @@ describe('the tag values that take part in an activity', () => {
   })
 
   it('ticks a copied activity\'s values and only hands them back', async () => {
+    let answer!: (v: unknown) => void
+    api.challengeTeamListCopy.mockImplementationOnce(() => new Promise((r) => { answer = r }))
     await open('mode=0&id=28003&copy=true')
     expect(api.challengeTeamListCopy).toHaveBeenCalledWith({ club_challenge_id: 28003 })
+    // no row to tick before its stored value is known: a later answer would undo the tick
+    expect(ticked()).toEqual([])
+    answer({ err: null, data: { teams: [], users: [], tag_list: [28021, 28023] } })
+    await h.flush()
     expect(ticked()).toEqual([true, false, true])
     await tap('[data-test=finish-btn]')
     expect(api.updataChallengeMember).not.toHaveBeenCalled()

@@ -96,6 +96,8 @@ describe('the "我的" settings', () => {
     await h.tap('[data-test=me-row-medal] [data-test=me-row-switch]')
     await h.tap('[data-test=me-row-instruction] [data-test=me-row-switch]')
     expect(api.updateCLubInfoDisplay.mock.calls).toEqual([[{ club_id: 40, enable_edit: false, is_show: false, module_type: 'medal', source_type: 0 }]])
+    // the dropped tap leaves its switch as it was
+    expect($('[data-test=me-row-instruction] [data-test=me-row-switch]').classes()).not.toContain('on')
     answer({ err: null, data: {} })
     await h.flush()
     expect(api.getMeModule).toHaveBeenCalledTimes(2)
@@ -105,6 +107,14 @@ describe('the "我的" settings', () => {
     feedbackState.sheet!.resolve(0)
     await h.flush()
     expect(api.updateCLubInfoDisplay.mock.calls[1][0]).toMatchObject({ module_type: 'mobile', enable_edit: true, is_show: true, source_type: 1 })
+  })
+
+  it('shows the server\'s state again after a failed save', async () => {
+    await openMe()
+    api.updateCLubInfoDisplay.mockResolvedValueOnce({ err: '失败', data: {} })
+    await h.tap('[data-test=me-row-medal] [data-test=me-row-switch]')
+    expect(api.updateCLubInfoDisplay).toHaveBeenCalledTimes(1)
+    expect($('[data-test=me-row-medal] [data-test=me-row-switch]').classes()).toContain('on')
   })
 })
 

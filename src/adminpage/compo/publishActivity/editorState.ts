@@ -7,7 +7,7 @@ import { coverThumb } from '@/pages/compo/index/cards/challengeTexts'
 import type { JoinMember } from '@/utils/api/records/orgTree'
 
 /** Data sources whose activities may limit the valid times of day. */
-export const SEGMENT_SOURCES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 11]
+const SEGMENT_SOURCES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 11]
 /** Data sources measured by pace: runs and walks, smart devices, rides. */
 export const PACE_SOURCES = [1, 4, 11]
 

@@ -1,6 +1,5 @@
 // What the editor gives its timeline and path sections, and how they leave
 // the stations for the station pages.
-import type { Commit } from '@/platform/parentHooks'
 import { useStore } from '@/store'
 import type { EditorStationRecord } from '@/utils/api/records/activityEditor'
 import type { StationHandOver } from '@/utils/timelineStations'
@@ -14,9 +13,7 @@ export interface RouteSectionProps {
   createMode: number
   stations: EditorStationRecord[]
   fromCopy: boolean
-  isLiC: boolean
   editAuth: number
-  commit?: Commit<{ totalKm: string | number }>
 }
 
 /** The store fields the station pages read, and the editor takes back when shown again. */

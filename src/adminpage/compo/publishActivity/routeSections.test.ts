@@ -91,7 +91,7 @@ describe('the check-in points', () => {
 })
 
 describe('the timeline entry', () => {
-  const props = { id: 4501, challengeTab: 0, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 15380 }], fromCopy: false, isLiC: false, editAuth: 2 }
+  const props = { id: 4501, challengeTab: 0, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 15380 }], fromCopy: false, editAuth: 2 }
 
   it.each([
     [0, '', 0, '设置站点间距离'],
@@ -113,7 +113,7 @@ describe('the timeline entry', () => {
 })
 
 describe('the path entry', () => {
-  const props = { id: 4008, challengeTab: 1, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 2500 }, { id: 3, steps: 1500 }], fromCopy: false, isLiC: true, editAuth: 2 }
+  const props = { id: 4008, challengeTab: 1, totalKm: '', createMode: 0, stations: [{ id: 1, steps: 0 }, { id: 2, steps: 2500 }, { id: 3, steps: 1500 }], fromCopy: false, editAuth: 2 }
 
   it.each([
     [2, '', 0, '设置站点间距离', '设置站点间距离'],

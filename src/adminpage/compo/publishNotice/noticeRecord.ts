@@ -30,7 +30,7 @@ export const emptyNoticeForm = (): NoticeForm => ({
 })
 
 /** Unix seconds of a local date-time text. */
-export function localSeconds(text: string): number {
+function localSeconds(text: string): number {
   return Math.floor(toDate(text).getTime() / 1000)
 }
 
