@@ -1,8 +1,7 @@
 // The manual's fixed contents and the addresses of its hosted pages.
-import { config, staticImg } from '@/config'
+import { h5Address, staticImg } from '@/config'
 
 const pic = (name: string) => staticImg(`/static/imgs/manual/${name}`)
-const HOSTED = '/h5/quillet-h5/index.html'
 
 export interface Guide { id: string; title: string; desc: string; img: string; url: string }
 
@@ -132,21 +131,19 @@ export const chargeImg = {
   clients: () => pic('charge_clients.svg'),
 }
 
-const hosted = () => config.h5Host + HOSTED
-
 /** A guide's hosted page, in the web view: with the time and the app mark. */
 export function guideAddress(url: string, app: number): string {
-  return `${hosted()}?timesamp=${Date.now()}&app=${app}#${url}`
+  return h5Address(`timesamp=${Date.now()}&app=${app}`, '#' + url)
 }
 
 /** The manual's address to copy: no time. */
 export function manualAddress(app: number): string {
-  return `${hosted()}?app=${app}#/adminUse/userManual`
+  return h5Address(`app=${app}`, '#/adminUse/userManual')
 }
 
 /** The premium-service page: with the time, no app mark. */
 export function premiumAddress(): string {
-  return `${hosted()}?timesamp=${Date.now()}#/adminUse/highCustorm`
+  return h5Address(`timesamp=${Date.now()}`, '#/adminUse/highCustorm')
 }
 
 export const webRoute = (address: string) => '/expandpage/web?url=' + encodeURIComponent(address)

@@ -1,6 +1,6 @@
 // What a post card works out from its record: the sport's name, the video's
 // frame, the picture grid, the decoded kind record and the run detail address.
-import { config } from '@/config'
+import { h5Address } from '@/config'
 import type { FeedRecord } from '@/utils/api/records/feed'
 
 const SPORT_NAMES = ['健走', '跑步', '骑行', '滑雪', '滑冰', '登山']
@@ -47,5 +47,5 @@ export function runDetailAddress(post: FeedRecord, clubId: string | number): str
     'club_id=' + encodeURIComponent(String(clubId ?? '')),
   ]
   if (Number(post.auto_share) === 1) q.push('hidden_map=1')
-  return `${config.h5Host}/h5/quillet-h5/index.html?${q.join('&')}#/wxrunDetail`
+  return h5Address(q.join('&'), '#/wxrunDetail')
 }
