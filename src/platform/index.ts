@@ -6,6 +6,7 @@ export {
 export { isTabPage } from './router'
 export { openPicker } from './ui/pickers'
 export type { Query, PageInstance } from './router'
+export type { Posting } from './page'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,
   stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor,

@@ -110,6 +110,9 @@ export function usePosting() {
   }
 }
 
+/** The posting flag that pages hand to shared save helpers. */
+export type Posting = ReturnType<typeof usePosting>
+
 /**
  * The newest answer wins: each call of next() makes the tickets handed out
  * before it stale.

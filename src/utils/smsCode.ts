@@ -2,7 +2,7 @@
 // a mainland number, one request at a time, and a 60-second countdown that
 // comes back where it left off when the link is used again within a minute.
 import { ref, type Ref } from 'vue'
-import { usePageTimers, usePosting } from '@/platform'
+import { usePageTimers, usePosting, type Posting } from '@/platform'
 import type { ApiResult } from '@/utils/request'
 import { tipText } from '@/utils'
 
@@ -10,7 +10,6 @@ import { tipText } from '@/utils'
 export const MOBILE_PATTERN = /^1\d{10}$/
 const WAIT_MS = 60000
 
-export type Posting = ReturnType<typeof usePosting>
 
 /** `posting` is the page's flag when the code request shares it with another call. */
 export function useSmsCode(posting: Posting = usePosting()) {

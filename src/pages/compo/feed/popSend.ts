@@ -1,10 +1,9 @@
 // The send of a post popup: one at a time, under the loading indicator,
 // which ends however the request ends. A request that gets no answer, or a
 // tap while one is under way, gives undefined; the popup then stays open.
-import { getStorageSync, hideLoading, showLoading, usePosting } from '@/platform'
+import { getStorageSync, hideLoading, showLoading, type Posting } from '@/platform'
 import type { ApiResult } from '@/utils/request'
 
-export type Posting = ReturnType<typeof usePosting>
 
 export function sendOnce<T>(posting: Posting, call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
   return posting.run(async () => {
