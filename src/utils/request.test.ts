@@ -119,12 +119,12 @@ describe('answers', () => {
   it.each([
     ['200 gives the body', 200, { challenges: [1] }, { err: null, data: { challenges: [1] } }, null],
     ['200 without a body gives an empty record', 200, '', { err: null, data: {} }, null],
-    ['201 is an error', 201, { id: 1 }, { err: FAIL, data: {} }, null],
-    ['204 is an error', 204, '', { err: FAIL, data: {} }, null],
-    ['400 shows the detail', 400, { detail: '团队不存在' }, { err: '团队不存在', data: {} }, '团队不存在'],
-    ['400 without a body shows the general text', 400, '', { err: FAIL, data: {} }, FAIL],
-    ['400 with an empty detail shows the general text', 400, { detail: '' }, { err: FAIL, data: {} }, FAIL],
-    ['500 shows nothing', 500, { detail: '服务器错误' }, { err: FAIL, data: {} }, null],
+    ['201 is an error', 201, { id: 1 }, { err: FAIL, data: {}, status: 201 }, null],
+    ['204 is an error', 204, '', { err: FAIL, data: {}, status: 204 }, null],
+    ['400 shows the detail', 400, { detail: '团队不存在' }, { err: '团队不存在', data: {}, status: 400 }, '团队不存在'],
+    ['400 without a body shows the general text', 400, '', { err: FAIL, data: {}, status: 400 }, FAIL],
+    ['400 with an empty detail shows the general text', 400, { detail: '' }, { err: FAIL, data: {}, status: 400 }, FAIL],
+    ['500 shows nothing', 500, { detail: '服务器错误' }, { err: FAIL, data: {}, status: 500 }, null],
   ])('%s', async (_, status, body, result, toast) => {
     sendMock.mockResolvedValue(answer(status, body))
     expect(await requestAPi('GET', '/v1/home', { club_id: 8 })).toEqual(result)
@@ -196,7 +196,7 @@ describe('401: renewal', () => {
       .mockResolvedValueOnce(answer(401, {}))
       .mockReturnValueOnce(new Promise((r) => { answerRenewal = r }))
 
-    expect(await requestAPi('GET', '/v1/home', { club_id: 8 })).toEqual({ err: FAIL, data: {} })
+    expect(await requestAPi('GET', '/v1/home', { club_id: 8 })).toEqual({ err: FAIL, data: {}, status: 401 })
     expect(sendMock).toHaveBeenCalledTimes(2)
     expect(sentOptions(1)).toMatchObject({ url: ORIGIN + '/v1/auth/app/get_ticket', method: 'GET' })
     expect(sentOptions(1).data).toEqual({ account: '', password: '', ticket: 'old-ticket' })
@@ -230,7 +230,7 @@ describe('401: renewal', () => {
   it('ignores a renewal that gets no answer', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     sendMock.mockResolvedValueOnce(answer(401, {})).mockRejectedValueOnce({ errMsg: 'request:fail' })
-    expect(await requestAPi('POST', '/v1/team/join', {})).toEqual({ err: FAIL, data: {} })
+    expect(await requestAPi('POST', '/v1/team/join', {})).toEqual({ err: FAIL, data: {}, status: 401 })
     await flush()
     expect(log).toHaveBeenCalledTimes(1)
   })
@@ -252,7 +252,7 @@ describe('401: signed in elsewhere', () => {
       requestAPi('GET', '/v1/home'), requestAPi('GET', '/v1/user/user_info'), requestAPi('POST', '/v1/team/join', {}),
     ])
     await flush()
-    expect(results).toEqual(Array(3).fill({ err: FAIL, data: {} }))
+    expect(results).toEqual(Array(3).fill({ err: FAIL, data: {}, status: 401 }))
     expect(reLaunch).toHaveBeenCalledTimes(3)
     expect(vi.mocked(reLaunch).mock.calls[0][0]).toEqual({ url: '/pages/index' })
     expect(feedbackState.modals).toHaveLength(1)

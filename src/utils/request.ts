@@ -20,6 +20,8 @@ export interface ApiResult<T = ApiData> {
   /** null on success, otherwise the text the member may be shown */
   err: string | null
   data: T
+  /** the answer's HTTP status; absent when the request was never sent */
+  status?: number
 }
 
 export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
@@ -56,8 +58,8 @@ function logFailure(failure: unknown): void {
   console.log('网络请求fail：' + JSON.stringify({ errMsg: loggedErrMsg(failure) }))
 }
 
-function failed<T>(): ApiResult<T> {
-  return { err: REQUEST_FAIL_TEXT, data: {} as T }
+function failed<T>(status?: number): ApiResult<T> {
+  return { err: REQUEST_FAIL_TEXT, data: {} as T, status }
 }
 
 function renewTicket(): void {
@@ -134,15 +136,15 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
       const detail = body?.detail
       const text = typeof detail === 'string' && detail ? detail : REQUEST_FAIL_TEXT
       tipText(text)
-      return { err: text, data: {} as T }
+      return { err: text, data: {} as T, status: 400 }
     }
     case 401: {
       const detail = body?.detail
       if (typeof detail === 'string' && detail.includes(RELOGIN_DETAIL)) forcedLogout()
       else if (!renewalCalls.has(params)) renewTicket()
-      return failed<T>()
+      return failed<T>(401)
     }
     default:
-      return failed<T>()
+      return failed<T>(answer.statusCode)
   }
 }

@@ -67,11 +67,11 @@ describe('continuation, pause and resume points', () => {
     expect(resumePoint(last, north(5), T0 + 60000)).toMatchObject({ type: 2, distance: 0, to_start_dost_time: want, to_start_distance: 100 })
   })
 
-  it('stamps the pause point now with the sport time advanced', () => {
-    const p = pausePoint(start(), T0 + 3000)
-    expect(p).toMatchObject({ type: 1, time_stamp: T0 + 3000, to_start_dost_time: 8000, to_start_distance: 100, latitude: BASE.latitude })
+  it('makes the pause point a copy of the newest point, its times included', () => {
+    const last = { ...start(), distance: 12 }
+    expect(pausePoint(last)).toEqual({ ...last, distance: 0, type: 1 })
     // a pause made from a continuation point carries no time text either
-    expect('time_str' in pausePoint(continuationPoint(start(), BASE, T0)!, T0)).toBe(false)
+    expect('time_str' in pausePoint(continuationPoint(start(), BASE, T0)!)).toBe(false)
   })
 })
 

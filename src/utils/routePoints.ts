@@ -107,11 +107,11 @@ export function continuationPoint(stored: RoutePointRecord | null, fix: Fix | nu
 }
 
 /**
- * The pause point: the newest point's position, stamped now with the sport
- * time advanced to now (a plain copy would set the clock back at the resume).
+ * The pause point: a copy of the newest point, its time and sport time too;
+ * the seconds since that point are not counted.
  */
-export function pausePoint(last: RoutePointRecord, now: number): RoutePointRecord {
-  return { ...last, distance: 0, time_stamp: now, to_start_dost_time: elapsedTime(last, now), type: 1 }
+export function pausePoint(last: RoutePointRecord): RoutePointRecord {
+  return { ...last, distance: 0, type: 1 }
 }
 
 /** The resume point at the fresh position; half a second of sport time is given back. */

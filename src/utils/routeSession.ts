@@ -3,18 +3,22 @@
 // control bar.
 import { routeLog, type RouteLog } from '@/platform/routeLog'
 import { createRoutePoints, createRouteSteps } from '@/utils/api'
-import { REQUEST_FAIL_TEXT, type ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/utils/request'
 import { RouteUploader, type PostOutcome } from './routeUploader'
 
+/** Statuses that say "not now" rather than "never": the post goes again. */
+const TRY_AGAIN = new Set([401, 408, 429])
+
 /**
- * A post's outcome: the server's own refusal (a 400 with its message) is
- * final; no answer, or any other failure, is sent again.
+ * A post's outcome, from the answer's status: a 400 (with or without its
+ * message) is final, as is any other refusal of the request itself; no
+ * answer, a 5xx, or a status that asks to try later is sent again.
  */
 export async function outcomeOf(post: Promise<ApiResult<unknown>>): Promise<PostOutcome> {
   try {
-    const { err } = await post
+    const { err, status } = await post
     if (!err) return 'ok'
-    return err === REQUEST_FAIL_TEXT ? 'failed' : 'refused'
+    return status !== undefined && status >= 400 && status < 500 && !TRY_AGAIN.has(status) ? 'refused' : 'failed'
   } catch {
     return 'failed'
   }

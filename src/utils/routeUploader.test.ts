@@ -6,14 +6,14 @@ import type { RoutePointRecord, RouteStepRecord } from '@/utils/api/records/rout
 
 const pt = (i: number): RoutePointRecord => ({ ...firstPoint({ latitude: 30 + i / 1e4, longitude: 120 }, 1000 + i), to_start_dost_time: i })
 
-interface Post { points: number[]; answer: (o: PostOutcome) => void }
+interface Post { points: number[]; stamps: number[]; answer: (o: PostOutcome) => void }
 function setup(log = fakeRouteLog()) {
   const posts: Post[] = []
   const rows: Array<{ row: RouteStepRecord; answer: (o: PostOutcome) => void }> = []
   const deps = {
     routeId: 7,
     log,
-    postPoints: (points: RoutePointRecord[]) => new Promise<PostOutcome>((answer) => posts.push({ points: points.map((p) => p.to_start_dost_time), answer })),
+    postPoints: (points: RoutePointRecord[]) => new Promise<PostOutcome>((answer) => posts.push({ points: points.map((p) => p.to_start_dost_time), stamps: points.map((p) => p.time_stamp), answer })),
     postRow: (row: RouteStepRecord) => new Promise<PostOutcome>((answer) => rows.push({ row, answer })),
     timeoutMs: 60000,
   }
@@ -96,6 +96,27 @@ describe('the device log', () => {
     expect(again.lastRow?.cur_steps).toBe(10)
     // one write per point, one per answered post
     expect(log.writes).toBe(7 + 1 + 1 + 1)
+  })
+
+  it('a point once sent goes again as it went; once taken it stays taken after a later move', async () => {
+    const { u, posts, log, deps } = setup()
+    const a = pt(1)
+    u.add(a)
+    void u.flush()
+    u.moveNewest(5000) // the resume moves the recorder's own record
+    expect(a.time_stamp).toBe(5000)
+    posts[0].answer('failed'); await tick()
+    void u.flush()
+    expect(posts[1].stamps).toEqual([posts[0].stamps[0]])
+    const sentAgain = posts.length
+    posts[1].answer('ok'); await tick()
+    u.moveNewest(6000)
+    const again = await RouteUploader.restore({ ...deps, log })
+    expect(again.pendingCount).toBe(0)
+    // a moved entry written after the point was taken does not bring it back
+    await log.append(7, { kind: 'point', seq: 1, point: { ...a, time_stamp: 7000 } })
+    expect((await RouteUploader.restore({ ...deps, log })).pendingCount).toBe(0)
+    expect(posts).toHaveLength(sentAgain)
   })
 
   it('settles true only once every point and row was taken', async () => {

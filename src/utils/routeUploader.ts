@@ -2,11 +2,12 @@
 // row is written to the device's log when made, before any post, and stays
 // pending until a post holding it was accepted (or refused for good). A point
 // is never in two posts at once; a post left unanswered for a minute has
-// failed. Both recorders use it.
+// failed. What a post carried is what goes again: the server knows a point
+// sent twice only when it is the same. Both recorders use it.
 import type { RouteLog, RouteLogEntry } from '@/platform/routeLog'
 import type { RoutePointRecord, RouteStepRecord } from '@/utils/api/records/route'
 
-/** ok: the server took it; refused: a 400, never sent again; failed: no answer or another status, sent again. */
+/** ok: the server took it; refused: a 400, never sent again; failed: no answer, a time-out or a 5xx, sent again. */
 export type PostOutcome = 'ok' | 'refused' | 'failed'
 
 export interface UploaderDeps {
@@ -22,7 +23,8 @@ export interface UploaderDeps {
 export const BATCH_SIZE = 5
 export const POST_TIMEOUT = 60000
 
-interface Slot { seq: number; point: RoutePointRecord; inFlight: boolean }
+/** `point` is the queue's own copy; once a post carried it, it never changes. */
+interface Slot { seq: number; point: RoutePointRecord; inFlight: Promise<PostOutcome> | null; sent: boolean }
 interface RowSlot { seq: number; row: RouteStepRecord }
 
 export class RouteUploader {
@@ -37,6 +39,8 @@ export class RouteUploader {
   /** the last minute row made for the route */
   lastRow: RouteStepRecord | null = null
   private last: Slot | null = null
+  /** the recorder's own record of the newest point it queued */
+  private lastAdded: RoutePointRecord | null = null
 
   constructor(private deps: UploaderDeps) {}
 
@@ -49,17 +53,20 @@ export class RouteUploader {
     const entries = await deps.log.read(deps.routeId).catch((): RouteLogEntry[] => [])
     const points = new Map<number, RoutePointRecord>()
     const rows = new Map<number, RouteStepRecord>()
+    // what the server took stays taken, whatever the log says of it later
+    const done = { point: new Set<number>(), row: new Set<number>() }
     for (const e of entries) {
-      if (e.kind === 'point') points.set(e.seq, e.point as RoutePointRecord)
-      else if (e.kind === 'row') rows.set(e.seq, e.row as RouteStepRecord)
-      else for (const s of e.seqs) (e.what === 'point' ? points : rows).delete(s)
+      if (e.kind === 'point') { if (!done.point.has(e.seq)) points.set(e.seq, e.point as RoutePointRecord) }
+      else if (e.kind === 'row') { if (!done.row.has(e.seq)) rows.set(e.seq, e.row as RouteStepRecord) }
+      else for (const s of e.seqs) { done[e.what].add(s); (e.what === 'point' ? points : rows).delete(s) }
       if (e.kind !== 'done') {
         u.seq = Math.max(u.seq, e.seq)
         if (e.kind === 'point') u.newest = e.point as RoutePointRecord
         else u.lastRow = e.row as RouteStepRecord
       }
     }
-    u.pending = [...points].sort((a, b) => a[0] - b[0]).map(([seq, point]) => ({ seq, point, inFlight: false }))
+    // a restored point may have gone out before the reload: it goes again as it is
+    u.pending = [...points].sort((a, b) => a[0] - b[0]).map(([seq, point]) => ({ seq, point, inFlight: null, sent: true }))
     u.rows = [...rows].sort((a, b) => a[0] - b[0]).map(([seq, row]) => ({ seq, row }))
     u.last = u.pending[u.pending.length - 1] ?? null
     return u
@@ -74,22 +81,27 @@ export class RouteUploader {
   }
 
   /** Queues a point (written to the log at once); it goes with the next batch or flush. */
-  add(point: RoutePointRecord): void {
-    const slot: Slot = { seq: ++this.seq, point, inFlight: false }
+  add(point: RoutePointRecord): Slot {
+    const slot: Slot = { seq: ++this.seq, point: { ...point }, inFlight: null, sent: false }
     this.pending.push(slot)
     this.last = slot
-    this.newest = point
-    this.write({ kind: 'point', seq: slot.seq, point })
+    this.newest = this.lastAdded = point
+    this.write({ kind: 'point', seq: slot.seq, point: slot.point })
+    return slot
   }
 
   /**
-   * Moves the newest point's time in place (countdown end, resume); a point
-   * still pending goes with the moved time.
+   * Moves the newest point's time in place (countdown end, resume), for the
+   * recorder's clock. A point no post has carried yet goes with the moved
+   * time; one already sent goes again, if at all, as it went.
    */
   moveNewest(time_stamp: number): void {
     if (!this.newest) return
     this.newest.time_stamp = time_stamp
-    if (this.last && this.last.point === this.newest) this.write({ kind: 'point', seq: this.last.seq, point: this.newest })
+    const slot = this.last
+    if (!slot || this.newest !== this.lastAdded || slot.sent || !this.pending.includes(slot)) return
+    slot.point.time_stamp = time_stamp
+    this.write({ kind: 'point', seq: slot.seq, point: slot.point })
   }
 
   /** At least five points pending and no batch on its way: they go in one post. */
@@ -104,13 +116,23 @@ export class RouteUploader {
   /** Every pending point not already on its way, in one post; resolves with its outcome ('ok' with nothing to send). */
   flush(): Promise<PostOutcome> {
     const free = this.free()
-    return free.length ? this.send(free) : Promise.resolve('ok')
+    if (!free.length) return Promise.resolve('ok')
+    // The server keeps points of one time in the order they come: a copy
+    // (the pause point, the final point) waits for the point it copies.
+    const ahead = this.pending.find((s) => s.inFlight && s.seq < free[0].seq && free.some((f) => f.point.time_stamp === s.point.time_stamp))
+    if (ahead) return this.track(ahead.inFlight!.then(() => this.flush()))
+    return this.send(free)
   }
 
-  /** Queues a point and posts the pending points at once (resume, continuation). */
+  /**
+   * Queues a point and posts it alone at once (resume, continuation); older
+   * pending points go with the next post, unless one of the same time still
+   * waits: then they go together, in order.
+   */
   addAndSend(point: RoutePointRecord): Promise<PostOutcome> {
-    this.add(point)
-    return this.flush()
+    const slot = this.add(point)
+    const tied = this.pending.some((s) => s !== slot && s.point.time_stamp === slot.point.time_stamp)
+    return tied ? this.flush() : this.send([slot])
   }
 
   private free(): Slot[] {
@@ -132,15 +154,16 @@ export class RouteUploader {
   }
 
   private send(slots: Slot[]): Promise<PostOutcome> {
-    for (const s of slots) s.inFlight = true
-    return this.track(this.withTimeout(this.deps.postPoints(slots.map((s) => s.point))).then((outcome) => {
-      for (const s of slots) s.inFlight = false
+    const post = this.track(this.withTimeout(this.deps.postPoints(slots.map((s) => s.point))).then((outcome) => {
+      for (const s of slots) s.inFlight = null
       if (outcome === 'failed') return outcome
       const gone = new Set(slots)
       this.pending = this.pending.filter((s) => !gone.has(s))
       this.write({ kind: 'done', what: 'point', seqs: slots.map((s) => s.seq) })
       return outcome
     }))
+    for (const s of slots) { s.inFlight = post; s.sent = true }
+    return post
   }
 
   /** Queues a minute row and sends it after any row that failed before it. */

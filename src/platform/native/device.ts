@@ -8,6 +8,8 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** maker and model as the user agent names them; empty when it does not */
+  brand: string
   model: string
   system: string
   safeAreaBottom: number
@@ -43,6 +45,13 @@ export function platformFromAgent(ua: string): 'android' | 'ios' {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
+/** The maker and model a user agent names: Android's "; <model> Build/", an iPhone's "iPhone". */
+export function deviceFromAgent(ua: string): { brand: string; model: string } {
+  if (/\biPhone\b/.test(ua)) return { brand: 'Apple', model: 'iPhone' }
+  const model = /;\s*([^;()]+?)\s+Build\//.exec(ua)?.[1] ?? ''
+  return { brand: '', model }
+}
+
 function browserInfo(platform: 'android' | 'ios', statusBarHeight?: number): SystemInfo {
   const w = Math.min(window.innerWidth, 480)
   return {
@@ -52,7 +61,7 @@ function browserInfo(platform: 'android' | 'ios', statusBarHeight?: number): Sys
     screenHeight: window.screen?.height || window.innerHeight,
     windowWidth: w,
     windowHeight: window.innerHeight,
-    model: navigator.userAgent,
+    ...deviceFromAgent(navigator.userAgent),
     system: platform === 'ios' ? 'iOS' : 'Android',
     safeAreaBottom: readInset('bottom'),
   }

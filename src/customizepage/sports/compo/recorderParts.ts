@@ -62,6 +62,7 @@ export function routeRows(uploader: () => RouteUploader | null) {
         finalRowMade = true
       }
       const count = await queryCount()
+      // resolves once the row is on its way, not when it is answered
       void u.addRow(stepRow(type, count, u.lastRow, Date.now()))
     },
     async saveRouteData(final: RoutePointRecord | null): Promise<boolean> {
