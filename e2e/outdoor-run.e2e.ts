@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { baseUrl, clearOverrides, newContext, override, resetServer, useBrowser } from './support'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, clearOverrides, newContext, override, resetServer, serverRequests, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -10,13 +10,67 @@ const TOKEN = 'demo-token-1001'
 const BASE = { latitude: 35.6, longitude: 139.7 }
 const north = (m: number) => ({ latitude: BASE.latitude + m / 111319.49, longitude: BASE.longitude })
 
-async function startRoute(): Promise<number> {
+async function startRoute(is_in_room = 0): Promise<number> {
   const res = await fetch(`${baseUrl()}/v1/route/start_route`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
-    body: JSON.stringify({ is_in_room: 0, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
+    body: JSON.stringify({ is_in_room, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
   })
   return (await res.json()).route_id
+}
+
+const storedRoute = async (routeId: number) => (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()
+
+/** The order the server heard them: the first type-2 minute row and the first post holding a type-2 point. */
+async function resumeOrder(): Promise<{ row: number; point: number }> {
+  const sent = await serverRequests()
+  return {
+    row: sent.findIndex((r) => r.path === '/v1/route/create_route_steps_list' && r.body?.steps_list?.[0]?.type === 2),
+    point: sent.findIndex((r) => r.path === '/v1/route/create_route_point' && r.body?.points?.some((p: any) => p.type === 2)),
+  }
+}
+
+/** A recorder page on a new route, past its countdown. */
+async function openRecorder(path: string, routeId: number, fake = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 }, fake })
+  const page = await ctx.newPage()
+  await page.clock.install()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  await page.goto(`${baseUrl()}/#/customizepage/sports/${path}?route_id=${routeId}&sports_type=1&new_start=1`)
+  await page.clock.runFor(2500)
+  return { ctx, page }
+}
+
+async function pauseAndResume(page: Page) {
+  await page.click('[data-test=run-pause]')
+  await page.clock.runFor(3000)
+  await page.click('[data-test=run-resume]')
+  await page.locator('[data-test=run-pause]').waitFor()
+  await page.clock.runFor(1000)
+}
+
+/**
+ * The kept route holds one pause and one resume before the stop's pause and
+ * final point, and the server heard the resume's minute row before its point.
+ */
+async function expectOnePauseAndResume(routeId: number): Promise<any> {
+  const route = await storedRoute(routeId)
+  expect(route.state).toBe('kept')
+  expect(route.points.map((p: any) => p.type).filter((t: number) => t)).toEqual([1, 2, 1, 5])
+  // the first row, the pause's, the resume's, the continuation's, the stop's pause and the finish
+  expect(route.steps.map((r: any) => r.type)).toEqual([0, 1, 2, 2, 1, 5])
+  const order = await resumeOrder()
+  expect(order.row).toBeGreaterThanOrEqual(0)
+  expect(order.row).toBeLessThan(order.point)
+  return route
+}
+
+/** Long-presses stop on a paused recorder. */
+async function stop(page: Page) {
+  await page.locator('[data-test=run-stop]').waitFor()
+  await page.clock.runFor(500)
+  await page.locator('[data-test=run-stop]').dispatchEvent('contextmenu')
+  await page.locator('[data-page="expandpage/web"] [data-test=web-view]').waitFor({ timeout: 15000 })
 }
 
 /** One position a second, 15 m apart, from `from` metres on. */
@@ -74,6 +128,56 @@ describe('outdoor run', () => {
     expect(route.points.map((p: any) => p.type).slice(-2)).toEqual([1, 5])
     // the first row, the continuation's, the pause's and the finish's
     expect(route.steps.map((r: any) => r.type)).toEqual([0, 2, 1, 5])
+    await ctx.close()
+  }, 60000)
+
+  it('pause, resume, reload and stop store one pause and one resume, the pause a copy of the point before it', async () => {
+    const routeId = await startRoute()
+    const { ctx, page } = await openRecorder('startRun', routeId, { fixes: [north(110)] })
+    await page.locator('[data-test=run-km]').waitFor()
+    await walk(page, 0, 8)
+    await pauseAndResume(page)
+    await walk(page, 125, 20)
+    await page.reload()
+    await page.locator('[data-test=run-km]').waitFor()
+    await page.clock.runFor(1500)
+    await walk(page, 125, 5)
+    await page.click('[data-test=run-pause]')
+    await stop(page)
+
+    const route = await expectOnePauseAndResume(routeId)
+    const at = route.points.findIndex((p: any) => p.type === 1)
+    expect(route.points[at]).toEqual({ ...route.points[at - 1], distance: 0, type: 1 })
+    // 8 positions, pause, resume, 20 positions, the continuation point, 5 positions, pause, final
+    expect(route.points).toHaveLength(38)
+    await ctx.close()
+  }, 60000)
+})
+
+describe('indoor run', () => {
+  it('stores its pause and its resume once across a reload', async () => {
+    const routeId = await startRoute(1)
+    const { ctx, page } = await openRecorder('startRoomRun', routeId)
+    await page.locator('[data-test=run-steps]').waitFor()
+    const steps = async (list: number[]) => {
+      for (const n of list) {
+        await page.evaluate((k) => (window as any).__HEX_FAKE_CTL__.stepCounter.add(k), n)
+        await page.clock.runFor(1000)
+      }
+    }
+    await steps([0, 40, 40, 40, 40, 40])
+    await pauseAndResume(page)
+    await steps([30, 30])
+    await page.reload()
+    await page.locator('[data-test=run-steps]').waitFor()
+    await page.clock.runFor(1000)
+    await steps([0, 40, 40])
+    await page.click('[data-test=run-pause]')
+    await stop(page)
+
+    const route = await expectOnePauseAndResume(routeId)
+    // the steps go on across the pause and the reload: 200, 60 and 80
+    expect(route.points.at(-1).h_accuracy).toBe(340)
     await ctx.close()
   }, 60000)
 })
