@@ -53,6 +53,7 @@ export function routeRows(uploader: () => RouteUploader | null) {
   let finalRowMade = false
   let finalQueued = false
   return {
+    /** Resolves once the row is on its way (a point posted after it leaves after it), not when it is answered. */
     async uploadCurSteps(type: RouteStepType): Promise<void> {
       const u = uploader()
       if (!u) return
@@ -62,7 +63,6 @@ export function routeRows(uploader: () => RouteUploader | null) {
         finalRowMade = true
       }
       const count = await queryCount()
-      // resolves once the row is on its way, not when it is answered
       void u.addRow(stepRow(type, count, u.lastRow, Date.now()))
     },
     async saveRouteData(final: RoutePointRecord | null): Promise<boolean> {
