@@ -81,8 +81,9 @@ describe('the honours list', () => {
 
   it('shows another member\'s list without claims, and groups that do not open', async () => {
     api.getFeatureConfig.mockImplementation(() => ok({ medal_tab: [0, 1] }))
-    api.userMedalList.mockImplementation(() => ok({ data_list: [SHIP], is_me: false }))
+    api.userMedalList.mockImplementation((q: { user_id?: string }) => ok({ data_list: [SHIP], is_me: !q.user_id }))
     await open('/chartpage/myMedalList?user_id=77')
+    expect(api.userMedalList).toHaveBeenCalledWith({ club_id: 8, cursor: 0, type: 0, user_id: '77' })
     expect($('[data-test=navbar-title]').text()).toBe('个人荣誉')
     expect($$('[data-test=medal-claim]')).toHaveLength(0)
     await $('[data-test=medal-group]').trigger('click')
@@ -92,6 +93,15 @@ describe('the honours list', () => {
     await $$('[data-test=medal-tab]')[1].trigger('click')
     await hx.flush()
     expect($('[data-test=medal-empty]').text()).toBe('TA还没有获得证书哦～')
+  })
+
+  it.each([['another member', '1003', 0], ['the viewer himself', '1001', 1]])('the list of %s (user_id %s) shows %i claims, whatever the answer says', async (_, userId, claims) => {
+    api.getFeatureConfig.mockImplementation(() => ok({ medal_tab: [0] }))
+    hx = await openPages(PAGES, '/pages/index')
+    useStore().setUserInfo({ user_id: 1001, last_club: { id: 8 } })
+    await navigateTo('/chartpage/myMedalList?user_id=' + userId)
+    await hx.flush()
+    expect($$('[data-test=medal-claim]')).toHaveLength(claims)
   })
 })
 
