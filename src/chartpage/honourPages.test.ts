@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
+import { native } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
+import { fakeSystem } from '@/platform/native/system'
 import { useStore } from '@/store'
 import type { HonourRecord } from '@/utils/api/records/medal'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
@@ -124,6 +126,19 @@ describe('the medal poster and the claim', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('已保存到相册'))
     expect(fakeLog.filter((c) => c.method === 'saveImageToAlbum')).toHaveLength(1)
     expect($$('[data-test=medal-share-pop]')).toHaveLength(0)
+  })
+
+  it('says "保存失败" when the album refuses the poster, and stays open', async () => {
+    hx = await openPages(PAGES, '/pages/index')
+    native.system = fakeSystem({ albumDenied: true })
+    useStore().medalCertList = [{ ...SHIP, type: 2 }]
+    await navigateTo('/insidepage/medalAward?curIndex=0&curTab=2')
+    await hx.flush()
+    await $('[data-test=award-save]').trigger('click')
+    await vi.waitFor(() => expect($('[data-test=medal-poster-save]').classes()).not.toContain('idle'))
+    await $('[data-test=medal-poster-save]').trigger('click')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('保存失败'))
+    expect($$('[data-test=medal-share-pop]')).toHaveLength(1)
   })
 
   it.each([
