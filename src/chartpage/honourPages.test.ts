@@ -11,7 +11,7 @@ import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getFeatureConfig: vi.fn(), userMedalList: vi.fn(), getSceneQrode: vi.fn(), getUserAddress: vi.fn(), userMedalFillAddr: vi.fn(),
-  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(),
+  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(), challengeMemberStep: vi.fn(), upyunSignature: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 // the poster's pictures download from nowhere: each fails after a turn
@@ -26,6 +26,7 @@ const PAGES = {
   'insidepage/medalAward': () => import('@/insidepage/medalAward.vue'),
   'chartpage/medalOrder': () => import('./medalOrder.vue'),
   'expandpage/activityCertify': () => import('@/expandpage/activityCertify.vue'),
+  'insidepage/memberDayDetail': () => import('@/insidepage/memberDayDetail.vue'),
 }
 const SHIP: HonourRecord = { id: 9, type: 0, state: 1, enable_shipping: 1, has_address: 0, image_url: 'm.png', desc: '奖牌', created_at: 1709600000 }
 
@@ -194,6 +195,34 @@ describe('the finish report', () => {
     expect($$('[data-test=person-place]').map((e) => e.text())).toEqual(['--'])
     expect($$('[data-test=report-medals]')).toHaveLength(0)
     expect(hx.w.text()).not.toContain('NaN')
+  })
+
+  it.each([['the result box', 'report-result'], ['活动排行数据', 'report-rank-title']])('opened by a link, %s opens the day detail of the report\'s own row', async (_, sel) => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
+    api.monthStep.mockImplementation(() => ok({ steps: [] }))
+    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { club_user_id: 31, ranking: 13, total_steps: 612345, user_name: '演示用户' } }))
+    api.challengeMemberStep.mockImplementation(() => ok({ data_list: [], challenge_mode: 0 }))
+    api.upyunSignature.mockImplementation(() => ok({}))
+    await open('/expandpage/activityCertify?id=5')
+    await $(`[data-test=${sel}]`).trigger('click')
+    await hx.flush()
+    expect(top()).toBe('insidepage/memberDayDetail')
+    expect(useStore().memberDayJson).toMatchObject({ id: 5, isMy: true, isPerson: true, state: 2, item: { club_user_id: 31, ranking: 13 } })
+    expect(api.challengeMemberStep).toHaveBeenCalledWith({ club_user_id: 31, club_challenge_id: 5, cursor: 0 })
+    expect($('[data-test=day-name]').text()).toBe('演示用户')
+  })
+
+  it('keeps the context its challenge\'s button handed over', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
+    api.monthStep.mockImplementation(() => ok({ steps: [] }))
+    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { ranking: 13 } }))
+    hx = await openPages(PAGES, '/pages/index')
+    const handed = { item: { club_user_id: 31, rightTopStr: '达标率80%' }, id: 5, isMy: true, type: 1 }
+    useStore().setMemberDayJson(handed)
+    await navigateTo('/expandpage/activityCertify?id=5')
+    await hx.flush()
+    await $('[data-test=report-result]').trigger('click')
+    expect(useStore().memberDayJson).toEqual(handed)
   })
 
   it('asks for no report when the challenge failed', async () => {
