@@ -200,7 +200,7 @@ describe('the finish report', () => {
   it.each([['the result box', 'report-result'], ['活动排行数据', 'report-rank-title']])('opened by a link, %s opens the day detail of the report\'s own row', async (_, sel) => {
     api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
     api.monthStep.mockImplementation(() => ok({ steps: [] }))
-    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { club_user_id: 31, ranking: 13, total_steps: 612345, user_name: '演示用户' } }))
+    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { club_user_id: 31, ranking: 13, total_steps: 612345, reach_rate: 0.8, user_name: '演示用户' } }))
     api.challengeMemberStep.mockImplementation(() => ok({ data_list: [], challenge_mode: 0 }))
     api.upyunSignature.mockImplementation(() => ok({}))
     await open('/expandpage/activityCertify?id=5')
@@ -210,6 +210,7 @@ describe('the finish report', () => {
     expect(useStore().memberDayJson).toMatchObject({ id: 5, isMy: true, isPerson: true, state: 2, item: { club_user_id: 31, ranking: 13 } })
     expect(api.challengeMemberStep).toHaveBeenCalledWith({ club_user_id: 31, club_challenge_id: 5, cursor: 0 })
     expect($('[data-test=day-name]').text()).toBe('演示用户')
+    expect($('[data-test=day-right]').text()).toBe('达标率80%')
   })
 
   it('keeps the context its challenge\'s button handed over', async () => {
