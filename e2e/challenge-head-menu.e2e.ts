@@ -95,3 +95,33 @@ describe('an administrator reads the rules, pins and exports a virtual route, th
     await ctx.close()
   })
 })
+
+describe('the timeline strip of a race', () => {
+  it('keeps the viewer\'s station in view with the marker on the line\'s end; a tap leaves the strip where it is', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, `${DETAIL}?id=22002`)
+    const race = on(page, DETAIL)
+    const line = race.locator('[data-test=timeline-line]')
+    await line.waitFor()
+    const strip = race.locator('[data-test=timeline-strip]')
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0)
+    const view = (await strip.boundingBox())!
+    const here = (await race.locator('[data-test=timeline-point-2]').boundingBox())!
+    expect(here.x).toBeGreaterThanOrEqual(view.x)
+    expect(here.x + here.width).toBeLessThanOrEqual(view.x + view.width)
+    expect(await race.locator('[data-test=timeline-point-2] [data-test=timeline-pointer]').isVisible()).toBe(true)
+    expect(await race.locator('[data-test=timeline-pointer]').count()).toBe(1)
+
+    const end = (await line.boundingBox())!
+    const marker = (await race.locator('[data-test=timeline-position]').boundingBox())!
+    expect(await race.locator('[data-test=timeline-position]').evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0)
+    expect(Math.abs(marker.x + marker.width / 2 - (end.x + end.width))).toBeLessThan(1.5)
+
+    const at = await strip.evaluate((e) => e.scrollLeft)
+    await race.locator('[data-test=timeline-point-4]').dispatchEvent('click')
+    await race.locator('[data-test=timeline-point-4] [data-test=timeline-pointer]').waitFor()
+    expect(await strip.evaluate((e) => e.scrollLeft)).toBe(at)
+    await ctx.close()
+  })
+})

@@ -35,6 +35,23 @@ describe('a member looks back on an ended challenge and keeps what was won', () 
     await ctx.close()
   })
 
+  it('draws a medal\'s lines of title and condition one under another, the date below them', async () => {
+    const { ctx, page } = await openApp({ storage: MEMBER, path: 'chartpage/myMedalList?tab=0' })
+    const list = on(page, 'chartpage/myMedalList')
+    // the won medal 7301: "春季万步行\n完赛奖牌", its condition of two lines
+    await list.locator('[data-test=medal-group] .frame').first().click()
+    const award = on(page, 'insidepage/medalAward')
+    await award.locator('[data-test=award-save]', { hasText: '保存图片并分享' }).click()
+    await expect.poll(() => award.locator('[data-test=medal-poster-save]').getAttribute('class')).not.toContain('idle')
+    const s = 390 / 375
+    const canvas = award.locator('[data-test=poster0]')
+    expect(Number(await canvas.getAttribute('height'))).toBeCloseTo(453 * s)
+    const drawn = await page.evaluate(() => (window as any).__HEX_FAKE_LOG__.filter((c: any) => c.method === 'draw' && c.args[0] === 'poster0').at(-1).args[1])
+    const lines = drawn.filter((c: any) => c.op === 'fillText').map((c: any) => [c.text, Math.round(c.y / s)])
+    expect(lines.slice(0, 5)).toEqual([['春季万步行', 252], ['完赛奖牌', 276], ['完成春季万步行活动', 313], ['每日步数达到一万步', 335], ['2021.05.10获得', 361]])
+    await ctx.close()
+  })
+
   it('saves a medal poster, then claims a real medal with a new address', async () => {
     const { ctx, page } = await openApp({ storage: MEMBER, path: 'chartpage/myMedalList' })
     const list = on(page, 'chartpage/myMedalList')

@@ -36,6 +36,40 @@ describe('the club step ranking', () => {
   })
 })
 
+describe('a like that answers late', () => {
+  it('lands on the week row it was for, not on the month shown meanwhile, and the next like goes', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/clubRank?tab=1')
+    const rank = onPage(page, 'insidepage/clubRank')
+    const rows = rank.locator('[data-test=club-rank-item]')
+    await rows.nth(3).waitFor()
+    let release = () => {}
+    const held = new Promise<void>((r) => { release = r })
+    await page.route('**/v1/club/switch_like', async (route) => { await held; await route.continue() })
+    await rows.nth(3).locator('[data-test=club-rank-like]').click()
+    const month = page.waitForResponse('**/v1/club/month_ranking?**')
+    await rank.locator('[data-test=club-rank-tab]').filter({ hasText: '月榜' }).click()
+    await month
+    await page.waitForTimeout(100)
+    const monthLikes = await rank.locator('[data-test=club-rank-likes]').allInnerTexts()
+    const answered = page.waitForResponse('**/v1/club/switch_like')
+    release()
+    await answered
+    await page.unroute('**/v1/club/switch_like')
+    await page.waitForTimeout(100)
+    expect(await rank.locator('[data-test=club-rank-likes]').allInnerTexts()).toEqual(monthLikes)
+
+    const like = rows.nth(4).locator('[data-test=club-rank-likes]')
+    const before = Number(await like.innerText())
+    await rows.nth(4).locator('[data-test=club-rank-like]').click()
+    await expect.poll(async () => Number(await like.innerText())).toBe(before + 1)
+    const sent = (await serverRequests()).filter((r) => r.path === '/v1/club/switch_like').map((r) => r.body.message_type)
+    expect(sent).toEqual([1, 2])
+    await ctx.close()
+  })
+})
+
 describe('a team challenge\'s ranking', () => {
   it('goes through the departments to a leaf\'s members, and joins a free team of another challenge', async () => {
     const { page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })

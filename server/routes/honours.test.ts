@@ -17,6 +17,9 @@ describe('reports and honours', () => {
     expect([detail.begin_time, detail.end_time, detail.state]).toEqual(['2021-03-15 00:00:00', '2021-05-10 23:59:59', 2])
     const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 }, ME)).body
     expect([report.user_count, report.my_ranking.ranking]).toEqual([200, 13])
+    // the own row names the asker, whose days the report's day detail lists
+    const days = (await call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: 4031, club_user_id: report.my_ranking.club_user_id, cursor: 0 }, ME)).body
+    expect(days.data_list.length).toBeGreaterThan(0)
     expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 })).status).toBe(401)
   })
 

@@ -21,7 +21,9 @@ export function registerHonours(app: Hono) {
     if (r instanceof Response) return r
     const report = (db().report as Rec)[String(Number(r.p.id) || 0)]
     // a challenge without a report of the member answers an empty one
-    return c.json(report ?? {})
+    if (!report) return c.json({})
+    // the own row is the asking member's place
+    return c.json({ ...report, my_ranking: { ...report.my_ranking, club_user_id: r.member.club_user_id } })
   })
 
   app.get('/v1/home/get_feature_config', async (c) => {

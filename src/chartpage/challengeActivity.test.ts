@@ -69,6 +69,16 @@ describe('challenge list', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  it('names the kinds whole without "赛"; path races and score challenges by their first 7 characters', async () => {
+    await open([page([
+      card(1, { challenge: { mode: 3, name: '智能装备累计里程赛' } }),
+      card(2, { type: 7, challenge: { mode: 1, name: '城市定向路线赛一二' } }),
+      card(3, { challenge: { mode: 10, name: '积分挑战赛一二三四' } }),
+      card(4, { data_type: 1, challenge: { mode: 0, name: '累计步数赛' } }),
+    ], 4)])
+    expect($$('[data-test=item-kind]').map((k) => k.text())).toEqual(['智能装备累计里程', '城市定向路线赛', '积分挑战赛一二', '高度排位'])
+  })
+
   it('a tap opens the detail page of the challenge\'s kind', async () => {
     await open([page([card(5, { mode: 0 }), card(6)], 2)])
     await $$('[data-test=challenge-activity-item]')[0].trigger('click')

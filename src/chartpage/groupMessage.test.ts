@@ -117,6 +117,7 @@ describe('the team board', () => {
     await $('[data-test="manage-toggle"]').trigger('click')
     expect($('[data-test="manage-toggle"]').text()).toBe('完成')
     expect($$('[data-test="message-delete"]')).toHaveLength(icons)
+    expect($('[data-test="message-delete"]').attributes('src')).toMatch(/\/static\/imgs\/message\/delete\.svg$/)
   })
 
   it('deletes after asking', async () => {
@@ -129,6 +130,21 @@ describe('the team board', () => {
     await hx.flush()
     expect(api.deleteGroupMessage).toHaveBeenCalledWith({ club_challenge_id: 4022, club_id: 8, ids: [2] })
     expect($$('[data-test="message"]')).toHaveLength(1)
+  })
+
+  it('leaves manage mode once the last message is deleted, so sending works again', async () => {
+    await open(undefined, [first[0]])
+    api.deleteGroupMessage.mockImplementation(() => ok({}))
+    api.createGroupMessage.mockImplementation(() => ok({}))
+    await $('[data-test="manage-toggle"]').trigger('click')
+    await $('[data-test="message-delete"]').trigger('click')
+    answerModal(true)
+    await hx.flush()
+    expect($('[data-test="manage-toggle"]').exists()).toBe(false)
+    await $('[data-test="message-input"]').setValue('hi')
+    await $('[data-test="message-send"]').trigger('click')
+    await hx.flush()
+    expect(api.createGroupMessage).toHaveBeenCalledTimes(1)
   })
 
   it('an empty board has no manage button and says there is no history for 2000 ms', async () => {

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
+import { native } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
+import { fakeSystem } from '@/platform/native/system'
 import { useStore } from '@/store'
 import type { HonourRecord } from '@/utils/api/records/medal'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getFeatureConfig: vi.fn(), userMedalList: vi.fn(), getSceneQrode: vi.fn(), getUserAddress: vi.fn(), userMedalFillAddr: vi.fn(),
-  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(),
+  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(), challengeMemberStep: vi.fn(), upyunSignature: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 // the poster's pictures download from nowhere: each fails after a turn
@@ -24,6 +26,7 @@ const PAGES = {
   'insidepage/medalAward': () => import('@/insidepage/medalAward.vue'),
   'chartpage/medalOrder': () => import('./medalOrder.vue'),
   'expandpage/activityCertify': () => import('@/expandpage/activityCertify.vue'),
+  'insidepage/memberDayDetail': () => import('@/insidepage/memberDayDetail.vue'),
 }
 const SHIP: HonourRecord = { id: 9, type: 0, state: 1, enable_shipping: 1, has_address: 0, image_url: 'm.png', desc: '奖牌', created_at: 1709600000 }
 
@@ -81,8 +84,9 @@ describe('the honours list', () => {
 
   it('shows another member\'s list without claims, and groups that do not open', async () => {
     api.getFeatureConfig.mockImplementation(() => ok({ medal_tab: [0, 1] }))
-    api.userMedalList.mockImplementation(() => ok({ data_list: [SHIP], is_me: false }))
+    api.userMedalList.mockImplementation((q: { user_id?: string }) => ok({ data_list: [SHIP], is_me: !q.user_id }))
     await open('/chartpage/myMedalList?user_id=77')
+    expect(api.userMedalList).toHaveBeenCalledWith({ club_id: 8, cursor: 0, type: 0, user_id: '77' })
     expect($('[data-test=navbar-title]').text()).toBe('个人荣誉')
     expect($$('[data-test=medal-claim]')).toHaveLength(0)
     await $('[data-test=medal-group]').trigger('click')
@@ -92,6 +96,15 @@ describe('the honours list', () => {
     await $$('[data-test=medal-tab]')[1].trigger('click')
     await hx.flush()
     expect($('[data-test=medal-empty]').text()).toBe('TA还没有获得证书哦～')
+  })
+
+  it.each([['another member', '1003', 0], ['the viewer himself', '1001', 1]])('the list of %s (user_id %s) shows %i claims, whatever the answer says', async (_, userId, claims) => {
+    api.getFeatureConfig.mockImplementation(() => ok({ medal_tab: [0] }))
+    hx = await openPages(PAGES, '/pages/index')
+    useStore().setUserInfo({ user_id: 1001, last_club: { id: 8 } })
+    await navigateTo('/chartpage/myMedalList?user_id=' + userId)
+    await hx.flush()
+    expect($$('[data-test=medal-claim]')).toHaveLength(claims)
   })
 })
 
@@ -114,6 +127,19 @@ describe('the medal poster and the claim', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('已保存到相册'))
     expect(fakeLog.filter((c) => c.method === 'saveImageToAlbum')).toHaveLength(1)
     expect($$('[data-test=medal-share-pop]')).toHaveLength(0)
+  })
+
+  it('says "保存失败" when the album refuses the poster, and stays open', async () => {
+    hx = await openPages(PAGES, '/pages/index')
+    native.system = fakeSystem({ albumDenied: true })
+    useStore().medalCertList = [{ ...SHIP, type: 2 }]
+    await navigateTo('/insidepage/medalAward?curIndex=0&curTab=2')
+    await hx.flush()
+    await $('[data-test=award-save]').trigger('click')
+    await vi.waitFor(() => expect($('[data-test=medal-poster-save]').classes()).not.toContain('idle'))
+    await $('[data-test=medal-poster-save]').trigger('click')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('保存失败'))
+    expect($$('[data-test=medal-share-pop]')).toHaveLength(1)
   })
 
   it.each([
@@ -169,6 +195,35 @@ describe('the finish report', () => {
     expect($$('[data-test=person-place]').map((e) => e.text())).toEqual(['--'])
     expect($$('[data-test=report-medals]')).toHaveLength(0)
     expect(hx.w.text()).not.toContain('NaN')
+  })
+
+  it.each([['the result box', 'report-result'], ['活动排行数据', 'report-rank-title']])('opened by a link, %s opens the day detail of the report\'s own row', async (_, sel) => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
+    api.monthStep.mockImplementation(() => ok({ steps: [] }))
+    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { club_user_id: 31, ranking: 13, total_steps: 612345, reach_rate: 0.8, user_name: '演示用户' } }))
+    api.challengeMemberStep.mockImplementation(() => ok({ data_list: [], challenge_mode: 0 }))
+    api.upyunSignature.mockImplementation(() => ok({}))
+    await open('/expandpage/activityCertify?id=5')
+    await $(`[data-test=${sel}]`).trigger('click')
+    await hx.flush()
+    expect(top()).toBe('insidepage/memberDayDetail')
+    expect(useStore().memberDayJson).toMatchObject({ id: 5, isMy: true, isPerson: true, state: 2, item: { club_user_id: 31, ranking: 13 } })
+    expect(api.challengeMemberStep).toHaveBeenCalledWith({ club_user_id: 31, club_challenge_id: 5, cursor: 0 })
+    expect($('[data-test=day-name]').text()).toBe('演示用户')
+    expect($('[data-test=day-right]').text()).toBe('达标率80%')
+  })
+
+  it('keeps the context its challenge\'s button handed over', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
+    api.monthStep.mockImplementation(() => ok({ steps: [] }))
+    api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { ranking: 13 } }))
+    hx = await openPages(PAGES, '/pages/index')
+    const handed = { item: { club_user_id: 31, rightTopStr: '达标率80%' }, id: 5, isMy: true, type: 1 }
+    useStore().setMemberDayJson(handed)
+    await navigateTo('/expandpage/activityCertify?id=5')
+    await hx.flush()
+    await $('[data-test=report-result]').trigger('click')
+    expect(useStore().memberDayJson).toEqual(handed)
   })
 
   it('asks for no report when the challenge failed', async () => {

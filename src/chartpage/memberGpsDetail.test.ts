@@ -99,7 +99,7 @@ describe('the GPS detail', () => {
 })
 
 describe('the score transactions', () => {
-  it('pages from cursor 1, writes "+" always and stops on an empty page', async () => {
+  it('pages from cursor 1, writes "+" but before a deduction and stops on an empty page', async () => {
     const at = (y: number, m: number, d: number, h = 0, i = 0) => new Date(y, m - 1, d, h, i).getTime() / 1000
     api.challengeMemberScore
       .mockImplementationOnce(() => ok({ data_list: [{ note: '跑步', cur_date: at(2024, 3, 5), created_at: at(2024, 3, 6, 8, 10), score: 3 }, { note: '扣分', cur_date: at(2024, 3, 5), created_at: at(2024, 3, 6), score: -2 }], next_cursor: 3 }))
@@ -107,7 +107,7 @@ describe('the score transactions', () => {
     await open('/chartpage/activityScoreTran?challengeId=4009&clubUserId=0')
     expect(texts('[data-test=tran-note]')).toEqual(['跑步(2024.03.05)', '扣分(2024.03.05)'])
     expect(texts('[data-test=tran-time]')[0]).toBe('2024.03.06 08:10')
-    expect(texts('[data-test=tran-score]')).toEqual(['+3分', '+-2分'])
+    expect(texts('[data-test=tran-score]')).toEqual(['+3分', '-2分'])
     await bottom()
     await bottom()
     expect(api.challengeMemberScore.mock.calls.map((c) => c[0])).toEqual([

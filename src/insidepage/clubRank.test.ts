@@ -78,6 +78,14 @@ describe('the club ranking', () => {
     await hx.flush()
     expect(texts('[data-test="club-rank-name"]')).toEqual(['月甲', '我'])
   })
+
+  it('sends the next cursor back as the server gave it', async () => {
+    api.userDayrank.mockImplementation(() => ok(page('日', { next_cursor: 'c2' as never })))
+    await open()
+    runHooks(top(), 'reachBottom')
+    await hx.flush()
+    expect(api.userDayrank.mock.calls.map((c) => c[0].cursor)).toEqual([0, 'c2'])
+  })
 })
 
 describe('likes on the club ranking', () => {
@@ -110,6 +118,23 @@ describe('likes on the club ranking', () => {
     await hx.flush()
     expect(api.switchLike).toHaveBeenCalledTimes(2)
     expect(texts('[data-test="club-rank-likes"]')).toEqual(['0', '2'])
+  })
+
+  it('sets aside a like answered after a tab change, and takes the next like', async () => {
+    await open()
+    const answer = deferred<{ likes: number; is_like: boolean }>()
+    api.switchLike.mockImplementationOnce(() => answer.promise)
+    await $$('[data-test="club-rank-like"]')[0].trigger('click')
+    await $$('[data-test="club-rank-tab"]')[2].trigger('click')
+    await hx.flush()
+    answer.answer({ likes: 5, is_like: true })
+    await hx.flush()
+    expect(texts('[data-test="club-rank-likes"]')).toEqual(['0', '2'])
+    api.switchLike.mockImplementation(() => ok({ likes: 1, is_like: true }))
+    await $$('[data-test="club-rank-like"]')[0].trigger('click')
+    await hx.flush()
+    expect(api.switchLike).toHaveBeenLastCalledWith({ club_id: 8, club_user_id: 7, day: 1767628800, message_type: 2 })
+    expect(texts('[data-test="club-rank-likes"]')).toEqual(['1', '2'])
   })
 
   it('a like of oneself on the top card updates the own row, department line kept', async () => {

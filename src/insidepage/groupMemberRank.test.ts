@@ -90,7 +90,9 @@ describe('the team member ranking', () => {
 
   it.each([
     ['a captain', captain, {}, {}, ['邀请成员加入', '管理团队']],
-    ['a captain before the start', captain, {}, { state: 0 }, ['邀请成员加入', '管理团队']],
+    ['a captain before the start', captain, {}, { state: 0 }, ['邀请成员加入']],
+    ['a captain after the end', captain, {}, { state: 2 }, ['邀请成员加入']],
+    ['an administrator outside the team after the end', null, {}, { isadmin: true, state: 2 }, []],
     ['a plain member', plain, {}, {}, ['邀请成员加入', '更多操作']],
     ['a plain member after the end', plain, {}, { state: 2 }, ['邀请成员加入']],
     ['a plain member who applied', plain, { is_apply: true }, {}, ['邀请成员加入']],
@@ -136,7 +138,7 @@ describe('the team member ranking', () => {
     expect($('[data-test="apply-tip"]').text()).toBe('退团申请中，待队长审核')
   })
 
-  it('joins a free team, tells of it and goes back after 2000 ms', async () => {
+  it('joins a free team once, tells of it and goes back after 2000 ms', async () => {
     api.challengeMemberRank.mockImplementation(() => ok(answer()))
     api.freeJoinGroup.mockImplementation(() => ok({}))
     await open(ctx({ freeCanJoinGroup: true }))
@@ -145,6 +147,10 @@ describe('the team member ranking', () => {
     await hx.flush()
     expect(api.freeJoinGroup).toHaveBeenCalledWith({ club_challenge_id: 4022, club_id: 8, group_id: 95 })
     expect(feedbackState.toast?.title).toBe('加入团队成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await $('[data-test="bar-join"]').trigger('click')
+    await hx.flush()
+    expect(api.freeJoinGroup).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2000)
     await hx.flush()
     expect(routerState.stack.length).toBe(depth - 1)

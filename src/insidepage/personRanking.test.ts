@@ -5,7 +5,7 @@ import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/chal
 import { openPages, type Harness } from '@/test/pageHarness'
 import { ok, topPage } from '@/test/answers'
 
-const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getGroupTeamRanking: vi.fn() }))
+const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getGroupTeamRanking: vi.fn(), getTopicFeedList: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
@@ -38,6 +38,23 @@ describe('the full challenge rankings', () => {
     expect(pageState('personRanking').activity.showHighData).toBe(true)
     expect($('[data-test="page-num"]').text()).toBe('1/3')
     expect($('[data-test="page-prev"]').exists()).toBe(false)
+  })
+
+  it('puts the tab row above the list with show_tab, the switcher on the first tab only', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4021, mode: 1, state: 1, type: 0, feed_label: { id: 903 } }))
+    api.challengeMemberRank.mockImplementation(() => ok({ members: rows([1, 2]), max_cursor: 3 }))
+    api.getTopicFeedList.mockImplementation(() => ok({ data: [], has_more: false }))
+    await open('insidepage/personRanking', '?id=4021')
+    expect($('[data-test="detail-rank-tab"]').exists()).toBe(false)
+    hx.w.unmount()
+    await open('insidepage/personRanking', '?id=4021&show_tab=1')
+    expect($$('[data-test="rank-tab"]').map((t) => t.text())).toEqual(['活动排行', '活动动态', '活动相册'])
+    expect($('[data-test="rank-tab"].on').text()).toBe('活动排行')
+    expect($('[data-test="page-num"]').text()).toBe('1/3')
+    await $$('[data-test="rank-tab"]')[1].trigger('click')
+    await hx.flush()
+    expect($('[data-test="page-next"]').exists()).toBe(false)
+    expect(api.getTopicFeedList).toHaveBeenCalledWith(expect.objectContaining({ label_id: 903 }))
   })
 
   it('keeps the rows, count and number shown when a further page comes back empty', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
+import { runHooks } from '@/platform/router'
 import { useStore } from '@/store'
 import type { ChallengeRecord, MemberRankAnswer } from '@/utils/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -86,5 +87,36 @@ describe('the ranking search', () => {
     await hx.flush()
     expect(api.switchLike).toHaveBeenCalledWith({ club_id: 8, club_user_id: 7, day: 1767628800, message_type: 1 })
     expect($('[data-test="club-rank-likes"]').text()).toBe('1')
+  })
+
+  it('a like answered after the text changed lands only on the member it was for, and frees the next', async () => {
+    const row = (club_user_id: number, user_name: string) => ({ club_user_id, user_name, ranking: 2, steps: 100, likes: 0 })
+    api.userWeekrank.mockImplementation((q: { search_key: string }) => ok({ user_steps: [q.search_key === '王' ? row(7, '王芳') : row(8, '李雷')], next_cursor: 1 }))
+    const answer = deferred<{ likes: number; is_like: boolean }>()
+    api.switchLike.mockImplementationOnce(() => answer.promise).mockImplementation(() => ok({ likes: 1, is_like: false }))
+    await open('?tabIndex=1&begin=1767628800')
+    await type('王')
+    await $('[data-test="club-rank-like"]').trigger('click')
+    await type('李')
+    answer.answer({ likes: 5, is_like: false })
+    await hx.flush()
+    expect($('[data-test="club-rank-likes"]').text()).toBe('0')
+    await $('[data-test="club-rank-like"]').trigger('click')
+    await hx.flush()
+    expect(api.switchLike).toHaveBeenLastCalledWith({ club_id: 8, club_user_id: 8, day: 1767628800, message_type: 1 })
+    expect($('[data-test="club-rank-likes"]').text()).toBe('1')
+  })
+
+  it('says "未搜索到结果" for a club search without rows whatever cursor came, and pages with the cursor as given', async () => {
+    api.userWeekrank
+      .mockImplementationOnce(() => ok({ user_steps: [], next_cursor: 0 }))
+      .mockImplementation(() => ok({ user_steps: [{ club_user_id: 7, user_name: '王芳', ranking: 2 }], next_cursor: 'c2' }))
+    await open('?tabIndex=1&begin=1767628800')
+    await type('无此人')
+    expect($('[data-test="search-none"]').text()).toBe('未搜索到结果')
+    await type('王芳')
+    runHooks(top(), 'reachBottom')
+    await hx.flush()
+    expect(api.userWeekrank.mock.calls.map((c) => c[0].cursor)).toEqual([0, 0, 'c2'])
   })
 })

@@ -82,6 +82,16 @@ describe('a topic\'s posts', () => {
     expect(useStore().fromFeedDetail).toBe(false)
   })
 
+  it('a refused topic shows no header of the topic in hand and no "参与话题"', async () => {
+    await open()
+    api.getTopicFeedList.mockResolvedValue({ err: '话题不存在', data: {} })
+    await navigateTo('/' + T + '?topicID=999')
+    await hx.flush()
+    const refused = hx.w.findAll(`[data-page="${T}"]`).at(-1)!
+    expect(refused.find('[data-test=topic-title]').exists()).toBe(false)
+    expect(refused.find('[data-test=topic-join]').exists()).toBe(false)
+  })
+
   it('shows an empty topic\'s empty state without the end text', async () => {
     api.getTopicFeedList.mockResolvedValue(answer({ data: [] }))
     await open()

@@ -1,5 +1,6 @@
 // Figures of the finish report and its month calendar: shares and rates that
 // never divide by zero, and the month grid filled within the challenge's period.
+import type { ChallengeRecord, FinishRankRow, MemberDayJson, RankGroupRecord, RankMemberRecord } from './api/records/challenge'
 import { roundFloat } from './index'
 import { monthGrid } from './stepCalendar'
 
@@ -71,4 +72,12 @@ export function calendarCells(
   return monthGrid(year, month).map((line) => line.map((d) => (d === null
     ? { jsonDay: '', stepValue: '' }
     : { jsonDay: d, stepValue: byDate.get(midnightSeconds(new Date(year, month - 1, d))) ?? '' })))
+}
+
+/** The member day context of the viewer's own row, which the finish report's day detail reads. */
+export function memberDay(a: ChallengeRecord, own: RankMemberRecord | RankGroupRecord | FinishRankRow | null | undefined): MemberDayJson {
+  return {
+    item: (own ?? {}) as RankMemberRecord, type: a.type, id: a.id, isMy: true, isPerson: Number(a.mode) === 1,
+    state: a.state, goalType: a.goal_type, showHighData: Number(a.data_type) === 1, dataType: a.data_type,
+  }
 }

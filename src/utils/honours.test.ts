@@ -34,6 +34,20 @@ describe('carousel and medal poster sizes', () => {
       expect(extraLines(desc, 15) + extraLines(target, 22)).toBe(e)
     })
 
+  it.each([
+    ['a 16-character title', { desc: chars(16), target: '完成' }, 429],
+    ['a title of two lines', { desc: '春季万步行<br>完赛奖牌', target: '完成' }, 429],
+    ['a condition of three lines, one of 23 characters', { desc: '奖牌', target: '一<br>' + chars(23) + '<br>三' }, 405 + 24 * 3],
+    ['short lines and an empty one', { desc: '奖牌<br>', target: '完成' }, 405],
+  ])('sizes the poster for %s', (_, item, height) => {
+    expect(medalPosterSize(item).height).toBe(height)
+  })
+
+  it('puts the date below a condition of two lines', async () => {
+    const list = await draw({ desc: '奖牌', target: '累计<br>1000公里', awardTime: '2024.03.05' }, {})
+    expect(texts(list).slice(1, 4)).toEqual([['累计', 289], ['1000公里', 311], ['2024.03.05获得', 337]])
+  })
+
   const texts = (list: CanvasCommand[]) => list.flatMap((c) => (c.op === 'fillText' ? [[c.text, c.y]] : []))
   async function draw(item: Parameters<typeof drawMedalPoster>[1], look: Partial<MedalPosterLook>) {
     const fake = fakeCanvas()

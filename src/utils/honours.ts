@@ -64,9 +64,20 @@ export function carouselHeight(records: Array<{ desc?: string; target?: string }
 
 export interface MedalPosterItem { image_url?: string; desc?: string; target?: string; awardTime?: string }
 
-/** The poster's extra height R and its whole height, in design units. */
+/** The poster's title pieces (15 characters) and condition pieces (22), line breaks kept. */
+export function posterLines(item: Pick<MedalPosterItem, 'desc' | 'target'>): { titles: string[]; conditions: string[] } {
+  const cut = (text: string | undefined, size: number) => (text ?? '').split('<br>').flatMap((l) => pieces(l, size))
+  return { titles: cut(item.desc, 15), conditions: cut(item.target, 22) }
+}
+
+/**
+ * The poster's extra height R and its whole height, in design units. Every
+ * piece past the first of the title and of the condition counts, whether a
+ * long line or a line break made it, so the date always stands below them.
+ */
 export function medalPosterSize(item: MedalPosterItem): { R: number; height: number } {
-  const R = 24 * (extraLines(item.desc, 15) + extraLines(item.target, 22))
+  const { titles, conditions } = posterLines(item)
+  const R = 24 * (Math.max(0, titles.length - 1) + Math.max(0, conditions.length - 1))
   return { R, height: 405 + R }
 }
 
@@ -95,14 +106,14 @@ export async function drawMedalPoster(g: CanvasContext, item: MedalPosterItem, l
   const bar = await look.download(look.barImage)
   if (bar) g.drawImage(bar, u(98.5), u(207), u(143), u(34))
   const centred = (text: string, y: number) => g.fillText(text, (u(340) - g.measureText(text)) / 2, u(y))
-  const titles = (item.desc ?? '').split('<br>').flatMap((l) => pieces(l, 15))
+  const { titles, conditions } = posterLines(item)
   g.setFontSize(u(20))
   g.setFillStyle('#ffffff')
   titles.forEach((p, i) => centred(p, 252 + 24 * i))
   const D = item.desc ? titles.length : 0
   g.setFontSize(u(12))
   g.setFillStyle('#a1b7e3')
-  ;(item.target ?? '').split('<br>').flatMap((l) => pieces(l, 22)).forEach((p, j) => centred(p, 289 + 22 * j + 24 * (D - 1)))
+  conditions.forEach((p, j) => centred(p, 289 + 22 * j + 24 * (D - 1)))
   if (item.awardTime) {
     g.setFillStyle('#5d6378')
     centred(item.awardTime + '获得', 313 + R)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blueLineWidth, ownFigure, stationGapText, timelineLabel, timelinePageStations, timelineStations, timelineTotals } from './timelineStrip'
+import { blueLineWidth, markerLeft, ownFigure, pointerShift, stationGapText, timelineLabel, timelinePageStations, timelineStations, timelineTotals } from './timelineStrip'
 
 const race = (mode: number) => timelineStations({ challenge: { mode }, stations: [0, 1000, 2000, 2000, 3000].map((steps, index) => ({ index, steps })) })
 
@@ -40,6 +40,22 @@ describe('timeline strip', () => {
   ])('%o measures by %i', (a, want) => {
     expect(ownFigure(a, { total_steps: 70, avg_steps: 7 })).toBe(want)
     expect(ownFigure(a, {})).toBe(0)
+  })
+})
+
+describe('the position marker', () => {
+  it.each([
+    ['at the start', 0, 0, 0, 0],
+    ['before the middle of the first segment', 90, 0, 0.46, 90],
+    ['from the middle of the first segment', 98, 0, 0.5, 73],
+    ['between stations', 490, 2, 0.5, 465],
+    ['at the end', 784, 4, 0, 734],
+  ])('%s: a line of %i to station %i (%d done) puts its left edge at %i', (_, width, k, fraction, left) => {
+    expect(markerLeft(width, k, 5, fraction)).toBe(left)
+  })
+
+  it('moves the first station\'s pointer inwards only while the marker stands on it', () => {
+    expect([pointerShift(0, 0, 0), pointerShift(0, 0, 0.2), pointerShift(1, 0, 0), pointerShift(0, 1, 0)]).toEqual([10, 0, 0, 0])
   })
 })
 

@@ -44,6 +44,23 @@ export function blueLineWidth(stations: TimelineStation[], k: number, figure: nu
   return { width: STATION_WIDTH * k + STATION_WIDTH * fraction, fraction }
 }
 
+/** Layout units of the position marker's width. */
+export const MARKER_WIDTH = 50
+
+/**
+ * The position marker's left edge for a line of `width` units, the viewer at
+ * station k of n with `fraction` of the next segment done: centred on the
+ * line's end, but kept inside the strip at its two ends.
+ */
+export function markerLeft(width: number, k: number, n: number, fraction: number): number {
+  if (k <= 0 && fraction < 0.5) return width
+  if (k === n - 1) return width - MARKER_WIDTH
+  return width - MARKER_WIDTH / 2
+}
+
+/** The shown first station's pointer steps 10 units inwards while the marker stands on it. */
+export const pointerShift = (place: number, k: number, fraction: number): number => (place === 0 && k === 0 && fraction === 0 ? 10 : 0)
+
 /** A station's label on the strip, in the source's own unit. */
 export function timelineLabel(mode: number, s: TimelineStation): string {
   if (isLiCActivity(mode)) return `${s.kms}公里`

@@ -43,7 +43,7 @@ describe('the score-rule list', () => {
     ['a run in whole kilometres', { score_type: 3, note: '跑步', base_value: 5500, base_score: 10 }, ['跑步', '达到5公里 +10分', '', '']],
     ['a sign-in series without base points', { score_type: 0, note: '签到', day_continue_score: 1, max_day_continue_score: 30 }, ['签到', '', '连续签到每日累加1分  积分总上限30分', '']],
     ['a step item with only a pace window', { score_type: 2, note: '步数', min_pace: 540, max_pace: 300 }, ['步数', '', '', '配速 5′00″-9′00″']],
-    ['fitness minutes and a daily cap', { score_type: 4, note: '健身', base_value: 1830, base_score: 3, per_value: 600, per_score: 1, limit_score: 9 }, ['健身', '达到30分钟 +3分', '每增10分钟加1分，每日总上限9分', '']],
+    ['fitness minutes and a daily cap', { score_type: 4, note: '健身', base_value: 1830, base_score: 3, per_value: 600, per_score: 1, limit_score: 9 }, ['健身', '达到30分钟 +3分', '每增10分钟加1分每日总上限9分', '']],
     ['a custom item all week at a place', { ...PLACE, segments: week }, ['断桥', '+8分', '', '打卡地点：西湖断桥']],
   ])('%s', (_, rule, [title, base, second, third]) => {
     const [item] = scoreRuleItems([rule])

@@ -3,8 +3,9 @@
 // for the finish report.
 import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
 import type { RunDetailInfo } from '@/utils/api/records/feed'
-import type { MemberDayJson } from '../detail/rowTexts'
 import { isOpenToJoin } from '../detail/teamRowProps'
+
+export { memberDay } from '@/utils/finishReport'
 
 export type BarKey = 'invite' | 'join' | 'sign' | 'report'
 export interface BarButton { key: BarKey; caption: string; width: 320 | 600; color: string }
@@ -53,11 +54,4 @@ export function runDetailInfo(a: ChallengeRecord, own: OwnRow | null | undefined
     : undefined
   const rec = { activity_id: a.id, type: a.type, image_url: a.image_url, goal_type_str, mode: a.mode, ...(my_rank ? { my_rank } : {}) }
   return { ...rec, expand_info: { ...rec } }
-}
-
-export function memberDay(a: ChallengeRecord, own: OwnRow | null | undefined): MemberDayJson {
-  return {
-    item: (own ?? {}) as RankMemberRecord, type: a.type, id: a.id, isMy: true, isPerson: Number(a.mode) === 1,
-    state: a.state, goalType: a.goal_type, showHighData: Number(a.data_type) === 1, dataType: a.data_type,
-  }
 }

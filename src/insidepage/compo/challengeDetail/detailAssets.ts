@@ -28,4 +28,10 @@ export const stationImg = {
   dotActive: () => station('dot_active.svg'),
   dotCurrent: () => station('dot_current.svg'),
   timelineBg: () => station('timeline_bg.svg'),
+  /** the virtual route's button that opens its station popup */
+  button: () => station('station_btn.svg'),
+  /** the timeline station shown below the strip */
+  pointer: () => station('pointer.svg'),
+  /** where the viewer stands at the end of the progress line */
+  position: () => station('position.svg'),
 }

@@ -72,7 +72,7 @@ function itemOf(r: CustomScoreRule): ScoreRuleItem {
     item.second = [
       part([r.per_value, r.per_score], () => '每增' + valueOf(kind, r.per_value) + u + '加' + r.per_score + '分'),
       part([r.limit_score], () => '每日总上限' + r.limit_score + '分'),
-    ].filter(Boolean).join('，')
+    ].join('')
     item.third = part([r.min_pace, r.max_pace], () => '配速 ' + paceText(r.max_pace) + '-' + paceText(r.min_pace))
   }
   return item

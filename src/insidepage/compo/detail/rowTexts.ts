@@ -74,19 +74,7 @@ export interface GroupMemberJson {
   [key: string]: unknown
 }
 
-/** The member context that the member day detail reads. */
-export interface MemberDayJson {
-  item: RankMemberRecord
-  type?: number
-  id?: number
-  isMy: boolean
-  isPerson?: boolean
-  state?: number
-  goalType?: number
-  showHighData?: boolean
-  dataType?: number
-  [key: string]: unknown
-}
+export type { MemberDayJson } from '@/utils/api/records/challenge'
 
 /** The page of a team: its department ranking while it has sub-teams, else its members. */
 export function teamPage(item: RankGroupRecord, enableMultiTeam: boolean | undefined, join: boolean): string {

@@ -15,17 +15,19 @@ export interface TeamView {
   enableApply: boolean
   /** `is_apply` of the latest answer */
   isApply: boolean
+  /** the team ranking lets captains and administrators manage only while the challenge runs */
+  manageWhileRunning?: boolean
 }
 
 /** The bar's buttons in their order. */
-export function teamBarButtons({ ctx, my, enableApply, isApply }: TeamView): TeamBarKey[] {
+export function teamBarButtons({ ctx, my, enableApply, isApply, manageWhileRunning }: TeamView): TeamBarKey[] {
   const free = Number(ctx.selectMode) === 3
   const admin = !!ctx.isadmin
   const keys: TeamBarKey[] = []
   if (ctx.freeCanShareJoin && my) keys.push('invite')
   if (ctx.freeCanJoinGroup) keys.push('join')
-  // captains and administrators manage at any state of the challenge
-  if (free && (my?.is_captain || admin)) keys.push('manage')
+  // the team members page lets them manage at any state of the challenge
+  if (free && (my?.is_captain || admin) && (!manageWhileRunning || Number(ctx.state) === 1)) keys.push('manage')
   if (free && Number(ctx.state) !== 2 && my && !my.is_captain && !admin && enableApply && !isApply) keys.push('more')
   return keys
 }

@@ -287,12 +287,27 @@ export interface FastDetail {
 
 /** A ranking row of the finish report. */
 export interface FinishRankRow {
+  club_user_id?: number
   ranking?: number
   total_steps?: number
   /** a fraction: 0.8 for 80 % */
   reach_rate?: number
   avatar_url?: string
   user_name?: string
+}
+
+/** The member context that the member day detail reads. */
+export interface MemberDayJson {
+  item: RankMemberRecord
+  type?: number
+  id?: number
+  isMy: boolean
+  isPerson?: boolean
+  state?: number
+  goalType?: number
+  showHighData?: boolean
+  dataType?: number
+  [key: string]: unknown
 }
 
 /** The finish report of an ended challenge for the signed-in member. */

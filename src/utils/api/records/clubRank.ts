@@ -29,10 +29,12 @@ export interface ClubRankAnswer {
   calc_cycle?: string
   user?: ClubRankRow | null
   user_steps?: ClubRankRow[]
-  next_cursor?: number
+  /** sent back as it came: a number or a text */
+  next_cursor?: ClubRankCursor
 }
 
-export interface ClubRankQuery { club_id: number; cursor: number; search_key?: string }
+export type ClubRankCursor = number | string
+export interface ClubRankQuery { club_id: number; cursor: ClubRankCursor; search_key?: string }
 
 export interface SwitchLikeInput { club_id: number; club_user_id: number; day: number; message_type: number }
 export interface SwitchLikeAnswer { likes?: number; is_like?: boolean }

@@ -53,6 +53,6 @@ export interface HonourRecord {
 }
 
 export interface HonourListAnswer { data_list?: HonourRecord[]; is_me?: boolean }
-export interface HonourListQuery { club_id: number | string; cursor: number; type: number }
+export interface HonourListQuery { club_id: number | string; cursor: number; type: number; /** another member's honours */ user_id?: string }
 /** The claim of a physical medal: the medal and where it goes. */
 export interface FillMedalAddressBody extends AddressInput { id: number }

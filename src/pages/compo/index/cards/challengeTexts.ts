@@ -51,12 +51,24 @@ export function challengeTimeSpan(begin: string | undefined | null, end: string 
   return from + '-' + (parseTime(e, '{m}.{d}') || '')
 }
 
+const first7 = (text: string) => Array.from(text).slice(0, 7).join('')
+
+function kindName(type: number | undefined, dataType: number | undefined, name: string | undefined | null, source: number | undefined, cut: boolean): string {
+  if (!name) return ''
+  if (Number(type) === 7 || Number(source) === 10) return first7(name)
+  if (Number(dataType) === 1) return '高度排位'
+  const bare = name.replace(/赛/g, '')
+  return cut ? first7(bare) : bare
+}
+
 /** The kind's name as a card shows it; path races and score challenges (source 10) keep their name's start. */
 export function challengeKindName(type: number | undefined, dataType: number | undefined, name: string | undefined | null, source?: number): string {
-  if (!name) return ''
-  if (Number(type) === 7 || Number(source) === 10) return Array.from(name).slice(0, 7).join('')
-  if (Number(dataType) === 1) return '高度排位'
-  return Array.from(name.replace(/赛/g, '')).slice(0, 7).join('')
+  return kindName(type, dataType, name, source, true)
+}
+
+/** The challenge list shows the other kinds' names whole, only without "赛". */
+export function listKindName(type: number | undefined, dataType: number | undefined, name: string | undefined | null, source?: number): string {
+  return kindName(type, dataType, name, source, false)
 }
 
 export const modeText = (mode: number | undefined) => (Number(mode) === 0 ? '团队赛' : '个人赛')
