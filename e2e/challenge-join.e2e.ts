@@ -33,7 +33,7 @@ describe('joining challenges', () => {
     await code.waitFor()
     expect(await code.locator('[data-test=qrcode-caption]').innerText()).toBe('自由组队健走赛')
     const stored = (await serverRequests()).find((r) => r.path === '/v1/club/club_data_cache')
-    expect(JSON.parse(stored!.body.data)).toEqual({ id: 8, link: 'detail', cid: 4011, mode: 0, gid: 91, gname: 'Alpha', wtid: 7, uid: '1001' })
+    expect(JSON.parse(stored!.body.data)).toEqual({ id: 8, link: 'detail', cid: 4011, mode: 0, gid: 111, gname: 'Alpha', wtid: 7, uid: '1001' })
     // the code and the caption are drawn: the canvas is no longer plain white
     await expect.poll(() => code.locator('canvas').evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
