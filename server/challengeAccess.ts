@@ -5,7 +5,7 @@
 import type { Context } from 'hono'
 import { state } from './state'
 import { NOT_MEMBER, fail, input, memberRecord, signedIn } from './http'
-import { find, gone, teamsOf, joinedGroup } from './routes/challenge'
+import { allChallenges, find, gone, teamsOf, joinedGroup } from './routes/challenge'
 
 type Rec = Record<string, any>
 
@@ -59,8 +59,7 @@ export const isCaptain = (ch: Rec, team: Rec | undefined, userId: number): boole
 
 /** The challenge that holds a team: team ids are unique over every challenge. */
 function challengeOfTeam(teamId: number): Rec | undefined {
-  const all = [...(state.db.challenges.challenges as Rec[]), ...(state.db.rankings.challenges as Rec[]), ...(state.db.pathRaces.challenges as Rec[])]
-  return all.find((ch) => teamsOf(ch).some((g) => g.id === teamId))
+  return allChallenges().find((ch) => teamsOf(ch).some((g) => g.id === teamId))
 }
 
 /**

@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
+import { find } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -24,6 +25,8 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
 const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
+/** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
+const copySource = (id: unknown): Rec | undefined => find(id) ?? ((state.db.activityKinds as Rec).activities as Rec[]).find((a) => a.id === Number(id))
 
 /** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
 function dayOffset(text: unknown): number {
@@ -40,12 +43,18 @@ const EDITABLE = [
   'segments', 'station_create_mode', 'is_team_sign', 'sign_by_order', 'sync_score_state', 'score_rule',
 ]
 
-/** The activity fields of a body with its times as the demo keeps them. */
+/** The clock of a "{y}-{m}-{d} {h}:{m}[:{s}]" text as "hh:mm:ss", if it has one. */
+function clockOf(text: unknown): string | undefined {
+  const m = /\s(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(String(text))
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}:${m[3] ?? '00'}` : undefined
+}
+
+/** The activity fields of a body with its times as the demo keeps them: days from today and the hour. */
 function fieldsOf(p: Rec): Rec {
   const out: Rec = {}
   for (const k of EDITABLE) if (p[k] !== undefined) out[k] = p[k]
-  if (p.begin_time) out.begin_day = dayOffset(p.begin_time)
-  if (p.end_time) out.end_day = dayOffset(p.end_time)
+  if (p.begin_time) Object.assign(out, { begin_day: dayOffset(p.begin_time), begin_clock: clockOf(p.begin_time) })
+  if (p.end_time) Object.assign(out, { end_day: dayOffset(p.end_time), end_clock: clockOf(p.end_time) })
   return out
 }
 
@@ -116,9 +125,13 @@ export function registerActivityEditor(app: Hono) {
   app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    const ch = copySource(r.p.id)
     if (!ch) return fail(c, '活动不存在')
-    const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, ...rest } = ch
+    // a launch again takes new times
+    const {
+      members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, begin_clock: _bc, end_clock: _ec,
+      begin_time: _bt, end_time: _et, ...rest
+    } = ch
     const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
     return c.json({ ...rest, ...structuredClone(parts) })
   })
@@ -134,7 +147,7 @@ export function registerActivityEditor(app: Hono) {
     const id = Math.max(0, ...challenges().map((x) => Number(x.id) || 0)) + 1
     const { stations: _s, score_rule: _r, ...template } = t
     challenges().push({
-      ...fieldsOf(r.p), id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
+      ...fieldsOf(r.p), id, club_id: r.member.club_id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
       state: 0, role: 1, is_join: false, user_count: 0, group_count: 0, edit_auth: 2, challenge: template,
       stations: Array.isArray(r.p.stations) ? r.p.stations : [], total_stations: Array.isArray(r.p.stations) ? r.p.stations.length : 0,
     })
@@ -144,7 +157,7 @@ export function registerActivityEditor(app: Hono) {
   app.post('/v1/club_challenge/update', async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    const ch = find(r.p.id)
     if (!ch) return fail(c, '活动不存在')
     const fault = bodyFault(r.p)
     if (fault) return fail(c, fault)

@@ -17,8 +17,18 @@ type Rec = Record<string, any>
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
 const pathDb = () => state.db.pathRaces as Rec
+// the timeline activities of the editor's demo are the challenges of their clubs
+const editorDb = () => state.db.activityEditor as Rec
 // the ranking demos and the path races answer by id but stay out of the club's challenge list
-export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[])].find((x) => x.id === Number(id))
+export const allChallenges = (): Rec[] => [
+  ...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[]), ...(editorDb().activities as Rec[]),
+]
+export const find = (id: unknown): Rec | undefined => allChallenges().find((x) => x.id === Number(id))
+
+/** The own topic of a challenge that the club has, which its posts (check-ins among them) go under. */
+export function challengeTopic(labelId: number, clubId: number): Rec | undefined {
+  return allChallenges().find((x) => x.feed_label?.id === labelId && Number(x.club_id ?? clubId) === clubId && !gone(x, clubId))?.feed_label
+}
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -173,7 +183,7 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   if (!openToJoin(ch)) return fail(c, '活动已不能加入')
   if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
   // team ids are unique over every challenge: a team route may name the team alone
-  const everyTeam = [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[])].flatMap(teamsOf)
+  const everyTeam = allChallenges().flatMap(teamsOf)
   const id = Math.max(0, ...everyTeam.map((g) => Number(g.id) || 0)) + 1
   freeGroups(ch).push({
     id, group_name: name, user_count: 1, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0,
@@ -241,7 +251,8 @@ export function registerChallenge(app: Hono) {
     const mine = p.my_join === 'true'
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
+    const ofClub = (x: Rec) => x.club_id == null || x.club_id === m.member.club_id
+    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && ofClub(x) && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
