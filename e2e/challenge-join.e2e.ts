@@ -63,4 +63,20 @@ describe('joining challenges', () => {
     expect(await composer.locator('[data-test=publish-topic-chip]').innerText()).toBe('全员健步走')
     await ctx.close()
   })
+
+  it('creates a free team, whose member page shows its captain', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/groupChallengeDetail?id=4011')
+    const group = onPage(page, 'insidepage/groupChallengeDetail')
+    const chooser = group.locator('[data-test=free-group-join-pop]')
+    await chooser.locator('[data-test=free-group-create]').click()
+    await group.locator('[data-test=free-create-name]').fill('晨风队')
+    await group.locator('[data-test=free-create-confirm]').click()
+    // the new team opens at once
+    const members = onPage(page, 'insidepage/challengeJoinMember')
+    const cell = members.locator('[data-test=member-cell]')
+    await expect.poll(() => cell.allInnerTexts()).toEqual([expect.stringMatching(/演示用户[\s\S]*队长/)])
+    await ctx.close()
+  })
 })

@@ -342,7 +342,9 @@ export function registerChallenge(app: Hono) {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
-    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(ch.groups ?? [], p.search_key, 'group_name')
+    // a free-team challenge ranks the teams of the asker's club, those its members created among them
+    const teams: Rec[] = isFree(ch) ? clubTeams(ch, m.member.club_id) : (ch as Rec).groups ?? []
+    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
     const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
@@ -404,8 +406,8 @@ export function registerChallenge(app: Hono) {
     if (!isFree(r.ch)) return fail(c, '队伍不存在')
     // only the team's captain renames it
     if (!r.captain) return fail(c, '只有队长可以修改队名')
-    // the ranking rows of a team carry its name too
-    for (const g of [r.team, ...(r.ch.groups ?? []), r.ch.my_group]) if (g?.id === r.teamId) g.group_name = name
+    // the fixtures' own row of the team carries its name too
+    for (const g of [r.team, r.ch.my_group]) if (g?.id === r.teamId) g.group_name = name
     return c.json({})
   })
 
