@@ -207,6 +207,8 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
     for (const [path, data] of [
       ['/v1/club_challenge/group_message/delete', { club_challenge_id: 4022, ids: [message] }],
       ['/v1/club_challenge/delete_challenge_member', { club_challenge_id: 4022, club_user_id: 6601 }],
+      ['/v1/club_challenge/switch_topping', { club_challenge_id: 4022, topping: true }],
+      ['/v1/club_challenge/delete', { id: 4022 }],
     ] as const) {
       expect(await call('POST', path, { club_id: club, ...data }, OUTSIDER)).toEqual({ status: 400, body: { detail: NOT_MEMBER } })
     }

@@ -4,7 +4,7 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, memberInput, type Membership } from '../http'
+import { NOT_ADMIN, clubMember, fail, input, memberInput, type Membership } from '../http'
 import { challengeAccess, teamAccess } from '../challengeAccess'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
@@ -293,19 +293,19 @@ export function registerChallenge(app: Hono) {
 
   // pinning and deleting are the club's own: every club sees the same demos
   app.post('/v1/club_challenge/switch_topping', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAccess(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.club_challenge_id)
-    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    if (!r.admin) return fail(c, NOT_ADMIN)
+    const { ch } = r
     ch.topping_by = { ...ch.topping_by, [r.member.club_id]: r.p.topping === true || r.p.topping === 'true' }
     return c.json({})
   })
 
   app.post('/v1/club_challenge/delete', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAccess(c, 'id')
     if (r instanceof Response) return r
-    const ch = find(r.p.id)
-    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    if (!r.admin) return fail(c, NOT_ADMIN)
+    const { ch } = r
     ch.deleted_by = [...(ch.deleted_by ?? []), r.member.club_id]
     return c.json({})
   })
