@@ -219,6 +219,9 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
   it('removes the member the captain removes, and only him', async () => {
     const names = async () => (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, club_challenge_id: 4022, group_id: 95, cursor: 1 }, MEMBER)).body.members.map((m: any) => m.user_name)
     expect(await names()).toEqual(['演示用户', '孙七'])
+    // a member of the club outside the team reads it as it is, without himself in it
+    const seen = await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, club_challenge_id: 4022, group_id: 95, cursor: 1 }, 'demo-token-1003')
+    expect([seen.body.members.map((m: any) => m.user_name), seen.body.my]).toEqual([['演示用户', '孙七'], undefined])
     expect((await call('POST', '/v1/club_challenge/delete_challenge_member', { club_id: 8, club_challenge_id: 4022, club_user_id: 6601 }, MEMBER)).status).toBe(200)
     expect(await names()).toEqual(['演示用户'])
     expect((await call('POST', '/v1/club_challenge/delete_challenge_member', { club_id: 8, club_challenge_id: 4022, club_user_id: 6601 }, MEMBER)).body.detail).toBe('您不是该团队成员')

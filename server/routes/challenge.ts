@@ -30,6 +30,8 @@ export function challengeTopic(labelId: number, clubId: number): Rec | undefined
   return allChallenges().find((x) => x.feed_label?.id === labelId && Number(x.club_id ?? clubId) === clubId && !gone(x, clubId))?.feed_label
 }
 
+const pick = (r: Rec, ...keys: string[]): Rec => Object.fromEntries(keys.map((k) => [k, r[k]]))
+
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
   const k = String(key ?? '').trim()
@@ -41,8 +43,13 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
   const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, club_user_id: me, user_id: user.user_id, user_name: user.user_name ?? '我' } : r)
   if (groupId) {
     const list: Rec[] = ch.group_members?.[String(groupId)] ?? []
-    if (list.length) return list.map(self)
     const g = teamsOf(ch).find((x: Rec) => x.id === groupId)
+    // "self" is the seated account: the asker when he is in the team, else the one who is
+    if (list.length && joinedGroup(ch, user.user_id) === groupId) return list.map(self)
+    if (list.length) {
+      const seated = g ? teamMembers(ch, g)[0] : undefined
+      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name') }] : []))
+    }
     // a team a member created holds the accounts that joined it
     if (g?.leader_user_id) return teamMembers(ch, g)
     return Array.from({ length: Number(g?.user_count) || 0 }, (_, i) => ({
@@ -68,7 +75,8 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
 
 /** The member rows of a team that members created and joined, its captain first. */
 function teamMembers(ch: Rec, g: Rec): Rec[] {
-  const seated = (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === Number(g.club_id) && joinedGroup(ch, m.user_id) === g.id)
+  const clubId = Number(g.club_id ?? ch.club_id)
+  const seated = (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === clubId && joinedGroup(ch, m.user_id) === g.id)
   seated.sort((a, b) => Number(b.user_id === g.leader_user_id) - Number(a.user_id === g.leader_user_id))
   return seated.map((m, i) => ({
     club_user_id: m.club_user_id, user_id: m.user_id, user_name: m.user_name, avatar_url: m.avatar_url ?? '',
