@@ -120,6 +120,12 @@ describe('joining challenges and free teams', () => {
     expect((await rename(OTHER)).status).toBe(200)
   })
 
+  it('seeds no team id twice over the challenges', async () => {
+    const { allChallenges, teamsOf } = await import('./challenge')
+    const ids = allChallenges().flatMap((ch) => teamsOf(ch).map((g) => g.id))
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+
   it('gives a new team an id no other challenge uses and lists its captain as its member', async () => {
     const created = await call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name: '新队' }, OTHER)
     const id = created.body.id
