@@ -209,6 +209,7 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
       ['/v1/club_challenge/delete_challenge_member', { club_challenge_id: 4022, club_user_id: 6601 }],
       ['/v1/club_challenge/switch_topping', { club_challenge_id: 4022, topping: true }],
       ['/v1/club_challenge/delete', { id: 4022 }],
+      ['/v1/club_challenge/update', { id: 4501, name: '改名', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }],
     ] as const) {
       expect(await call('POST', path, { club_id: club, ...data }, OUTSIDER)).toEqual({ status: 400, body: { detail: NOT_MEMBER } })
     }

@@ -4,7 +4,8 @@
 // only its administrators see and change.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubAdmin, fail, input, memberInput } from '../http'
+import { NOT_ADMIN, clubAdmin, fail, input, memberInput } from '../http'
+import { challengeAccess, type ChallengeAccess } from '../challengeAccess'
 import { find } from './challenge'
 
 type Rec = Record<string, any>
@@ -25,6 +26,13 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
 const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
+/** The activity a request names by `id`, to an administrator of its own club; or the answer to send. */
+async function adminActivity(c: Context): Promise<ChallengeAccess | Response> {
+  const r = await challengeAccess(c, 'id')
+  if (r instanceof Response) return r
+  return r.admin ? r : fail(c, NOT_ADMIN)
+}
+
 /** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
 const copySource = (id: unknown): Rec | undefined => find(id) ?? ((state.db.activityKinds as Rec).activities as Rec[]).find((a) => a.id === Number(id))
 
@@ -123,7 +131,8 @@ export function registerActivityEditor(app: Hono) {
 
   // a launch again: the activity with the participants it was composed of
   app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
-    const r = await memberInput(c, true)
+    // an activity by its own club's administrators; a history row, which every club lists, by any
+    const r = find(c.req.query('id')) ? await adminActivity(c) : await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = copySource(r.p.id)
     if (!ch) return fail(c, '活动不存在')
@@ -155,10 +164,9 @@ export function registerActivityEditor(app: Hono) {
   })
 
   app.post('/v1/club_challenge/update', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await adminActivity(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.id)
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     const fault = bodyFault(r.p)
     if (fault) return fail(c, fault)
     db().lastUpdate = r.p
@@ -170,10 +178,9 @@ export function registerActivityEditor(app: Hono) {
   // its id here, an item sent without its place (the detail leaves it out)
   // keeps the stored one, and drinking water, which the list never sends, stays
   app.post('/v1/club_challenge/update_score_rule', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await adminActivity(c)
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     const given: unknown = r.p.score_rule
     const isRule = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x) && Number.isInteger(Number((x as Rec).score_type))
     if (!Array.isArray(given) || !given.every(isRule)) return fail(c, '积分规则错误')
