@@ -4,7 +4,7 @@
 // demo every club shares; it never grants a right by itself.
 import type { Context } from 'hono'
 import { state } from './state'
-import { NOT_MEMBER, fail, input, memberRecord, signedIn } from './http'
+import { NOT_ADMIN, NOT_MEMBER, fail, input, memberRecord, signedIn } from './http'
 import { allChallenges, find, gone, teamsOf, joinedGroup } from './routes/challenge'
 
 type Rec = Record<string, any>
@@ -48,6 +48,13 @@ export async function challengeAccess(c: Context, idKey = 'club_challenge_id'): 
   if (!member) return fail(c, NOT_MEMBER)
   if (gone(ch, member.club_id)) return fail(c, '活动不存在')
   return { user, member, p, ch, admin: Number(member.role) === 1 }
+}
+
+/** As challengeAccess, and the asker must administer the challenge's club. */
+export async function challengeAdmin(c: Context, idKey = 'club_challenge_id'): Promise<ChallengeAccess | Response> {
+  const r = await challengeAccess(c, idKey)
+  if (r instanceof Response) return r
+  return r.admin ? r : fail(c, NOT_ADMIN)
 }
 
 /** A team's own club: its own, else its challenge's, else (a demo team with neither) the club asked from. */

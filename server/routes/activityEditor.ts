@@ -4,8 +4,8 @@
 // only its administrators see and change.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { NOT_ADMIN, clubAdmin, fail, input, memberInput } from '../http'
-import { challengeAccess, type ChallengeAccess } from '../challengeAccess'
+import { clubAdmin, fail, input, memberInput } from '../http'
+import { challengeAdmin } from '../challengeAccess'
 import { find } from './challenge'
 
 type Rec = Record<string, any>
@@ -26,13 +26,6 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
 const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
-/** The activity a request names by `id`, to an administrator of its own club; or the answer to send. */
-async function adminActivity(c: Context): Promise<ChallengeAccess | Response> {
-  const r = await challengeAccess(c, 'id')
-  if (r instanceof Response) return r
-  return r.admin ? r : fail(c, NOT_ADMIN)
-}
-
 /** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
 const copySource = (id: unknown): Rec | undefined => find(id) ?? ((state.db.activityKinds as Rec).activities as Rec[]).find((a) => a.id === Number(id))
 
@@ -132,7 +125,7 @@ export function registerActivityEditor(app: Hono) {
   // a launch again: the activity with the participants it was composed of
   app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
     // an activity by its own club's administrators; a history row, which every club lists, by any
-    const r = find(c.req.query('id')) ? await adminActivity(c) : await memberInput(c, true)
+    const r = find(c.req.query('id')) ? await challengeAdmin(c, 'id') : await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = copySource(r.p.id)
     if (!ch) return fail(c, '活动不存在')
@@ -164,7 +157,7 @@ export function registerActivityEditor(app: Hono) {
   })
 
   app.post('/v1/club_challenge/update', async (c) => {
-    const r = await adminActivity(c)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
     const fault = bodyFault(r.p)
@@ -178,7 +171,7 @@ export function registerActivityEditor(app: Hono) {
   // its id here, an item sent without its place (the detail leaves it out)
   // keeps the stored one, and drinking water, which the list never sends, stays
   app.post('/v1/club_challenge/update_score_rule', async (c) => {
-    const r = await adminActivity(c)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
     const given: unknown = r.p.score_rule

@@ -4,8 +4,8 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { NOT_ADMIN, clubMember, fail, input, memberInput, type Membership } from '../http'
-import { challengeAccess, teamAccess } from '../challengeAccess'
+import { clubMember, fail, input, memberInput, type Membership } from '../http'
+import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
@@ -301,18 +301,16 @@ export function registerChallenge(app: Hono) {
 
   // pinning and deleting are the club's own: every club sees the same demos
   app.post('/v1/club_challenge/switch_topping', async (c) => {
-    const r = await challengeAccess(c)
+    const r = await challengeAdmin(c)
     if (r instanceof Response) return r
-    if (!r.admin) return fail(c, NOT_ADMIN)
     const { ch } = r
     ch.topping_by = { ...ch.topping_by, [r.member.club_id]: r.p.topping === true || r.p.topping === 'true' }
     return c.json({})
   })
 
   app.post('/v1/club_challenge/delete', async (c) => {
-    const r = await challengeAccess(c, 'id')
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    if (!r.admin) return fail(c, NOT_ADMIN)
     const { ch } = r
     ch.deleted_by = [...(ch.deleted_by ?? []), r.member.club_id]
     return c.json({})
