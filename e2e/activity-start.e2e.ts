@@ -35,6 +35,8 @@ describe('an administrator starts an activity', () => {
     await speed.locator('[data-test=speed-item-7002] [data-test=speed-again]').click()
     await visible(page, '[data-test=publish-activity]').waitFor()
     expect(await hash(page)).toBe('#/adminpage/publishActivity?copy=true&id=7002&source=speed')
+    // the row's activity fills the editor
+    await expect.poll(() => visible(page, '[data-test=activity-name]').inputValue()).toBe('春季累计跑')
     // the list gave its place to the editor: back leads to the kind page
     await page.goBack()
     await kinds.waitFor()

@@ -33,7 +33,7 @@ describe('joining challenges', () => {
     await code.waitFor()
     expect(await code.locator('[data-test=qrcode-caption]').innerText()).toBe('自由组队健走赛')
     const stored = (await serverRequests()).find((r) => r.path === '/v1/club/club_data_cache')
-    expect(JSON.parse(stored!.body.data)).toEqual({ id: 8, link: 'detail', cid: 4011, mode: 0, gid: 91, gname: 'Alpha', wtid: 7, uid: '1001' })
+    expect(JSON.parse(stored!.body.data)).toEqual({ id: 8, link: 'detail', cid: 4011, mode: 0, gid: 111, gname: 'Alpha', wtid: 7, uid: '1001' })
     // the code and the caption are drawn: the canvas is no longer plain white
     await expect.poll(() => code.locator('canvas').evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
@@ -61,6 +61,22 @@ describe('joining challenges', () => {
     const composer = onPage(page, 'insidepage/publishFeed')
     await composer.locator('[data-test=activity-feed]').waitFor()
     expect(await composer.locator('[data-test=publish-topic-chip]').innerText()).toBe('全员健步走')
+    await ctx.close()
+  })
+
+  it('creates a free team, whose member page shows its captain', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/groupChallengeDetail?id=4011')
+    const group = onPage(page, 'insidepage/groupChallengeDetail')
+    const chooser = group.locator('[data-test=free-group-join-pop]')
+    await chooser.locator('[data-test=free-group-create]').click()
+    await group.locator('[data-test=free-create-name]').fill('晨风队')
+    await group.locator('[data-test=free-create-confirm]').click()
+    // the new team opens at once
+    const members = onPage(page, 'insidepage/challengeJoinMember')
+    const cell = members.locator('[data-test=member-cell]')
+    await expect.poll(() => cell.allInnerTexts()).toEqual([expect.stringMatching(/演示用户[\s\S]*队长/)])
     await ctx.close()
   })
 })

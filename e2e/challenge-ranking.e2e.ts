@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { goTo, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { goTo, onPage, openApp, resetServer, serverRequests, storeState, toastSays, toastText, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -69,6 +69,32 @@ describe('the ranking tab of a score challenge', () => {
     await cover.click()
     await page.locator('[data-page="expandpage/imgPreview"]').waitFor()
     expect((await storeState(page)).previewImgs).toHaveLength(3)
+    await ctx.close()
+  })
+
+  it('checks in by a post under the challenge\'s own topic', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/personChallengeDetail?id=4009')
+    const detail = page.locator(DETAIL)
+    const postItem = async () => {
+      await detail.locator('[data-test=score-task-btn]').click()
+      return detail.locator('[data-test=score-rule-pop] [data-test=score-rule-item]').filter({ hasText: '晒出运动照' })
+    }
+    await (await postItem()).click()
+    const composer = onPage(page, 'insidepage/publishFeed')
+    expect(await composer.locator('[data-test=publish-topic-chip]').innerText()).toBe('晒出运动照')
+    await composer.locator('[data-test=publish-text]').fill('今天跑了五公里')
+    await composer.locator('[data-test=publish-send]').click()
+    await expect.poll(() => toastText(page)).toContain('发布成功')
+    const sent = async (path: string) => (await serverRequests()).filter((r) => r.path === path).map((r) => r.body)
+    expect((await sent('/v1/club_feed/create_feed'))[0]).toMatchObject({ label_id: 903, content: '今天跑了五公里' })
+    await expect.poll(() => sent('/v1/club_challenge_member/complete_rule_score'))
+      .toEqual([{ club_challenge_id: 4009, club_id: 8, latitude: 0, longitude: 0, score_rule_id: 5102 }])
+    // back on the challenge the item is done for today
+    await detail.waitFor()
+    await (await postItem()).click()
+    await toastSays(page, '今日已打卡')
     await ctx.close()
   })
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
+import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
 
 const call = testClient()
@@ -165,5 +166,88 @@ describe('notices', () => {
       .map((n: any) => [n.id, n.is_read, n.enable_notice])
     expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true], [1913, true, false]])
     expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true], [1913, false, false]])
+  })
+})
+
+describe('a challenge\'s teams answer by the challenge\'s and the team\'s own club', () => {
+  // 4022 is club 8's; the demo account captains its team 95, where 孙七 (6601) also is
+  let message = 0
+  beforeEach(() => { message = postMessage(4022, 95, { user_id: 'u-6601', user_name: '孙七' }, '加油').id })
+
+  const ASKERS: Array<[string, string, number]> = [
+    ['a member of another club', OUTSIDER, 19],
+    ['an administrator of another club', 'demo-token-1010', 20],
+    ['a member outside the team', 'demo-token-1003', 8],
+    ['the captain', MEMBER, 8],
+  ]
+  // what each asks, and what a member of club 8 outside the team is answered (200 when he may)
+  const TEAM_ROUTES: Array<['GET' | 'POST', string, () => Record<string, unknown>, string | undefined]> = [
+    ['GET', '/v1/club_challenge/member_ranking', () => ({ club_challenge_id: 4022, group_id: 95, cursor: 1 }), undefined],
+    ['GET', '/v1/club_challenge/group_ranking', () => ({ club_challenge_id: 4022, cursor: 1 }), undefined],
+    ['GET', '/v1/club_challenge/group_message/list', () => ({ club_challenge_id: 4022, group_id: 95, cursor_id: 0, order_type: 0 }), '您不是该团队成员'],
+    ['POST', '/v1/club_challenge/group_message/create', () => ({ club_challenge_id: 4022, group_id: 95, content: '好' }), '您不是该团队成员'],
+    ['POST', '/v1/club_challenge/group_message/delete', () => ({ club_challenge_id: 4022, ids: [message] }), '您不能删除该留言'],
+    ['POST', '/v1/club_challenge/delete_challenge_member', () => ({ club_challenge_id: 4022, club_user_id: 6601 }), '只有队长可以删除成员'],
+    ['POST', '/v1/club_challenge/update_group_name', () => ({ group_id: 95, name: '疾风队' }), '只有队长可以修改队名'],
+    ['GET', '/v1/club_challenge_member/challenge_member_steps', () => ({ club_challenge_id: 4001, club_user_id: 5001, cursor: 0 }), undefined],
+  ]
+
+  describe.each(TEAM_ROUTES)('%s %s', (method, path, data, outsideTeam) => {
+    it.each(ASKERS)('asked by %s', async (who, token, clubId) => {
+      const res = await call(method, path, { club_id: clubId, ...data() }, token)
+      const expected = clubId !== 8 ? { status: 400, detail: NOT_MEMBER }
+        : who === 'the captain' || !outsideTeam ? { status: 200, detail: undefined } : { status: 400, detail: outsideTeam }
+      expect({ status: res.status, detail: res.body?.detail }).toEqual(expected)
+    })
+  })
+
+  it('grants nothing for administering a club the asker opened himself', async () => {
+    const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
+    const club = (await call('POST', '/v1/club/create', open, OUTSIDER)).body.id
+    for (const [path, data] of [
+      ['/v1/club_challenge/group_message/delete', { club_challenge_id: 4022, ids: [message] }],
+      ['/v1/club_challenge/delete_challenge_member', { club_challenge_id: 4022, club_user_id: 6601 }],
+      ['/v1/club_challenge/switch_topping', { club_challenge_id: 4022, topping: true }],
+      ['/v1/club_challenge/delete', { id: 4022 }],
+      ['/v1/club_challenge/update', { id: 4501, name: '改名', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }],
+    ] as const) {
+      expect(await call('POST', path, { club_id: club, ...data }, OUTSIDER)).toEqual({ status: 400, body: { detail: NOT_MEMBER } })
+    }
+    const board = await call('GET', '/v1/club_challenge/group_message/list', { club_id: club, club_challenge_id: 4022, group_id: 94, cursor_id: 0, order_type: 0 }, OUTSIDER)
+    expect(board).toEqual({ status: 400, body: { detail: NOT_MEMBER } })
+  })
+
+  it('removes the member the captain removes, and only him', async () => {
+    const names = async () => (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, club_challenge_id: 4022, group_id: 95, cursor: 1 }, MEMBER)).body.members.map((m: any) => m.user_name)
+    expect(await names()).toEqual(['演示用户', '孙七'])
+    // a member of the club outside the team reads it as it is, without himself in it
+    const seen = await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, club_challenge_id: 4022, group_id: 95, cursor: 1 }, 'demo-token-1003')
+    expect([seen.body.members.map((m: any) => m.user_name), seen.body.my]).toEqual([['演示用户', '孙七'], undefined])
+    expect((await call('POST', '/v1/club_challenge/delete_challenge_member', { club_id: 8, club_challenge_id: 4022, club_user_id: 6601 }, MEMBER)).status).toBe(200)
+    expect(await names()).toEqual(['演示用户'])
+    expect((await call('POST', '/v1/club_challenge/delete_challenge_member', { club_id: 8, club_challenge_id: 4022, club_user_id: 6601 }, MEMBER)).body.detail).toBe('您不是该团队成员')
+  })
+})
+
+describe('the pass phrase', () => {
+  // club 50 ("qingsong50"): 1050 administers it, 1051 is a member
+  const phrase = async (token: string) => (await call('GET', '/v1/club/detail', { club_id: 50 }, token)).body.password
+  const join = (extra: Record<string, unknown>) => call('POST', '/v1/team/join', { club_id: 50, user_name: '王五', password: '', ...extra }, MEMBER)
+
+  it.each<[string, string, string]>([
+    ['a member', 'demo-token-1051', 'qingsong50'],
+    ['an administrator', 'demo-token-1050', 'qingsong50'],
+    ['an outsider', MEMBER, ''],
+  ])('is shown to %s as the club has it', async (_who, token, shown) => {
+    expect(await phrase(token)).toBe(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an outsider without it', {}, 400],
+    ['an outsider naming a stranger as inviter', { friend_user_id: 1009 }, 400],
+    ['one invited by a member', { friend_user_id: '1051' }, 200],
+    ['one whose invitation carried it', { password: 'qingsong50' }, 200],
+  ])('lets in %s accordingly', async (_who, extra, status) => {
+    expect((await join(extra)).status).toBe(status)
   })
 })

@@ -81,7 +81,8 @@ describe('the stations of a timeline activity', () => {
     expect((await call('POST', '/v1/club_challenge/create', { ...body, name: ' ' })).body.detail).toBe('活动名称不能为空')
     const made = await call('POST', '/v1/club_challenge/create', body)
     const detail = await call('GET', '/v1/club_challenge/challenge_detail', { id: made.body.id })
-    expect([detail.body.name, detail.body.begin_time, detail.body.day_reach_steps, detail.body.challenge.id]).toEqual(['晨跑', '2027-01-02 00:00:00', 3000, 46])
+    expect([detail.body.name, detail.body.begin_time, detail.body.end_time, detail.body.day_reach_steps, detail.body.challenge.id])
+      .toEqual(['晨跑', '2027-01-02 08:00:00', '2027-01-09 20:00:59', 3000, 46])
 
     expect((await call('POST', '/v1/club_challenge/update', { ...body, id: 4003, name: '改名' }, 'demo-token-1001')).status).toBe(400)
     const before = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4003 })
@@ -94,6 +95,16 @@ describe('the stations of a timeline activity', () => {
     const copy = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 })
     expect([copy.body.name, copy.body.groups.length, copy.body.groups[0].add_teams[0].id]).toEqual(['部门累计步数PK', 2, 301])
     expect((await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 }, 'demo-token-1001')).status).toBe(400)
+    // the reuse pages' history rows, an activity whose template the catalogue has, and the club's timeline activity
+    for (const [id, name] of [[7001, '五月\n健步走'], [7008, '国庆健步走'], [4010, '自由组队步数赛'], [4501, '京城时间轴接力']] as const) {
+      const again = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id })
+      expect([again.status, again.body.name, again.body.begin_time]).toEqual([200, name, undefined])
+      const t = await call('GET', '/v1/challenge/detail', { club_id: 11, challenge_id: again.body.challenge.id })
+      expect(t.status).toBe(200)
+    }
+    const edited = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 })
+    expect([edited.body.name, edited.body.stations.length]).toEqual(['京城时间轴接力', 4])
+    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 }, 'demo-token-1001')).body.detail).toBe('你不是该团队成员')
     const banner = await call('GET', '/v1/challenge/random_banner', { challenge_id: 1 })
     expect(banner.body.image_url).toMatch(/^\/static\//)
   })

@@ -5,6 +5,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
+import { challengeAdmin } from '../challengeAccess'
+import { find } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -24,6 +26,8 @@ async function adminCycle(c: Context): Promise<{ p: Rec; cycle: Rec } | Response
 const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
 
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
+/** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
+const copySource = (id: unknown): Rec | undefined => find(id) ?? ((state.db.activityKinds as Rec).activities as Rec[]).find((a) => a.id === Number(id))
 
 /** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
 function dayOffset(text: unknown): number {
@@ -40,12 +44,18 @@ const EDITABLE = [
   'segments', 'station_create_mode', 'is_team_sign', 'sign_by_order', 'sync_score_state', 'score_rule',
 ]
 
-/** The activity fields of a body with its times as the demo keeps them. */
+/** The clock of a "{y}-{m}-{d} {h}:{m}[:{s}]" text as "hh:mm:ss", if it has one. */
+function clockOf(text: unknown): string | undefined {
+  const m = /\s(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(String(text))
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}:${m[3] ?? '00'}` : undefined
+}
+
+/** The activity fields of a body with its times as the demo keeps them: days from today and the hour. */
 function fieldsOf(p: Rec): Rec {
   const out: Rec = {}
   for (const k of EDITABLE) if (p[k] !== undefined) out[k] = p[k]
-  if (p.begin_time) out.begin_day = dayOffset(p.begin_time)
-  if (p.end_time) out.end_day = dayOffset(p.end_time)
+  if (p.begin_time) Object.assign(out, { begin_day: dayOffset(p.begin_time), begin_clock: clockOf(p.begin_time) })
+  if (p.end_time) Object.assign(out, { end_day: dayOffset(p.end_time), end_clock: clockOf(p.end_time) })
   return out
 }
 
@@ -114,11 +124,16 @@ export function registerActivityEditor(app: Hono) {
 
   // a launch again: the activity with the participants it was composed of
   app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
-    const r = await memberInput(c, true)
+    // an activity by its own club's administrators; a history row, which every club lists, by any
+    const r = find(c.req.query('id')) ? await challengeAdmin(c, 'id') : await memberInput(c, true)
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
+    const ch = copySource(r.p.id)
     if (!ch) return fail(c, '活动不存在')
-    const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, ...rest } = ch
+    // a launch again takes new times
+    const {
+      members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, begin_clock: _bc, end_clock: _ec,
+      begin_time: _bt, end_time: _et, ...rest
+    } = ch
     const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
     return c.json({ ...rest, ...structuredClone(parts) })
   })
@@ -134,7 +149,7 @@ export function registerActivityEditor(app: Hono) {
     const id = Math.max(0, ...challenges().map((x) => Number(x.id) || 0)) + 1
     const { stations: _s, score_rule: _r, ...template } = t
     challenges().push({
-      ...fieldsOf(r.p), id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
+      ...fieldsOf(r.p), id, club_id: r.member.club_id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
       state: 0, role: 1, is_join: false, user_count: 0, group_count: 0, edit_auth: 2, challenge: template,
       stations: Array.isArray(r.p.stations) ? r.p.stations : [], total_stations: Array.isArray(r.p.stations) ? r.p.stations.length : 0,
     })
@@ -142,10 +157,9 @@ export function registerActivityEditor(app: Hono) {
   })
 
   app.post('/v1/club_challenge/update', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     const fault = bodyFault(r.p)
     if (fault) return fail(c, fault)
     db().lastUpdate = r.p
@@ -157,10 +171,9 @@ export function registerActivityEditor(app: Hono) {
   // its id here, an item sent without its place (the detail leaves it out)
   // keeps the stored one, and drinking water, which the list never sends, stays
   app.post('/v1/club_challenge/update_score_rule', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    const ch = challenges().find((x) => x.id === Number(r.p.id))
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     const given: unknown = r.p.score_rule
     const isRule = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x) && Number.isInteger(Number((x as Rec).score_type))
     if (!Array.isArray(given) || !given.every(isRule)) return fail(c, '积分规则错误')

@@ -101,13 +101,13 @@ describe('joining challenges and free teams', () => {
     const list = await call('GET', '/v1/club_challenge/group_list', { club_id: 8, club_challenge_id: 4011 })
     expect(list.body.groups.map((g: any) => g.group_name)).toEqual(['Alpha', 'Beta', 'Gamma', 'Delta'])
     const join = (group_id: number, token = TOKEN) => call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4011, group_id }, token)
-    expect((await join(92)).body.detail).toBe('队伍人数已满')
-    expect((await join(93)).body.detail).toBe('队伍人数已满')
-    expect((await join(91)).status).toBe(200)
-    expect((await join(94)).body.detail).toBe('您已经加入团队，无法再次添加')
+    expect((await join(112)).body.detail).toBe('队伍人数已满')
+    expect((await join(113)).body.detail).toBe('队伍人数已满')
+    expect((await join(111)).status).toBe(200)
+    expect((await join(114)).body.detail).toBe('您已经加入团队，无法再次添加')
     expect((await detail(4011)).is_join).toBe(true)
     const rank = await call('GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 0, club_challenge_id: 4011 })
-    expect(rank.body.my_group).toMatchObject({ id: 91, group_name: 'Alpha', user_count: 3 })
+    expect(rank.body.my_group).toMatchObject({ id: 111, group_name: 'Alpha', user_count: 3 })
 
     const create = (name: unknown) => call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name }, OTHER)
     expect((await create('')).body.detail).toBe('团队名称不能为空')
@@ -118,6 +118,26 @@ describe('joining challenges and free teams', () => {
     const rename = (token: string) => call('POST', '/v1/club_challenge/update_group_name', { club_id: 8, group_id: mine.id, name: '改名' }, token)
     expect((await rename(TOKEN)).body.detail).toBe('只有队长可以修改队名')
     expect((await rename(OTHER)).status).toBe(200)
+  })
+
+  it('seeds no team id twice over the challenges', async () => {
+    const { allChallenges, teamsOf } = await import('./challenge')
+    const ids = allChallenges().flatMap((ch) => teamsOf(ch).map((g) => g.id))
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+
+  it('gives a new team an id no other challenge uses and lists its captain as its member', async () => {
+    const created = await call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name: '新队' }, OTHER)
+    const id = created.body.id
+    const rows = (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4011, group_id: id })).body.members
+    expect(rows).toEqual([expect.objectContaining({ user_name: '新同事', is_captain: true })])
+    // 飞毛腿 of 4022 keeps its own id, name and captain
+    const other = await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4022, group_id: id })
+    expect(other.body.detail).toBe('队伍不存在')
+    expect((await call('POST', '/v1/club_challenge/update_group_name', { club_id: 8, group_id: 95, name: '疾风队' })).status).toBe(200)
+    const teams = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4022 })).body.groups
+    expect(teams.map((g: any) => g.group_name)).toEqual(['总部', '疾风队', '追风队'])
+    expect((await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4011, group_id: 95 })).body.detail).toBe('队伍不存在')
   })
 
   it('stores each invitation under a new id', async () => {

@@ -4,7 +4,8 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, memberInput, memberRecord, signedIn, type Membership } from '../http'
+import { clubMember, fail, input, memberInput, type Membership } from '../http'
+import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
@@ -16,8 +17,20 @@ type Rec = Record<string, any>
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
 const pathDb = () => state.db.pathRaces as Rec
+// the timeline activities of the editor's demo are the challenges of their clubs
+const editorDb = () => state.db.activityEditor as Rec
 // the ranking demos and the path races answer by id but stay out of the club's challenge list
-export const find = (id: unknown): Rec | undefined => [...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[])].find((x) => x.id === Number(id))
+export const allChallenges = (): Rec[] => [
+  ...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[]), ...(editorDb().activities as Rec[]),
+]
+export const find = (id: unknown): Rec | undefined => allChallenges().find((x) => x.id === Number(id))
+
+/** The own topic of a challenge that the club has, which its posts (check-ins among them) go under. */
+export function challengeTopic(labelId: number, clubId: number): Rec | undefined {
+  return allChallenges().find((x) => x.feed_label?.id === labelId && Number(x.club_id ?? clubId) === clubId && !gone(x, clubId))?.feed_label
+}
+
+const pick = (r: Rec, ...keys: string[]): Rec => Object.fromEntries(keys.map((k) => [k, r[k]]))
 
 /** Rows whose name holds the search text; all rows without one. */
 export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
@@ -30,10 +43,17 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
   const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, club_user_id: me, user_id: user.user_id, user_name: user.user_name ?? '我' } : r)
   if (groupId) {
     const list: Rec[] = ch.group_members?.[String(groupId)] ?? []
-    if (list.length) return list.map(self)
-    const g = [...(ch.groups ?? []), ...Object.values(ch.departments ?? {}).flatMap((d: any) => d.groups)].find((x: Rec) => x.id === groupId)
+    const g = teamsOf(ch).find((x: Rec) => x.id === groupId)
+    // "self" is the seated account: the asker when he is in the team, else the one who is
+    if (list.length && joinedGroup(ch, user.user_id) === groupId) return list.map(self)
+    if (list.length) {
+      const seated = g ? teamMembers(ch, g)[0] : undefined
+      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name') }] : []))
+    }
+    // a team a member created holds the accounts that joined it
+    if (g?.leader_user_id) return teamMembers(ch, g)
     return Array.from({ length: Number(g?.user_count) || 0 }, (_, i) => ({
-      club_user_id: groupId * 100 + i, user_id: `u-${groupId}-${i}`, user_name: `${g.group_name}成员${i + 1}`,
+      club_user_id: groupId * 100 + i, user_id: `u-${groupId}-${i}`, user_name: `${g?.group_name}成员${i + 1}`,
       avatar_url: '/static/imgs/demo/cards/avatar2.svg', ranking: i + 1, total_steps: 100000 - i * 2000,
     }))
   }
@@ -53,10 +73,27 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
   return rows
 }
 
-/** A member's free team of a challenge: his own join, else the fixture's own team. */
+/** The member rows of a team that members created and joined, its captain first. */
+function teamMembers(ch: Rec, g: Rec): Rec[] {
+  const clubId = Number(g.club_id ?? ch.club_id)
+  const seated = (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === clubId && joinedGroup(ch, m.user_id) === g.id)
+  seated.sort((a, b) => Number(b.user_id === g.leader_user_id) - Number(a.user_id === g.leader_user_id))
+  return seated.map((m, i) => ({
+    club_user_id: m.club_user_id, user_id: m.user_id, user_name: m.user_name, avatar_url: m.avatar_url ?? '',
+    ranking: i + 1, total_steps: 0, is_captain: m.user_id === g.leader_user_id,
+  }))
+}
+
+/** A member's team of a challenge (0 for none), as he joined it or the fixtures seated him. */
 export function joinedGroup(ch: Rec, userId: unknown): number {
-  const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
-  return joins[String(userId)]?.[String(ch.id)] ?? (ch.is_join ? Number(ch.own_group_id) || 0 : 0)
+  return Number(joins(userId)[String(ch.id)]) || 0
+}
+
+/** Every team of a challenge: its free or ranked teams and the departments inside them. */
+export function teamsOf(ch: Rec): Rec[] {
+  const inner = Object.values(ch.departments ?? {}).flatMap((d: any) => d.groups ?? [])
+  const own: Rec[] = isFree(ch) ? freeGroups(ch) : (ch as Rec).groups ?? []
+  return [...own, ...inner]
 }
 
 interface Reads { stations: number[]; medals: number[] }
@@ -127,38 +164,44 @@ function teamName(v: unknown): string | Error {
   return [...name].length > 30 ? new Error('团队名称限30个字') : name
 }
 
+/** The free teams of a challenge that belong to a club: a demo every club lists keeps each club's teams apart. */
+const clubTeams = (ch: Rec, clubId: number): Rec[] => freeGroups(ch).filter((g) => Number(g.club_id ?? ch.club_id ?? clubId) === clubId)
+
 /** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
 export async function freeGroupList(c: Context): Promise<Response | null> {
   const p = await input(c)
   if (p instanceof Response) return p
-  const ch = find(p.club_challenge_id)
-  if (!isFree(ch)) return null
-  const m = clubMember(c, p.club_id)
-  if (m instanceof Response) return m
-  return c.json({ groups: freeGroups(ch) })
+  if (!isFree(find(p.club_challenge_id))) return null
+  const r = await challengeAccess(c)
+  if (r instanceof Response) return r
+  return c.json({ groups: clubTeams(r.ch, r.member.club_id) })
 }
 
 /** A new free team named by a member, who joins it; null for any other challenge. */
 export async function freeCreateGroup(c: Context): Promise<Response | null> {
   const p = await input(c)
   if (p instanceof Response) return p
-  const ch = find(p.club_challenge_id)
-  if (!isFree(ch)) return null
-  const m = clubMember(c, p.club_id)
+  if (!isFree(find(p.club_challenge_id))) return null
+  const m = await challengeAccess(c)
   if (m instanceof Response) return m
+  const ch = m.ch
   const name = teamName(p.name)
   if (name instanceof Error) return fail(c, name.message)
   if (!ch.enable_group) return fail(c, '该活动不允许创建队伍')
   if (!openToJoin(ch)) return fail(c, '活动已不能加入')
   if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
-  const groups = freeGroups(ch)
-  const id = Math.max(0, ...groups.map((g) => Number(g.id) || 0)) + 1
-  groups.push({ id, group_name: name, user_count: 1, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0, leader_user_id: m.user.user_id })
+  // team ids are unique over every challenge: a team route may name the team alone
+  const everyTeam = allChallenges().flatMap(teamsOf)
+  const id = Math.max(0, ...everyTeam.map((g) => Number(g.id) || 0)) + 1
+  freeGroups(ch).push({
+    id, group_name: name, user_count: 1, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0,
+    leader_user_id: m.user.user_id, club_id: m.member.club_id,
+  })
   joins(m.user.user_id)[String(ch.id)] = id
   return c.json({ id })
 }
 
-const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
+export const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
 /** A challenge that its club still has. */
 export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => {
   const ch = find(id)
@@ -201,12 +244,8 @@ function gainsOf(ch: Rec, userId: unknown, groupType: number): Rec[] {
 
 /** The record, the asking member of its club and the challenge it names; or the answer to send. */
 async function challengeRequest(c: Context, idKey = 'club_challenge_id'): Promise<{ p: Rec; m: Membership; ch: Rec } | Response> {
-  const p = await input(c)
-  if (p instanceof Response) return p
-  const m = clubMember(c, p.club_id)
-  if (m instanceof Response) return m
-  const ch = find(p[idKey])
-  return ch ? { p, m, ch } : fail(c, '活动不存在')
+  const r = await challengeAccess(c, idKey)
+  return r instanceof Response ? r : { p: r.p, m: r, ch: r.ch }
 }
 
 export function registerChallenge(app: Hono) {
@@ -220,21 +259,18 @@ export function registerChallenge(app: Hono) {
     const mine = p.my_join === 'true'
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
+    const ofClub = (x: Rec) => x.club_id == null || x.club_id === m.member.club_id
+    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && ofClub(x) && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
 
   app.get('/v1/club_challenge/challenge_detail', async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const ch = find(p.id)
-    if (!ch || gone(ch, user.last_club_id)) return fail(c, '活动不存在')
-    const rec: Rec = { ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) }
+    const r = await challengeAccess(c, 'id')
+    if (r instanceof Response) return r
+    const rec: Rec = { ...detailOf(r.ch, r.user.user_id), topping: pinned(r.ch, r.member.club_id) }
     // these demos are administered by the club's own administrators
-    if (ch.admin_role) rec.role = Number(memberRecord(user.user_id, user.last_club_id)?.role) === 1 ? 1 : 0
+    if (r.ch.admin_role) rec.role = r.admin ? 1 : 0
     return c.json(rec)
   })
 
@@ -265,33 +301,33 @@ export function registerChallenge(app: Hono) {
 
   // pinning and deleting are the club's own: every club sees the same demos
   app.post('/v1/club_challenge/switch_topping', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.club_challenge_id)
-    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    const { ch } = r
     ch.topping_by = { ...ch.topping_by, [r.member.club_id]: r.p.topping === true || r.p.topping === 'true' }
     return c.json({})
   })
 
   app.post('/v1/club_challenge/delete', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    const ch = find(r.p.id)
-    if (!ch || gone(ch, r.member.club_id)) return fail(c, '活动不存在')
+    const { ch } = r
     ch.deleted_by = [...(ch.deleted_by ?? []), r.member.club_id]
     return c.json({})
   })
 
   app.get('/v1/club_challenge/member_ranking', async (c) => {
-    const r = await challengeRequest(c)
+    // a team's rows are read by the members of the team's own club
+    const r = Number(c.req.query('group_id')) ? await teamAccess(c) : await challengeAccess(c)
     if (r instanceof Response) return r
-    const { p, m, ch } = r
+    const { p, ch } = r
+    const m: Membership = r
     const me = Number(m.member.club_user_id)
     const groupId = Number(p.group_id) || 0
     const all = matching(memberRows(ch, me, { ...m.user, user_name: m.member.user_name }, groupId), p.search_key)
-    const inTeam = !groupId || joinedGroup(ch, m.user.user_id) === groupId
+    const inTeam = 'inTeam' in r ? r.inTeam : true
     const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
-    if (my && groupId) my.is_captain = (ch.captains ?? []).includes(m.user.user_id)
+    if (my && groupId) my.is_captain = 'captain' in r && r.captain
     if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
     // the leaders the map shows: the fixture's own, else the first three
     const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
@@ -312,7 +348,9 @@ export function registerChallenge(app: Hono) {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
-    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(ch.groups ?? [], p.search_key, 'group_name')
+    // a free-team challenge ranks the teams of the asker's club, those its members created among them
+    const teams: Rec[] = isFree(ch) ? clubTeams(ch, m.member.club_id) : (ch as Rec).groups ?? []
+    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
     const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
@@ -329,10 +367,9 @@ export function registerChallenge(app: Hono) {
   })
 
   app.post('/v1/club_challenge/join_challenge', async (c) => {
-    const r = await memberInput(c)
+    const r = await challengeAccess(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     if (ch.select_mode !== 7) return fail(c, '该活动不能自由加入')
     if (ch.state === 2) return fail(c, '活动已结束')
     if (joined(ch, r.user.user_id)) return fail(c, '您已加入该活动')
@@ -341,26 +378,23 @@ export function registerChallenge(app: Hono) {
   })
 
   // joining one of the ranked teams of a challenge whose teams are its ranking rows
-  function joinRankedGroup(c: Context, m: Membership & { p: Rec }, ch: Rec | undefined): Response {
-    if (!ch) return fail(c, '活动不存在')
+  function joinRankedGroup(c: Context, m: Membership & { p: Rec }, ch: Rec): Response {
     const { p } = m
     if (Number(ch.select_mode) !== 3) return fail(c, '该活动不能自由组队')
     if (ch.is_join || joinedGroup(ch, m.user.user_id)) return fail(c, '你已加入团队')
     const g: Rec | undefined = (ch.groups ?? []).find((x: Rec) => x.id === Number(p.group_id))
     if (!g) return fail(c, '团队不存在')
     if (Number(g.user_limit) > 0 && Number(g.user_count) >= Number(g.user_limit)) return fail(c, '团队人数已满')
-    const joins = (rankDb().joins ??= {}) as Record<string, Record<string, number>>
-    ;(joins[String(m.user.user_id)] ??= {})[String(ch.id)] = g.id
+    joins(m.user.user_id)[String(ch.id)] = g.id
     return c.json({})
   }
 
   app.post('/v1/club_challenge/join_challenge_group', async (c) => {
-    const m = await memberInput(c)
+    const m = await challengeAccess(c)
     if (m instanceof Response) return m
-    const { p } = m
-    const ch = find(p.club_challenge_id)
+    const { p, ch } = m
     if (!isFree(ch)) return joinRankedGroup(c, m, ch)
-    const g = freeGroups(ch).find((x) => x.id === Number(p.group_id))
+    const g = clubTeams(ch, m.member.club_id).find((x) => x.id === Number(p.group_id))
     if (!g) return fail(c, '队伍不存在')
     if (!openToJoin(ch)) return fail(c, '活动已不能加入')
     if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
@@ -371,21 +405,16 @@ export function registerChallenge(app: Hono) {
   })
 
   app.post('/v1/club_challenge/update_group_name', async (c) => {
-    const m = await memberInput(c)
-    if (m instanceof Response) return m
-    const { p } = m
-    const id = Number(p.group_id)
-    const name = teamName(p.name)
+    const r = await teamAccess(c)
+    if (r instanceof Response) return r
+    const name = teamName(r.p.name)
     if (name instanceof Error) return fail(c, name.message)
-    for (const ch of db().challenges as Rec[]) {
-      const g = isFree(ch) ? freeGroups(ch).find((x) => x.id === id) : undefined
-      if (!g) continue
-      // only the team's captain renames it
-      if (g.leader_user_id !== m.user.user_id) return fail(c, '只有队长可以修改队名')
-      g.group_name = name
-      return c.json({})
-    }
-    return fail(c, '队伍不存在')
+    if (!isFree(r.ch)) return fail(c, '队伍不存在')
+    // only the team's captain renames it
+    if (!r.captain) return fail(c, '只有队长可以修改队名')
+    // the fixtures' own row of the team carries its name too
+    for (const g of [r.team, r.ch.my_group]) if (g?.id === r.teamId) g.group_name = name
+    return c.json({})
   })
 
   // the departments inside a team, one level at a time
@@ -411,10 +440,9 @@ export function registerChallenge(app: Hono) {
 
   // today's check-in of a custom score item: at its place, by a post under its topic or by its code
   app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
-    const r = await memberInput(c)
+    const r = await challengeAccess(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     const rule: Rec | undefined = (ch.score_rule ?? []).find((x: Rec) => x.id === Number(r.p.score_rule_id) && x.score_type === 100)
     if (!rule) return fail(c, '打卡任务不存在')
     if (ch.state !== 1) return fail(c, '活动未在进行中')

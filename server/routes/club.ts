@@ -131,10 +131,12 @@ export function registerClub(app: Hono) {
     const r = await clubRequest(c)
     if (r instanceof Response) return r
     const { user, p, club } = r
-    if (club.password && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
+    // a member's invitation stands in for the pass phrase, which only members are shown
+    const invited = !!memberRecord(Number(p.friend_user_id), club.id)
+    if (club.password && !invited && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
     if (isBlacklisted(user.user_id, club.id)) return fail(c, '你已被该企业加入黑名单，无法加入')
     // such a club is joined only on the invitation of one of its members
-    if ((joinDb().invitation_only ?? []).includes(club.id) && !memberRecord(Number(p.friend_user_id), club.id)) return fail(c, '请通过邀请链接加入')
+    if ((joinDb().invitation_only ?? []).includes(club.id) && !invited) return fail(c, '请通过邀请链接加入')
     if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
     if ((club.verify_list ?? []).length && !rosterMatch(club, p)) return fail(c, '校验信息有误，请重新检查')
     const teams: Rec[] = joinDb().teams[String(club.id)] ?? []

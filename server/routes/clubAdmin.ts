@@ -4,7 +4,7 @@
 import { freeCreateGroup } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubAdmin, fail, memberInput, signedInput } from '../http'
+import { clubAdmin, clubMember, fail, memberInput, signedInput } from '../http'
 import { qrPicture } from './common'
 
 type Rec = Record<string, any>
@@ -17,11 +17,12 @@ const teamsOf = (clubId: unknown): Rec[] => (joinDb().teams[String(Number(clubId
 /** Fields of the club record that only its administrators are shown. */
 const ADMIN_ONLY_FIELDS = ['email']
 
-/** The club record as the caller may see it. */
+/** The club record as the caller may see it: the pass phrase to its members only, as it lets anyone in. */
 export function clubView(c: Context, club: Rec): Rec {
   if (!(clubAdmin(c, club.id) instanceof Response)) return club
   const view = { ...club }
   for (const k of ADMIN_ONLY_FIELDS) delete view[k]
+  if (clubMember(c, club.id) instanceof Response) view.password = ''
   return view
 }
 

@@ -30,6 +30,9 @@ describe('club step rankings', () => {
     const hits = (await call('GET', '/v1/club/week_ranking', { club_id: 8, cursor: 0, search_key: '王芳' })).body.user_steps
     expect(hits.length).toBeGreaterThan(0)
     expect(hits.every((r: { user_name: string }) => r.user_name.includes('王芳'))).toBe(true)
+    // no match still moves the cursor, which the app reads as a search answered with nothing
+    const none = (await call('GET', '/v1/club/week_ranking', { club_id: 8, cursor: 0, search_key: '无此人' })).body
+    expect([none.user_steps, none.next_cursor > 0]).toEqual([[], true])
     const { begin_time, user_steps } = (await call('GET', '/v1/club/week_ranking', { club_id: 8, cursor: 0 })).body
     const target = user_steps[0]
     const like = () => call('POST', '/v1/club/switch_like', { club_id: 8, club_user_id: target.club_user_id, day: begin_time, message_type: 1 })

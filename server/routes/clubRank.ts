@@ -61,7 +61,9 @@ function ranking(tab: Tab) {
     const user = all.find((x) => x.club_user_id === Number(r.member.club_user_id))
     return c.json({
       begin_time: begin, end_time: end, ranking_calc_time: Math.floor(Date.now() / 1000) - 600,
-      user, user_steps: page, next_cursor: cursor + page.length,
+      // the cursor moves on even past the end, as the club's server does: a search with no match
+      // is told apart from one not yet answered
+      user, user_steps: page, next_cursor: cursor + size,
     })
   }
 }

@@ -110,6 +110,11 @@ describe('the feed and its topics', () => {
     const post = (b: Record<string, unknown>) => call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '', pics: [], label_id: 0, feed_type: 0, route_id: '', club_challenge_id: 0, expand_info: '""', video_url: '', cover_url: '', ...b })
     expect((await post({})).body.detail).toBe('内容不能为空')
     expect((await post({ content: 'x', label_id: 999 })).body.detail).toBe('话题不存在')
+    // a challenge's own topic takes its check-in posts
+    for (const label_id of [901, 903, 501]) {
+      const res = await post({ content: '打卡', label_id })
+      expect([label_id, res.status]).toEqual([label_id, 200])
+    }
     const made = await post({ pics: ['http://demo.test/upyun/club/a.png'], label_id: 951 })
     expect(made.body).toMatchObject({ total_score: 0 })
     const list = (await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 8, label_id: 951, cursor: 1, max_feed_id: 0 })).body

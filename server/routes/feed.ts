@@ -8,6 +8,7 @@ import { state } from '../state'
 import { BAD_PARAMS, clubMember, fail, input, memberInput, memberRecord, signedIn } from '../http'
 import { topicOfClub, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
+import { challengeTopic } from './challenge'
 import { miniCodeText, qrPicture } from './common'
 
 type Rec = Record<string, any>
@@ -414,7 +415,8 @@ export function registerFeed(app: Hono) {
     if (Array.from(content).length > MAX_TEXT) return fail(c, '内容不能超过512个字')
     if (pics.length > MAX_PICS) return fail(c, '最多上传9张图片')
     const labelId = Number(p.label_id) || 0
-    const topic = labelId ? topics().find((t) => t.id === labelId) : undefined
+    // the home's topics of the club, or the own topic of one of its challenges
+    const topic = labelId ? topics().find((t) => t.id === labelId && topicOfClub(t, member.club_id)) ?? challengeTopic(labelId, member.club_id) : undefined
     if (labelId && !topic) return fail(c, NO_TOPIC)
     const feedType = [1, 7].includes(Number(p.feed_type)) ? Number(p.feed_type) : 0
     if (feedType === 1 && pics.length !== 1) return fail(c, '请求参数错误')

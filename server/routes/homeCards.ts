@@ -53,10 +53,11 @@ export function livesFor(userId: number): Rec[] {
 
 /** An activity's begin and end texts from its day offsets. */
 export function withTimes<T extends Rec>(rec: T): T {
-  const { begin_day, end_day, ...rest } = rec
+  const { begin_day, end_day, begin_clock, end_clock, ...rest } = rec
   // an activity of fixed dates (an old, ended one) keeps its own times
   if (begin_day == null) return rec
-  return { ...rest, begin_time: `${dayText(midnight(begin_day))} 00:00:00`, end_time: `${dayText(midnight(end_day))} 23:59:59` } as unknown as T
+  // a created activity keeps the hours it was given
+  return { ...rest, begin_time: `${dayText(midnight(begin_day))} ${begin_clock ?? '00:00:00'}`, end_time: `${dayText(midnight(end_day))} ${end_clock ?? '23:59:59'}` } as unknown as T
 }
 
 /** A task of the plan fixtures with its window's day offsets made times. */

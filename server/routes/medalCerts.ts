@@ -3,8 +3,8 @@
 // each club keeps its own settings, seeded from the fixtures.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput } from '../http'
-import { find } from './challenge'
+import { fail } from '../http'
+import { challengeAdmin } from '../challengeAccess'
 
 type Rec = Record<string, any>
 
@@ -39,19 +39,17 @@ function entryOf(e: unknown): Rec | null {
 
 export function registerMedalCerts(app: Hono) {
   app.get('/v1/club_challenge_medal_cert/list', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c)
     if (r instanceof Response) return r
-    const ch = find(r.p.club_challenge_id)
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     return c.json({ data_list: clubList(r.member.club_id, ch.id) })
   })
 
   // the whole list each time: it replaces the one kept, an empty one removing all
   app.post('/v1/club_challenge_medal_cert/save', async (c) => {
-    const r = await memberInput(c, true)
+    const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    const ch = find(r.p.id)
-    if (!ch) return fail(c, '活动不存在')
+    const { ch } = r
     if (Number(ch.state) !== 0) return fail(c, '活动已开始，不能修改奖牌及证书')
     const given: unknown = r.p.medal_cert_list
     if (!Array.isArray(given)) return fail(c, '奖牌信息错误')

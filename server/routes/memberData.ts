@@ -4,7 +4,8 @@
 // server's today; appeals and reports are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput, type Membership } from '../http'
+import { NOT_MEMBER, fail, memberInput, type Membership } from '../http'
+import { challengeAccess, memberById } from '../challengeAccess'
 
 type Rec = Record<string, any>
 
@@ -24,16 +25,22 @@ function appealsOf(userId: unknown): string[] {
   return (all[String(userId)] ??= [])
 }
 
-/** The asking member, the challenge's data and whether the member asked about is himself. */
+/**
+ * The asking member of the challenge's club, the challenge's data and
+ * whether the member asked about is himself; another member's data only
+ * while that member is of the same club.
+ */
 async function request(c: Context) {
-  const r = await memberInput(c)
+  const r = await challengeAccess(c)
   if (r instanceof Response) return r
-  const data = (db().challenges as Rec)[String(Number(r.p.club_challenge_id))]
+  const data = (db().challenges as Rec)[String(r.ch.id)]
   if (!data) return fail(c, '活动不存在')
   const own = Number(r.member.club_user_id)
   const asked = Number(r.p.club_user_id)
   const self = !asked || asked === own
-  return { ...r, data, self, cid: Number(r.p.club_challenge_id) }
+  const other = self ? undefined : memberById(asked)
+  if (other && other.club_id !== r.member.club_id) return fail(c, NOT_MEMBER)
+  return { ...r, data, self, cid: r.ch.id }
 }
 
 const appealed = (m: Membership, key: string) => appealsOf(m.user.user_id).includes(key)
@@ -144,7 +151,8 @@ export function registerMemberData(app: Hono) {
   })
 
   app.post('/v1/club_challenge/club_challenge_appeal', async (c) => {
-    const r = await memberInput(c)
+    // an appeal that names a challenge is judged by the challenge's own club
+    const r = Number((await c.req.json().catch(() => ({})))?.club_challenge_id) ? await challengeAccess(c) : await memberInput(c)
     if (r instanceof Response) return r
     const cid = Number(r.p.club_challenge_id) || 0
     const images = Array.isArray(r.p.image_url) ? r.p.image_url.filter((u: unknown) => typeof u === 'string') : []

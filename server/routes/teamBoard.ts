@@ -1,10 +1,12 @@
 // A team's message board: older pages from a cursor, the messages newer than
-// one, writing and deleting. Only the team's members and club administrators
-// reach it; members delete their own messages, captains and administrators any.
+// one, writing and deleting. Only the team's members and the administrators
+// of the team's club reach it; members delete their own messages, the team's
+// captain and those administrators any.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput } from '../http'
-import { find, joinedGroup } from './challenge'
+import { fail, memberRecord } from '../http'
+import { challengeAccess, isCaptain, teamAccess, teamClub } from '../challengeAccess'
+import { teamsOf } from './challenge'
 
 type Rec = Record<string, any>
 const PAGE = 10
@@ -14,14 +16,19 @@ function board(challengeId: number, groupId: number): Rec[] {
   return (all[challengeId + ':' + groupId] ??= [])
 }
 
+/** The team whose board a request names, to its members and its club's administrators; or the answer to send. */
 async function boardRequest(c: Context) {
-  const r = await memberInput(c)
+  const r = await teamAccess(c)
   if (r instanceof Response) return r
-  const ch = find(r.p.club_challenge_id)
-  if (!ch) return fail(c, '活动不存在')
-  const admin = Number(r.member.role) === 1
-  const captain = (ch.captains ?? []).includes(r.user.user_id)
-  return { ...r, ch, admin, captain, inTeam: (groupId: number) => admin || joinedGroup(ch, r.user.user_id) === groupId }
+  return r.inTeam || r.admin ? r : fail(c, '您不是该团队成员')
+}
+
+/** Whether an account may delete a message of a team's board: its own, or as that team's captain or its club's administrator. */
+function mayDelete(ch: Rec, groupId: number, m: Rec, userId: number, asked: number): boolean {
+  const team = teamsOf(ch).find((g) => g.id === groupId)
+  const member = team && memberRecord(userId, teamClub(ch, team, asked))
+  if (!member) return false
+  return m.user_id === userId || Number(member.role) === 1 || isCaptain(ch, team, userId)
 }
 
 function readMarks(): Record<string, number> {
@@ -58,8 +65,7 @@ export function registerTeamBoard(app: Hono) {
   app.get('/v1/club_challenge/group_message/list', async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
-    const groupId = Number(r.p.group_id) || 0
-    if (!r.inTeam(groupId)) return fail(c, '您不是该团队成员')
+    const groupId = r.teamId
     const all = board(r.ch.id, groupId)
     const cursor = Number(r.p.cursor_id) || 0
     const last = all.at(-1)
@@ -77,8 +83,7 @@ export function registerTeamBoard(app: Hono) {
   app.post('/v1/club_challenge/group_message/create', async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
-    const groupId = Number(r.p.group_id) || 0
-    if (!r.inTeam(groupId)) return fail(c, '您不是该团队成员')
+    const groupId = r.teamId
     const content = typeof r.p.content === 'string' ? r.p.content : ''
     if (!content) return fail(c, '输入内容不能为空')
     if (content.length > 512) return fail(c, '留言不能超过512个字')
@@ -87,21 +92,15 @@ export function registerTeamBoard(app: Hono) {
   })
 
   app.post('/v1/club_challenge/group_message/delete', async (c) => {
-    const r = await boardRequest(c)
+    const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []
     const all = ((state.db.challenges as Rec).boards ?? {}) as Record<string, Rec[]>
-    for (const [key, list] of Object.entries(all)) {
-      if (!key.startsWith(r.ch.id + ':')) continue
-      const groupId = Number(key.split(':')[1])
-      for (const id of ids) {
-        const i = list.findIndex((m) => m.id === id)
-        if (i < 0) continue
-        const mine = list[i].user_id === r.user.user_id
-        if (!mine && !r.admin && !(r.captain && r.inTeam(groupId))) return fail(c, '您不能删除该留言')
-        list.splice(i, 1)
-      }
-    }
+    // each message is judged by its own team; one refused deletes none
+    const hits = Object.entries(all).filter(([key]) => key.startsWith(r.ch.id + ':'))
+      .flatMap(([key, list]) => list.filter((m) => ids.includes(m.id)).map((m) => ({ list, m, groupId: Number(key.split(':')[1]) })))
+    if (hits.some((h) => !mayDelete(r.ch, h.groupId, h.m, r.user.user_id, r.member.club_id))) return fail(c, '您不能删除该留言')
+    for (const h of hits) h.list.splice(h.list.indexOf(h.m), 1)
     return c.json({})
   })
 }

@@ -3,8 +3,9 @@
 // checked against the signed-in member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput } from '../http'
-import { find, joinedGroup, joins } from './challenge'
+import { fail, memberRecord } from '../http'
+import { challengeAccess, isCaptain, memberById, teamClub } from '../challengeAccess'
+import { joinedGroup, joins, teamsOf } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -19,15 +20,31 @@ export function exitState(ch: Rec, userId: unknown, groupId: number): { is_apply
   return { is_apply: waiting.some((a) => a.user_id === userId), apply_count: captain ? waiting.length : 0 }
 }
 
+/** The challenge, the asker's own team in it and his rights there: its captain, or an administrator of its club. */
 async function teamRequest(c: Context) {
-  const r = await memberInput(c)
+  const r = await challengeAccess(c)
   if (r instanceof Response) return r
-  const ch = find(r.p.club_challenge_id)
-  if (!ch) return fail(c, '活动不存在')
-  const me = Number(r.member.club_user_id)
-  const admin = Number(r.member.role) === 1
-  const captain = (ch.captains ?? []).includes(r.user.user_id)
-  return { ...r, ch, me, admin, captain, groupId: joinedGroup(ch, r.user.user_id) }
+  const { ch, user } = r
+  const groupId = joinedGroup(ch, user.user_id)
+  const team = teamsOf(ch).find((g) => g.id === groupId)
+  const member = memberRecord(user.user_id, teamClub(ch, team, r.member.club_id)) ?? r.member
+  return { ...r, member, me: Number(member.club_user_id), admin: Number(member.role) === 1, captain: isCaptain(ch, team, user.user_id), groupId }
+}
+
+/** Whether an account administers the club of a challenge's team. */
+function adminOf(ch: Rec, groupId: number, userId: number, asked: number): boolean {
+  const team = teamsOf(ch).find((g) => g.id === groupId)
+  return !!team && Number(memberRecord(userId, teamClub(ch, team, asked))?.role) === 1
+}
+
+/** The team of a challenge that holds a member, by his club_user_id: an account that joined it or a row of the fixtures. */
+function seatOf(ch: Rec, clubUserId: number): { groupId: number; userId?: number } | undefined {
+  const account = memberById(clubUserId)
+  const joined = account ? joinedGroup(ch, account.user_id) : 0
+  if (joined) return { groupId: joined, userId: account!.user_id }
+  const rows = Object.entries((ch.group_members ?? {}) as Record<string, Rec[]>)
+  const hit = rows.find(([, list]) => list.some((x) => x.club_user_id === clubUserId))
+  return hit && { groupId: Number(hit[0]) }
 }
 
 export function registerTeamExits(app: Hono) {
@@ -55,7 +72,7 @@ export function registerTeamExits(app: Hono) {
     if (r instanceof Response) return r
     const a = applications().find((x) => x.id === Number(r.p.apply_id) && x.challenge_id === r.ch.id && !x.dealt)
     if (!a) return fail(c, '申请不存在')
-    if (!r.admin && !(r.captain && r.groupId === a.group_id)) return fail(c, '只有队长可以处理退团申请')
+    if (!adminOf(r.ch, a.group_id, r.user.user_id, r.member.club_id) && !(r.captain && r.groupId === a.group_id)) return fail(c, '只有队长可以处理退团申请')
     const type = Number(r.p.deal_type)
     if (type !== 1 && type !== 2) return fail(c, '请求参数错误')
     a.dealt = type
@@ -68,11 +85,15 @@ export function registerTeamExits(app: Hono) {
     if (r instanceof Response) return r
     const leaving = Number(r.p.club_user_id)
     const self = leaving === r.me
-    if (!self && !r.captain && !r.admin) return fail(c, '只有队长可以删除成员')
-    if (self) {
-      delete joins(r.user.user_id)[String(r.ch.id)]
-      if (r.captain) r.ch.captains = (r.ch.captains ?? []).filter((u: unknown) => u !== r.user.user_id)
-    }
+    const seat = self ? { groupId: r.groupId, userId: r.user.user_id } : seatOf(r.ch, leaving)
+    if (!seat?.groupId) return fail(c, '您不是该团队成员')
+    const captainThere = r.captain && r.groupId === seat.groupId
+    if (!self && !captainThere && !adminOf(r.ch, seat.groupId, r.user.user_id, r.member.club_id)) return fail(c, '只有队长可以删除成员')
+    if (seat.userId) delete joins(seat.userId)[String(r.ch.id)]
+    else r.ch.group_members[String(seat.groupId)] = r.ch.group_members[String(seat.groupId)].filter((x: Rec) => x.club_user_id !== leaving)
+    const team = teamsOf(r.ch).find((g) => g.id === seat.groupId)
+    if (team && Number(team.user_count) > 0) team.user_count = Number(team.user_count) - 1
+    if (self && r.captain) r.ch.captains = (r.ch.captains ?? []).filter((u: unknown) => u !== r.user.user_id)
     const successor = Number(r.p.role_club_user_id) || 0
     if (successor) r.ch.successors = { ...(r.ch.successors ?? {}), [String(r.groupId)]: successor }
     return c.json({})

@@ -57,6 +57,15 @@ describe('the checks before joining', () => {
     expect(seen).toEqual(steps.map(([, msg]) => msg))
   })
 
+  it.each<[string, Partial<JoinFormState>, string]>([
+    ['a member\'s invitation', { isInvite: true, friend_user_id: '1051' }, '请输入姓名'],
+    ['an invitation without an inviting member', { isInvite: true }, '请输入口令'],
+    ['a typed phrase naming the inviter', { friend_user_id: '1051' }, '请输入口令'],
+  ])('ask for no phrase on %s only', (_case, fill, msg) => {
+    const plain: JoinClubRecord = { id: 50, password: '' }
+    expect(vertifyParam(form(plain, fill))).toBe(msg)
+  })
+
   it('follow the switches of the club, not the rows it draws', () => {
     const plain: JoinClubRecord = { id: 30, password: '', club_join_team_ranking: ['user_name'], enable_gender: true, enable_team: true, has_team: false }
     expect(vertifyParam(form(plain, { password: 'p', userName: '甲' }))).toBe('请选择性别')

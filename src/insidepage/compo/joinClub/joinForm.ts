@@ -152,9 +152,14 @@ function empNoMessage(s: JoinFormState, c: JoinClubRecord): string {
 }
 
 /** The checks before joining, in their order: the first failing one's message, or ''. */
+/** Whether a phrase is still to be typed: a member's invitation stands in for it. */
+export function phraseMissing(s: JoinFormState): boolean {
+  return !s.password && !(s.isInvite && !!s.friend_user_id)
+}
+
 export function vertifyParam(s: JoinFormState): string {
   const c = s.joinClub
-  if (!s.password) return '请输入口令'
+  if (phraseMissing(s)) return '请输入口令'
   if (s.clubId === '') return '公司不存在，请输入正确的口令'
   const roster = vertifyParam2(s)
   if (roster) return roster
