@@ -60,7 +60,7 @@ describe('an administrator reads the rules, pins and exports a virtual route, th
     await sure.waitFor()
     expect(await sure.innerText()).toContain('确认导出数据至以下邮箱：')
     expect(await sure.locator('[data-test=export-email]').innerText()).toBe('wang@hexlun.cn')
-    expect(await sure.locator('[data-test=export-calc]').innerText()).toBe('活动数据小时更新一次')
+    expect(await sure.locator('[data-test=export-calc]').innerText()).toBe('活动数据每小时更新一次')
     await sure.locator('[data-test=export-sure]', { hasText: '确认' }).click()
     await toastSays(page, '运动数据将发送至指定邮箱，请留意')
     expect(await sure.count()).toBe(0)

@@ -142,7 +142,7 @@ describe('export', () => {
     ['after the end', 2, 1, false],
   ])('%s asks for kind %i', async (_, state, kind, lines) => {
     useStore().setClubUserInfo({ email: 'a@b.cn' } as never)
-    const w = mountRow({ state, ranking_calc_time: 1700000000, calc_cycle: '每小时' })
+    const w = mountRow({ state, ranking_calc_time: 1700000000, calc_cycle: '小时' })
     await exportFrom(w)
     expect(api.clubUserInfo).not.toHaveBeenCalled()
     expect(w.find('[data-test=export-calc]').exists()).toBe(lines)

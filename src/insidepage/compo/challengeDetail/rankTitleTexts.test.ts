@@ -48,6 +48,8 @@ describe('participants and updates', () => {
     expect(updateLine(rec({ type: 3, state: 2 }))).toBe('以打卡点多少 单个打卡点平均时间排名')
     expect(updateLine(rec({ calc_cycle: '小时' }))).toBe('每小时更新一次')
     expect(updateLine(rec({ calc_cycle: '小时', ranking_calc_time: new Date(2024, 2, 5, 8, 7).getTime() / 1000 }))).toBe('每小时更新一次，当前数据更新于03.05 08:07')
+    // a cycle the server already sends with its 每 is not given a second one
+    expect(updateLine(rec({ calc_cycle: '每小时' }))).toBe('每小时更新一次')
     expect(updateLine(rec({ state: 2, calc_cycle: '小时' }))).toBe('')
   })
 })

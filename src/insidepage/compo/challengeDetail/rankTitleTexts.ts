@@ -1,7 +1,7 @@
 // The texts of the ranking header, worked out from the challenge record:
 // where the data comes from, the participants, the target and the limits
 // within which data counts. Each is a plain function of the record.
-import { isLiCActivity, parseTime, renKmOrStep } from '@/utils'
+import { everyCycle, isLiCActivity, parseTime, renKmOrStep } from '@/utils'
 import { paceText } from '@/utils/activityHelper'
 import { ALL_WEEK, renderValidTime, type ValidDay } from '@/utils/validTime'
 import type { ChallengeRecord, FeatureConfigRecord } from '@/utils/api/records/challenge'
@@ -88,7 +88,7 @@ export function updateLine(a: A): string {
   if (Number(a.type) === 3) return '以打卡点多少 单个打卡点平均时间排名'
   if (Number(a.state) !== 1) return ''
   const at = rankingCalTime(a)
-  return '每' + (a.calc_cycle ?? '') + '更新一次' + (at ? '，当前数据更新于' + at : '')
+  return everyCycle(a.calc_cycle) + '更新一次' + (at ? '，当前数据更新于' + at : '')
 }
 
 export function targetStr(a: A): string {
