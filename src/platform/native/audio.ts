@@ -18,9 +18,18 @@ export interface AudioService {
 
 let impl: Promise<AudioService> | null = null
 const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))
+let sharedElement: HTMLAudioElement | null = null
+/** The shared player's element, made here so that a tap can unlock it before any code loads. */
+export function sharedAudioElement(): HTMLAudioElement { return (sharedElement ??= new Audio()) }
 export const browserAudioService: AudioService = {
-  // a tap lets the page play for a few seconds after it, long enough for the code to load
-  unlock() { void load().then((a) => a.unlock()) },
+  // iOS lets an element sound only once play() was called on it within the tap itself, not after a load
+  unlock() {
+    try {
+      const a = sharedAudioElement()
+      if (!a.src) a.play().catch(() => {})
+    } catch { /* no audio here */ }
+    void load()
+  },
   playPrompt(src) { void load().then((a) => a.playPrompt(src)) },
   shared: {
     play(opts) { void load().then((a) => a.shared.play(opts)) },

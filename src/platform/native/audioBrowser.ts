@@ -1,5 +1,5 @@
 // Sound through audio elements (loaded with the first use).
-import type { AudioService } from './audio'
+import { sharedAudioElement, type AudioService } from './audio'
 
 export function browserAudio(): AudioService {
   let shared: HTMLAudioElement | null = null
@@ -7,7 +7,7 @@ export function browserAudio(): AudioService {
   const errors: Array<(e: unknown) => void> = []
   const player = () => {
     if (shared) return shared
-    shared = new Audio()
+    shared = sharedAudioElement()
     shared.addEventListener('ended', () => ended.forEach((f) => f()))
     shared.addEventListener('error', (e) => errors.forEach((f) => f(e)))
     return shared
