@@ -140,6 +140,16 @@ describe('the sports page', () => {
     expect(calls('stepCounter', 'requestPermission').length).toBeGreaterThan(0)
   })
 
+  it('takes up no start when the prompt is answered after the member left the page', async () => {
+    await open({ type: 2, fake: { permissions: { location: false } } })
+    await tap('[data-test=sports-start]')
+    await tap('[data-test=sports-today]')
+    ;(native.permissions as FakePermissions).cfg.location = true
+    ;(native.settings as FakeSettings).answer(); await settle()
+    expect(api.to(START)).toHaveLength(0)
+    expect(topUrl()).toBe('chartpage/step')
+  })
+
   it('on iOS asks the location plugin once a page life and judges the "always" grant at every load', async () => {
     await open({ type: 1, fake: { platform: 'ios', permissions: { location: false } } })
     await tap('[data-test=sports-tab-0]')
