@@ -18,16 +18,19 @@ export interface AudioService {
 
 let impl: Promise<AudioService> | null = null
 const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))
-let sharedElement: HTMLAudioElement | null = null
-/** The shared player's element, made here so that a tap can unlock it before any code loads. */
-export function sharedAudioElement(): HTMLAudioElement { return (sharedElement ??= new Audio()) }
+const players: HTMLAudioElement[] = []
+/**
+ * The elements a tap unlocks, made here so that it can before any code loads: the first is the
+ * shared player, the others serve the packaged prompts, which overlap (a count-down over a voice).
+ */
+export function tapPlayers(): HTMLAudioElement[] {
+  while (players.length < 4) players.push(new Audio())
+  return players
+}
 export const browserAudioService: AudioService = {
   // iOS lets an element sound only once play() was called on it within the tap itself, not after a load
   unlock() {
-    try {
-      const a = sharedAudioElement()
-      if (!a.src) a.play().catch(() => {})
-    } catch { /* no audio here */ }
+    for (const a of tapPlayers()) if (!a.src) a.play().catch(() => {})
     void load()
   },
   playPrompt(src) { void load().then((a) => a.playPrompt(src)) },

@@ -25,13 +25,8 @@ export const browserStepCounter: StepCounterService = {
   query: () => load().then((s) => s.query()),
   requestPermission() {
     // iOS sends no devicemotion until this was asked, synchronously, from a tap
-    const motion = typeof DeviceMotionEvent === 'undefined' ? null : (DeviceMotionEvent as unknown as { requestPermission?: () => Promise<string> })
-    if (!motion?.requestPermission) return Promise.resolve(true)
-    try {
-      return motion.requestPermission().then((s) => s === 'granted', () => false)
-    } catch {
-      return Promise.resolve(false)
-    }
+    const motion = (globalThis as { DeviceMotionEvent?: { requestPermission?: () => Promise<string> } }).DeviceMotionEvent
+    return motion?.requestPermission ? motion.requestPermission().then((s) => s === 'granted', () => false) : Promise.resolve(true)
   },
 }
 

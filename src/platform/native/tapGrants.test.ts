@@ -1,7 +1,7 @@
 // A phone's browser grants motion and sound only to a call made within the tap itself.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserStepCounter } from './stepCounter'
-import { browserAudioService, sharedAudioElement } from './audio'
+import { browserAudioService, tapPlayers } from './audio'
 
 afterEach(() => { vi.unstubAllGlobals() })
 
@@ -22,9 +22,13 @@ describe('what a tap grants in a browser', () => {
     expect(await browserStepCounter.requestPermission()).toBe(true)
   })
 
-  it('plays the shared voice element within the tap, before the player code has loaded', () => {
-    const play = vi.spyOn(sharedAudioElement(), 'play').mockResolvedValue()
+  it('plays the voice and prompt players within the tap, before the player code has loaded, and prompts go through them', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
     browserAudioService.unlock()
-    expect(play).toHaveBeenCalledTimes(1)
+    const unlocked = play.mock.contexts as HTMLAudioElement[]
+    expect(unlocked).toEqual(tapPlayers())
+    browserAudioService.playPrompt('/static/audio/a.mp3')
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(5))
+    expect(unlocked.slice(1, 4)).toContain(play.mock.contexts[4])
   })
 })
