@@ -48,7 +48,7 @@ describe('the entry of the production build', () => {
   })
 
   it('holds none of the browser tests\' hooks', () => {
-    const hooks = all.filter((c) => /__HEX_FAKE__|__HEX_STORE__/.test(c.code)).map((c) => c.fileName)
+    const hooks = all.filter((c) => /__HEX_[A-Z_]+__/.test(c.code)).map((c) => c.fileName)
     expect(hooks).toEqual([])
   })
 

@@ -88,4 +88,11 @@ describe('a member reviews their sport records and a colleague\'s page', () => {
     await expect.poll(() => personal.locator('[data-test=photo-cell]').count()).toBe(2)
     await ctx.close()
   })
+
+  it('opens a colleague\'s page by a text id and asks for him by that id', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' }, path: `${PERSONAL}?user_id=u-9` })
+    await on(page, PERSONAL).waitFor()
+    await expect.poll(async () => (await serverRequests()).filter((r) => r.path === '/v1/user/friend_info').map((r) => r.query.friend_user_id)).toEqual(['u-9'])
+    await ctx.close()
+  })
 })

@@ -41,12 +41,15 @@ export interface OpenOptions {
   /** leave the privacy prompt to the test (it is accepted beforehand otherwise) */
   showPrivacy?: boolean
   userAgent?: string
+  /** a phone's screen: touch events only (`hasTouch`, `isMobile`) */
+  touch?: boolean
 }
 
 export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext> {
   const platform = opts.fake?.platform ?? 'android'
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     // the demo data's times are the club's local times
     timezoneId: 'Asia/Shanghai',
     userAgent: opts.userAgent ?? (platform === 'ios'
@@ -179,4 +182,43 @@ export async function openActivityKinds(ticket: string): Promise<{ ctx: BrowserC
   const kinds = visible(page, '[data-test=select-activity-source]')
   await kinds.locator('[data-test^=kind-row-]').first().waitFor()
   return { ctx, page, kinds }
+}
+
+/**
+ * A finger on the page, through the browser's own touch input: what it touches is what the
+ * browser hit-tests, and its gestures go through the browser's scrolling and click rules.
+ */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const centre = async (target: Locator) => {
+    const box = (await target.boundingBox())!
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  return {
+    /** a short tap */
+    async tap(target: Locator) {
+      const { x, y } = await centre(target)
+      await touch('touchStart', x, y)
+      await touch('touchEnd', x, y)
+    },
+    /** held still for `ms`, then lifted */
+    async hold(target: Locator, ms: number) {
+      const { x, y } = await centre(target)
+      await touch('touchStart', x, y)
+      await page.waitForTimeout(ms)
+      await touch('touchEnd', x, y)
+    },
+    /** a drag from the target's centre by dx, dy in `steps` moves */
+    async swipe(target: Locator, dx: number, dy = 0, steps = 8) {
+      const { x, y } = await centre(target)
+      await touch('touchStart', x, y)
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps)
+        await page.waitForTimeout(16)
+      }
+      await touch('touchEnd', x + dx, y + dy)
+    },
+  }
 }

@@ -183,6 +183,14 @@ describe('the member picker of one free team', () => {
     expect(route()).toBe('adminpage/publishActivity')
   })
 
+  it('opened from a link, saves once: the page cannot go back, and a second tap sends nothing', async () => {
+    h = await openPages({ 'adminpage/freeGroupManage': () => import('./freeGroupManage.vue') }, '/adminpage/freeGroupManage?id=28001&copy=false')
+    await type('[data-test=free-limit]', '10')
+    await tap('[data-test=free-sure]')
+    await tap('[data-test=free-sure]')
+    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'adminpage/freeGroupManage'])
+  })
+
   it('adds and saves nothing over teams that did not load, and asks for them again', async () => {
     api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
     await open('id=28001&copy=false', { limit: 10, enable: true })

@@ -71,6 +71,13 @@ describe('composing the groups of a team activity', () => {
     expect(useStore().challengeGroups).toHaveLength(3)
   })
 
+  it('opened from a link, saves once: the page cannot go back, and a second tap sends nothing', async () => {
+    h = await openPages({ 'adminpage/groupManage': () => import('./groupManage.vue') }, '/adminpage/groupManage?id=402&copy=false')
+    await tap('[data-test=finish-btn]')
+    await tap('[data-test=finish-btn]')
+    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'adminpage/groupManage'])
+  })
+
   it('adds and saves nothing over groups that did not load, and asks for them again', async () => {
     api.challengeGroupList.mockResolvedValueOnce({ err: '网络错误', data: {} })
     await open('id=402&copy=false')

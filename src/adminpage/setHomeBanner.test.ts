@@ -51,7 +51,8 @@ describe('the banner page', () => {
     lastClub.banner = banner
     await open()
     expect(chosen()).toEqual(['banner-own'])
-    expect($$('[data-test=banner-own] img')[0].attributes('src')).toBe(banner)
+    // an empty address draws no picture rather than a broken one
+    expect($$('[data-test=banner-own] img').map((i) => i.attributes('src'))).toEqual(banner ? [banner] : [])
   })
 
   it('labels the defaults and saves a tapped one, also the one in use', async () => {

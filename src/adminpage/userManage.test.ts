@@ -221,6 +221,9 @@ describe('editing a member', () => {
     await open()
     await edit(wang)
     await tap('[data-test=update-gender]')
+    // the chooser opened from the edit popup stands above it, its mask included
+    const layer = (sel: string) => Number(($(sel).element as HTMLElement).style.zIndex)
+    expect(layer('[data-test=gender-pop]')).toBeGreaterThan(layer('[data-test=update-pop]'))
     await tap('[data-test=gender-2]')
     await tap('[data-test=gender-sure]')
     expect($('[data-test=update-gender-text]').text()).toBe('女')

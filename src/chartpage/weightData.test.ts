@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, routerState } from '@/platform'
+import { navigateBack, navigateTo, routerState } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -58,11 +58,15 @@ describe('the body data page', () => {
     expect($('[data-test=element-stage]').text()).toBe('偏胖')
     expect($('[data-test=element-stage]').attributes('style')).toContain('background')
     expect($$('[data-test=element-stage]')).toHaveLength(1)
-    // the two rows name pages the app does not have: nothing opens
-    await $('[data-test=weight-manage]').trigger('click')
-    await $('[data-test=weight-health]').trigger('click')
-    await hx.flush()
-    expect(routerState.stack.at(-1)!.route).toBe('chartpage/weightData')
+    // both rows open the weighings, and back comes here
+    api.getCustomWeightDetail.mockImplementation(() => Promise.resolve({ err: null, data: { weight_list: [] } }))
+    for (const row of ['weight-manage', 'weight-health']) {
+      await $(`[data-test=${row}]`).trigger('click')
+      await hx.flush()
+      expect(routerState.stack.map((p) => p.route).slice(-2)).toEqual(['chartpage/weightData', 'customizepage/weightHistory'])
+      await navigateBack()
+      await hx.flush()
+    }
   })
 
   it('the trend block offers the other charts only when a trend besides the weight has entries', async () => {

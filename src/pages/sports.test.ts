@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakes } from '@/platform/native'
+import { installFakes, native } from '@/platform/native'
+import type { FakePermissions } from '@/platform/native/permissions'
+import type { FakeSettings } from '@/platform/native/settings'
 import { fakeLog } from '@/platform/native/log'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { routerState, switchTab } from '@/platform/router'
@@ -117,6 +119,35 @@ describe('the sports page', () => {
     await tap('[data-test=inout-out]')
     expect(calls('settings').map((c) => c.args[0])).toEqual(['android.settings.LOCATION_SOURCE_SETTINGS', 'android.settings.LOCATION_SOURCE_SETTINGS'])
     expect(api.to(START)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a new outdoor run', BASE_CONFIG, ['[data-test=sports-start]', '[data-test=inout-out]'], 'customizepage/sports/startRun?route_id=77&new_start=1&sports_type=1'],
+    ['the resume of an outdoor route', { ...BASE_CONFIG, route_id: 55, sports_type: 1, is_in_room: 0 }, ['[data-test=unfinish-continue]'], 'customizepage/sports/startRun?route_id=55&sports_type=1'],
+  ])('judges the location again once the prompt is answered, and goes on to %s', async (_, config, taps, url) => {
+    await open({ type: 1, config, fake: { permissions: { location: false } } })
+    for (const sel of taps) await tap(sel)
+    expect(calls('settings')).toHaveLength(1)
+    expect(topUrl()).toBe('pages/sports')
+    const settings = native.settings as FakeSettings
+    // refused: the page stays as it was
+    settings.answer(); await settle()
+    expect(topUrl()).toBe('pages/sports')
+    await tap(taps[taps.length - 1])
+    ;(native.permissions as FakePermissions).cfg.location = true
+    settings.answer(); await settle()
+    expect(topUrl()).toBe(url)
+    expect(calls('stepCounter', 'requestPermission').length).toBeGreaterThan(0)
+  })
+
+  it('takes up no start when the prompt is answered after the member left the page', async () => {
+    await open({ type: 2, fake: { permissions: { location: false } } })
+    await tap('[data-test=sports-start]')
+    await tap('[data-test=sports-today]')
+    ;(native.permissions as FakePermissions).cfg.location = true
+    ;(native.settings as FakeSettings).answer(); await settle()
+    expect(api.to(START)).toHaveLength(0)
+    expect(topUrl()).toBe('chartpage/step')
   })
 
   it('on iOS asks the location plugin once a page life and judges the "always" grant at every load', async () => {

@@ -5,6 +5,7 @@ export {
 } from './router'
 export { isTabPage } from './router'
 export { openPicker } from './ui/pickers'
+export { vLayer } from './ui/layer'
 export type { Query, PageInstance } from './router'
 export type { Posting } from './page'
 export {

@@ -17,3 +17,18 @@ export async function saveWithLoading<T>(posting: Posting, send: () => Promise<A
   })
   return !!taken
 }
+
+// pages whose change the server has taken: they only leave from then on
+const saved = new WeakSet<Posting>()
+
+/**
+ * A save after which the page leaves. Once the server has taken it the flag stays held, even where
+ * the page cannot go (opened from a link, nothing beneath): a second tap never sends it again.
+ */
+export async function saveAndLeave<T>(posting: Posting, send: () => Promise<ApiResult<T>>, leave: () => unknown): Promise<boolean> {
+  if (saved.has(posting)) return false
+  if (!(await saveWithLoading(posting, send))) return false
+  saved.add(posting)
+  await leave()
+  return true
+}

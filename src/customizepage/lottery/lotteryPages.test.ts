@@ -181,13 +181,15 @@ describe('the plan draw', () => {
   it.each<[string, number, PrizeRecord, string | null, string | null]>([
     ['a win in the club 39089 waits for notice, with no button', 39089, { prize_id: 101, has_prize: true, prize_type: 4 }, '后续请等待通知领取“健康生活计划”', null],
     ['a loss in the club 39089 reads "下次好运"', 39089, { prize_id: 101, has_prize: false }, null, '下次好运'],
-    ['a win elsewhere reads "确定"', 8, { prize_id: 101, has_prize: true, prize_type: 3 }, null, '确定'],
+    ['a win elsewhere reads "确定"', 8, { prize_id: 101, has_prize: true, prize_type: 3, title: '代金券#@#Coupon' }, null, '确定'],
   ])('%s', async (_, club, prize, waiting, btn) => {
     api.getPlanTaskDetail.mockImplementation(() => ok({ task_id: 4, complete_state: 0, prize_list: PRIZES }))
     api.completePlanPrizeTask.mockImplementation(() => ok(prize))
     await open('customizepage/plan/lottery', '?task_id=4&cur_day=1767196800', club)
     expect(api.getPlanTaskDetail).toHaveBeenCalledWith({ cur_day: 1767196800, task_id: 4 })
+    expect($('[data-cell="7"] [data-test=lottery-cell-title]').text()).toBe('奖品7')
     await drawToEnd()
+    if (prize.title) expect(award('[data-test=award-title]').text()).toBe('代金券')
     expect(api.completePlanPrizeTask).toHaveBeenCalledWith({ club_id: club, cur_day: 1767196800, task_id: 4 })
     expect(award('[data-test=award-waiting]').exists() ? award('[data-test=award-waiting]').text() : null).toBe(waiting)
     expect(award('[data-test=award-btn]').exists() ? award('[data-test=award-btn]').text() : null).toBe(btn)

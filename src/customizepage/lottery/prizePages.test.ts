@@ -113,7 +113,7 @@ const GROUPS: PrizeGroupRecord[] = [
   {
     club_challenge: { name: '西湖健步走' },
     data_list: [
-      { id: 1, has_prize: true, prize_type: 1, title: '毛巾', created_at: 1733126400, shipping_state: 0, current_station: { type: 1, index: 3, name: '断桥#@#Bridge' } },
+      { id: 1, has_prize: true, prize_type: 1, title: '运动毛巾#@#Towel', created_at: 1733126400, shipping_state: 0, current_station: { type: 1, index: 3, name: '断桥#@#Bridge' } },
       { id: 2, has_prize: true, prize_type: 1, title: '杯子', created_at: 1733126400, shipping_state: 1, current_station: { type: 0, name: '西湖' } },
       { id: 3, has_prize: true, prize_type: 3, title: '代金券', created_at: 1733126400, shipping_code: 'Q-77', current_station: { type: 1, index: 2, name: '  ' } },
     ],
@@ -129,6 +129,7 @@ describe('the prize list', () => {
     expect(api.getPrizeList).toHaveBeenCalledWith({ club_id: 8, club_challenge_id: 0, club_score_activity_id: 0, club_plan_id: 0 })
     expect($$('[data-test=prize-group-title]').map((t) => t.text())).toEqual(['西湖健步走', '积分大转盘', '健康计划'])
     const rows = $$('[data-test=prize-row]')
+    expect(rows[0].find('[data-test=prize-title]').text()).toBe('运动毛巾')
     expect(rows.map((r) => r.find('[data-test=prize-state]').exists() ? r.find('[data-test=prize-state]').text() : '')).toEqual(['待发货', '已发货', '', '', '待发货'])
     expect(rows[0].find('[data-test=prize-time]').text()).toBe('中奖时间：2024.12.02 16:00')
     expect(rows.map((r) => r.find('[data-test=prize-station]').exists() ? r.find('[data-test=prize-station]').text() : '')).toEqual(['获奖站点：站点3 断桥', '获奖站点：起点站 西湖', '', '', ''])
@@ -171,12 +172,13 @@ describe('the prize detail', () => {
 
   it('shows the delivery and copies the tracking code', async () => {
     api.getPrizeOrderDetail.mockImplementation(() => ok({
-      id: 8, has_prize: true, prize_type: 1, title: '杯子', created_at: 1733126400, shipping_method: '中通', shipping_code: 'ZT1',
+      id: 8, has_prize: true, prize_type: 1, title: '杯子#@#Cup', created_at: 1733126400, shipping_method: '中通', shipping_code: 'ZT1',
       contact_name: '王五', contact_mobile: '139', province_name: '浙江省', city_name: '杭州市', country_name: '西湖区', detail_info: '1号', remark: '',
     }))
     await open('/customizepage/lottery/lotteryOrderDetail?orderNo=8')
     expect(top()).toBe('customizepage/lottery/lotteryOrderDetail')
     expect($('[data-test=prize-state]').text()).toBe('已发货')
+    expect($('[data-test=prize-title]').text()).toBe('杯子')
     expect($('[data-test=delivery-address-line]').text()).toBe('地址 ：浙江省\u00a0杭州市西湖区\u00a01号')
     expect($('[data-test=delivery-remark]').text()).toBe('备注：无')
     await $('[data-test=prize-shipping]').trigger('click')

@@ -55,8 +55,8 @@ afterEach(() => hx?.w.unmount())
 describe('the personal page', () => {
   it('opens on the sports data, with the figures, the four bests and their links', async () => {
     await open()
-    expect(api.getFriendInfo).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 1003 })
-    expect(api.getFriendPersonalBest).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 1003 })
+    expect(api.getFriendInfo).toHaveBeenCalledWith({ club_id: 8, friend_user_id: '1003' })
+    expect(api.getFriendPersonalBest).toHaveBeenCalledWith({ club_id: 8, friend_user_id: '1003' })
     expect($('[data-test=personal-name]').text()).toBe('新同事')
     expect($('[data-test=personal-honours]').text()).toBe('已获得5个荣誉')
     expect($('[data-test=personal-team]').text()).toBe('总部/研发部')
@@ -91,6 +91,21 @@ describe('the personal page', () => {
     expect([top().route, top().query.user_id]).toEqual(['chartpage/myMedalList', '1001'])
   })
 
+  it('keeps a text id as the server gave it, for the header, the bests, the posts, the photos and the links', async () => {
+    await open('u-9')
+    expect(api.getFriendInfo).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 'u-9' })
+    expect(api.getFriendPersonalBest).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 'u-9' })
+    await $('[data-test=sports-more]').trigger('click')
+    await settle()
+    expect(top().query.user_id).toBe('u-9')
+    routerState.stack.pop()
+    await settle()
+    await tab('动态')
+    await tab('相册')
+    expect(api.getFriendFeedList.mock.calls[0][0]).toMatchObject({ friend_user_id: 'u-9' })
+    expect(api.getFriendPicList.mock.calls[0][0]).toMatchObject({ friend_user_id: 'u-9' })
+  })
+
   it('shows no tab block when the header fails, and ends the loading', async () => {
     api.getFriendInfo.mockImplementation(() => ok({}).then(() => ({ err: '你不是该团队成员', data: {} })))
     await open()
@@ -111,7 +126,7 @@ describe('the posts tab', () => {
   it('marks the arriving posts and offers the card the list actions', async () => {
     await open()
     await tab('动态')
-    expect(api.getFriendFeedList).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 1003, cursor: 1, max_feed_id: 0 })
+    expect(api.getFriendFeedList).toHaveBeenCalledWith({ club_id: 8, friend_user_id: '1003', cursor: 1, max_feed_id: 0 })
     const list = feedVm().state.list
     expect(list.map((p) => p.hasMoreComment)).toEqual([true, false, false, false, false, false])
     expect(list.every((p) => p.team_name === '' && p.work_team_id === '' && p.extand === false)).toBe(true)
@@ -153,7 +168,7 @@ describe('the posts tab', () => {
     runHooks(top(), 'reachBottom')
     await settle()
     expect(api.getFriendFeedList).toHaveBeenCalledTimes(3)
-    expect(api.getFriendFeedList).toHaveBeenLastCalledWith({ club_id: 8, friend_user_id: 1003, cursor: 2, max_feed_id: 24006 })
+    expect(api.getFriendFeedList).toHaveBeenLastCalledWith({ club_id: 8, friend_user_id: '1003', cursor: 2, max_feed_id: 24006 })
     expect($('[data-test=loading-bottom]').text()).toBe('数据加载中...')
     answer({ err: null, data: pageOf(posts(2, 24000), false, 3) })
     await settle()
@@ -206,7 +221,7 @@ describe('the photos tab', () => {
   it('shows three pictures of a post from the first, and plays a video without pictures with its cover', async () => {
     await open()
     await tab('相册')
-    expect(api.getFriendPicList).toHaveBeenCalledWith({ club_id: 8, friend_user_id: 1003, cursor: 1, max_feed_id: 0 })
+    expect(api.getFriendPicList).toHaveBeenCalledWith({ club_id: 8, friend_user_id: '1003', cursor: 1, max_feed_id: 0 })
     const cells = () => $$('[data-test=photo-cell]')
     expect(cells()[1].find('[data-test=photo-cover]').exists()).toBe(false)
     await cells()[0].find('[data-test=photo-cover]').trigger('click')

@@ -18,9 +18,21 @@ export interface AudioService {
 
 let impl: Promise<AudioService> | null = null
 const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))
+const players: HTMLAudioElement[] = []
+/**
+ * The elements a tap unlocks, made here so that it can before any code loads: the first is the
+ * shared player, the others serve the packaged prompts, which overlap (a count-down over a voice).
+ */
+export function tapPlayers(): HTMLAudioElement[] {
+  while (players.length < 4) players.push(new Audio())
+  return players
+}
 export const browserAudioService: AudioService = {
-  // a tap lets the page play for a few seconds after it, long enough for the code to load
-  unlock() { void load().then((a) => a.unlock()) },
+  // iOS lets an element sound only once play() was called on it within the tap itself, not after a load
+  unlock() {
+    for (const a of tapPlayers()) if (!a.src) a.play().catch(() => {})
+    void load()
+  },
   playPrompt(src) { void load().then((a) => a.playPrompt(src)) },
   shared: {
     play(opts) { void load().then((a) => a.shared.play(opts)) },

@@ -1,5 +1,5 @@
 // Sound through audio elements (loaded with the first use).
-import type { AudioService } from './audio'
+import { tapPlayers, type AudioService } from './audio'
 
 export function browserAudio(): AudioService {
   let shared: HTMLAudioElement | null = null
@@ -7,7 +7,7 @@ export function browserAudio(): AudioService {
   const errors: Array<(e: unknown) => void> = []
   const player = () => {
     if (shared) return shared
-    shared = new Audio()
+    shared = tapPlayers()[0]
     shared.addEventListener('ended', () => ended.forEach((f) => f()))
     shared.addEventListener('error', (e) => errors.forEach((f) => f(e)))
     return shared
@@ -19,7 +19,9 @@ export function browserAudio(): AudioService {
       if (!a.src) a.play().catch(() => {})
     },
     playPrompt(src) {
-      const a = new Audio(src)
+      // an unlocked player that is not sounding, or a new one where all are
+      const a = tapPlayers().slice(1).find((p) => p.paused) ?? new Audio()
+      a.src = src
       a.play().catch(() => {})
     },
     shared: {

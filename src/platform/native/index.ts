@@ -17,7 +17,7 @@ import { browserSubWindow, fakeSubWindow, type SubWindowService } from './subWin
 import { browserBattery, fakeBattery, type BatteryService } from './battery'
 import { browserPermissions, fakePermissions, type FakePermissionsConfig, type PermissionsService } from './permissions'
 import { browserSettings, fakeSettings, type SettingsService } from './settings'
-import { fakeState } from './log'
+import { fakeLog, fakeState } from './log'
 import { browserLocationPicker, fakeLocationPicker, type LocationPickerService, type PickedPlace } from './locationPicker'
 import { browserRouteMap, fakeRouteMap, type RouteMapService } from './routeMap'
 
@@ -117,7 +117,11 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   native.map = fakeMap()
   const video = fakeVideo()
   // the browser tests drive the position, the steps, the network, the voices' ends and the videos through this
-  if (typeof window !== 'undefined') (window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
+  if (typeof window !== 'undefined') {
+    ;(window as any).__HEX_FAKE_CTL__ = { location, stepCounter, network, audio, video }
+    // set with the fakes only, so no production page carries it
+    ;(window as any).__HEX_FAKE_LOG__ = fakeLog
+  }
   native.video = video
   if (cfg.video === 'browser') native.video = browserVideo
   native.subWindow = fakeSubWindow()

@@ -5,7 +5,6 @@ export const fakeLog: FakeCall[] = []
 export function record(service: string, method: string, ...args: unknown[]) {
   fakeLog.push({ service, method, args })
 }
-if (typeof window !== 'undefined') (window as any).__HEX_FAKE_LOG__ = fakeLog
 
 /** The fake configuration while fakes are installed; null with the browser's services. */
 export const fakeState: { cfg: { canvasExportFails?: boolean; canvasImageSizes?: Record<string, { width: number; height: number }>; canvas?: 'browser' } | null } = { cfg: null }

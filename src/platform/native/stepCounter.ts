@@ -12,15 +12,22 @@ export interface StepCounterService {
   query(): Promise<number>
   /** Android's release at a page's unload, where offered */
   destroy?(): void
+  /** asks for the device's motion where the system grants it only from a tap (iOS): call it within the tap */
+  requestPermission(): Promise<boolean>
 }
 
-let impl: Promise<StepCounterService> | null = null
+let impl: Promise<Omit<StepCounterService, 'requestPermission'>> | null = null
 const load = () => (impl ??= import('./stepCounterBrowser').then((m) => m.browserSteps()))
 export const browserStepCounter: StepCounterService = {
   setStepCallback(cb) { void load().then((s) => s.setStepCallback(cb)) },
   start() { void load().then((s) => s.start()) },
   stop() { void load().then((s) => s.stop()) },
   query: () => load().then((s) => s.query()),
+  requestPermission() {
+    // iOS sends no devicemotion until this was asked, synchronously, from a tap
+    const motion = (globalThis as { DeviceMotionEvent?: { requestPermission?: () => Promise<string> } }).DeviceMotionEvent
+    return motion?.requestPermission ? motion.requestPermission().then((s) => s === 'granted', () => false) : Promise.resolve(true)
+  },
 }
 
 export interface FakeStepCounter extends StepCounterService { add(n: number): void; count: number; counting: boolean }
@@ -36,6 +43,7 @@ export function fakeStepCounter(start = 0): FakeStepCounter {
     stop() { record('stepCounter', 'stop'); f.counting = false },
     async query() { record('stepCounter', 'query'); return f.count },
     destroy() { record('stepCounter', 'destroy') },
+    async requestPermission() { record('stepCounter', 'requestPermission'); return true },
     add(n) { f.count += n; if (f.counting) cb?.(f.count) },
   }
   return f

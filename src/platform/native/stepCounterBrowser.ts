@@ -1,7 +1,7 @@
 // Steps counted from the peaks of the device's motion (loaded with the first use).
 import type { StepCounterService } from './stepCounter'
 
-export function browserSteps(): StepCounterService {
+export function browserSteps(): Omit<StepCounterService, 'requestPermission'> {
   let count = 0
   let cb: ((n: number) => void) | null = null
   let high = false

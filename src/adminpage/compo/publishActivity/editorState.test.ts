@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getParam, vertify } from '@/utils/activityRecord'
-import { newEditorState, type EditorState } from './editorState'
+import { activityFields, newEditorState, templateFields, type EditorState } from './editorState'
 
 const editor = (over: Partial<EditorState>): EditorState => ({
   ...newEditorState(), name: '晨跑', imageUrl: '/c.jpg', beginTime: '2024-05-01 08:00', endTime: '2024-05-07 20:00', reachStep: '1', ...over,
@@ -40,5 +40,18 @@ describe('the route and pace fields of a publish', () => {
   it('sends the bounds only while the range is on', () => {
     expect(routeParams(editor({ openPace: true, minPace: 900, maxPace: 180 }))).toMatchObject({ min_pace: 900, max_pace: 180 })
     expect(routeParams(editor({ openPace: false, minPace: 900, maxPace: 180 }))).toMatchObject({ min_pace: 0, max_pace: 0 })
+  })
+})
+
+describe('the station count of the route section', () => {
+  it.each([
+    ['an edit reads the activity\'s own count', false],
+    ['a launch again reads it too', true],
+  ])('%s', (_, again) => {
+    expect(activityFields({ total_stations: 5, challenge: { id: 3, type: 2 } }, again).totalStations).toBe(5)
+  })
+
+  it('a catalogue template gives its own', () => {
+    expect(templateFields({ id: 3, type: 2, total_stations: 7 }).totalStations).toBe(7)
   })
 })

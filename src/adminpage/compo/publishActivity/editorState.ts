@@ -146,6 +146,8 @@ export function activityFields(r: ChallengeRecord, again: boolean): Partial<Edit
   const minDis = Number(r.min_gps_distance) || 0
   return {
     ...base,
+    // the activity's own route, which its template's record does not carry
+    totalStations: Number(r.total_stations ?? t.total_stations) || 0,
     imageUrl: coverThumb(r.image_url ?? t.image_url),
     scoreRule: Array.isArray(r.score_rule) ? r.score_rule : [],
     stations: (r.stations ?? []).map((x) => ({ ...x })),

@@ -5,6 +5,7 @@ import { hideLoading, usePageTimers } from '@/platform'
 import { parentHooks } from '@/platform/parentHooks'
 import type { LotteryPrizeRecord, PrizeRecord } from '@/utils/api/records/stationTask'
 import { boardPrizes, useLotteryRoll } from '@/utils/lotteryRoll'
+import { getStrByLanguage } from '@/utils'
 import type { PageTop } from '@/utils/pageTop'
 
 export const BOARD_TOP: PageTop = {
@@ -32,7 +33,8 @@ export function useBoardPage(o: { prizeKey: 'prize_id' | 'id'; getApiPrice: () =
   const gridStyle = computed(() => ({ marginTop: -top.value.custopBgMarginTop / 2 + 'px' }))
 
   function setPrizes(list: LotteryPrizeRecord[] | null | undefined) {
-    prizeList.value = boardPrizes(list)
+    // a prize's name may be bilingual on any board
+    prizeList.value = boardPrizes((list ?? []).map((p) => ({ ...p, title: getStrByLanguage(p.title ?? '') })))
   }
   /** a prize picture of the top row or cell 7 has loaded (or failed) */
   function imgDone() {
