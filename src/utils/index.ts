@@ -146,12 +146,6 @@ export function doHandleMonth(n: number | string): string {
 // ---- texts and small lists ----
 
 /** A text may carry "中文#@#English"; the English part only when asked for and present. */
-/** An update cycle as "每…": the server may send it with its "每" ("每小时") or without ("30分钟"). */
-export function everyCycle(cycle?: string | null): string {
-  const text = cycle ?? ''
-  return text.startsWith('每') ? text : '每' + text
-}
-
 export function getStrByLanguage(text: string | null | undefined, english = false): string {
   if (!text) return ''
   const parts = String(text).split('#@#')

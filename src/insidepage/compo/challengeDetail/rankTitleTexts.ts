@@ -1,7 +1,8 @@
 // The texts of the ranking header, worked out from the challenge record:
 // where the data comes from, the participants, the target and the limits
 // within which data counts. Each is a plain function of the record.
-import { everyCycle, isLiCActivity, parseTime, renKmOrStep } from '@/utils'
+import { isLiCActivity, parseTime, renKmOrStep } from '@/utils'
+import { everyCycle } from '@/utils/cycleText'
 import { paceText } from '@/utils/activityHelper'
 import { ALL_WEEK, renderValidTime, type ValidDay } from '@/utils/validTime'
 import type { ChallengeRecord, FeatureConfigRecord } from '@/utils/api/records/challenge'

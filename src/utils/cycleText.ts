@@ -1,0 +1,7 @@
+// The update cycle of a ranking, as the detail header and the export confirmation say it.
+
+/** An update cycle as "每…": the server may send it with its "每" ("每小时") or without ("30分钟"). */
+export function everyCycle(cycle?: string | null): string {
+  const text = cycle ?? ''
+  return text.startsWith('每') ? text : '每' + text
+}
