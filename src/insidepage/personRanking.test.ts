@@ -112,4 +112,25 @@ describe('the department ranking', () => {
     expect(top().query).toMatchObject({ teamrank: '1' })
     expect(useStore().groupMemberJson.item.group_name).toBe('市场部')
   })
+
+  it('asks the next page with the cursor the server gave, a text kept as text', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4022, mode: 0, state: 1, type: 0 }))
+    api.getGroupTeamRanking
+      .mockImplementationOnce(() => ok({ ...(level(91) as object), next_cursor: 'g2' }))
+      .mockImplementationOnce(() => ok({ groups: [{ id: 95, group_name: '财务部', is_leaf: true, ranking: 3 }], next_cursor: 3 }))
+      .mockImplementation(() => ok({ groups: [], next_cursor: 'g4' }))
+    hx = await openPages({ 'insidepage/teamRanking': () => import('./teamRanking.vue') }, '/pages/index')
+    setStorageSync('clubId', 8)
+    useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
+    useStore().setGroupMemberJson({ id: 4022, enableMultiTeam: true, item: {}, freeCanJoinGroup: false, freeCanShareJoin: false })
+    await navigateTo('/insidepage/teamRanking?groupID=91')
+    await hx.flush()
+    const { runHooks } = await import('@/platform/router')
+    for (let i = 0; i < 3; i++) {
+      runHooks(top(), 'reachBottom')
+      await hx.flush()
+    }
+    expect(api.getGroupTeamRanking.mock.calls.map(([p]) => p.cursor)).toEqual([1, 'g2', 3])
+    expect($$('[data-test="team-row-name"]').map((x) => x.text())).toEqual(['研发中心', '市场部', '财务部'])
+  })
 })
