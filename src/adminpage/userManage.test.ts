@@ -69,10 +69,10 @@ beforeEach(() => {
 afterEach(() => h?.w.unmount())
 
 describe('the tree of members', () => {
-  it('pages a level: a department that comes again stays once, and an empty page ends paging with the cursor kept', async () => {
+  it('pages a level by the cursors as the server gave them: a department that comes again stays once, and an empty page ends paging', async () => {
     api.clubTeamUser.mockReset()
     api.clubTeamUser
-      .mockImplementationOnce(() => ok({ club: SUMMARY, team_list: [CENTRE], user_list: [sun], next_cursor: 7 }))
+      .mockImplementationOnce(() => ok({ club: SUMMARY, team_list: [CENTRE], user_list: [sun], next_cursor: 'u7' }))
       .mockImplementationOnce(() => ok({ club: SUMMARY, team_list: [CENTRE, EMPTY], user_list: [wang], next_cursor: 9 }))
       .mockImplementationOnce(() => ok({ club: SUMMARY, team_list: [], user_list: [], next_cursor: 0 }))
     await open()
@@ -82,7 +82,7 @@ describe('the tree of members', () => {
     expect(teams()).toEqual(['研发中心5人', '行政部0人'])
     expect(users()).toEqual(['孙婷', '王磊'])
     await reachBottom()
-    expect(api.clubTeamUser.mock.calls.map(([p]) => p.cursor)).toEqual([0, 7, 9])
+    expect(api.clubTeamUser.mock.calls.map(([p]) => p.cursor)).toEqual([0, 'u7', 9])
     expect(users()).toEqual(['孙婷', '王磊'])
     await reachBottom()
     expect(api.clubTeamUser).toHaveBeenCalledTimes(3)

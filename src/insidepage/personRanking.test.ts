@@ -84,15 +84,19 @@ describe('the department ranking', () => {
     92: { groups: [{ id: 94, group_name: '前端组', is_leaf: true, ranking: 1 }], current_team: { name: '研发中心', path_name: '总部/研发中心' }, next_cursor: 2 },
   } as Record<number, unknown>)[id]
 
-  it('goes down a level, back up from its first page, opens a leaf with the team as context and stops at an empty page', async () => {
+  async function openTree() {
     api.challengeDetail.mockImplementation(() => ok({ id: 4022, mode: 0, state: 1, type: 0 }))
-    api.getGroupTeamRanking.mockImplementation((p: { group_id: number; cursor: number }) => ok(p.cursor > 1 ? { groups: [], next_cursor: 3 } : level(p.group_id)))
     hx = await openPages({ 'insidepage/teamRanking': () => import('./teamRanking.vue') }, '/pages/index')
     setStorageSync('clubId', 8)
     useStore().setUserInfo({ user_id: 1, last_club: { id: 8 } })
     useStore().setGroupMemberJson({ id: 4022, enableMultiTeam: true, item: {}, freeCanJoinGroup: false, freeCanShareJoin: false })
     await navigateTo('/insidepage/teamRanking?groupID=91')
     await hx.flush()
+  }
+
+  it('goes down a level, back up from its first page, opens a leaf with the team as context and stops at an empty page', async () => {
+    api.getGroupTeamRanking.mockImplementation((p: { group_id: number; cursor: number }) => ok(p.cursor > 1 ? { groups: [], next_cursor: 3 } : level(p.group_id)))
+    await openTree()
     expect($('[data-test="team-path"]').text()).toBe('当前部门：总部')
     await $$('[data-test="team-row"]')[0].trigger('click')
     await hx.flush()
@@ -111,5 +115,20 @@ describe('the department ranking', () => {
     expect(top().route).toBe('insidepage/groupMemberRank')
     expect(top().query).toMatchObject({ teamrank: '1' })
     expect(useStore().groupMemberJson.item.group_name).toBe('市场部')
+  })
+
+  it('asks the next page with the cursor the server gave, a text kept as text', async () => {
+    api.getGroupTeamRanking
+      .mockImplementationOnce(() => ok({ ...(level(91) as object), next_cursor: 'g2' }))
+      .mockImplementationOnce(() => ok({ groups: [{ id: 95, group_name: '财务部', is_leaf: true, ranking: 3 }], next_cursor: 3 }))
+      .mockImplementation(() => ok({ groups: [], next_cursor: 'g4' }))
+    await openTree()
+    const { runHooks } = await import('@/platform/router')
+    for (let i = 0; i < 3; i++) {
+      runHooks(top(), 'reachBottom')
+      await hx.flush()
+    }
+    expect(api.getGroupTeamRanking.mock.calls.map(([p]) => p.cursor)).toEqual([1, 'g2', 3])
+    expect($$('[data-test="team-row-name"]').map((x) => x.text())).toEqual(['研发中心', '市场部', '财务部'])
   })
 })

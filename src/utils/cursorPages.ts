@@ -5,19 +5,20 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, latestOnly, showLoading } from '@/platform'
 import type { ApiResult } from './request'
+import { nextCursor, type Cursor } from './cursor'
 
-export interface CursorPage<R> { data_list?: R[]; next_cursor?: number }
+export interface CursorPage<R> { data_list?: R[]; next_cursor?: Cursor }
 type Row<A extends CursorPage<unknown>> = NonNullable<A['data_list']>[number]
 
 export function useCursorPages<A extends CursorPage<unknown>, T = Row<A>>(
-  fetch: (cursor: number) => Promise<ApiResult<A>>,
+  fetch: (cursor: Cursor) => Promise<ApiResult<A>>,
   toRow: (row: Row<A>) => T = (row) => row as T,
   onPage?: (answer: A) => void,
   /** the cursor of the first page, for a server that counts from 1 */
-  start = 0,
+  start: Cursor = 0,
 ) {
   const list = ref([]) as Ref<T[]>
-  const cursor = ref(start)
+  const cursor = ref<Cursor>(start)
   const hasMore = ref(true)
   // the empty text waits for an answer, whatever its cursor
   const answered = ref(false)
@@ -37,7 +38,7 @@ export function useCursorPages<A extends CursorPage<unknown>, T = Row<A>>(
     if (reload) list.value = []
     if (!rows.length) hasMore.value = false
     list.value = [...list.value, ...rows]
-    cursor.value = Number(data.next_cursor) || 0
+    cursor.value = nextCursor(data.next_cursor)
     answered.value = true
     onPage?.(data)
   }

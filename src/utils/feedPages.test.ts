@@ -2,14 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FeedListPage } from '@/utils/api/records/feed'
 import type { ApiResult } from './request'
+import type { Cursor } from './cursor'
 import { useFeedPages } from './feedPages'
 
 type Answer = ApiResult<FeedListPage>
-const page = (ids: number[], more: boolean, next = 2, max = 99): Answer => ({ err: null, data: { data: ids.map((feed_id) => ({ feed_id, comment_num: feed_id })), has_more: more, next_cursor: next, max_feed_id: max } } as Answer)
+const page = (ids: number[], more: boolean, next: Cursor = 2, max = 99): Answer => ({ err: null, data: { data: ids.map((feed_id) => ({ feed_id, comment_num: feed_id })), has_more: more, next_cursor: next, max_feed_id: max } } as Answer)
 
 function pending() {
-  const calls: Array<{ cursor: number; max: number; answer: (a: Answer) => void; fail: () => void }> = []
-  const fetch = vi.fn((cursor: number, max: number) => new Promise<Answer>((resolve, reject) => {
+  const calls: Array<{ cursor: Cursor; max: number; answer: (a: Answer) => void; fail: () => void }> = []
+  const fetch = vi.fn((cursor: Cursor, max: number) => new Promise<Answer>((resolve, reject) => {
     calls.push({ cursor, max, answer: resolve, fail: () => reject(new Error('lost')) })
   }))
   return { calls, fetch }

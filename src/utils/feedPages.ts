@@ -7,10 +7,11 @@ import { reactive } from 'vue'
 import { latestOnly } from '@/platform'
 import type { FeedPage, FeedRecord } from '@/utils/api/records/feed'
 import type { ApiResult } from '@/utils/request'
+import { nextCursor, type Cursor } from './cursor'
 import { feedListActions, markFeeds, type FeedListActions } from './feedActions'
 
 export interface FeedPagesOptions<A extends FeedPage> {
-  fetch: (cursor: number, max_feed_id: number) => Promise<ApiResult<A>>
+  fetch: (cursor: Cursor, max_feed_id: number) => Promise<ApiResult<A>>
   /** a first page's own fields, taken before its posts */
   onFirst?: (data: A) => void
   /** every page taken into the list, after its posts */
@@ -22,7 +23,7 @@ export interface FeedPagesOptions<A extends FeedPage> {
 export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
   const state = reactive({
     list: [] as FeedRecord[],
-    cursor: 1,
+    cursor: 1 as Cursor,
     max_feed_id: 0,
     hasMore: true,
     isLoading: false,
@@ -60,7 +61,7 @@ export function useFeedPages<A extends FeedPage>(opts: FeedPagesOptions<A>) {
     }
     state.list.push(...markFeeds(data.data))
     state.hasMore = !!data.has_more
-    state.cursor = Number(data.next_cursor) || 0
+    state.cursor = nextCursor(data.next_cursor)
     state.max_feed_id = Number(data.max_feed_id) || 0
     opts.onPage?.(data)
   }

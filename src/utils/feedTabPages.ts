@@ -6,12 +6,13 @@
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { hideLoading, latestOnly, onReachBottom, showLoading } from '@/platform'
 import type { ApiResult } from './request'
+import { nextCursor, type Cursor } from './cursor'
 
-export interface TabPage<E> { data?: E[]; has_more?: boolean; next_cursor?: number; max_feed_id?: number }
+export interface TabPage<E> { data?: E[]; has_more?: boolean; next_cursor?: Cursor; max_feed_id?: number }
 
 export interface TabPagesState<E> {
   list: E[]
-  cursor: number
+  cursor: Cursor
   hasMore: boolean
   /** an answer has come */
   loaded: boolean
@@ -26,7 +27,7 @@ export const MORE_AFTER = 5
 export function useFeedTabPages<E, Q extends object>(opts: {
   /** what every page request sends besides its cursor; null when there is nothing to ask */
   query: () => Q | null
-  fetch: (q: Q & { cursor: number; max_feed_id: number }) => Promise<ApiResult<TabPage<E>>>
+  fetch: (q: Q & { cursor: Cursor; max_feed_id: number }) => Promise<ApiResult<TabPage<E>>>
   /** the tab is the one shown */
   shown: () => boolean
   /** what each arriving entry gets */
@@ -62,7 +63,7 @@ export function useFeedTabPages<E, Q extends object>(opts: {
     if (refresh) state.list = []
     state.list.push(...(opts.mark ? opts.mark(entries) : entries))
     state.hasMore = !!d.has_more
-    state.cursor = Number(d.next_cursor) || state.cursor
+    state.cursor = nextCursor(d.next_cursor, state.cursor)
     state.max_feed_id = Number(d.max_feed_id) || 0
   }
 

@@ -6,7 +6,7 @@ import type {
 } from './records/club'
 import type { ClubUserTagList } from './records/club'
 import type { MyDataEntry, ModuleEntry, VerifyAnswer } from './records/clubUser'
-import type { CaseRecord, ClubQuery, DataList, Nothing } from './records/common'
+import type { CaseRecord, ClubQuery, Cursor, DataList, Nothing } from './records/common'
 import type { LiveFullRecord, PagedList } from './records/course'
 import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from './records/homeLayout'
 import type { ClubRankAnswer, ClubRankQuery, SwitchLikeAnswer, SwitchLikeInput } from './records/clubRank'
@@ -46,4 +46,4 @@ export const getLiveDetail = get<ClubQuery & { live_id: number }, LiveFullRecord
 export const getRecommendLiveList = get<ClubQuery & { live_id: number }, DataList<LiveFullRecord>>('/v1/club/recommend_live')
 export const adminWeekSummary = get<ClubQuery & { id: number }, WeekSummaryRecord>('/v1/club/admin_week_summary')
 export const exportTask = post<ExportTaskParams, object>('/v1/club/export_task')
-export const exportTaskList = get<ClubQuery & { cursor: number }, ExportTaskPage>('/v1/club/export_task/list')
+export const exportTaskList = get<ClubQuery & { cursor: Cursor }, ExportTaskPage>('/v1/club/export_task/list')

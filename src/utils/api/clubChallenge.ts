@@ -2,7 +2,7 @@
 import { get, post } from './define'
 import type { ChallengeTeamsAnswer, GroupListAnswer, JoinMember } from './records/orgTree'
 import type { AppealInput, FastDetail, FinishReportRecord } from './records/challenge'
-import type { ClubQuery, SceneQrAnswer } from './records/common'
+import type { ClubQuery, Cursor, SceneQrAnswer } from './records/common'
 import type { CreateGroupParams } from './records/club'
 import type { HomeChallengeChoice } from './records/homeLayout'
 import type { ActivityRecordInput, ChallengeCopyRecord, CycleTemplateRecord, UpdateStationInput } from './records/activityEditor'
@@ -10,9 +10,9 @@ import type { ChallengePage, ChallengeRecord, GroupMessageRecord, GroupRankAnswe
 import type { PreviewStationAnswer, StationProgressAnswer } from './records/challenge'
 import type { ScoreRuleEdit } from './records/scoreRule'
 
-export const challengeList = get<{ club_id: number; cursor: number }, ChallengePage>('/v1/club_challenge/challenge_list')
-export const challengeListByState = get<{ club_id: number; cursor: number; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
-export const challengeListByChallenge = get<{ club_id: number; cursor: number; challenge_id: number }, ChallengePage>('/v1/club_challenge/challenge_list/challenge')
+export const challengeList = get<{ club_id: number; cursor: Cursor }, ChallengePage>('/v1/club_challenge/challenge_list')
+export const challengeListByState = get<{ club_id: number; cursor: Cursor; my_join: boolean; state: number }, ChallengePage>('/v1/club_challenge/list/state')
+export const challengeListByChallenge = get<{ club_id: number; cursor: Cursor; challenge_id: number }, ChallengePage>('/v1/club_challenge/challenge_list/challenge')
 export const challengeDetail = get<{ id: number }, ChallengeRecord>('/v1/club_challenge/challenge_detail')
 export const challengeDetailCopy = get<{ id: number }, ChallengeCopyRecord>('/v1/club_challenge/challenge_detail/copy')
 export { getHomeChallengeDetail } from './core'
@@ -33,8 +33,8 @@ export const freeJoinGroup = post<{ club_challenge_id: number; club_id: number; 
 export const joinChallenge = post<{ club_challenge_id: number }, object>('/v1/club_challenge/join_challenge')
 export const deleteChallengeMember = post<{ club_challenge_id: number; club_id: number; club_user_id?: number; role_club_user_id?: number }, object>('/v1/club_challenge/delete_challenge_member')
 export const challengeGroupRank = get<{ club_id: number; cursor: number; club_challenge_id: number; search_key?: string }, GroupRankAnswer>('/v1/club_challenge/group_ranking')
-export const challengeMemberRank = get<{ club_id: number; cursor: number; club_challenge_id: number; group_id: number; search_key?: string }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
-export const getGroupTeamRanking = get<{ club_challenge_id: number; club_id: number; group_id: number; cursor: number }, TeamLevelAnswer>('/v1/club_challenge/group_team_ranking')
+export const challengeMemberRank = get<{ club_id: number; cursor: Cursor; club_challenge_id: number; group_id: number; search_key?: string }, MemberRankAnswer>('/v1/club_challenge/member_ranking')
+export const getGroupTeamRanking = get<{ club_challenge_id: number; club_id: number; group_id: number; cursor: Cursor }, TeamLevelAnswer>('/v1/club_challenge/group_team_ranking')
 export const previewStation = get<{ club_id: unknown; challenge_id: number; steps: number; club_challenge_id: number }, PreviewStationAnswer>('/v1/club_challenge/preview_challenge_station')
 export const previewTimelineStation = get<{ club_id: unknown; club_challenge_id: number }, StationProgressAnswer>('/v1/club_challenge/preview_timeline_station')
 export const stationRead = post<{ club_challenge_id: number; club_id: number }>('/v1/club_challenge/read_current_station')

@@ -5,7 +5,7 @@ import type {
   FeedLabelRecord, FeedListPage, FeedPageParams, FeedPublishAnswer, FeedPublishRecord, TopicFeedPage,
   TopicRankPage, TopicUserPage, TopicRecord, AlbumPage, LabelPageQuery, SignPosterQuery, SignFeedRecord, FeedLabelInput, LabelCoverList,
 } from './records/feed'
-import type { ClubQuery } from './records/common'
+import type { ClubQuery, Cursor } from './records/common'
 import type { FriendPageQuery } from './records/personalFile'
 
 export const getFeedList = get<(FeedPageParams & { feed_type: number }) | SignPosterQuery, FeedListPage>('/v1/club_feed/feed_list')
@@ -23,7 +23,7 @@ export const getFeedPicList = get<LabelPageQuery, AlbumPage>('/v1/club_feed/feed
 export const getFriendFeedList = get<FriendPageQuery, FeedPage>('/v1/club_feed/friend_feed_list')
 export const getFriendPicList = get<FriendPageQuery, AlbumPage>('/v1/club_feed/feed_pic_list_by_friend')
 export const getTopicRankingList = get<{ club_id: ClubIdParam; label_id: number; cursor: number }, TopicRankPage>('/v1/club_feed/feed_ranking_by_label')
-export const getTopicUserList = get<{ club_id: number; label_id: number; cursor: number }, TopicUserPage>('/v1/club_feed/label_user_list')
+export const getTopicUserList = get<{ club_id: number; label_id: number; cursor: Cursor }, TopicUserPage>('/v1/club_feed/label_user_list')
 export const createLabel = post<FeedLabelInput, object>('/v1/club_feed/create_label')
 export const updateLabel = post<FeedLabelInput & { id: number }, object>('/v1/club_feed/update_label')
 export const deleteLabel = post<{ club_id: ClubIdParam; id: number }, Record<string, never>>('/v1/club_feed/delete_label')

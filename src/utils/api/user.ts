@@ -1,7 +1,7 @@
 // The signed-in account: address, profile, linked apps, scores.
 import { get, post } from './define'
 import type { UserInfo } from '@/store/types'
-import type { ClubQuery, Nothing } from './records/common'
+import type { ClubQuery, Cursor, Nothing } from './records/common'
 import type { ProfileFields, TransactionRecord } from './records/clubUser'
 import type { FriendInfoRecord, FriendQuery } from './records/personalFile'
 import type { AddressRecord, HexlunBindAnswer, HexlunUser, HuaweiLinkAnswer } from './records/user'
@@ -17,7 +17,7 @@ export const bindHexlunUser = post<{ hexlun_user_id?: number | string }, HexlunB
 export const unbindHexlunUser = post<Nothing, unknown>('/v1/user/unbind_hexlun_user')
 export const unbindHuaweiUser = post<Nothing, HuaweiLinkAnswer>('/v1/user/unbind_huawei_user')
 export const refreshHuaweiUser = post<Nothing, HuaweiLinkAnswer>('/v1/user/refresh_huawei_user')
-export const userTransaction = get<ClubQuery & { cursor: number; user_id: unknown }, { balances?: number; transactions?: TransactionRecord[]; next_cursor?: number }>('/v1/user/transaction')
+export const userTransaction = get<ClubQuery & { cursor: Cursor; user_id: unknown }, { balances?: number; transactions?: TransactionRecord[]; next_cursor?: Cursor }>('/v1/user/transaction')
 export const redActivityvert = post<ClubQuery & { id?: number }, unknown>('/v1/user/click_advert')
 export const reserveLive = post<ClubQuery & { live_id?: number }, unknown>('/v1/user/live/reserve')
 export const getFriendInfo = get<FriendQuery, FriendInfoRecord>('/v1/user/friend_info')

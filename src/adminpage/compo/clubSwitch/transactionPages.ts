@@ -3,11 +3,12 @@
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import type { ApiResult } from '@/utils/request'
+import { nextCursor, type Cursor } from '@/utils/cursor'
 import type { CouponTransactionPage } from '@/utils/api/records/coupon'
 import { withTime, type TransactionRow } from './coupon'
 
-export function transactionPages<A extends CouponTransactionPage>(fetch: (cursor: number) => Promise<ApiResult<A>>, onAnswer?: (data: A) => void) {
-  const s = reactive({ next_cursor: 0, list: [] as TransactionRow[], isDone: false, isLoading: false })
+export function transactionPages<A extends CouponTransactionPage>(fetch: (cursor: Cursor) => Promise<ApiResult<A>>, onAnswer?: (data: A) => void) {
+  const s = reactive({ next_cursor: 0 as Cursor, list: [] as TransactionRow[], isDone: false, isLoading: false })
   let busy = false
 
   async function load(first: boolean) {
@@ -20,7 +21,7 @@ export function transactionPages<A extends CouponTransactionPage>(fetch: (cursor
       if (!answer || answer.err) return
       const rows = answer.data.transactions ?? []
       if (!rows.length) s.isDone = true
-      s.next_cursor = Number(answer.data.next_cursor) || 0
+      s.next_cursor = nextCursor(answer.data.next_cursor)
       s.list = first ? withTime(rows) : [...s.list, ...withTime(rows)]
       onAnswer?.(answer.data)
     } finally {

@@ -4,15 +4,16 @@
 // kept none, so rows behind it still come.
 import { ref } from 'vue'
 import { usePagedRows } from '@/utils/rowPages'
+import { nextCursor, type Cursor } from '@/utils/cursor'
 import type { ApiResult } from '@/utils/request'
 import type { ChallengePage, ChallengeRecord } from '@/utils/api/records/challenge'
 
 export function useChallengePages(
-  fetch: (cursor: number) => Promise<ApiResult<ChallengePage>>,
+  fetch: (cursor: Cursor) => Promise<ApiResult<ChallengePage>>,
   keep: (row: ChallengeRecord) => boolean = () => true,
   opts: { quiet?: boolean } = {},
 ) {
-  const cursor = ref(0)
+  const cursor = ref<Cursor>(0)
   let keptNone = false
   /** a first answer came */
   const loaded = ref(false)
@@ -27,7 +28,7 @@ export function useChallengePages(
     (answer) => {
       // a page that kept nothing is not yet an answer: the next one follows at once
       if (!keptNone) loaded.value = true
-      if (answer.challenges?.length) cursor.value = Number(answer.next_cursor) || 0
+      if (answer.challenges?.length) cursor.value = nextCursor(answer.next_cursor)
     },
     opts,
   )

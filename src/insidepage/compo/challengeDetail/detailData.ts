@@ -2,6 +2,7 @@
 // ranking page with the leaders of the route map, and the new medals.
 import { coverThumb } from '@/pages/compo/index/cards/challengeTexts'
 import { isLiCActivity, renKmOrStep } from '@/utils'
+import { nextCursor, type Cursor } from '@/utils/cursor'
 import { withAwardTime } from '@/pages/compo/index/road/homeActions'
 import { groupRenderData, personRenderData, type RankActivity } from '@/utils/rankRender'
 import { textToHtml } from '@/utils/richText'
@@ -51,14 +52,14 @@ export interface RankingView<R> {
   /** undefined: the leaders and the route map stay as they were */
   leaders?: R[]
   showMore: boolean
-  nextCursor: number
+  nextCursor: Cursor
 }
 
 /** The member ranking's first page as the personal page lists it. */
 export function memberRanking(activity: ChallengeRecord, data: MemberRankAnswer): RankingView<RankMemberRecord> {
   const own = prepareOwn(activity, data.my, false)
   const leaders = (data.station_members ?? []).map((r) => ({ ...r, rightTopStr: leaderLabel(activity, r, false) }))
-  const view: RankingView<RankMemberRecord> = { own, rows: [], leaders, showMore: Number(data.max_cursor) > 1, nextCursor: Number(data.next_cursor) || 0 }
+  const view: RankingView<RankMemberRecord> = { own, rows: [], leaders, showMore: Number(data.max_cursor) > 1, nextCursor: nextCursor(data.next_cursor) }
   const members = data.members ?? []
   if (!members.length) return view
   const started = Number(activity.state) !== 0
@@ -77,7 +78,7 @@ export function memberRanking(activity: ChallengeRecord, data: MemberRankAnswer)
 /** The team ranking's first page as the team page lists it; an empty page keeps the leaders. */
 export function groupRanking(activity: ChallengeRecord, data: GroupRankAnswer): RankingView<RankGroupRecord> {
   const own = prepareOwn(activity, data.my_group, true)
-  const view: RankingView<RankGroupRecord> = { own, rows: [], showMore: Number(data.max_cursor) > 1, nextCursor: Number(data.next_cursor) || 0 }
+  const view: RankingView<RankGroupRecord> = { own, rows: [], showMore: Number(data.max_cursor) > 1, nextCursor: nextCursor(data.next_cursor) }
   const groups = data.groups ?? []
   if (!groups.length) return view
   if (Number(activity.state) !== 0) for (const r of groups) groupRenderData(asRank(activity), r, false)

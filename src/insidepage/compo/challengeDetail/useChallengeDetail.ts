@@ -8,6 +8,7 @@ import {
 } from '@/platform'
 import { useStore } from '@/store'
 import { challengeDetail, challengeGroupRank, challengeMemberRank, getClubFeatureConfigList } from '@/utils/api'
+import type { Cursor } from '@/utils/cursor'
 import type {
   ChallengeRecord, FeatureConfigRecord, RankGroupRecord, RankMemberRecord,
 } from '@/utils/api/records/challenge'
@@ -23,7 +24,7 @@ export interface DetailFields {
   userList: Array<RankMemberRecord | RankGroupRecord>
   firstThreeList: Array<RankMemberRecord | RankGroupRecord>
   showMore: boolean
-  cursor: number
+  cursor: Cursor
   featureConfigList: FeatureConfigRecord[]
   loaded: boolean
   isFirstGo: boolean

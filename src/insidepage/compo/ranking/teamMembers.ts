@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { hideLoading, latestOnly } from '@/platform'
 import { challengeMemberRank } from '@/utils/api'
+import { nextCursor, type Cursor } from '@/utils/cursor'
 import type { MemberRankAnswer, RankMemberRecord } from '@/utils/api/records/challenge'
 import { clubIdFromStorage } from '@/utils/meModules'
 
@@ -19,7 +20,7 @@ export function useTeamMembers(opts: {
 }) {
   const state = reactive({
     list: [] as RankMemberRecord[],
-    cursor: opts.first,
+    cursor: opts.first as Cursor,
     hasMore: true,
     /** a request is on its way */
     loading: false,
@@ -46,7 +47,8 @@ export function useTeamMembers(opts: {
     if (!rows.length) { state.hasMore = false; return }
     const own = opts.ownId(data)
     state.list.push(...rows.filter((r) => own === undefined || r.club_user_id !== own))
-    state.cursor = Number(data.next_cursor) || state.cursor + 1
+    // a server that gives no cursor counts pages
+    state.cursor = nextCursor(data.next_cursor, typeof state.cursor === 'number' ? state.cursor + 1 : state.cursor)
   }
 
   /** The next page at the bottom, while there is one and none is on its way. */

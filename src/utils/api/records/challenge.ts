@@ -3,6 +3,7 @@
 // time; Unix times are seconds.
 import type { ScoreRuleRecord } from '@/utils/activityHelper'
 import type { RankRow } from '@/utils/rankRender'
+import type { Cursor } from './common'
 
 /** The template part of a challenge. */
 export interface ChallengeTemplateRecord {
@@ -195,7 +196,7 @@ export interface GroupRankAnswer {
   groups?: RankGroupRecord[]
   station_groups?: RankGroupRecord[]
   max_cursor?: number
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 export interface MemberRankAnswer {
@@ -203,7 +204,7 @@ export interface MemberRankAnswer {
   members?: RankMemberRecord[]
   station_members?: RankMemberRecord[]
   max_cursor?: number
-  next_cursor?: number
+  next_cursor?: Cursor
   is_apply?: boolean
   apply_count?: number
   enable_apply?: boolean
@@ -213,10 +214,10 @@ export interface MemberRankAnswer {
 export interface TeamLevelAnswer {
   groups?: RankGroupRecord[]
   current_team?: { name?: string; path_name?: string } | null
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
-export interface ChallengePage { challenges?: ChallengeRecord[]; next_cursor?: number }
+export interface ChallengePage { challenges?: ChallengeRecord[]; next_cursor?: Cursor }
 
 export interface ScoreGain { score?: number; note?: string }
 
@@ -346,7 +347,7 @@ export interface TopStepsRecord { calc_steps?: number; day?: number; route_id?: 
 export interface MemberStepsRecord {
   challenge_mode?: number
   data_list?: MemberDayRecord[]
-  next_cursor?: number
+  next_cursor?: Cursor
   reach_time?: number
   top_steps?: TopStepsRecord | null
   duration?: number
@@ -386,7 +387,7 @@ export interface ChallengeRouteRecord {
 
 export interface ChallengeRoutesPage {
   data_list?: ChallengeRouteRecord[]
-  next_cursor?: number
+  next_cursor?: Cursor
   min_pace?: number
   max_pace?: number
   min_gps_distance?: number
@@ -418,9 +419,9 @@ export interface DayScoreDetail {
 
 export interface ScoreTransactionRecord { note?: string; cur_date?: number; created_at?: number; score?: number }
 
-export interface ScoreTransactionPage { data_list?: ScoreTransactionRecord[]; next_cursor?: number }
+export interface ScoreTransactionPage { data_list?: ScoreTransactionRecord[]; next_cursor?: Cursor }
 
-export interface MemberDataQuery { club_user_id: number | string; club_challenge_id: number; cursor: number }
+export interface MemberDataQuery { club_user_id: number | string; club_challenge_id: number; cursor: Cursor }
 
 /** An appeal of a day or a route; `club_challenge_id` 0 outside challenges. */
 export interface AppealInput {

@@ -1,6 +1,7 @@
 // Clubs as the server sends them. Fields are optional where the server may
 // leave them out (a club that never set a switch).
 import type { AdvertRecord } from './advert'
+import type { Cursor } from './common'
 
 export type Switch = boolean | number | null | undefined
 
@@ -182,7 +183,7 @@ export interface ExportTaskRecord {
 
 export interface ExportTaskPage {
   tasks?: ExportTaskRecord[]
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 /** What an export asks the server to mail. */

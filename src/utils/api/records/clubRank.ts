@@ -1,4 +1,5 @@
 // The club's own step rankings of the day, week and month.
+import type { Cursor } from './common'
 
 /** A member's place in a club ranking. */
 export interface ClubRankRow {
@@ -29,12 +30,10 @@ export interface ClubRankAnswer {
   calc_cycle?: string
   user?: ClubRankRow | null
   user_steps?: ClubRankRow[]
-  /** sent back as it came: a number or a text */
-  next_cursor?: ClubRankCursor
+  next_cursor?: Cursor
 }
 
-export type ClubRankCursor = number | string
-export interface ClubRankQuery { club_id: number; cursor: ClubRankCursor; search_key?: string }
+export interface ClubRankQuery { club_id: number; cursor: Cursor; search_key?: string }
 
 export interface SwitchLikeInput { club_id: number; club_user_id: number; day: number; message_type: number }
 export interface SwitchLikeAnswer { likes?: number; is_like?: boolean }

@@ -1,6 +1,7 @@
 // The member inside a club as the server sends it.
 import type { AdvertRecord } from './advert'
 import type { ClubRef } from './club'
+import type { Cursor } from './common'
 
 /** One figure of the member's "我的数据". */
 export interface MyDataEntry {
@@ -107,7 +108,7 @@ export interface ClubTeamUserAnswer {
   club?: ManageClub
   user_list?: ClubUserRecord[]
   team_list?: ManageTeamRecord[]
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 /** The members and departments a search text finds. */
@@ -119,7 +120,7 @@ export interface ClubTeamUserByKeyAnswer {
 /** One page of a member list. */
 export interface ClubUserPage {
   user_list?: ClubUserRecord[]
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 /** What saving a member's fields sends. */

@@ -1,4 +1,5 @@
 // The club's cash coupons and the transactions of their use.
+import type { Cursor } from './common'
 
 /** A cash coupon; `coupon_amount` is whole yuan. */
 export interface CouponRecord {
@@ -24,7 +25,7 @@ export interface CouponTransactionRecord {
   coupon_id?: number
 }
 
-export interface CouponTransactionPage { transactions?: CouponTransactionRecord[]; next_cursor?: number }
+export interface CouponTransactionPage { transactions?: CouponTransactionRecord[]; next_cursor?: Cursor }
 
 export interface ChallengeTransactionPage extends CouponTransactionPage {
   challenge_name?: string

@@ -1,6 +1,7 @@
 // Posts of the sports-circle feed as the app reads them, their comments and
 // likes, and what the feed's operations send and answer.
 import type { AdvertRecord } from '@/utils/navigation'
+import type { Cursor } from './common'
 
 /** A topic chip of a post. */
 export interface FeedLabelRef {
@@ -200,12 +201,12 @@ export interface SportSignInfo {
 export interface FeedPage {
   data?: FeedRecord[]
   has_more?: boolean
-  next_cursor?: number
+  next_cursor?: Cursor
   max_feed_id?: number
 }
 
 export interface FeedPageParams {
-  cursor: number
+  cursor: Cursor
   max_feed_id: number
   club_id: ClubIdParam
 }
@@ -262,7 +263,7 @@ export interface TopicRankRecord {
 export interface TopicRankPage {
   data?: TopicRankRecord[]
   has_more?: boolean
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 /** One member who posted under a topic. */
@@ -274,7 +275,7 @@ export interface TopicUserRecord {
 export interface TopicUserPage {
   data?: TopicUserRecord[]
   has_more?: boolean
-  next_cursor?: number
+  next_cursor?: Cursor
 }
 
 /** A post as the composer sends it; the members stand in this order. */
@@ -334,7 +335,7 @@ export interface AlbumEntry {
 export interface AlbumPage {
   data?: AlbumEntry[]
   has_more?: boolean
-  next_cursor?: number
+  next_cursor?: Cursor
   max_feed_id?: number
 }
 

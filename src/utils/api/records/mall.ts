@@ -1,4 +1,5 @@
 // The club's products, their variants and the member's orders.
+import type { Cursor } from './common'
 
 /** A product of the club's score mall. */
 export interface ProductRecord {
@@ -61,7 +62,7 @@ export interface ProductDetailRecord extends ProductRecord {
 }
 
 /** A page of mall tiles with the member's points. */
-export interface MallPage { data_list?: ProductRecord[]; score?: number | string; next_cursor?: number }
+export interface MallPage { data_list?: ProductRecord[]; score?: number | string; next_cursor?: Cursor }
 
 /** The delivery of a prize or an order, as their details carry it. */
 export interface DeliveryRecord {
@@ -98,7 +99,7 @@ export interface OrderRecord extends DeliveryRecord {
 }
 
 /** A page of orders. */
-export interface OrderPage { data_list?: OrderRecord[]; next_cursor?: number }
+export interface OrderPage { data_list?: OrderRecord[]; next_cursor?: Cursor }
 
 /** The delivery address an exchange or a prize save sends. */
 export interface AddressInput {

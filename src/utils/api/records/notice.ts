@@ -1,5 +1,6 @@
 // Notices of the club.
 import type { OrgMemberRecord, TeamRecord } from './orgTree'
+import type { Cursor } from './common'
 
 /** A notice as the server sends it: in `today.notices`, the notice list and the detail. */
 export interface NoticeRecord {
@@ -61,7 +62,7 @@ export interface NoticeSaveRecord {
 
 export interface NoticeListAnswer {
   notices: NoticeRecord[]
-  next_cursor: number
+  next_cursor: Cursor
 }
 
 /** The recipients handed between the editor and the recipients picker. */

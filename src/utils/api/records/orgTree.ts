@@ -1,5 +1,6 @@
 // Records of the club's organisation tree as the people and department
 // pickers read them.
+import type { Cursor } from './common'
 
 /** A department. Its `path` begins with its parent's `path`. */
 export interface TeamRecord {
@@ -78,7 +79,7 @@ export interface TeamUserAnswer {
   club: ClubUserCount
   team_list: TeamRecord[]
   user_list: OrgMemberRecord[]
-  next_cursor: number
+  next_cursor: Cursor
 }
 export interface TeamUserByKeyAnswer { team_list: TeamRecord[]; user_list: OrgMemberRecord[] }
 export interface ChallengeTeamsAnswer {
@@ -88,4 +89,4 @@ export interface ChallengeTeamsAnswer {
   tag_list?: number[]
 }
 export interface GroupListAnswer { groups: ChallengeGroupRecord[] }
-export interface LevelListAnswer { teams: LevelTeamRecord[]; total: number; next_cursor: number }
+export interface LevelListAnswer { teams: LevelTeamRecord[]; total: number; next_cursor: Cursor }

@@ -1,4 +1,5 @@
 // A member's personal page: the header and the queries of its post and photo lists.
+import type { Cursor } from './common'
 import type { ClubIdParam } from './feed'
 
 /** The header of a member's personal page. */
@@ -17,6 +18,6 @@ export interface FriendQuery {
 
 /** A page of a member's posts or pictures: `cursor` from 1, `max_feed_id` 0 first. */
 export interface FriendPageQuery extends FriendQuery {
-  cursor: number
+  cursor: Cursor
   max_feed_id: number
 }
