@@ -25,17 +25,28 @@ export const BAD_PARAMS = '请求参数错误'
 export const NOT_MEMBER = '你不是该团队成员'
 export const NOT_ADMIN = '你不是该团队管理员'
 
+type Rec = Record<string, any>
+
+/** The record a route's schema made of its query or body; an undeclared route's is loose. */
+export type InputOf<C> = C extends Context<any, any, infer I>
+  ? I extends { out: { json: infer J } } ? J : I extends { out: { query: infer Q } } ? Q : Rec
+  : Rec
+
 /** The request's record: the query of a GET, the JSON object body of a POST; or the 400 to send. */
-export async function input(c: Context): Promise<Record<string, any> | Response> {
-  if (c.req.method === 'GET') return c.req.query()
+export async function input<C extends Context>(c: C): Promise<InputOf<C> | Response> {
+  // a route that declares its input has it checked already
+  const req = c.req as unknown as { valid(target: string): unknown }
+  const checked = req.valid('json') ?? req.valid('query')
+  if (checked) return checked as InputOf<C>
+  if (c.req.method === 'GET') return c.req.query() as InputOf<C>
   let body: unknown
   try { body = await c.req.json() } catch { return fail(c, BAD_PARAMS) }
   if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(c, BAD_PARAMS)
-  return body as Record<string, any>
+  return body as InputOf<C>
 }
 
 /** The signed-in account and the request's record, or the answer to send. */
-export async function signedInput(c: Context): Promise<{ user: any; p: Record<string, any> } | Response> {
+export async function signedInput<C extends Context>(c: C): Promise<{ user: any; p: InputOf<C> } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
   const p = await input(c)
@@ -70,12 +81,13 @@ export function clubAdmin(c: Context, clubId: unknown): Membership | Response {
  * `club_id` (the account's current club when it names none), or the answer
  * to send.
  */
-export async function memberInput(c: Context, admin = false): Promise<Membership & { p: Record<string, any> } | Response> {
+export async function memberInput<C extends Context>(c: C, admin = false): Promise<Membership & { p: InputOf<C> } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
-  const p = await input(c)
+  const p: InputOf<C> | Response = await input(c)
   if (p instanceof Response) return p
-  const clubId = p.club_id === undefined || p.club_id === '' ? user.last_club_id : p.club_id
+  const asked = (p as Rec).club_id
+  const clubId = asked === undefined || asked === '' ? user.last_club_id : asked
   const m = admin ? clubAdmin(c, clubId) : clubMember(c, clubId)
   return m instanceof Response ? m : { ...m, p }
 }
