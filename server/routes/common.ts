@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import QRCode from 'qrcode'
 import { signedIn } from '../http'
+import { query } from '../schema'
 import { state } from '../state'
 
 const SECRET = 'demo-upload-secret'
@@ -61,9 +62,9 @@ export function registerUploadTest(app: Hono) {
 }
 
 export function registerCommon(app: Hono) {
-  app.get('/v1/common/now', (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
+  app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
-  app.get('/v1/common/upyun_signature', (c) => {
+  app.get('/v1/common/upyun_signature', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const origin = new URL(c.req.url).origin

@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, clubMember, fail, input, memberInput } from '../http'
+import { body, query } from '../schema'
+import { notice as shapes } from '../schemas/notice'
 import { noticeMarks } from './home'
 import { orgTeams, orgUsers } from './orgTree'
 
@@ -75,7 +77,7 @@ async function noticeOf(c: Context, admin: boolean): Promise<{ notice: Rec; user
 
 export function registerNotice(app: Hono) {
   // newest first, `page_size` a page; the cursor is the number of notices already sent
-  app.get('/v1/notice/list', async (c) => {
+  app.get('/v1/notice/list', query(shapes.list), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const cursor = Math.max(0, Number(r.p.cursor) || 0)
@@ -85,7 +87,7 @@ export function registerNotice(app: Hono) {
     return c.json({ notices: page.map((n) => asSeen(n, r.user.user_id)), next_cursor: cursor + page.length })
   })
 
-  app.get('/v1/notice/detail', async (c) => {
+  app.get('/v1/notice/detail', query(shapes.detail), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const editing = Number(p.type) === 1
@@ -102,7 +104,7 @@ export function registerNotice(app: Hono) {
     return c.json({ ...form, teams, users })
   })
 
-  app.post('/v1/notice/create_or_update', async (c) => {
+  app.post('/v1/notice/create_or_update', body(shapes.save), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId = r.member.club_id
@@ -119,7 +121,7 @@ export function registerNotice(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/notice/delete', async (c) => {
+  app.post('/v1/notice/delete', body(shapes.remove), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const list = all()

@@ -14,6 +14,7 @@ const profile = {
 const code = { mobile: text(20), verify_code: text(10) }
 
 export const me = {
+  NAME,
   displayList: { ...club, source_type: optInt },
   switchClub: { club_id: int },
   profile,
