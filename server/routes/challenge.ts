@@ -5,6 +5,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubMember, fail, input, memberInput, memberRecord, signedIn, type Membership } from '../http'
+import { body, query } from '../schema'
+import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
@@ -210,7 +212,7 @@ async function challengeRequest(c: Context, idKey = 'club_challenge_id'): Promis
 }
 
 export function registerChallenge(app: Hono) {
-  app.get('/v1/club_challenge/list/state', async (c) => {
+  app.get('/v1/club_challenge/list/state', query(shapes.list), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)
@@ -225,7 +227,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
 
-  app.get('/v1/club_challenge/challenge_detail', async (c) => {
+  app.get('/v1/club_challenge/challenge_detail', query(shapes.detail), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -239,7 +241,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // a virtual route's stations: the activity's own, else the template's over the length asked for
-  app.get('/v1/club_challenge/preview_challenge_station', async (c) => {
+  app.get('/v1/club_challenge/preview_challenge_station', query(shapes.previewStation), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const ch = Number(r.p.club_challenge_id) ? find(r.p.club_challenge_id) : undefined
@@ -250,7 +252,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // a timeline race's stations with the asking member's station and figure
-  app.get('/v1/club_challenge/preview_timeline_station', async (c) => {
+  app.get('/v1/club_challenge/preview_timeline_station', query(shapes.inChallenge), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { m, ch } = r
@@ -264,7 +266,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // pinning and deleting are the club's own: every club sees the same demos
-  app.post('/v1/club_challenge/switch_topping', async (c) => {
+  app.post('/v1/club_challenge/switch_topping', body(shapes.topping), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = find(r.p.club_challenge_id)
@@ -273,7 +275,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/delete', async (c) => {
+  app.post('/v1/club_challenge/delete', body(shapes.detail), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = find(r.p.id)
@@ -282,7 +284,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_challenge/member_ranking', async (c) => {
+  app.get('/v1/club_challenge/member_ranking', query(shapes.memberRank), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
@@ -308,7 +310,7 @@ export function registerChallenge(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge/group_ranking', async (c) => {
+  app.get('/v1/club_challenge/group_ranking', query(shapes.groupRank), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
@@ -318,7 +320,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // the invitation behind an invite code: a new record each time, which the code's scene names
-  app.post('/v1/club/club_data_cache', async (c) => {
+  app.post('/v1/club/club_data_cache', body(shapes.cache), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     if (typeof r.p.data !== 'string' || !r.p.data) return fail(c, '请求参数错误')
@@ -328,7 +330,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_challenge/join_challenge', async (c) => {
+  app.post('/v1/club_challenge/join_challenge', body(shapes.join), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const ch = find(r.p.club_challenge_id)
@@ -354,7 +356,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   }
 
-  app.post('/v1/club_challenge/join_challenge_group', async (c) => {
+  app.post('/v1/club_challenge/join_challenge_group', body(shapes.join), async (c) => {
     const m = await memberInput(c)
     if (m instanceof Response) return m
     const { p } = m
@@ -370,7 +372,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/update_group_name', async (c) => {
+  app.post('/v1/club_challenge/update_group_name', body(shapes.groupName), async (c) => {
     const m = await memberInput(c)
     if (m instanceof Response) return m
     const { p } = m
@@ -389,7 +391,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // the departments inside a team, one level at a time
-  app.get('/v1/club_challenge/group_team_ranking', async (c) => {
+  app.get('/v1/club_challenge/group_team_ranking', query(shapes.teamRank), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, ch } = r
@@ -399,7 +401,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ groups: cursor > 1 ? [] : level.groups, current_team: level.current_team, next_cursor: cursor + 1 })
   })
 
-  app.post('/v1/club_challenge_member/total_steps_score/new_list', async (c) => {
+  app.post('/v1/club_challenge_member/total_steps_score/new_list', body(shapes.gains), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)
@@ -410,7 +412,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // today's check-in of a custom score item: at its place, by a post under its topic or by its code
-  app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
+  app.post('/v1/club_challenge_member/complete_rule_score', body(shapes.ruleScore), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const ch = find(r.p.club_challenge_id)
@@ -430,7 +432,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ score: Number(rule.base_score) || 0 })
   })
 
-  app.post('/v1/club_challenge/read_current_station', async (c) => {
+  app.post('/v1/club_challenge/read_current_station', body(shapes.inChallenge), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const seen = reads(r.m.user.user_id).stations
