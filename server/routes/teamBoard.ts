@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 import { find, joinedGroup } from './challenge'
 
 type Rec = Record<string, any>
@@ -55,7 +57,7 @@ export function registerTeamBoardTest(app: Hono) {
 }
 
 export function registerTeamBoard(app: Hono) {
-  app.get('/v1/club_challenge/group_message/list', async (c) => {
+  app.get('/v1/club_challenge/group_message/list', query(shapes.board), async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const groupId = Number(r.p.group_id) || 0
@@ -74,7 +76,7 @@ export function registerTeamBoard(app: Hono) {
     return c.json({ list: page.map((m) => shown(m, r.user.user_id)), cursor_id: more ? page.at(-1)!.id : 0 })
   })
 
-  app.post('/v1/club_challenge/group_message/create', async (c) => {
+  app.post('/v1/club_challenge/group_message/create', body(shapes.message), async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const groupId = Number(r.p.group_id) || 0
@@ -86,7 +88,7 @@ export function registerTeamBoard(app: Hono) {
     return c.json({ id: m.id })
   })
 
-  app.post('/v1/club_challenge/group_message/delete', async (c) => {
+  app.post('/v1/club_challenge/group_message/delete', body(shapes.deleteMessages), async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []
