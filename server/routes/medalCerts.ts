@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { member as shapes } from '../schemas/member'
 import { find } from './challenge'
 
 type Rec = Record<string, any>
@@ -38,7 +40,7 @@ function entryOf(e: unknown): Rec | null {
 }
 
 export function registerMedalCerts(app: Hono) {
-  app.get('/v1/club_challenge_medal_cert/list', async (c) => {
+  app.get('/v1/club_challenge_medal_cert/list', query(shapes.medalCerts), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = find(r.p.club_challenge_id)
@@ -47,7 +49,7 @@ export function registerMedalCerts(app: Hono) {
   })
 
   // the whole list each time: it replaces the one kept, an empty one removing all
-  app.post('/v1/club_challenge_medal_cert/save', async (c) => {
+  app.post('/v1/club_challenge_medal_cert/save', body(shapes.saveMedalCerts), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ch = find(r.p.id)
