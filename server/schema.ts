@@ -26,6 +26,8 @@ function declare<T extends 'json' | 'query', S extends z.ZodObject>(target: T, s
 
 /** The JSON body of a POST. */
 export const body = <S extends z.ZodRawShape>(shape: S) => declare('json', z.object(shape))
+/** A JSON body whose declared fields are checked and whose others are kept as sent. */
+export const looseBody = <S extends z.ZodRawShape>(shape: S) => declare('json', z.looseObject(shape))
 /** The query of a GET. */
 export const query = <S extends z.ZodRawShape>(shape: S) => declare('query', z.object(shape))
 
