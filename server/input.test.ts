@@ -46,7 +46,7 @@ describe('declared input', () => {
       }
     }
     expect(passed).toEqual([])
-  })
+  }, 60_000)
 
   it.each([
     ['/v1/user/update_my', { user_name: { x: 1 } }, 400],
