@@ -5,6 +5,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
+import { body, club, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
 
@@ -56,7 +58,7 @@ function routeOf(r: Rec, m: Membership, self: boolean, cid: number): Rec {
 }
 
 export function registerMemberData(app: Hono) {
-  app.get('/v1/club_challenge_member/challenge_member_steps', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_steps', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const { data, self, cid } = r
@@ -87,7 +89,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_routes', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_routes', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const routes: Rec[] = (r.self ? r.data.routes?.self : r.data.routes?.other) ?? []
@@ -101,7 +103,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_daily_score', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_daily_score', query(shapes.dayScore), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const daily: Rec | undefined = r.data.daily
@@ -131,7 +133,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_score', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_score', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const rows: Rec[] = r.self ? r.data.score ?? [] : []
@@ -143,7 +145,7 @@ export function registerMemberData(app: Hono) {
     return c.json({ data_list: part, next_cursor: from + part.length + 1 })
   })
 
-  app.post('/v1/club_challenge/club_challenge_appeal', async (c) => {
+  app.post('/v1/club_challenge/club_challenge_appeal', body(shapes.appeal), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const cid = Number(r.p.club_challenge_id) || 0
@@ -160,7 +162,7 @@ export function registerMemberData(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_member/report_user_step', async (c) => {
+  app.post('/v1/club_challenge_member/report_user_step', body(shapes.stepReport), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     if (r.self) return fail(c, '不能举报自己的数据')
