@@ -1,6 +1,7 @@
 // Small helpers the route families share.
 import type { Context } from 'hono'
 import { state } from './state'
+import type { ClubMember, DemoAccount } from './records'
 
 export function bearer(c: Context): string {
   const h = c.req.header('Authorization') || ''
@@ -8,16 +9,16 @@ export function bearer(c: Context): string {
 }
 
 /** The signed-in demo user, or undefined when the token is unknown. */
-export function currentUser(c: Context): any | undefined {
+export function currentUser(c: Context): DemoAccount | undefined {
   const token = bearer(c)
   if (!token) return undefined
-  return state.db.accounts.users.find((u: any) => u.access_token === token)
+  return state.db.accounts.users.find((u) => u.access_token === token)
 }
 
 export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) => c.json({ detail }, status)
 
 /** The signed-in demo user, or the 401 answer to send when there is none. */
-export function signedIn(c: Context): any | Response {
+export function signedIn(c: Context): DemoAccount | Response {
   return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
 }
 
@@ -46,19 +47,19 @@ export async function input<C extends Context>(c: C): Promise<InputOf<C> | Respo
 }
 
 /** The signed-in account and the request's record, or the answer to send. */
-export async function signedInput<C extends Context>(c: C): Promise<{ user: any; p: InputOf<C> } | Response> {
+export async function signedInput<C extends Context>(c: C): Promise<{ user: DemoAccount; p: InputOf<C> } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
   const p = await input(c)
   return p instanceof Response ? p : { user, p }
 }
 
-export interface Membership { user: any; member: any }
+export interface Membership { user: DemoAccount; member: ClubMember }
 
 /** The member record of an account in a club. */
-export function memberRecord(userId: number, clubId: unknown): any | undefined {
+export function memberRecord(userId: number, clubId: unknown): ClubMember | undefined {
   const id = Number(clubId)
-  return (state.db.clubUsers.members as any[]).find((m) => m.club_id === id && m.user_id === userId)
+  return state.db.clubUsers.members.find((m) => m.club_id === id && m.user_id === userId)
 }
 
 /** The signed-in account as a member of the club, or the answer to send (401 unsigned, 400 outside the club). */

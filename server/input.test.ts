@@ -30,6 +30,16 @@ function wrongValue(field: z.ZodType, target: Declared['target']): unknown {
 }
 
 describe('declared input', () => {
+  it('every call of the API declares what it takes', () => {
+    const declared = new Map<string, boolean>()
+    for (const r of app.routes) {
+      if (!r.path.startsWith('/v1/') || r.path.endsWith('*')) continue
+      const key = `${r.method} ${r.path}`
+      declared.set(key, declared.get(key) || !!(r.handler as { declared?: Declared }).declared)
+    }
+    expect([...declared].filter(([, d]) => !d).map(([k]) => k)).toEqual([])
+  })
+
   it('every route refuses each field of a wrong type with 400 before its handler runs', async () => {
     const routes = declaredRoutes()
     expect(routes.length).toBeGreaterThan(0)

@@ -55,7 +55,7 @@ export function registerClubTags(app: Hono) {
     if (!value) return fail(c, '选项不存在')
     // 0 is the member himself; anyone else is an administrator's change
     const other = Number(r.p.club_user_id) || 0
-    let member = r.member
+    let member: Rec | undefined = r.member
     if (other && other !== member.club_user_id) {
       const admin = clubAdmin(c, r.member.club_id)
       if (admin instanceof Response) return admin

@@ -84,7 +84,7 @@ export function registerMe(app: Hono) {
     const id: number = r.member.club_id
     const alone = membersOf(id).length <= 1
     if (!alone && roleOf({ user_id: user.user_id }, id) === 1 && adminsOf(id).length <= 1) return fail(c, '请先转让管理员身份')
-    state.db.clubUsers.members = (state.db.clubUsers.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
+    state.db.clubUsers.members = state.db.clubUsers.members.filter((m) => !(m.club_id === id && m.user_id === user.user_id))
     user.club_ids = clubIdsOf(user).filter((x) => x !== id)
     if (user.roles) delete user.roles[id]
     const club = homeClub(id)
@@ -174,7 +174,7 @@ export function registerMe(app: Hono) {
   app.post('/v1/user/refresh_huawei_user', body({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const h = user.huawei ?? {}
+    const h: Rec = user.huawei ?? {}
     return c.json({ ok: !!h.open_id && !h.privacy_link_url })
   })
 
