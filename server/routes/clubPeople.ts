@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 
 type Rec = Record<string, any>

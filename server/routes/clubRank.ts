@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
 import { matching } from './challenge'
 

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { records as shapes } from '../schemas/records'
 import { clubChallenge } from './challenge'
 

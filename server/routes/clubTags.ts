@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 
 type Rec = Record<string, any>

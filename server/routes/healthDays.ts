@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
-import { body, club, query } from '../schema'
+import { query } from '../schema'
 import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>

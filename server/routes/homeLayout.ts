@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
-import { body, club, looseBody, query } from '../schema'
+import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>

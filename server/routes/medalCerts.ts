@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
 import { find } from './challenge'
 

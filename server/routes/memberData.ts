@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>

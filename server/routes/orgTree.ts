@@ -5,7 +5,7 @@ import { freeGroupList } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 import { challengeGroups, challengeOf, challengePeople, levelPage, teamUserByKey, teamUserPage } from '../orgTreeData'
 

@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, signedIn } from '../http'
-import { body, club, query } from '../schema'
+import { body } from '../schema'
 import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>

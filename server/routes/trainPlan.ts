@@ -4,7 +4,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
-import { body, club, looseBody, query } from '../schema'
+import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>

@@ -1,6 +1,6 @@
 // What joining, applying for and signing in to a club take.
 import { club, int, optInt, optText, text, z } from '../schema'
-import { me } from './me'
+import { address, me } from './me'
 
 // ids handed over by an invitation link come as the link had them
 const linkId = z.union([int, z.string().max(64)]).nullish()
@@ -26,8 +26,5 @@ export const clubs = {
   ticket: { account: optText(64), password: optText(64), ticket: optText(200), login_type: optText(16) },
   registerCode: { mobile },
   register: { account: text(20), password: text(64), verify_code: text(10) },
-  address: {
-    contact_name: optText(me.NAME), contact_mobile: optText(20), province_name: optText(me.NAME),
-    city_name: optText(me.NAME), county_name: optText(me.NAME), detail_info: optText(me.NAME),
-  },
+  address,
 }

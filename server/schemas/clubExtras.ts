@@ -1,11 +1,9 @@
 // What the activity catalogue, the score mall and prizes, the plans and the
 // home's layout take.
 import { club, ids, int, optInt, optText, text, z } from '../schema'
+import { address as place, remark } from './me'
 
-const address = {
-  province_name: optText(50), city_name: optText(50), county_name: optText(50), detail_info: optText(50),
-  contact_name: optText(50), contact_mobile: optText(20), remark: optText(200),
-}
+const address = { ...place, ...remark }
 const moduleKey = z.union([z.number(), z.string().max(64)])
 
 export const extras = {

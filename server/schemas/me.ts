@@ -11,6 +11,12 @@ const profile = {
   remark: optText(NAME), remark_second: optText(NAME), avatar_url: optText(1000),
   tag1: optInt, tag2: optInt, tag3: optInt, tag4: optInt, tag5: optInt,
 }
+/** A delivery address as the address page fills it; the remark takes 30 characters, counted by the handlers. */
+export const address = {
+  province_name: optText(NAME), city_name: optText(NAME), county_name: optText(NAME), detail_info: optText(NAME),
+  contact_name: optText(NAME), contact_mobile: optText(20),
+}
+export const remark = { remark: optText(200) }
 const code = { mobile: text(20), verify_code: text(10) }
 
 export const me = {

@@ -1,6 +1,7 @@
 // What a member's own records take: a recorded route, the club's rankings,
 // station and prize tasks, honours and medals, the health days.
 import { club, int, optFlag, optInt, optNum, optText, text, z } from '../schema'
+import { address, remark } from './me'
 
 // a route's points and step rows are kept as the device sent them
 const scalar = z.union([z.number(), z.string().max(200), z.boolean(), z.null()])
@@ -21,11 +22,7 @@ export const member = {
   planTask: { ...club, task_id: int, cur_day: optInt },
   certificate: { ...club, id: int },
   medals: { ...club, cursor: optInt, type: optInt, user_id: optInt },
-  // the remark takes 30 characters, which the handler tells in its own words
-  medalAddress: {
-    ...club, id: int, province_name: optText(50), city_name: optText(50), county_name: optText(50), detail_info: optText(50),
-    contact_name: optText(50), contact_mobile: optText(20), remark: optText(200),
-  },
+  medalAddress: { ...club, id: int, ...address, ...remark },
   medalCerts: { ...club, club_challenge_id: int },
   // the handler checks each entry and words its own refusal, a missing list included
   saveMedalCerts: { ...club, id: int, medal_cert_list: z.unknown() },

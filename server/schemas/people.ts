@@ -11,10 +11,8 @@ export const people = {
   weighing: { ...club, id: optInt },
   teamUser: { ...club, cursor: optInt, parent_id: optInt },
   byKey: { ...club, key: text(50), cursor: optInt },
-  updateUser: {
-    ...ref, team_id: optInt, user_name: optText(me.NAME), emp_no: optText(me.NAME), contact_name: optText(me.NAME),
-    contact_mobile: optText(20), addr: optText(4 * me.NAME), mobile: optText(20), gender: optInt, email: optText(100),
-  },
+  // an administrator edits the same fields as the member's own profile
+  updateUser: { ...ref, ...me.profile },
   ref,
   page: { ...club, cursor: optInt },
   users: { ...club, cursor: optInt, key: optText(50) },
