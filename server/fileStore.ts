@@ -1,7 +1,7 @@
 // The files of the demo file store, kept on disk in a temporary folder of
 // their own (removed when the server stops) rather than in memory: an
 // upload may be as large as the app allows, 100 MB.
-import { closeSync, createReadStream, createWriteStream, mkdtempSync, openSync, readSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
+import { closeSync, createReadStream, createWriteStream, mkdtempSync, openSync, readdirSync, readSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Readable } from 'node:stream'
@@ -14,11 +14,21 @@ const FORM_ROOM = 64 * 1024
 export interface StoredFile { type: string; path: string; start: number; end: number }
 
 let dir = ''
+const PREFIX = 'hexlun-store-'
 
-/** The store's folder, made with the first file. */
+function alive(pid: number): boolean {
+  try { process.kill(pid, 0); return true } catch (e) { return (e as NodeJS.ErrnoException).code === 'EPERM' }
+}
+
+/** The store's folder, made with the first file; it is named after the server's process. */
 export function storeFolder(): string {
   if (!dir) {
-    dir = mkdtempSync(join(tmpdir(), 'hexlun-store-'))
+    // a server killed outright leaves its folder behind: the next one removes it
+    for (const name of readdirSync(tmpdir())) {
+      const pid = Number(new RegExp(`^${PREFIX}(\\d+)-`).exec(name)?.[1])
+      if (pid && pid !== process.pid && !alive(pid)) rmSync(join(tmpdir(), name), { recursive: true, force: true })
+    }
+    dir = mkdtempSync(join(tmpdir(), `${PREFIX}${process.pid}-`))
     process.once('exit', removeStore)
   }
   return dir
