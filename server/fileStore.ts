@@ -99,6 +99,7 @@ export async function receiveForm(req: Request): Promise<Upload> {
   await closed(out)
   const form = readParts(path, size, boundary[1] ?? boundary[2].trim())
   if (!form) { unlinkSync(path); return { ok: false, code: 400, message: 'form expected' } }
+  if (form.file && form.file.end - form.file.start > MAX_UPLOAD) { unlinkSync(path); return { ok: false, code: 413, message: 'file too large' } }
   if (!form.file) unlinkSync(path)
   return { ok: true, ...form }
 }

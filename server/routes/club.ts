@@ -91,7 +91,7 @@ export function registerClub(app: Hono) {
     return c.json({ clubs: clubs.map(({ id, name, short_name }) => ({ id, name, short_name })) })
   })
 
-  app.get('/v1/club/detail', query(club), async (c) => {
+  app.get('/v1/club/detail', query(shapes.detail), async (c) => {
     const r = await clubRequest(c)
     return r instanceof Response ? r : c.json(clubView(c, r.club))
   })

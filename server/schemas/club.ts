@@ -8,6 +8,8 @@ const mobile = text(20)
 
 export const clubs = {
   search: { password: text(64) },
+  // an invitation names who invited
+  detail: { ...club, friend_user_id: linkId },
   verify: { ...club, user_name: optText(me.NAME), emp_no: optText(me.NAME), mobile: optText(20) },
   features: { club_id: optInt, feature_list: z.array(text(64)).max(100) },
   teams: { ...club, parent_id: optInt },
