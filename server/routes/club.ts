@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '../http'
-import { body, club, query } from '../schema'
+import { body, query } from '../schema'
 import { clubs as shapes } from '../schemas/club'
 import { addMember } from './clubUser'
 import { orgTeams } from './orgTree'
