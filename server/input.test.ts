@@ -63,6 +63,7 @@ describe('declared input', () => {
     ['/v1/user/update_my', { user_name: '张'.repeat(51) }, 400],
     ['/v1/user/update_my', { user_name: '张'.repeat(2 * 1024 * 1024) }, 413],
     ['/v1/notice/click', { id: 'abc' }, 400],
+    ['/v1/notice/click', { state: 1 }, 400],
     ['/v1/club/switch_club', { club_id: [8] }, 400],
   ] as const)('%s refuses %j and keeps everyone as they were', async (path, data, status) => {
     const before = JSON.stringify(state.db)
