@@ -31,42 +31,24 @@ export const looseBody = <S extends z.ZodRawShape>(shape: S) => declare('json', 
 /** The query of a GET. */
 export const query = <S extends z.ZodRawShape>(shape: S) => declare('query', z.object(shape))
 
-const digits = /^-?\d+$/
-
-// Numbers in a query are text; the real server reads them as numbers, and
-// an empty or absent one as absent.
-const queryText = z.string()
-/** A whole number of a query (or a body, where the app sends ids as text too). */
-export const int = z.union([
-  z.number().int(),
-  z.string().regex(digits).transform(Number),
-])
-/** A number of a query or body, fractions allowed. */
-export const num = z.union([
-  z.number(),
-  z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number),
-])
+// A query's numbers are text, and the app sends some ids as text in bodies
+// too: the real server reads both as numbers. An empty one is absent.
+/** A whole number. */
+export const int = z.union([z.number().int(), z.string().regex(/^-?\d+$/).transform(Number)])
+const num = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)])
+const absent = (v: unknown) => (v === '' || v === null ? undefined : v)
 /** An optional whole number: absent, null or empty text read as absent. */
-export const optInt = z.union([int, z.literal(''), z.null()]).optional().transform((v) => (v === '' || v === null ? undefined : v))
-export const optNum = z.union([num, z.literal(''), z.null()]).optional().transform((v) => (v === '' || v === null ? undefined : v))
-/** A flag: a JSON boolean or 0/1, or in a query "true"/"false"/"1"/"0". */
-export const flag = z.union([z.boolean(), z.literal(0), z.literal(1), z.enum(['true', 'false', '1', '0', ''])])
-  .transform((v) => v === true || v === 1 || v === 'true' || v === '1')
-export const optFlag = flag.nullish()
+export const optInt = z.union([int, z.literal(''), z.null()]).optional().transform((v) => absent(v) as number | undefined)
+/** An optional number, fractions allowed. */
+export const optNum = z.union([num, z.literal(''), z.null()]).optional().transform((v) => absent(v) as number | undefined)
+/** An optional flag: a JSON boolean or 0/1, or a query's "true"/"false"/"1"/"0". */
+export const optFlag = z.union([z.boolean(), z.literal(0), z.literal(1), z.enum(['true', 'false', '1', '0', ''])])
+  .transform((v) => v === true || v === 1 || v === 'true' || v === '1').nullish()
 /** A text of at most `max` characters. */
-export const text = (max = 2000) => z.string().max(max)
-export const optText = (max = 2000) => z.string().max(max).nullish()
-/** Ids as a JSON list (or a query's JSON text of one). */
+export const text = (max: number) => z.string().max(max)
+export const optText = (max: number) => z.string().max(max).nullish()
+/** A JSON list of ids. */
 export const ids = z.array(int)
-export const queryIds = z.union([ids, queryText.transform((s, ctx) => {
-  try {
-    const v: unknown = JSON.parse(s)
-    const r = ids.safeParse(v)
-    if (r.success) return r.data
-  } catch { /* not JSON */ }
-  ctx.addIssue({ code: 'custom', message: BAD_PARAMS })
-  return z.NEVER
-})])
 
 /** The club a call is about; absent or empty means the account's current club. */
 export const club = { club_id: optInt }
