@@ -2,6 +2,7 @@
 // and the handlers change them. A member is what club_user_info answers, with
 // the account and club it ties together.
 import type { ClubUserInfo } from '../src/utils/api/records/clubUser'
+import type { NoticeEditRecord } from '../src/utils/api/records/notice'
 
 /** A signed-up account: how it signs in and the clubs it belongs to. */
 export interface DemoAccount {
@@ -29,4 +30,14 @@ export interface ClubMember extends ClubUserInfo {
   club_id: number
   club_user_id: number
   [field: string]: any
+}
+
+/** A club's notice as administrators wrote it; members see it without its club and recipients. */
+export interface ClubNotice extends Omit<NoticeEditRecord, 'teams' | 'users'> {
+  id: number
+  club_id: number
+  created_at: number
+  /** the chosen departments' ids and members' `club_user_id`s */
+  add_teams: number[]
+  add_users: number[]
 }

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import type accountsFixture from './fixtures/accounts.json'
 import type clubUsersFixture from './fixtures/clubUsers.json'
-import type { ClubMember, DemoAccount } from './records'
+import type noticesFixture from './fixtures/notices.json'
+import type { ClubMember, ClubNotice, DemoAccount } from './records'
 
 const fixtureDir = fileURLToPath(new URL('./fixtures', import.meta.url))
 
@@ -22,12 +23,17 @@ function loadFixtures(): Record<string, any> {
 export interface State {
   accounts: { users: DemoAccount[] }
   clubUsers: { members: ClubMember[]; next_club_user_id: number; [key: string]: any }
+  notices: { notices: ClubNotice[]; next_id: number; page_size: number }
   [fixture: string]: any
 }
 
 // the fixtures must be records of the types above
 type Fits<T extends U, U> = T
-export type CheckedFixtures = [Fits<typeof accountsFixture, State['accounts']>, Fits<typeof clubUsersFixture, State['clubUsers']>]
+export type CheckedFixtures = [
+  Fits<typeof accountsFixture, State['accounts']>,
+  Fits<typeof clubUsersFixture, State['clubUsers']>,
+  Fits<typeof noticesFixture, State['notices']>,
+]
 
 export const state: { db: State } = { db: loadFixtures() as State }
 
