@@ -3,6 +3,7 @@
 // kept per member, beside the marks of the home's notices.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
+import type { ClubNotice } from '../records'
 import { clubAdmin, clubMember, fail, input, memberInput } from '../http'
 import { body, query } from '../schema'
 import { notice as shapes } from '../schemas/notice'
@@ -11,8 +12,8 @@ import { orgTeams, orgUsers } from './orgTree'
 
 type Rec = Record<string, any>
 
-const db = () => state.db.notices as Rec
-const all = (): Rec[] => db().notices
+const db = () => state.db.notices
+const all = () => db().notices
 const NOT_FOUND = '消息不存在'
 const MAX_CONTENT = 2000
 
@@ -26,7 +27,7 @@ const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v 
 const ids = (v: unknown): number[] | null => (Array.isArray(v) && v.every((x) => Number.isInteger(x)) ? (v as number[]) : null)
 
 /** The fields of a notice as written, or the refusal's text. */
-function checked(p: Rec, clubId: number): Rec | string {
+function checked(p: Rec, clubId: number): Omit<ClubNotice, 'id' | 'club_id' | 'created_at'> | string {
   if (typeof p.title !== 'string' || !p.title) return '请输入标题'
   if (typeof p.content !== 'string' || !p.content) return '请输入正文'
   if (p.content.length > MAX_CONTENT) return '正文最多2000字'
