@@ -6,7 +6,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
-import { input } from './http'
+import { bodyLimit } from 'hono/body-limit'
+import { currentUser, input } from './http'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
@@ -59,6 +60,17 @@ function sendFile(base: string, rel: string, cache = 'no-cache'): Response | und
   return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache } })
 }
 
+export const MAX_BODY = 1024 * 1024
+export const TOO_LARGE = '请求内容过大'
+
+/** The calls answered without a signed-in account. */
+const OPEN_PATHS = new Set<string>([
+  '/v1/auth/app/get_ticket', '/v1/auth/app/request_register_code', '/v1/auth/app/register', '/v1/auth/app/get_version',
+  '/v1/common/now',
+  // drawn as a picture, which carries no token
+  '/v1/common/get_circular_image',
+])
+
 export interface AppOptions {
   distDir?: string
   /**
@@ -82,7 +94,16 @@ export function createApp(opts: AppOptions = {}) {
     allowHeaders: ['Authorization', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   }))
+  // no call of the app comes near a megabyte; a larger body is refused
+  // unread, before anything holds it
+  app.use('/v1/*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ detail: TOO_LARGE }, 413) }))
   if (opts.forTests) testRoutes(app)
+
+  // nobody's body is read before the token names an account
+  app.use('/v1/*', async (c, next) => {
+    if (!OPEN_PATHS.has(c.req.path) && !currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    await next()
+  })
 
   // a body that is no JSON object is refused the same way on every route,
   // whether or not its handler reads it

@@ -4,15 +4,16 @@
 // demo every club shares; it never grants a right by itself.
 import type { Context } from 'hono'
 import { state } from './state'
+import type { ClubMember, DemoAccount } from './records'
 import { NOT_ADMIN, NOT_MEMBER, fail, input, memberRecord, signedIn } from './http'
 import { allChallenges, find, gone, teamsOf, joinedGroup } from './routes/challenge'
 
 type Rec = Record<string, any>
 
 export interface ChallengeAccess {
-  user: Rec
+  user: DemoAccount
   /** the asker's member record in the challenge's club */
-  member: Rec
+  member: ClubMember
   p: Rec
   ch: Rec
   /** an administrator of the challenge's club */

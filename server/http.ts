@@ -1,6 +1,7 @@
 // Small helpers the route families share.
 import type { Context } from 'hono'
 import { state } from './state'
+import type { ClubMember, DemoAccount } from './records'
 
 export function bearer(c: Context): string {
   const h = c.req.header('Authorization') || ''
@@ -8,16 +9,16 @@ export function bearer(c: Context): string {
 }
 
 /** The signed-in demo user, or undefined when the token is unknown. */
-export function currentUser(c: Context): any | undefined {
+export function currentUser(c: Context): DemoAccount | undefined {
   const token = bearer(c)
   if (!token) return undefined
-  return state.db.accounts.users.find((u: any) => u.access_token === token)
+  return state.db.accounts.users.find((u) => u.access_token === token)
 }
 
 export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) => c.json({ detail }, status)
 
 /** The signed-in demo user, or the 401 answer to send when there is none. */
-export function signedIn(c: Context): any | Response {
+export function signedIn(c: Context): DemoAccount | Response {
   return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
 }
 
@@ -25,29 +26,40 @@ export const BAD_PARAMS = '请求参数错误'
 export const NOT_MEMBER = '你不是该团队成员'
 export const NOT_ADMIN = '你不是该团队管理员'
 
+type Rec = Record<string, any>
+
+/** The record a route's schema made of its query or body; an undeclared route's is loose. */
+export type InputOf<C> = C extends Context<any, any, infer I>
+  ? I extends { out: { json: infer J } } ? J : I extends { out: { query: infer Q } } ? Q : Rec
+  : Rec
+
 /** The request's record: the query of a GET, the JSON object body of a POST; or the 400 to send. */
-export async function input(c: Context): Promise<Record<string, any> | Response> {
-  if (c.req.method === 'GET') return c.req.query()
+export async function input<C extends Context>(c: C): Promise<InputOf<C> | Response> {
+  // a route that declares its input has it checked already
+  const req = c.req as unknown as { valid(target: string): unknown }
+  const checked = req.valid('json') ?? req.valid('query')
+  if (checked) return checked as InputOf<C>
+  if (c.req.method === 'GET') return c.req.query() as InputOf<C>
   let body: unknown
   try { body = await c.req.json() } catch { return fail(c, BAD_PARAMS) }
   if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(c, BAD_PARAMS)
-  return body as Record<string, any>
+  return body as InputOf<C>
 }
 
 /** The signed-in account and the request's record, or the answer to send. */
-export async function signedInput(c: Context): Promise<{ user: any; p: Record<string, any> } | Response> {
+export async function signedInput<C extends Context>(c: C): Promise<{ user: DemoAccount; p: InputOf<C> } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
   const p = await input(c)
   return p instanceof Response ? p : { user, p }
 }
 
-export interface Membership { user: any; member: any }
+export interface Membership { user: DemoAccount; member: ClubMember }
 
 /** The member record of an account in a club. */
-export function memberRecord(userId: number, clubId: unknown): any | undefined {
+export function memberRecord(userId: number, clubId: unknown): ClubMember | undefined {
   const id = Number(clubId)
-  return (state.db.clubUsers.members as any[]).find((m) => m.club_id === id && m.user_id === userId)
+  return state.db.clubUsers.members.find((m) => m.club_id === id && m.user_id === userId)
 }
 
 /** The signed-in account as a member of the club, or the answer to send (401 unsigned, 400 outside the club). */
@@ -70,12 +82,13 @@ export function clubAdmin(c: Context, clubId: unknown): Membership | Response {
  * `club_id` (the account's current club when it names none), or the answer
  * to send.
  */
-export async function memberInput(c: Context, admin = false): Promise<Membership & { p: Record<string, any> } | Response> {
+export async function memberInput<C extends Context>(c: C, admin = false): Promise<Membership & { p: InputOf<C> } | Response> {
   const user = signedIn(c)
   if (user instanceof Response) return user
-  const p = await input(c)
+  const p: InputOf<C> | Response = await input(c)
   if (p instanceof Response) return p
-  const clubId = p.club_id === undefined || p.club_id === '' ? user.last_club_id : p.club_id
+  const asked = (p as Rec).club_id
+  const clubId = asked === undefined || asked === '' ? user.last_club_id : asked
   const m = admin ? clubAdmin(c, clubId) : clubMember(c, clubId)
   return m instanceof Response ? m : { ...m, p }
 }

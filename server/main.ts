@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import { removeStore } from './fileStore'
 
 // the demo club's days (today's steps, day lists) are China's days
 process.env.TZ ||= 'Asia/Shanghai'
@@ -10,3 +11,8 @@ const appOrigins = (process.env.APP_ORIGIN || '').split(',').map((o) => o.trim()
 serve({ fetch: createApp({ appOrigins }).fetch, port, hostname: host }, (info) => {
   console.log(`demo club API and app on http://${host}:${info.port}/`)
 })
+
+// the uploaded files go with the server, also when it is stopped by a signal
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => { removeStore(); process.exit(128 + (signal === 'SIGINT' ? 2 : 15)) })
+}

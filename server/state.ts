@@ -4,6 +4,10 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import type accountsFixture from './fixtures/accounts.json'
+import type clubUsersFixture from './fixtures/clubUsers.json'
+import type noticesFixture from './fixtures/notices.json'
+import type { ClubMember, ClubNotice, DemoAccount } from './records'
 
 const fixtureDir = fileURLToPath(new URL('./fixtures', import.meta.url))
 
@@ -15,8 +19,23 @@ function loadFixtures(): Record<string, any> {
   return out
 }
 
-export type State = Record<string, any>
-export const state: { db: State } = { db: loadFixtures() }
+/** The demo's tables; the accounts and members are typed, the other fixtures are kept as loaded. */
+export interface State {
+  accounts: { users: DemoAccount[] }
+  clubUsers: { members: ClubMember[]; next_club_user_id: number; [key: string]: any }
+  notices: { notices: ClubNotice[]; next_id: number; page_size: number }
+  [fixture: string]: any
+}
+
+// the fixtures must be records of the types above
+type Fits<T extends U, U> = T
+export type CheckedFixtures = [
+  Fits<typeof accountsFixture, State['accounts']>,
+  Fits<typeof clubUsersFixture, State['clubUsers']>,
+  Fits<typeof noticesFixture, State['notices']>,
+]
+
+export const state: { db: State } = { db: loadFixtures() as State }
 
 // The tests' server keeps the fixtures' access tokens and names new tickets
 // and tokens after their account, so that a test can tell whose they are.
@@ -33,6 +52,6 @@ export function newToken(kind: 'ticket' | 'token', userId: number): string {
 /** Seeds the state afresh; `forTests` chooses how tokens read from then on. */
 export function resetState(forTests = readableTokens): void {
   readableTokens = forTests
-  state.db = loadFixtures()
+  state.db = loadFixtures() as State
   if (!forTests) for (const u of state.db.accounts.users) u.access_token = newToken('token', u.user_id)
 }

@@ -7,6 +7,8 @@ import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { find } from './challenge'
+import { body, looseBody, query } from '../schema'
+import { editor as shapes } from '../schemas/activityEditor'
 
 type Rec = Record<string, any>
 
@@ -69,14 +71,14 @@ function bodyFault(p: Rec): string {
 const started = (o: Rec, now: number) => new Date(String(o.begin_time).replace(/-/g, '/')).getTime() <= now
 
 export function registerActivityEditor(app: Hono) {
-  app.get('/v1/challenge/detail', async (c) => {
+  app.get('/v1/challenge/detail', query(shapes.template), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const t = (db().templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     return t ? c.json(t) : fail(c, '活动模板不存在')
   })
 
-  app.get('/v1/club_challenge/template_detail', async (c) => {
+  app.get('/v1/club_challenge/template_detail', query(shapes.byId), async (c) => {
     const r = await adminCycle(c)
     if (r instanceof Response) return r
     const { club_id: _club, ...cycle } = r.cycle
@@ -85,7 +87,7 @@ export function registerActivityEditor(app: Hono) {
 
   // a template that exists changes only its count, its hide switch and the
   // names of occurrences that have no activity yet
-  app.post('/v1/club_challenge/template_detail/update', async (c) => {
+  app.post('/v1/club_challenge/template_detail/update', body(shapes.cycleUpdate), async (c) => {
     const r = await adminCycle(c)
     if (r instanceof Response) return r
     const t = r.p.club_challenge_template
@@ -106,7 +108,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/template_detail/delete', async (c) => {
+  app.post('/v1/club_challenge/template_detail/delete', body(shapes.byId), async (c) => {
     const r = await adminCycle(c)
     if (r instanceof Response) return r
     const now = Date.now()
@@ -115,7 +117,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/challenge/random_banner', async (c) => {
+  app.get('/v1/challenge/random_banner', query(shapes.banner), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const list = db().banners as string[]
@@ -123,7 +125,7 @@ export function registerActivityEditor(app: Hono) {
   })
 
   // a launch again: the activity with the participants it was composed of
-  app.get('/v1/club_challenge/challenge_detail/copy', async (c) => {
+  app.get('/v1/club_challenge/challenge_detail/copy', query(shapes.byId), async (c) => {
     // an activity by its own club's administrators; a history row, which every club lists, by any
     const r = find(c.req.query('id')) ? await challengeAdmin(c, 'id') : await memberInput(c, true)
     if (r instanceof Response) return r
@@ -138,7 +140,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ ...rest, ...structuredClone(parts) })
   })
 
-  app.post('/v1/club_challenge/create', async (c) => {
+  app.post('/v1/club_challenge/create', looseBody(shapes.activity), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const fault = bodyFault(r.p)
@@ -156,7 +158,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_challenge/update', async (c) => {
+  app.post('/v1/club_challenge/update', looseBody(shapes.activity), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
@@ -170,7 +172,7 @@ export function registerActivityEditor(app: Hono) {
   // the score-rule list replaces an activity's rules; a new check-in item gets
   // its id here, an item sent without its place (the detail leaves it out)
   // keeps the stored one, and drinking water, which the list never sends, stays
-  app.post('/v1/club_challenge/update_score_rule', async (c) => {
+  app.post('/v1/club_challenge/update_score_rule', body(shapes.scoreRule), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
@@ -194,7 +196,7 @@ export function registerActivityEditor(app: Hono) {
   })
 
   // the stations stay those of the activity: only their distances and the way change
-  app.post('/v1/club_challenge/update_station', async (c) => {
+  app.post('/v1/club_challenge/update_station', body(shapes.station), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const activity = activityOf(p.club_challenge_id)

@@ -6,6 +6,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, club, looseBody, query } from '../schema'
+import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>
 
@@ -37,7 +39,7 @@ function planTaskProblem(t: Rec): string {
 }
 
 export function registerActivityKinds(app: Hono) {
-  app.get('/v1/challenge/list', async (c) => {
+  app.get('/v1/challenge/list', query(shapes.kinds), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const modes = db().showModes as Record<string, number[]>
@@ -52,13 +54,13 @@ export function registerActivityKinds(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge/challenge_list', async (c) => {
+  app.get('/v1/club_challenge/challenge_list', query(shapes.page), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     return c.json(page(db().activities, r.p.cursor))
   })
 
-  app.get('/v1/club_challenge/challenge_list/challenge', async (c) => {
+  app.get('/v1/club_challenge/challenge_list/challenge', query(shapes.byTemplate), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const template = Number(r.p.challenge_id)
@@ -66,7 +68,7 @@ export function registerActivityKinds(app: Hono) {
     return c.json(page((db().activities as Rec[]).filter((a) => a.challenge?.id === template), r.p.cursor))
   })
 
-  app.get('/v1/club_challenge_medal_cert/cert_list', async (c) => {
+  app.get('/v1/club_challenge_medal_cert/cert_list', query(club), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     // a club may have no styles of its own to offer
@@ -75,7 +77,7 @@ export function registerActivityKinds(app: Hono) {
   })
 
   // pages are numbered from 1
-  app.get('/v1/club_plan/get_club_plan_task', async (c) => {
+  app.get('/v1/club_plan/get_club_plan_task', query(shapes.planTasks), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const size = Number(db().planTaskPageSize) || 4
@@ -83,7 +85,7 @@ export function registerActivityKinds(app: Hono) {
     return c.json({ data_list: clubTasks(r.member.club_id).slice((cursor - 1) * size, cursor * size) })
   })
 
-  app.get('/v1/club_plan/club_plan_task/detail', async (c) => {
+  app.get('/v1/club_plan/club_plan_task/detail', query(shapes.planTask), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const task = clubTasks(r.member.club_id).find((t) => t.id === Number(r.p.task_id))
@@ -91,7 +93,7 @@ export function registerActivityKinds(app: Hono) {
   })
 
   // the task is kept as it was sent, fields this server does not read included
-  app.post('/v1/club_plan/club_plan_task/create_or_update', async (c) => {
+  app.post('/v1/club_plan/club_plan_task/create_or_update', looseBody(shapes.planTaskSave), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { club_id: _club, ...task } = r.p
@@ -110,7 +112,7 @@ export function registerActivityKinds(app: Hono) {
     return c.json({ id: task.id })
   })
 
-  app.post('/v1/club_plan/club_plan_task/delete', async (c) => {
+  app.post('/v1/club_plan/club_plan_task/delete', body(shapes.planTaskDelete), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ids = r.p.ids

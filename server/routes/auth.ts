@@ -2,10 +2,12 @@ import type { Hono } from 'hono'
 import { newToken, state } from '../state'
 import { noticeMarks } from './home'
 import { fail, input, memberInput, signedIn } from '../http'
+import { club, query } from '../schema'
+import { clubs } from '../schemas/club'
 
 export function registerAuth(app: Hono) {
   // sign-in by account and password, or renewal by the stored ticket
-  app.get('/v1/auth/app/get_ticket', async (c) => {
+  app.get('/v1/auth/app/get_ticket', query(clubs.ticket), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const users = state.db.accounts.users as any[]
@@ -28,7 +30,7 @@ export function registerAuth(app: Hono) {
 }
 
 export function registerUser(app: Hono) {
-  app.get('/v1/user/user_info', (c) => {
+  app.get('/v1/user/user_info', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const club = (state.db.clubs.clubs as any[]).find((x) => x.id === user.last_club_id)
@@ -63,7 +65,7 @@ function personalToday(today: Record<string, any>, user: any, member: any): Reco
 }
 
 export function registerHome(app: Hono) {
-  app.get('/v1/home', async (c) => {
+  app.get('/v1/home', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const today = state.db.home.today[String(r.member.club_id)]

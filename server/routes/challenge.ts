@@ -4,8 +4,10 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, memberInput, type Membership } from '../http'
+import { clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
+import { body, query } from '../schema'
+import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/utils/geo'
@@ -249,7 +251,7 @@ async function challengeRequest(c: Context, idKey = 'club_challenge_id'): Promis
 }
 
 export function registerChallenge(app: Hono) {
-  app.get('/v1/club_challenge/list/state', async (c) => {
+  app.get('/v1/club_challenge/list/state', query(shapes.list), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)
@@ -265,7 +267,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
 
-  app.get('/v1/club_challenge/challenge_detail', async (c) => {
+  app.get('/v1/club_challenge/challenge_detail', query(shapes.detail), async (c) => {
     const r = await challengeAccess(c, 'id')
     if (r instanceof Response) return r
     const rec: Rec = { ...detailOf(r.ch, r.user.user_id), topping: pinned(r.ch, r.member.club_id) }
@@ -275,7 +277,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // a virtual route's stations: the activity's own, else the template's over the length asked for
-  app.get('/v1/club_challenge/preview_challenge_station', async (c) => {
+  app.get('/v1/club_challenge/preview_challenge_station', query(shapes.previewStation), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const ch = Number(r.p.club_challenge_id) ? find(r.p.club_challenge_id) : undefined
@@ -286,7 +288,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // a timeline race's stations with the asking member's station and figure
-  app.get('/v1/club_challenge/preview_timeline_station', async (c) => {
+  app.get('/v1/club_challenge/preview_timeline_station', query(shapes.inChallenge), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { m, ch } = r
@@ -300,7 +302,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // pinning and deleting are the club's own: every club sees the same demos
-  app.post('/v1/club_challenge/switch_topping', async (c) => {
+  app.post('/v1/club_challenge/switch_topping', body(shapes.topping), async (c) => {
     const r = await challengeAdmin(c)
     if (r instanceof Response) return r
     const { ch } = r
@@ -308,7 +310,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/delete', async (c) => {
+  app.post('/v1/club_challenge/delete', body(shapes.detail), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
@@ -316,7 +318,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_challenge/member_ranking', async (c) => {
+  app.get('/v1/club_challenge/member_ranking', query(shapes.memberRank), async (c) => {
     // a team's rows are read by the members of the team's own club
     const r = Number(c.req.query('group_id')) ? await teamAccess(c) : await challengeAccess(c)
     if (r instanceof Response) return r
@@ -344,7 +346,7 @@ export function registerChallenge(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge/group_ranking', async (c) => {
+  app.get('/v1/club_challenge/group_ranking', query(shapes.groupRank), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
@@ -356,7 +358,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // the invitation behind an invite code: a new record each time, which the code's scene names
-  app.post('/v1/club/club_data_cache', async (c) => {
+  app.post('/v1/club/club_data_cache', body(shapes.cache), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     if (typeof r.p.data !== 'string' || !r.p.data) return fail(c, '请求参数错误')
@@ -366,7 +368,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_challenge/join_challenge', async (c) => {
+  app.post('/v1/club_challenge/join_challenge', body(shapes.join), async (c) => {
     const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const { ch } = r
@@ -389,7 +391,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   }
 
-  app.post('/v1/club_challenge/join_challenge_group', async (c) => {
+  app.post('/v1/club_challenge/join_challenge_group', body(shapes.join), async (c) => {
     const m = await challengeAccess(c)
     if (m instanceof Response) return m
     const { p, ch } = m
@@ -404,7 +406,7 @@ export function registerChallenge(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/update_group_name', async (c) => {
+  app.post('/v1/club_challenge/update_group_name', body(shapes.groupName), async (c) => {
     const r = await teamAccess(c)
     if (r instanceof Response) return r
     const name = teamName(r.p.name)
@@ -418,7 +420,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // the departments inside a team, one level at a time
-  app.get('/v1/club_challenge/group_team_ranking', async (c) => {
+  app.get('/v1/club_challenge/group_team_ranking', query(shapes.teamRank), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, ch } = r
@@ -428,7 +430,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ groups: cursor > 1 ? [] : level.groups, current_team: level.current_team, next_cursor: cursor + 1 })
   })
 
-  app.post('/v1/club_challenge_member/total_steps_score/new_list', async (c) => {
+  app.post('/v1/club_challenge_member/total_steps_score/new_list', body(shapes.gains), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)
@@ -439,7 +441,7 @@ export function registerChallenge(app: Hono) {
   })
 
   // today's check-in of a custom score item: at its place, by a post under its topic or by its code
-  app.post('/v1/club_challenge_member/complete_rule_score', async (c) => {
+  app.post('/v1/club_challenge_member/complete_rule_score', body(shapes.ruleScore), async (c) => {
     const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const { ch } = r
@@ -458,7 +460,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ score: Number(rule.base_score) || 0 })
   })
 
-  app.post('/v1/club_challenge/read_current_station', async (c) => {
+  app.post('/v1/club_challenge/read_current_station', body(shapes.inChallenge), async (c) => {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const seen = reads(r.m.user.user_id).stations

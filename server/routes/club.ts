@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '../http'
+import { body, query } from '../schema'
+import { clubs as shapes } from '../schemas/club'
 import { addMember } from './clubUser'
 import { orgTeams } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
@@ -79,7 +81,7 @@ function rosterMatch(club: Rec, p: Rec): Rec | undefined {
 const MOBILE = /^1\d{10}$/
 
 export function registerClub(app: Hono) {
-  app.get('/v1/club', async (c) => {
+  app.get('/v1/club', query(shapes.search), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -89,12 +91,12 @@ export function registerClub(app: Hono) {
     return c.json({ clubs: clubs.map(({ id, name, short_name }) => ({ id, name, short_name })) })
   })
 
-  app.get('/v1/club/detail', async (c) => {
+  app.get('/v1/club/detail', query(shapes.detail), async (c) => {
     const r = await clubRequest(c)
     return r instanceof Response ? r : c.json(clubView(c, r.club))
   })
 
-  app.get('/v1/club/get_club_user_verify', async (c) => {
+  app.get('/v1/club/get_club_user_verify', query(shapes.verify), async (c) => {
     const r = await clubRequest(c)
     if (r instanceof Response) return r
     const hit = rosterMatch(r.club, r.p)
@@ -102,7 +104,7 @@ export function registerClub(app: Hono) {
     return c.json({ check_status: true, ...hit })
   })
 
-  app.post('/v1/club/club_feature_config/list', async (c) => {
+  app.post('/v1/club/club_feature_config/list', body(shapes.features), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -112,13 +114,13 @@ export function registerClub(app: Hono) {
     return c.json({ data_list: keys.filter((k) => k in values).map((feature) => ({ feature, string_value: values[feature] })) })
   })
 
-  app.get('/v1/club/club_case/list', (c) => {
+  app.get('/v1/club/club_case/list', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     return c.json({ data_list: joinDb().cases })
   })
 
-  app.get('/v1/team', async (c) => {
+  app.get('/v1/team', query(shapes.teams), async (c) => {
     const r = await clubRequest(c)
     if (r instanceof Response) return r
     const { p, club } = r
@@ -127,7 +129,7 @@ export function registerClub(app: Hono) {
     return c.json({ teams, club: treeSummary(club) })
   })
 
-  app.post('/v1/team/join', async (c) => {
+  app.post('/v1/team/join', body(shapes.join), async (c) => {
     const r = await clubRequest(c)
     if (r instanceof Response) return r
     const { user, p, club } = r
@@ -147,7 +149,7 @@ export function registerClub(app: Hono) {
   })
 
   // the invitation code picture (a mini-program code on the real service; a QR code of its page and scene here)
-  app.get('/v1/club_challenge/get_challenge_share_url', async (c) => {
+  app.get('/v1/club_challenge/get_challenge_share_url', query(shapes.shareCode), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { p } = r
@@ -156,7 +158,7 @@ export function registerClub(app: Hono) {
     return url ? c.json({ url }) : fail(c, '参数错误')
   })
 
-  app.post('/v1/auth/request_sms_code', async (c) => {
+  app.post('/v1/auth/request_sms_code', body(shapes.sms), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -165,14 +167,14 @@ export function registerClub(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club/create', async (c) => {
+  app.post('/v1/club/create', body(shapes.create), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
     if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
     if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
-    for (const k of ['name', 'short_name', 'user_name', 'source']) {
+    for (const k of ['name', 'short_name', 'user_name', 'source'] as const) {
       if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
     }
     const id = state.db.signup.next_club_id++

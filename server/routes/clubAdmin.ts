@@ -5,6 +5,8 @@ import { freeCreateGroup } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, clubMember, fail, memberInput, signedInput } from '../http'
+import { body, club, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 import { qrPicture } from './common'
 
 type Rec = Record<string, any>
@@ -124,7 +126,7 @@ function homeLook(c: Context, clubId: unknown, p: Rec): Response {
 
 export function registerClubAdmin(app: Hono) {
   // a GET that writes, as the real service has it
-  app.get('/v1/club/update_logo', async (c) => {
+  app.get('/v1/club/update_logo', query(shapes.logo), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const logo = text(r.p.logo).trim()
@@ -138,7 +140,7 @@ export function registerClubAdmin(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club/change_club_setting', async (c) => {
+  app.post('/v1/club/change_club_setting', body(shapes.settings), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const settings = r.p.settings
@@ -157,14 +159,14 @@ export function registerClubAdmin(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club/qr_code', async (c) => {
+  app.get('/v1/club/qr_code', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     // the club as `id`, the way the app's scanner reads a join code
     return c.json({ qr_code: await qrPicture(c, `pages/index?id=${r.member.club_id}`) })
   })
 
-  app.post('/v1/club/update', async (c) => {
+  app.post('/v1/club/update', body(shapes.clubUpdate), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { p } = r
@@ -172,7 +174,7 @@ export function registerClubAdmin(app: Hono) {
     if (p.short_name === undefined && (p.show_target_type !== undefined || p.banner !== undefined)) return homeLook(c, r.member.club_id, p)
     const club = clubRecord(r.member.club_id)
     if (!club) return fail(c, '团队不存在')
-    const [shortName, password, name, address] = ['short_name', 'password', 'name', 'address'].map((k) => text(p[k]).trim())
+    const [shortName, password, name, address] = (['short_name', 'password', 'name', 'address'] as const).map((k) => text(p[k]).trim())
     if (!shortName) return fail(c, '公司简称不能为空')
     if (!password) return fail(c, '公司口令不能为空')
     if (!name) return fail(c, '公司全称不能为空')
@@ -186,7 +188,7 @@ export function registerClubAdmin(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/create_group', async (c) => {
+  app.post('/v1/club_challenge/create_group', body(shapes.createGroup), async (c) => {
     // a free team is named only; the other teams have a pass phrase and a place
     const free = await freeCreateGroup(c)
     if (free) return free
@@ -210,7 +212,7 @@ export function registerClubAdmin(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/team/create', async (c) => {
+  app.post('/v1/team/create', body(shapes.teamCreate), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { p } = r
@@ -230,7 +232,7 @@ export function registerClubAdmin(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/team/update', async (c) => {
+  app.post('/v1/team/update', body(shapes.teamUpdate), async (c) => {
     const r = await adminOfTeam(c)
     if (r instanceof Response) return r
     const name = text(r.p.team_name).trim()
@@ -243,7 +245,7 @@ export function registerClubAdmin(app: Hono) {
   })
 
   // the department goes with every department under it
-  app.post('/v1/team/delete', async (c) => {
+  app.post('/v1/team/delete', body(shapes.teamDelete), async (c) => {
     const r = await adminOfTeam(c)
     if (r instanceof Response) return r
     const { team, teams } = r

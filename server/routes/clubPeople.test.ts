@@ -71,7 +71,7 @@ describe('a member\'s fields, deleting and the blacklist', () => {
   it('keeps a blacklisted account out of the club until it is taken off', async () => {
     const join = () => call('POST', '/v1/team/join', { club_id: 50, password: 'qingsong50', user_name: '王磊', team_id: 0 }, 'demo-token-1051')
     await call('POST', '/v1/club_user/create_black_user', { club_id: '50', club_user_id: 5602 })
-    const account = state.db.accounts.users.find((u: any) => u.user_id === 1051)
+    const account = state.db.accounts.users.find((u: any) => u.user_id === 1051)!
     expect([account.club_ids, account.last_club_id]).toEqual([[], 0])
     expect((await join()).body.detail).toBe('你已被该企业加入黑名单，无法加入')
     await call('POST', '/v1/club_user/delete_black_user', { club_id: '50', club_user_id: 5602 })
@@ -109,7 +109,7 @@ describe('administrators', () => {
 
   it('gives an account made administrator the role in its own record too', async () => {
     await call('POST', '/v1/club_user/create_admin_role', { club_id: '50', club_user_ids: [5601] })
-    const account = state.db.accounts.users.find((u: any) => u.user_id === 1050)
-    expect(account.roles['50']).toBe(1)
+    const account = state.db.accounts.users.find((u: any) => u.user_id === 1050)!
+    expect(account.roles?.['50']).toBe(1)
   })
 })

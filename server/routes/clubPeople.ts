@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
+import { body, query } from '../schema'
+import { people as shapes } from '../schemas/people'
 
 type Rec = Record<string, any>
 
@@ -79,7 +81,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function registerClubPeople(app: Hono) {
   // one level: its departments with every page while members remain, and one page of its direct members
-  app.get('/v1/club_user/club_teamuser', async (c) => {
+  app.get('/v1/club_user/club_teamuser', query(shapes.teamUser), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId: number = r.member.club_id
@@ -99,7 +101,7 @@ export function registerClubPeople(app: Hono) {
     })
   })
 
-  app.get('/v1/club_user/club_teamuser_bykey', async (c) => {
+  app.get('/v1/club_user/club_teamuser_bykey', query(shapes.byKey), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId: number = r.member.club_id
@@ -114,7 +116,7 @@ export function registerClubPeople(app: Hono) {
     })
   })
 
-  app.post('/v1/club_user/update_club_user', async (c) => {
+  app.post('/v1/club_user/update_club_user', body(shapes.updateUser), async (c) => {
     const r = await adminAndMember(c)
     if (r instanceof Response) return r
     const { p, target } = r
@@ -136,7 +138,7 @@ export function registerClubPeople(app: Hono) {
   })
 
   // the member alone is named: the club is the member's own
-  app.post('/v1/club_user/delete_club_user', async (c) => {
+  app.post('/v1/club_user/delete_club_user', body(shapes.ref), async (c) => {
     const r = await signedInput(c)
     if (r instanceof Response) return r
     const target = members().find((m) => m.club_user_id === Number(r.p.club_user_id))
@@ -148,7 +150,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_user/create_black_user', async (c) => {
+  app.post('/v1/club_user/create_black_user', body(shapes.ref), async (c) => {
     const r = await adminAndMember(c)
     if (r instanceof Response) return r
     const { admin, target } = r
@@ -161,7 +163,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_user/black_club_users', async (c) => {
+  app.get('/v1/club_user/black_club_users', query(shapes.page), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const list = blacklist().filter((b) => b.club_id === r.member.club_id)
@@ -171,7 +173,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({ user_list, next_cursor: cursor + page.length })
   })
 
-  app.post('/v1/club_user/delete_black_user', async (c) => {
+  app.post('/v1/club_user/delete_black_user', body(shapes.ref), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId = r.member.club_id
@@ -181,7 +183,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_user/club_users', async (c) => {
+  app.get('/v1/club_user/club_users', query(shapes.users), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId: number = r.member.club_id
@@ -193,7 +195,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({ user_list: page.map((m) => row(m, teams)), next_cursor: cursor + page.length })
   })
 
-  app.post('/v1/club_user/create_admin_role', async (c) => {
+  app.post('/v1/club_user/create_admin_role', body(shapes.admins), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const ids: unknown[] = Array.isArray(r.p.club_user_ids) ? r.p.club_user_ids : []
@@ -205,7 +207,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_user/delete_admin_role', async (c) => {
+  app.post('/v1/club_user/delete_admin_role', body(shapes.ref), async (c) => {
     const r = await adminAndMember(c)
     if (r instanceof Response) return r
     const { target } = r
@@ -216,7 +218,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_user/switch_admin_calc_score', async (c) => {
+  app.post('/v1/club_user/switch_admin_calc_score', body(shapes.calcScore), async (c) => {
     const r = await adminAndMember(c)
     if (r instanceof Response) return r
     const { p, target } = r
@@ -227,7 +229,7 @@ export function registerClubPeople(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_user/update_admin_email', async (c) => {
+  app.post('/v1/club_user/update_admin_email', body(shapes.adminEmail), async (c) => {
     const r = await adminAndMember(c)
     if (r instanceof Response) return r
     const { p, target } = r

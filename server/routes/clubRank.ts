@@ -3,6 +3,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
+import { body, query } from '../schema'
+import { member as shapes } from '../schemas/member'
 import { matching } from './challenge'
 
 type Rec = Record<string, any>
@@ -69,11 +71,11 @@ function ranking(tab: Tab) {
 }
 
 export function registerClubRank(app: Hono) {
-  app.get('/v1/club/day_ranking', ranking('day'))
-  app.get('/v1/club/week_ranking', ranking('week'))
-  app.get('/v1/club/month_ranking', ranking('month'))
+  app.get('/v1/club/day_ranking', query(shapes.ranking), ranking('day'))
+  app.get('/v1/club/week_ranking', query(shapes.ranking), ranking('week'))
+  app.get('/v1/club/month_ranking', query(shapes.ranking), ranking('month'))
 
-  app.post('/v1/club/switch_like', async (c) => {
+  app.post('/v1/club/switch_like', body(shapes.like), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const tab = Number(r.p.message_type)

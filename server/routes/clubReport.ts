@@ -3,6 +3,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 import { clubChallenge } from './challenge'
 
 type Rec = Record<string, any>
@@ -24,7 +26,7 @@ function teamSummary(week: Rec): Rec[] {
 }
 
 export function registerClubReport(app: Hono) {
-  app.get('/v1/club/export_task/list', async (c) => {
+  app.get('/v1/club/export_task/list', query(shapes.page), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const all = tasksOf(r.member.club_id)
@@ -33,7 +35,7 @@ export function registerClubReport(app: Hono) {
     return c.json({ tasks: all.slice(from, from + size), next_cursor: from + size })
   })
 
-  app.post('/v1/club/export_task', async (c) => {
+  app.post('/v1/club/export_task', body(shapes.exportTask), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const type = Number(r.p.type)
@@ -51,7 +53,7 @@ export function registerClubReport(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club/admin_week_summary', async (c) => {
+  app.get('/v1/club/admin_week_summary', query(shapes.week), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const week = (db().weeks as Rec[]).find((w) => w.id === Number(r.p.id) && w.club_id === r.member.club_id)

@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
 
@@ -20,7 +22,7 @@ function page(rows: Rec[], cursor: unknown) {
 }
 
 export function registerClubSwitches(app: Hono) {
-  app.post('/v1/club/club_info_display/update', async (c) => {
+  app.post('/v1/club/club_info_display/update', body(shapes.display), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { p, member } = r
@@ -35,13 +37,13 @@ export function registerClubSwitches(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/coupon/club', async (c) => {
+  app.get('/v1/coupon/club', query(club), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     return c.json({ coupons: couponsOf(r.member.club_id) })
   })
 
-  app.get('/v1/coupon_transaction/list', async (c) => {
+  app.get('/v1/coupon_transaction/list', query(shapes.coupons), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const coupon = couponsOf(r.member.club_id).find((x) => x.id === Number(r.p.coupon_id))
@@ -49,7 +51,7 @@ export function registerClubSwitches(app: Hono) {
     return c.json(page(db().transactions[String(coupon.id)] ?? [], r.p.cursor))
   })
 
-  app.get('/v1/coupon_challenge_transaction/list', async (c) => {
+  app.get('/v1/coupon_challenge_transaction/list', query(shapes.couponChallenge), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { p } = r

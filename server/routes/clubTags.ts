@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, memberInput, signedInput } from '../http'
+import { body, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 
 type Rec = Record<string, any>
 interface Tag { allow_create: boolean; values: { id: number; name: string }[] }
@@ -22,7 +24,7 @@ function tagOf(c: Context, p: Rec): Tag | Response {
 }
 
 export function registerClubTags(app: Hono) {
-  app.get('/v1/club/club_user_tag/list', async (c) => {
+  app.get('/v1/club/club_user_tag/list', query(shapes.tags), async (c) => {
     const r = await signedInput(c)
     if (r instanceof Response) return r
     const tag = tagOf(c, r.p)
@@ -30,7 +32,7 @@ export function registerClubTags(app: Hono) {
     return c.json({ allow_create: tag.allow_create, data_list: tag.values })
   })
 
-  app.post('/v1/club/club_user_tag/create', async (c) => {
+  app.post('/v1/club/club_user_tag/create', body(shapes.tagCreate), async (c) => {
     const r = await signedInput(c)
     if (r instanceof Response) return r
     const tag = tagOf(c, r.p)
@@ -44,7 +46,7 @@ export function registerClubTags(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_user/update_club_user_tag', async (c) => {
+  app.post('/v1/club_user/update_club_user_tag', body(shapes.tagUpdate), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const tag = tagOf(c, r.p)
@@ -53,7 +55,7 @@ export function registerClubTags(app: Hono) {
     if (!value) return fail(c, '选项不存在')
     // 0 is the member himself; anyone else is an administrator's change
     const other = Number(r.p.club_user_id) || 0
-    let member = r.member
+    let member: Rec | undefined = r.member
     if (other && other !== member.club_user_id) {
       const admin = clubAdmin(c, r.member.club_id)
       if (admin instanceof Response) return admin

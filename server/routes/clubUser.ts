@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { memberInput } from '../http'
+import { club, query } from '../schema'
 
 type Rec = Record<string, any>
 
@@ -26,7 +27,7 @@ export function addMember(user: Rec, clubId: number, form: Rec, role = 0): Rec {
 }
 
 export function registerClubUser(app: Hono) {
-  app.get('/v1/club_user/club_user_info', async (c) => {
+  app.get('/v1/club_user/club_user_info', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member } = r

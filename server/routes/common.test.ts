@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { testClient } from '../testClient'
 import { qrPng } from './common'
+import { readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { MAX_UPLOAD, storeFolder } from '../fileStore'
 
 
 const app = createApp({ forTests: true })
@@ -32,6 +35,29 @@ describe('upload signature and the file store', () => {
     const served = await app.fetch(new Request(sig.base_url + up.body.url))
     expect(served.headers.get('Content-Type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+  })
+
+  it('keeps an upload on disk, byte for byte, and refuses one above the app\'s 100 MB unread', async () => {
+    const { body: sig } = await signature()
+    const bytes = new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 7) % 251)
+    const before = new Set(readdirSync(storeFolder()))
+    const up = await post(sig.api_url, { authorization: sig.authorization, policy: sig.policy, file: new Blob([bytes], { type: 'image/jpeg' }), note: 'after the file' })
+    expect(up.body.code).toBe(200)
+    const added = readdirSync(storeFolder()).filter((f) => !before.has(f))
+    expect(added).toHaveLength(1)
+    expect(statSync(join(storeFolder(), added[0])).size).toBeGreaterThan(bytes.length)
+    const served = await app.fetch(new Request(sig.base_url + up.body.url))
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true)
+
+    let pulled = 0
+    const huge = new ReadableStream<Uint8Array>({ pull(ctrl) { pulled++; ctrl.enqueue(new Uint8Array(1024 * 1024)) } })
+    const res = await app.fetch(new Request(sig.api_url, {
+      method: 'POST', body: huge, duplex: 'half',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(MAX_UPLOAD + 1024 * 1024) },
+    } as RequestInit))
+    expect(await res.json()).toEqual({ code: 413, message: 'file too large' })
+    expect(pulled).toBeLessThanOrEqual(2)
+    expect(readdirSync(storeFolder()).length).toBe(before.size + 1)
   })
 
   it.each([

@@ -5,12 +5,14 @@ import type { Context, Hono } from 'hono'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import QRCode from 'qrcode'
 import { signedIn } from '../http'
+import { discard, fileBody, keepBytes, receiveForm, type StoredFile } from '../fileStore'
+import { query } from '../schema'
 import { state } from '../state'
 
 const SECRET = 'demo-upload-secret'
 const BUCKET = 'demo-bucket'
-/** stored files by their path, as long as the server runs */
-const stored = new Map<string, { type: string; body: ArrayBuffer }>()
+/** stored files by their path, as long as the server runs; their bytes stay on disk */
+const stored = new Map<string, StoredFile>()
 
 const sign = (policy: string) => 'UPYUN demo:' + createHmac('sha1', SECRET).update(policy).digest('base64')
 
@@ -36,7 +38,7 @@ export async function qrPicture(c: Context, text: string): Promise<string> {
   if (!stored.has(path)) {
     const png = await qrPng(text)
     if (!png) return ''
-    stored.set(path, { type: 'image/png', body: Uint8Array.from(png).buffer })
+    stored.set(path, keepBytes('image/png', png))
   }
   return `${new URL(c.req.url).origin}/upyun${path}`
 }
@@ -61,9 +63,9 @@ export function registerUploadTest(app: Hono) {
 }
 
 export function registerCommon(app: Hono) {
-  app.get('/v1/common/now', (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
+  app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
-  app.get('/v1/common/upyun_signature', (c) => {
+  app.get('/v1/common/upyun_signature', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const origin = new URL(c.req.url).origin
@@ -85,18 +87,19 @@ export function registerCommon(app: Hono) {
       fault.refuse--
       return c.json({ code: 503, message: 'store busy' })
     }
-    let form: FormData
-    try { form = await c.req.formData() } catch { return c.json({ code: 400, message: 'form expected' }) }
-    const policy = String(form.get('policy') ?? '')
-    const authorization = String(form.get('authorization') ?? '')
-    const file = form.get('file')
-    if (!policy || !signedRight(policy, authorization)) return c.json({ code: 401, message: 'signature mismatch' })
+    const form = await receiveForm(c.req.raw)
+    if (!form.ok) return c.json({ code: form.code, message: form.message })
+    const policy = form.fields.policy ?? ''
+    const authorization = form.fields.authorization ?? ''
+    const file = form.file
+    const refuse = (code: number, message: string) => { if (file) discard(file); return c.json({ code, message }) }
+    if (!policy || !signedRight(policy, authorization)) return refuse(401, 'signature mismatch')
     let expiration = 0
     try { expiration = Number(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).expiration) } catch { /* unreadable */ }
-    if (!(expiration > Date.now() / 1000)) return c.json({ code: 401, message: 'policy expired' })
-    if (!(file instanceof Blob) || !file.size) return c.json({ code: 400, message: 'file expected' })
+    if (!(expiration > Date.now() / 1000)) return refuse(401, 'policy expired')
+    if (!file || file.end <= file.start) return refuse(400, 'file expected')
     const url = `/club/${Date.now()}${randomBytes(4).toString('hex')}${EXT[file.type] ?? ''}`
-    stored.set(url, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+    stored.set(url, file)
     return c.json({ code: 200, url })
   })
 
@@ -106,7 +109,7 @@ export function registerCommon(app: Hono) {
     // pictures and videos only are shown; anything else (an HTML page on
     // this origin would read the app's storage) comes as a download
     const shown = f.type in EXT
-    return new Response(f.body, {
+    return new Response(fileBody(f), {
       headers: {
         'Content-Type': shown ? f.type : 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',

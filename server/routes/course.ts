@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { state } from '../state'
 import { fail, memberInput, signedInput } from '../http'
+import { body, club, query } from '../schema'
+import { people as shapes } from '../schemas/people'
 import { livesFor } from './homeCards'
 
 type Rec = Record<string, any>
@@ -61,27 +63,27 @@ export function registerCourse(app: Hono) {
     return next()
   })
 
-  app.get('/v1/app/class/class_type/list', async (c) => {
+  app.get('/v1/app/class/class_type/list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: db().classTypes })
   })
 
-  app.get('/v1/app/class/class_list_by_type', async (c) => {
+  app.get('/v1/app/class/class_list_by_type', query(shapes.classes), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const rows = (db().classes as Rec[]).filter((x) => x.label_id === Number(r.p.label_id)).map(({ label_id, ...x }) => x)
     return c.json(paged(rows, r.p.cursor))
   })
 
-  app.get('/v1/app/class/detail', async (c) => {
+  app.get('/v1/app/class/detail', query(shapes.classDetail), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const course = db().courses[String(Number(r.p.class_id))]
     return course ? c.json({ data: course }) : fail(c, '课程不存在')
   })
 
-  app.post('/v1/app/class/start_watch_video', async (c) => {
+  app.post('/v1/app/class/start_watch_video', body(shapes.startWatch), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const sourceType = Number(r.p.source_type) === 1 ? 1 : 0
@@ -97,7 +99,7 @@ export function registerCourse(app: Hono) {
     return c.json({ id: watch.id })
   })
 
-  app.post('/v1/app/class/update_watch_video', async (c) => {
+  app.post('/v1/app/class/update_watch_video', body(shapes.watch), async (c) => {
     const r = await signedInput(c)
     if (r instanceof Response) return r
     const watch = (db().watches as Rec[]).find((w) => w.id === Number(r.p.id) && w.user_id === r.user.user_id)
@@ -111,7 +113,7 @@ export function registerCourse(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/app/class/get_my_sports_list', async (c) => {
+  app.get('/v1/app/class/get_my_sports_list', query(shapes.page), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const ago = (db().sportsRecords as Rec[]).map(({ ago: s, ...x }) => ({ ...x, created_at: now() - s }))
@@ -119,13 +121,13 @@ export function registerCourse(app: Hono) {
     return c.json(paged(rows, r.p.cursor))
   })
 
-  app.get('/v1/app/class/training_step/list', async (c) => {
+  app.get('/v1/app/class/training_step/list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: (db().trainingSteps as Rec[]).map(({ id, name, type, list_image, join_num }) => ({ id, name, type, list_image, join_num })) })
   })
 
-  app.get('/v1/app/class/training_step/detail', async (c) => {
+  app.get('/v1/app/class/training_step/detail', query(shapes.stepDetail), async (c) => {
     const r = await ownStep(c, 'training_id')
     if (r instanceof Response) return r
     const { step, own } = r
@@ -136,7 +138,7 @@ export function registerCourse(app: Hono) {
     })
   })
 
-  app.get('/v1/app/class/training_step/user_complete_list', async (c) => {
+  app.get('/v1/app/class/training_step/user_complete_list', query(shapes.stepRecords), async (c) => {
     const r = await ownStep(c, 'step_id')
     if (r instanceof Response) return r
     const { own, p } = r
@@ -144,7 +146,7 @@ export function registerCourse(app: Hono) {
     return c.json({ list: data_list, cursor_id: has_more ? page(p.cursor) + 1 : 0 })
   })
 
-  app.post('/v1/app/class/training_step/complete_step', async (c) => {
+  app.post('/v1/app/class/training_step/complete_step', body(shapes.stepDone), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const step = stepFor(c, r.p.step_id)
@@ -162,20 +164,20 @@ export function registerCourse(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club/live/list', async (c) => {
+  app.get('/v1/club/live/list', query(shapes.page), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json(paged(livesFor(r.user.user_id), r.p.cursor))
   })
 
-  app.get('/v1/club/live_detail', async (c) => {
+  app.get('/v1/club/live_detail', query(shapes.live), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const live = livesFor(r.user.user_id).find((l) => l.id === Number(r.p.live_id))
     return live ? c.json(live) : fail(c, '直播不存在')
   })
 
-  app.get('/v1/club/recommend_live', async (c) => {
+  app.get('/v1/club/recommend_live', query(shapes.live), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: livesFor(r.user.user_id).filter((l) => l.id !== Number(r.p.live_id)) })

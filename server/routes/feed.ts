@@ -6,6 +6,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, clubMember, fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { body, club, query } from '../schema'
+import { feed as shapes } from '../schemas/feed'
 import { topicOfClub, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
 import { challengeTopic } from './challenge'
@@ -169,7 +171,7 @@ function labelFields(p: Rec): Rec | string {
 
 export function registerFeed(app: Hono) {
   // readable by any signed-in account; one outside the club is told so
-  app.get('/v1/club_feed/feed_detail', async (c) => {
+  app.get('/v1/club_feed/feed_detail', query(shapes.detail), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -179,7 +181,7 @@ export function registerFeed(app: Hono) {
     return c.json({ ...postView(post, user.user_id), is_join_club: !!memberRecord(user.user_id, post.club_id) })
   })
 
-  app.get('/v1/club_feed/comment_list', async (c) => {
+  app.get('/v1/club_feed/comment_list', query(shapes.comments), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const after = Number(r.p.comment_id) || 0
@@ -188,7 +190,7 @@ export function registerFeed(app: Hono) {
     return c.json({ data: rest.slice(0, size).map((x) => commentView(x, r.user.user_id)), has_more: rest.length > size })
   })
 
-  app.post('/v1/club_feed/create_praise', async (c) => {
+  app.post('/v1/club_feed/create_praise', body(shapes.praise), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const uid = r.user.user_id
@@ -200,7 +202,7 @@ export function registerFeed(app: Hono) {
     return c.json({ data: praisesOf(r.post.feed_id) })
   })
 
-  app.post('/v1/club_feed/create_comment', async (c) => {
+  app.post('/v1/club_feed/create_comment', body(shapes.comment), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const content = r.p.content
@@ -213,7 +215,7 @@ export function registerFeed(app: Hono) {
     return c.json(commentView(rec, r.user.user_id))
   })
 
-  app.post('/v1/club_feed/delete_comment', async (c) => {
+  app.post('/v1/club_feed/delete_comment', body(shapes.deleteComment), async (c) => {
     const r = await onPost(c, (p) => comments().find((x) => x.id === Number(p.comment_id))?.feed_id, '评论不存在')
     if (r instanceof Response) return r
     const rec = comments().find((x) => x.id === Number(r.p.comment_id))!
@@ -222,7 +224,7 @@ export function registerFeed(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_feed/delete_feed', async (c) => {
+  app.post('/v1/club_feed/delete_feed', body(shapes.onPost), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     if (r.post.user_id !== r.user.user_id) return fail(c, '只能删除自己的动态')
@@ -246,7 +248,7 @@ export function registerFeed(app: Hono) {
     })
   }
 
-  app.get('/v1/club_feed/feed_list_by_label', async (c) => {
+  app.get('/v1/club_feed/feed_list_by_label', query(shapes.label), async (c) => {
     // a feed topic pages by its own size with its header; a challenge's topic as its album does
     if (topics().some((t) => t.id === Number(c.req.query('label_id')))) return feedTopicPage(c)
     const r = await labelPage(c)
@@ -256,7 +258,7 @@ export function registerFeed(app: Hono) {
   })
 
   // the album: one entry per post that has pictures or a video
-  app.get('/v1/club_feed/feed_pic_list_by_label', async (c) => {
+  app.get('/v1/club_feed/feed_pic_list_by_label', query(shapes.label), async (c) => {
     const r = await labelPage(c)
     if (r instanceof Response) return r
     const { page, userId: _u, ...rest } = r
@@ -264,20 +266,20 @@ export function registerFeed(app: Hono) {
   })
 
   // a member's personal page: their posts in the club, and the pictures of those posts
-  app.get('/v1/club_feed/friend_feed_list', async (c) => {
+  app.get('/v1/club_feed/friend_feed_list', query(shapes.friend), async (c) => {
     const r = await friendPosts(c)
     if (r instanceof Response) return r
     return c.json(postPage(r.posts, r.p, pageSize('friend_page_size'), r.user.user_id))
   })
 
-  app.get('/v1/club_feed/feed_pic_list_by_friend', async (c) => {
+  app.get('/v1/club_feed/feed_pic_list_by_friend', query(shapes.friend), async (c) => {
     const r = await friendPosts(c)
     if (r instanceof Response) return r
     const page = postPage(r.posts.filter(hasMedia), r.p, pageSize('friend_page_size'), r.user.user_id)
     return c.json({ ...page, data: page.data.map(albumEntry) })
   })
 
-  app.get('/v1/club_feed/praise_list', async (c) => {
+  app.get('/v1/club_feed/praise_list', query(shapes.praises), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const before = Number(r.p.praise_id) || 0
@@ -289,7 +291,7 @@ export function registerFeed(app: Hono) {
     })
   })
 
-  app.get('/v1/club_feed/feed_list', async (c) => {
+  app.get('/v1/club_feed/feed_list', query(shapes.list), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const clubId = r.member.club_id
@@ -319,7 +321,7 @@ export function registerFeed(app: Hono) {
     })
   })
 
-  app.get('/v1/club_feed/label_user_list', async (c) => {
+  app.get('/v1/club_feed/label_user_list', query(shapes.labelUsers), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const labelId = Number(r.p.label_id)
@@ -335,7 +337,7 @@ export function registerFeed(app: Hono) {
     return c.json({ data: users.slice(from, from + size), has_more: users.length > from + size, next_cursor: from + size })
   })
 
-  app.get('/v1/club_feed/feed_ranking_by_label', async (c) => {
+  app.get('/v1/club_feed/feed_ranking_by_label', query(shapes.labelUsers), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const labelId = Number(r.p.label_id)
@@ -360,7 +362,7 @@ export function registerFeed(app: Hono) {
     })
   })
 
-  app.post('/v1/club_feed/delete_label', async (c) => {
+  app.post('/v1/club_feed/delete_label', body(shapes.labelId), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const id = Number(r.p.id)
@@ -370,7 +372,7 @@ export function registerFeed(app: Hono) {
   })
 
   // stock covers of a new topic; each asking hands the next one first
-  app.get('/v1/club_feed/get_label_pic_list', async (c) => {
+  app.get('/v1/club_feed/get_label_pic_list', query(club), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const all = state.db.clubReports.label_covers as Record<string, string[]>
@@ -380,7 +382,7 @@ export function registerFeed(app: Hono) {
     return c.json({ url: [...list.slice(from), ...list.slice(0, from)] })
   })
 
-  app.post('/v1/club_feed/create_label', async (c) => {
+  app.post('/v1/club_feed/create_label', body(shapes.labelFields), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const fields = labelFields(r.p)
@@ -390,7 +392,7 @@ export function registerFeed(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_feed/update_label', async (c) => {
+  app.post('/v1/club_feed/update_label', body(shapes.labelUpdate), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
@@ -404,7 +406,7 @@ export function registerFeed(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_feed/create_feed', async (c) => {
+  app.post('/v1/club_feed/create_feed', body(shapes.publish), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { p, user, member } = r
@@ -445,7 +447,7 @@ export function registerFeed(app: Hono) {
   })
 
   // completions that a post may bring: a plan task or a custom score item
-  app.post('/v1/club_plan/complete_club_plan_task', async (c) => {
+  app.post('/v1/club_plan/complete_club_plan_task', body(shapes.planTask), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const p = r.p

@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
+import { query } from '../schema'
+import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>
 
@@ -67,7 +69,7 @@ function heartDay(e: Rec | undefined): Rec {
 
 export function registerHealthDays(app: Hono) {
   // cur_date: Unix seconds of any time of the day, 0 for the latest night
-  app.get('/v1/statistic/user_sleep/detail', async (c) => {
+  app.get('/v1/statistic/user_sleep/detail', query(shapes.sleep), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const text = String(r.p.cur_date ?? '0') || '0'
@@ -84,7 +86,7 @@ export function registerHealthDays(app: Hono) {
   })
 
   // cur_date: "2026-03-10", empty for the latest day
-  app.get('/v1/statistic/user_heart_rates/detail', async (c) => {
+  app.get('/v1/statistic/user_heart_rates/detail', query(shapes.heart), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const text = String(r.p.cur_date ?? '')

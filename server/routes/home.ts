@@ -5,6 +5,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { input, memberInput, signedIn } from '../http'
+import { body, club, query } from '../schema'
+import { home as shapes } from '../schemas/home'
 import { routeTotals, unfinishedRouteConfig, routeConfigBase } from './route'
 import { markMedalsRead } from './challenge'
 import { pendingStationTask } from './stationTasks'
@@ -36,7 +38,7 @@ function mark(userId: number, notice: Rec, off: boolean): void {
 
 export function registerHomePage(app: Hono) {
   // no newer build: state -1; older than the newest: 2; older than min_code: 3
-  app.get('/v1/auth/app/get_version', async (c) => {
+  app.get('/v1/auth/app/get_version', query(shapes.version), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const v = home().versions?.[Number(p.platform) === 0 ? 'android' : 'ios']
@@ -51,7 +53,7 @@ export function registerHomePage(app: Hono) {
     })
   })
 
-  app.get('/v1/route/get_route_config', async (c) => {
+  app.get('/v1/route/get_route_config', query(shapes.routeConfig), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user } = r
@@ -59,21 +61,21 @@ export function registerHomePage(app: Hono) {
     return c.json({ route_id: 0, sports_type: 1, points: [], ...routeConfigBase(), ...routeTotals(user.user_id), ...route, ...unfinishedRouteConfig(user.user_id) })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_prize_task', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_prize_task', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member } = r
     return c.json(pendingStationTask(user.user_id, member.club_id) ?? pending(user).prize_task ?? {})
   })
 
-  app.get('/v1/club_user/user_medal/new_list', async (c) => {
+  app.get('/v1/club_user/user_medal/new_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user } = r
     return c.json({ data_list: pending(user).medals ?? [] })
   })
 
-  app.post('/v1/club_user/user_medal/read', async (c) => {
+  app.post('/v1/club_user/user_medal/read', body(shapes.medalRead), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -84,13 +86,13 @@ export function registerHomePage(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/click_advert', async (c) => {
+  app.post('/v1/user/click_advert', body(shapes.advert), async (c) => {
     const r = await memberInput(c)
     return r instanceof Response ? r : c.json({})
   })
 
   // state 1 ("do not show again") takes the notice out of this member's popups
-  app.post('/v1/notice/click', async (c) => {
+  app.post('/v1/notice/click', body(shapes.notice), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -98,7 +100,7 @@ export function registerHomePage(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_message/read', async (c) => {
+  app.post('/v1/club_message/read', body(shapes.messageRead), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r

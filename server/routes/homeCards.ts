@@ -5,6 +5,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
+import { body, club, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
 
@@ -100,13 +102,13 @@ export function planWeek(week = 0, done: string[] = []): Rec[] {
 }
 
 export function registerHomeCards(app: Hono) {
-  app.get('/v1/club/club_user_module/data_list', async (c) => {
+  app.get('/v1/club/club_user_module/data_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: cards().moduleData })
   })
 
-  app.get('/v1/home/club_challenge_list', async (c) => {
+  app.get('/v1/home/club_challenge_list', query(shapes.homeChallenges), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const mine = r.p.is_my === 'true' || r.p.is_my === '1'
@@ -115,7 +117,7 @@ export function registerHomeCards(app: Hono) {
   })
 
   // an activity is named by its id alone: every club shows the same demo activities
-  app.get('/v1/club_challenge/home_challenge_detail', async (c) => {
+  app.get('/v1/club_challenge/home_challenge_detail', query(shapes.homeDetail), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -125,7 +127,7 @@ export function registerHomeCards(app: Hono) {
     return c.json(withTimes(detail))
   })
 
-  app.get('/v1/home/club_product_list', async (c) => {
+  app.get('/v1/home/club_product_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user } = r
@@ -133,7 +135,7 @@ export function registerHomeCards(app: Hono) {
     return c.json({ data_list: all.products, score: all.scores[String(user.user_id)] ?? all.defaultScore })
   })
 
-  app.post('/v1/coupon/receive', async (c) => {
+  app.post('/v1/coupon/receive', body(shapes.coupon), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, p } = r
@@ -149,25 +151,25 @@ export function registerHomeCards(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/home/get_gift_info_list', async (c) => {
+  app.get('/v1/home/get_gift_info_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data: cards().gifts })
   })
 
-  app.get('/v1/home/class_list', async (c) => {
+  app.get('/v1/home/class_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: cards().classes })
   })
 
-  app.get('/v1/home/live/list', async (c) => {
+  app.get('/v1/home/live/list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data_list: livesFor(r.user.user_id) })
   })
 
-  app.post('/v1/user/live/reserve', async (c) => {
+  app.post('/v1/user/live/reserve', body(shapes.live), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, p } = r
@@ -180,7 +182,7 @@ export function registerHomeCards(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_plan/get_club_plan_summary', async (c) => {
+  app.get('/v1/club_plan/get_club_plan_summary', query(shapes.planWeek), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const week = Math.max(-4, Math.min(4, Math.trunc(Number(r.p.week_index)) || 0))
@@ -188,7 +190,7 @@ export function registerHomeCards(app: Hono) {
     return c.json({ data_list: planWeek(week, done) })
   })
 
-  app.get('/v1/club_feed/label_list', async (c) => {
+  app.get('/v1/club_feed/label_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ data: (cards().topics as Rec[]).filter((t) => topicOfClub(t, r.member.club_id)).map(topicRecord) })

@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
+import { body, club, query } from '../schema'
+import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>
 
@@ -76,7 +78,7 @@ const asAdmin = (fn: (c: Context, clubId: number, r: Asked) => Response) => asyn
 }
 
 export function registerHomeLayout(app: Hono) {
-  app.post('/v1/club_challenge/set_home_challenge', asAdmin((c, clubId, r) => {
+  app.post('/v1/club_challenge/set_home_challenge', body(shapes.homeChallenges), asAdmin((c, clubId, r) => {
     const ticked = ids(r.p.club_challenge_ids)
     const all = ids(r.p.all_club_challenge_ids)
     if (!ticked || !all || ticked.some((id) => !all.includes(id))) return fail(c, '请求参数错误')
@@ -90,11 +92,11 @@ export function registerHomeLayout(app: Hono) {
     return c.json({})
   }))
 
-  app.get('/v1/club/club_module/list', asAdmin((c, clubId) => c.json({ data_list: modulesOf(clubId) })))
-  app.post('/v1/club/club_module/update_state', asAdmin((c, clubId, r) => switchOne(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
-  app.post('/v1/club/club_module/update_sort_num', asAdmin((c, clubId, r) => reorder(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
+  app.get('/v1/club/club_module/list', query(club), asAdmin((c, clubId) => c.json({ data_list: modulesOf(clubId) })))
+  app.post('/v1/club/club_module/update_state', body(shapes.moduleState), asAdmin((c, clubId, r) => switchOne(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
+  app.post('/v1/club/club_module/update_sort_num', body(shapes.moduleSort), asAdmin((c, clubId, r) => reorder(c, modulesOf(clubId), r.p) ?? publish(c, clubId)))
 
-  app.get('/v1/club/club_user_module/list', asAdmin((c, clubId) => c.json({ data_list: boardOf(clubId) })))
-  app.post('/v1/club/club_user_module/update_state', asAdmin((c, clubId, r) => switchOne(c, boardOf(clubId), r.p) ?? c.json({})))
-  app.post('/v1/club/club_user_module/update_sort_num', asAdmin((c, clubId, r) => reorder(c, boardOf(clubId), r.p) ?? c.json({})))
+  app.get('/v1/club/club_user_module/list', query(club), asAdmin((c, clubId) => c.json({ data_list: boardOf(clubId) })))
+  app.post('/v1/club/club_user_module/update_state', body(shapes.moduleState), asAdmin((c, clubId, r) => switchOne(c, boardOf(clubId), r.p) ?? c.json({})))
+  app.post('/v1/club/club_user_module/update_sort_num', body(shapes.moduleSort), asAdmin((c, clubId, r) => reorder(c, boardOf(clubId), r.p) ?? c.json({})))
 }

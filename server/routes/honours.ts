@@ -4,11 +4,13 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>
 
 const db = () => state.db.honours as Rec
-const ADDRESS_KEYS = ['province_name', 'city_name', 'county_name', 'detail_info', 'contact_name', 'contact_mobile']
+const ADDRESS_KEYS = ['province_name', 'city_name', 'county_name', 'detail_info', 'contact_name', 'contact_mobile'] as const
 
 /** The medals the member has claimed, by medal id. */
 function claims(userId: unknown): Record<string, Rec> {
@@ -16,7 +18,7 @@ function claims(userId: unknown): Record<string, Rec> {
 }
 
 export function registerHonours(app: Hono) {
-  app.get('/v1/club_challenge/club_challenge_certificate', async (c) => {
+  app.get('/v1/club_challenge/club_challenge_certificate', query(shapes.certificate), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const report = (db().report as Rec)[String(Number(r.p.id) || 0)]
@@ -26,13 +28,13 @@ export function registerHonours(app: Hono) {
     return c.json({ ...report, my_ranking: { ...report.my_ranking, club_user_id: r.member.club_user_id } })
   })
 
-  app.get('/v1/home/get_feature_config', async (c) => {
+  app.get('/v1/home/get_feature_config', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json({ medal_tab: db().medalTab })
   })
 
-  app.get('/v1/club_user/user_medal/list', async (c) => {
+  app.get('/v1/club_user/user_medal/list', query(shapes.medals), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const type = Number(r.p.type)
@@ -45,7 +47,7 @@ export function registerHonours(app: Hono) {
     return c.json({ data_list: list, is_me: isMe, next_cursor: list.length })
   })
 
-  app.post('/v1/club_user/user_medal/fill_address', async (c) => {
+  app.post('/v1/club_user/user_medal/fill_address', body(shapes.medalAddress), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const medal = (db().medals as Rec[]).find((m) => m.id === Number(r.p.id))

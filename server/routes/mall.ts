@@ -5,6 +5,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, signedInput } from '../http'
+import { body, club, query } from '../schema'
+import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>
 
@@ -32,7 +34,7 @@ function page<T>(rows: T[], cursor: unknown): { data_list: T[]; next_cursor: num
   return { data_list: list, next_cursor: from + list.length }
 }
 
-const ADDRESS_NEEDED = ['province_name', 'contact_name', 'contact_mobile']
+const ADDRESS_NEEDED = ['province_name', 'contact_name', 'contact_mobile'] as const
 const addressOf = (p: Rec): Rec => ({
   contact_name: String(p.contact_name ?? ''),
   contact_mobile: String(p.contact_mobile ?? ''),
@@ -52,7 +54,7 @@ function prizesOf(userId: number): Rec[] {
 }
 
 const GROUP_KEYS = ['club_challenge', 'club_score_activity', 'club_plan_prize']
-const QUERY_KEYS = ['club_challenge_id', 'club_score_activity_id', 'club_plan_id']
+const QUERY_KEYS = ['club_challenge_id', 'club_score_activity_id', 'club_plan_id'] as const
 
 function prizeRow(r: Rec): Rec {
   const { user_id: _u, kind: _k, activity_id: _a, ...row } = r
@@ -60,7 +62,7 @@ function prizeRow(r: Rec): Rec {
 }
 
 function registerPrizes(app: Hono) {
-  app.get('/v1/club_challenge_member/prize_list', async (c) => {
+  app.get('/v1/club_challenge_member/prize_list', query(shapes.prizes), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, p } = r
@@ -86,7 +88,7 @@ function registerPrizes(app: Hono) {
   for (const [kind, base] of kinds) {
     const find = (userId: number, id: unknown) => prizesOf(userId).find((x) => Number(x.kind) === kind && x.id === Number(id))
 
-    app.get(`${base}/prize_detail`, async (c) => {
+    app.get(`${base}/prize_detail`, query(shapes.prize), async (c) => {
       const r = await signedInput(c)
       if (r instanceof Response) return r
       const prize = find(r.user.user_id, r.p.id)
@@ -94,7 +96,7 @@ function registerPrizes(app: Hono) {
       return c.json(prizeRow(prize))
     })
 
-    app.post(`${base}/update_prize_address`, async (c) => {
+    app.post(`${base}/update_prize_address`, body(shapes.prizeAddress), async (c) => {
       const r = await signedInput(c)
       if (r instanceof Response) return r
       const prize = find(r.user.user_id, r.p.id)
@@ -108,14 +110,14 @@ function registerPrizes(app: Hono) {
 }
 
 export function registerMall(app: Hono) {
-  app.get('/v1/club_product/list', async (c) => {
+  app.get('/v1/club_product/list', query(shapes.page), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
     return c.json({ ...page(productsOf(member.club_id).map(tile), p.cursor), score: balanceOf(user.user_id) })
   })
 
-  app.get('/v1/club_product/detail', async (c) => {
+  app.get('/v1/club_product/detail', query(shapes.product), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -125,7 +127,7 @@ export function registerMall(app: Hono) {
     return c.json({ ...detail, ...tile(product), my_score: balanceOf(user.user_id) })
   })
 
-  app.post('/v1/club_product/exchange', async (c) => {
+  app.post('/v1/club_product/exchange', body(shapes.exchange), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -166,7 +168,7 @@ export function registerMall(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_product/order_list', async (c) => {
+  app.get('/v1/club_product/order_list', query(shapes.page), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, p } = r
@@ -177,7 +179,7 @@ export function registerMall(app: Hono) {
     return c.json(page(rows, p.cursor))
   })
 
-  app.get('/v1/club_product/order_detail', async (c: Context) => {
+  app.get('/v1/club_product/order_detail', query(shapes.order), async (c: Context) => {
     const r = await signedInput(c)
     if (r instanceof Response) return r
     const order = ordersOf(r.user.user_id).find((o) => o.order_no === String(r.p.order_no ?? ''))
@@ -185,7 +187,7 @@ export function registerMall(app: Hono) {
     return c.json(order)
   })
 
-  app.get('/v1/club/club_score_rule', async (c) => {
+  app.get('/v1/club/club_score_rule', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const rules = db().scoreRules

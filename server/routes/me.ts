@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
+import { body, club, query } from '../schema'
+import { me as shapes } from '../schemas/me'
 
 type Rec = Record<string, any>
 
@@ -48,7 +50,7 @@ function codeProblem(p: Rec): string {
 }
 
 export function registerMe(app: Hono) {
-  app.get('/v1/club/club_info_display/list', async (c) => {
+  app.get('/v1/club/club_info_display/list', query(shapes.displayList), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { member, p } = r
@@ -56,14 +58,14 @@ export function registerMe(app: Hono) {
     return c.json({ data_list: lists[String(Number(p.source_type) || 0)] ?? [] })
   })
 
-  app.post('/v1/club/switch_club', async (c) => {
+  app.post('/v1/club/switch_club', body(shapes.switchClub), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     r.user.last_club_id = r.member.club_id
     return c.json({})
   })
 
-  app.get('/v1/club_user/admin_role_users', async (c) => {
+  app.get('/v1/club_user/admin_role_users', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     // the export address is for the administrators' eyes only
@@ -75,14 +77,14 @@ export function registerMe(app: Hono) {
     return c.json({ user_list })
   })
 
-  app.post('/v1/club_user/leave_club', async (c) => {
+  app.post('/v1/club_user/leave_club', body(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user } = r
     const id: number = r.member.club_id
     const alone = membersOf(id).length <= 1
     if (!alone && roleOf({ user_id: user.user_id }, id) === 1 && adminsOf(id).length <= 1) return fail(c, '请先转让管理员身份')
-    state.db.clubUsers.members = (state.db.clubUsers.members as Rec[]).filter((m) => !(m.club_id === id && m.user_id === user.user_id))
+    state.db.clubUsers.members = state.db.clubUsers.members.filter((m) => !(m.club_id === id && m.user_id === user.user_id))
     user.club_ids = clubIdsOf(user).filter((x) => x !== id)
     if (user.roles) delete user.roles[id]
     const club = homeClub(id)
@@ -94,7 +96,7 @@ export function registerMe(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/update_my', async (c) => {
+  app.post('/v1/user/update_my', body(shapes.updateMy), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { member: rec, p } = r
@@ -108,7 +110,7 @@ export function registerMe(app: Hono) {
     const team = teamOf(rec.club_id, teamId)
     if (teamId && !team.id) return fail(c, '部门不存在')
     // the phone changes only through bind_mobile
-    for (const k of ['user_name', 'emp_no', 'contact_name', 'contact_mobile', 'addr', 'email', 'remark', 'remark_second']) {
+    for (const k of ['user_name', 'emp_no', 'contact_name', 'contact_mobile', 'addr', 'email', 'remark', 'remark_second'] as const) {
       rec[k] = String(p[k] ?? '')
     }
     rec.gender = Number(p.gender) || 0
@@ -116,7 +118,7 @@ export function registerMe(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/bind_mobile', async (c) => {
+  app.post('/v1/user/bind_mobile', body(shapes.bindMobile), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { member: rec, p } = r
@@ -127,7 +129,7 @@ export function registerMe(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/user/get_hexlun_user', async (c) => {
+  app.get('/v1/user/get_hexlun_user', query(shapes.code), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -139,7 +141,7 @@ export function registerMe(app: Hono) {
     return c.json({ hexlun_user_id: account.hexlun_user_id, avatar_url: account.avatar_url, nick_name: account.nick_name })
   })
 
-  app.post('/v1/user/bind_hexlun_user', async (c) => {
+  app.post('/v1/user/bind_hexlun_user', body(shapes.bindHexlun), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -153,7 +155,7 @@ export function registerMe(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/unbind_hexlun_user', (c) => {
+  app.post('/v1/user/unbind_hexlun_user', body({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     user.hexlun_user_id = 0
@@ -161,7 +163,7 @@ export function registerMe(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/unbind_huawei_user', (c) => {
+  app.post('/v1/user/unbind_huawei_user', body({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     if (!user.huawei?.open_id) return c.json({ ok: false })
@@ -169,16 +171,16 @@ export function registerMe(app: Hono) {
     return c.json({ ok: true })
   })
 
-  app.post('/v1/user/refresh_huawei_user', (c) => {
+  app.post('/v1/user/refresh_huawei_user', body({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
-    const h = user.huawei ?? {}
+    const h: Rec = user.huawei ?? {}
     return c.json({ ok: !!h.open_id && !h.privacy_link_url })
   })
 
   // pages of 10 in the stored order; an exhausted list answers next_cursor -1.
   // The ledger is always the signed-in member's own, whatever `user_id` says.
-  app.get('/v1/user/transaction', async (c) => {
+  app.get('/v1/user/transaction', query(shapes.transaction), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r

@@ -3,8 +3,11 @@
 // each club keeps its own settings, seeded from the fixtures.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail } from '../http'
+import { fail, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
+import { body, query } from '../schema'
+import { member as shapes } from '../schemas/member'
+import { find } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -38,7 +41,7 @@ function entryOf(e: unknown): Rec | null {
 }
 
 export function registerMedalCerts(app: Hono) {
-  app.get('/v1/club_challenge_medal_cert/list', async (c) => {
+  app.get('/v1/club_challenge_medal_cert/list', query(shapes.medalCerts), async (c) => {
     const r = await challengeAdmin(c)
     if (r instanceof Response) return r
     const { ch } = r
@@ -46,7 +49,7 @@ export function registerMedalCerts(app: Hono) {
   })
 
   // the whole list each time: it replaces the one kept, an empty one removing all
-  app.post('/v1/club_challenge_medal_cert/save', async (c) => {
+  app.post('/v1/club_challenge_medal_cert/save', body(shapes.saveMedalCerts), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r

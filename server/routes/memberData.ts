@@ -4,8 +4,10 @@
 // server's today; appeals and reports are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { NOT_MEMBER, fail, memberInput, type Membership } from '../http'
+import { fail, memberInput, type Membership, NOT_MEMBER } from '../http'
 import { challengeAccess, memberById } from '../challengeAccess'
+import { body, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
 
@@ -63,7 +65,7 @@ function routeOf(r: Rec, m: Membership, self: boolean, cid: number): Rec {
 }
 
 export function registerMemberData(app: Hono) {
-  app.get('/v1/club_challenge_member/challenge_member_steps', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_steps', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const { data, self, cid } = r
@@ -94,7 +96,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_routes', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_routes', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const routes: Rec[] = (r.self ? r.data.routes?.self : r.data.routes?.other) ?? []
@@ -108,7 +110,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_daily_score', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_daily_score', query(shapes.dayScore), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const daily: Rec | undefined = r.data.daily
@@ -138,7 +140,7 @@ export function registerMemberData(app: Hono) {
     })
   })
 
-  app.get('/v1/club_challenge_member/challenge_member_score', async (c) => {
+  app.get('/v1/club_challenge_member/challenge_member_score', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     const rows: Rec[] = r.self ? r.data.score ?? [] : []
@@ -150,7 +152,7 @@ export function registerMemberData(app: Hono) {
     return c.json({ data_list: part, next_cursor: from + part.length + 1 })
   })
 
-  app.post('/v1/club_challenge/club_challenge_appeal', async (c) => {
+  app.post('/v1/club_challenge/club_challenge_appeal', body(shapes.appeal), async (c) => {
     // an appeal that names a challenge is judged by the challenge's own club
     const r = Number((await c.req.json().catch(() => ({})))?.club_challenge_id) ? await challengeAccess(c) : await memberInput(c)
     if (r instanceof Response) return r
@@ -168,7 +170,7 @@ export function registerMemberData(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_member/report_user_step', async (c) => {
+  app.post('/v1/club_challenge_member/report_user_step', body(shapes.stepReport), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
     if (r.self) return fail(c, '不能举报自己的数据')

@@ -5,6 +5,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { people as shapes } from '../schemas/people'
 
 type Rec = Record<string, any>
 
@@ -125,13 +127,13 @@ function monthSteps(data: Rec | undefined, member: Rec, year: number, month: num
 }
 
 export function registerMyData(app: Hono) {
-  app.get('/v1/statistic/get_my_statistic', async (c) => {
+  app.get('/v1/statistic/get_my_statistic', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json(statistic(dataOf(r.user.user_id, r.member.club_id), new Date()))
   })
 
-  app.get('/v1/club_user/month_steps', async (c) => {
+  app.get('/v1/club_user/month_steps', query(shapes.months), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const now = new Date()
@@ -147,7 +149,7 @@ export function registerMyData(app: Hono) {
     return c.json(monthSteps(dataOf(r.user.user_id, r.member.club_id), r.member, year, month, now))
   })
 
-  app.post('/v1/club_user/change_user_setting', async (c) => {
+  app.post('/v1/club_user/change_user_setting', body(shapes.settings), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const settings = r.p.settings
@@ -161,7 +163,7 @@ export function registerMyData(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/user_weight/custom_weight_detail', async (c) => {
+  app.get('/v1/user_weight/custom_weight_detail', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const list: Rec[] = db().weighings[String(r.user.user_id)] ?? []
@@ -171,7 +173,7 @@ export function registerMyData(app: Hono) {
   })
 
   // the BMI is the server's: the weight over the height squared, to two decimals
-  app.post('/v1/user_weight/update_custom_weight', async (c) => {
+  app.post('/v1/user_weight/update_custom_weight', body(shapes.weight), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const weight = Number(r.p.weight)
@@ -183,7 +185,7 @@ export function registerMyData(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/user_weight/detail', async (c) => {
+  app.get('/v1/user_weight/detail', query(shapes.weighing), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     return c.json(db().reports[String(r.user.user_id)] ?? { body_weight: 0, body_weight_count: 0, body_element_list: [] })

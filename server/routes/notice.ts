@@ -3,14 +3,17 @@
 // kept per member, beside the marks of the home's notices.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
+import type { ClubNotice } from '../records'
 import { clubAdmin, clubMember, fail, input, memberInput } from '../http'
+import { body, query } from '../schema'
+import { notice as shapes } from '../schemas/notice'
 import { noticeMarks } from './home'
 import { orgTeams, orgUsers } from './orgTree'
 
 type Rec = Record<string, any>
 
-const db = () => state.db.notices as Rec
-const all = (): Rec[] => db().notices
+const db = () => state.db.notices
+const all = () => db().notices
 const NOT_FOUND = '消息不存在'
 const MAX_CONTENT = 2000
 
@@ -24,7 +27,7 @@ const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v 
 const ids = (v: unknown): number[] | null => (Array.isArray(v) && v.every((x) => Number.isInteger(x)) ? (v as number[]) : null)
 
 /** The fields of a notice as written, or the refusal's text. */
-function checked(p: Rec, clubId: number): Rec | string {
+function checked(p: Rec, clubId: number): Omit<ClubNotice, 'id' | 'club_id' | 'created_at'> | string {
   if (typeof p.title !== 'string' || !p.title) return '请输入标题'
   if (typeof p.content !== 'string' || !p.content) return '请输入正文'
   if (p.content.length > MAX_CONTENT) return '正文最多2000字'
@@ -75,7 +78,7 @@ async function noticeOf(c: Context, admin: boolean): Promise<{ notice: Rec; user
 
 export function registerNotice(app: Hono) {
   // newest first, `page_size` a page; the cursor is the number of notices already sent
-  app.get('/v1/notice/list', async (c) => {
+  app.get('/v1/notice/list', query(shapes.list), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const cursor = Math.max(0, Number(r.p.cursor) || 0)
@@ -85,7 +88,7 @@ export function registerNotice(app: Hono) {
     return c.json({ notices: page.map((n) => asSeen(n, r.user.user_id)), next_cursor: cursor + page.length })
   })
 
-  app.get('/v1/notice/detail', async (c) => {
+  app.get('/v1/notice/detail', query(shapes.detail), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const editing = Number(p.type) === 1
@@ -102,7 +105,7 @@ export function registerNotice(app: Hono) {
     return c.json({ ...form, teams, users })
   })
 
-  app.post('/v1/notice/create_or_update', async (c) => {
+  app.post('/v1/notice/create_or_update', body(shapes.save), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const clubId = r.member.club_id
@@ -119,7 +122,7 @@ export function registerNotice(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/notice/delete', async (c) => {
+  app.post('/v1/notice/delete', body(shapes.remove), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const list = all()

@@ -5,6 +5,8 @@ import { freeGroupList } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input } from '../http'
+import { body, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 import { challengeGroups, challengeOf, challengePeople, levelPage, teamUserByKey, teamUserPage } from '../orgTreeData'
 
 type Rec = Record<string, any>
@@ -39,13 +41,13 @@ async function asAdmin(c: Context, clubOf: (p: Rec) => unknown): Promise<{ p: Re
 const clubOfChallenge = (p: Rec) => challengeOf(db(), p.club_challenge_id)?.club_id ?? null
 
 export function registerOrgTree(app: Hono) {
-  app.get('/v1/club_challenge_team/team_user', async (c) => {
+  app.get('/v1/club_challenge_team/team_user', query(shapes.teamUser), async (c) => {
     const r = await asAdmin(c, (p) => p.club_id)
     if (r instanceof Response) return r
     return c.json(teamUserPage(tree(r.p.club_id), r.p.parent_id, r.p.cursor))
   })
 
-  app.get('/v1/club_challenge_team/team_user_by_key', async (c) => {
+  app.get('/v1/club_challenge_team/team_user_by_key', query(shapes.teamUserByKey), async (c) => {
     const r = await asAdmin(c, (p) => p.club_id)
     if (r instanceof Response) return r
     return c.json(teamUserByKey(tree(r.p.club_id), r.p.key))
@@ -56,8 +58,8 @@ export function registerOrgTree(app: Hono) {
     if (r instanceof Response) return r
     return c.json(challengePeople(db(), challengeOf(db(), r.p.club_challenge_id)!))
   }
-  app.get('/v1/club_challenge/challenge_team_list', teamListAnswer)
-  app.get('/v1/club_challenge_team/challenge_team_list/copy', teamListAnswer)
+  app.get('/v1/club_challenge/challenge_team_list', query(shapes.groupList), teamListAnswer)
+  app.get('/v1/club_challenge_team/challenge_team_list/copy', query(shapes.groupList), teamListAnswer)
 
   const groupListAnswer = async (c: Context) => {
     // a free-team challenge lists its open teams to every member
@@ -67,10 +69,10 @@ export function registerOrgTree(app: Hono) {
     if (r instanceof Response) return r
     return c.json({ groups: challengeGroups(db(), challengeOf(db(), r.p.club_challenge_id)!) })
   }
-  app.get('/v1/club_challenge/group_list', groupListAnswer)
-  app.get('/v1/club_challenge/group_list/copy', groupListAnswer)
+  app.get('/v1/club_challenge/group_list', query(shapes.groupList), groupListAnswer)
+  app.get('/v1/club_challenge/group_list/copy', query(shapes.groupList), groupListAnswer)
 
-  app.post('/v1/club_challenge/update_member', async (c) => {
+  app.post('/v1/club_challenge/update_member', body(shapes.updateMember), async (c) => {
     const r = await asAdmin(c, clubOfChallenge)
     if (r instanceof Response) return r
     const ch = challengeOf(db(), r.p.club_challenge_id)!
@@ -114,13 +116,13 @@ export function registerOrgTree(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_team/level/select_list', async (c) => {
+  app.post('/v1/club_challenge_team/level/select_list', body(shapes.levels), async (c) => {
     const r = await asAdmin(c, (p) => p.club_id)
     if (r instanceof Response) return r
     return c.json(levelPage(tree(r.p.club_id), r.p))
   })
 
-  app.post('/v1/club_challenge_team/update_club_challenge_teams', async (c) => {
+  app.post('/v1/club_challenge_team/update_club_challenge_teams', body(shapes.levelTeams), async (c) => {
     const r = await asAdmin(c, clubOfChallenge)
     if (r instanceof Response) return r
     const ch = challengeOf(db(), r.p.club_challenge_id)!

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail } from '../http'
+import { query, text } from '../schema'
 
 const staticDir = fileURLToPath(new URL('../../src/static', import.meta.url))
 const PICTURES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml' }
@@ -23,7 +24,7 @@ function ownPicture(address: string): { type: string; body: Buffer } | null {
 export function registerPathRace(app: Hono) {
   // Loaded by the map view as a marker's picture, which carries no token: it
   // serves only the app's own pictures, cut round, and nothing of an account.
-  app.get('/v1/common/get_circular_image', (c) => {
+  app.get('/v1/common/get_circular_image', query({ image_url: text(2000) }), (c) => {
     const pic = ownPicture(c.req.query('image_url') ?? '')
     if (!pic) return fail(c, '图片不存在', 404)
     const data = `data:${pic.type};base64,${pic.body.toString('base64')}`

@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { query } from '../schema'
+import { extras as shapes } from '../schemas/clubExtras'
 import { planWeek } from './homeCards'
 
 type Rec = Record<string, any>
@@ -19,7 +21,7 @@ export function planTaskIn(clubId: number, taskId: unknown): Rec | undefined {
 
 export function registerPlan(app: Hono) {
   // three weeks around today; the middle one holds today
-  app.get('/v1/club_plan/get_club_plan_detail', async (c, next) => {
+  app.get('/v1/club_plan/get_club_plan_detail', query(shapes.plan), async (c, next) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const planId = Number(r.p.plan_id)
@@ -42,7 +44,7 @@ export function registerPlan(app: Hono) {
     return c.json({ ...head, begin_time: begin, end_time: begin + head.total_days * 86400 - 1, group_week: weeks })
   })
 
-  app.get('/v1/club_plan/get_task_question_list', async (c) => {
+  app.get('/v1/club_plan/get_task_question_list', query(shapes.planDay), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const t = planTaskIn(r.member.club_id, r.p.task_id)
@@ -55,7 +57,7 @@ export function registerPlan(app: Hono) {
   })
 
   // the earlier task is asked about once: the first ask is refused
-  app.get('/v1/club_plan/check_task_access', async (c) => {
+  app.get('/v1/club_plan/check_task_access', query(shapes.access), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const key = `${r.user.user_id}:${Number(r.p.task_id) || 0}`

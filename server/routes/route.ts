@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, signedIn } from '../http'
+import { body } from '../schema'
+import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>
 
@@ -56,7 +58,7 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function registerRoute(app: Hono) {
-  app.post('/v1/route/start_route', async (c) => {
+  app.post('/v1/route/start_route', body(shapes.startRoute), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const body = await input(c)
@@ -73,7 +75,7 @@ export function registerRoute(app: Hono) {
   })
 
   // a point sent twice is kept once; points are kept in the order of their time
-  app.post('/v1/route/create_route_point', async (c) => {
+  app.post('/v1/route/create_route_point', body(shapes.points), async (c) => {
     const own = await ownRoute(c)
     if (own instanceof Response) return own
     const { body, route } = own
@@ -88,7 +90,7 @@ export function registerRoute(app: Hono) {
   })
 
   // a row sent again after a lost answer is the same row: it is stored once
-  app.post('/v1/route/create_route_steps_list', async (c) => {
+  app.post('/v1/route/create_route_steps_list', body(shapes.steps), async (c) => {
     const own = await ownRoute(c)
     if (own instanceof Response) return own
     const { body, route } = own
@@ -98,7 +100,7 @@ export function registerRoute(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/route/completes_route', async (c) => {
+  app.post('/v1/route/completes_route', body(shapes.complete), async (c) => {
     const own = await ownRoute(c)
     if (own instanceof Response) return own
     const { body, route } = own
@@ -107,7 +109,7 @@ export function registerRoute(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/route/upload_user_image', async (c) => {
+  app.post('/v1/route/upload_user_image', body(shapes.image), async (c) => {
     const own = await ownRoute(c)
     if (own instanceof Response) return own
     const { body, route } = own

@@ -3,14 +3,16 @@
 import type { Hono } from 'hono'
 import { newToken, state } from '../state'
 import { fail, input, signedIn } from '../http'
+import { body, query } from '../schema'
+import { clubs } from '../schemas/club'
 
 type Rec = Record<string, any>
 
 const MOBILE = /^1\d{10}$/
-const ADDRESS_KEYS = ['contact_name', 'contact_mobile', 'province_name', 'city_name', 'county_name', 'detail_info']
+const ADDRESS_KEYS = ['contact_name', 'contact_mobile', 'province_name', 'city_name', 'county_name', 'detail_info'] as const
 
 export function registerSignup(app: Hono) {
-  app.post('/v1/auth/app/request_register_code', async (c) => {
+  app.post('/v1/auth/app/request_register_code', body(clubs.registerCode), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
@@ -18,7 +20,7 @@ export function registerSignup(app: Hono) {
   })
 
   // registers a new account, or sets the password of the account of that number
-  app.post('/v1/auth/app/register', async (c) => {
+  app.post('/v1/auth/app/register', body(clubs.register), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const account = String(p.account ?? '')
@@ -53,14 +55,14 @@ export function registerSignup(app: Hono) {
 }
 
 export function registerAddress(app: Hono) {
-  app.get('/v1/user/user_address', (c) => {
+  app.get('/v1/user/user_address', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const saved: Rec = (state.db.addresses as Rec)[String(user.user_id)] ?? {}
     return c.json(Object.fromEntries(ADDRESS_KEYS.map((k) => [k, saved[k] ?? ''])))
   })
 
-  app.post('/v1/user/update_user_address', async (c) => {
+  app.post('/v1/user/update_user_address', body(clubs.address), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)

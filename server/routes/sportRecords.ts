@@ -3,6 +3,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput, memberRecord } from '../http'
+import { body, query } from '../schema'
+import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
 
@@ -22,7 +24,7 @@ function routesOf(userId: number, clubId: number): Rec[] {
 }
 
 export function registerSportRecords(app: Hono) {
-  app.get('/v1/statistic/get_user_gps_info/list', async (c) => {
+  app.get('/v1/statistic/get_user_gps_info/list', query(shapes.gps), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const type = Number(r.p.sports_type)
@@ -47,7 +49,7 @@ export function registerSportRecords(app: Hono) {
     })
   })
 
-  app.post('/v1/statistic/delete_user_route', async (c) => {
+  app.post('/v1/statistic/delete_user_route', body(shapes.routeDelete), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const list = (db().routes[`${r.user.user_id}:${r.member.club_id}`] ?? []) as Rec[]
@@ -59,7 +61,7 @@ export function registerSportRecords(app: Hono) {
 
   // Only the bests set in the club asked for: a member of it sees a
   // colleague's bests of that club and of no other.
-  app.get('/v1/statistic/get_friend_personal_best', async (c) => {
+  app.get('/v1/statistic/get_friend_personal_best', query(shapes.friend), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const friend = Number(r.p.friend_user_id)
@@ -69,7 +71,7 @@ export function registerSportRecords(app: Hono) {
   })
 
   // a colleague of the same club only
-  app.get('/v1/user/friend_info', async (c) => {
+  app.get('/v1/user/friend_info', query(shapes.friend), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const friend = memberRecord(Number(r.p.friend_user_id), r.member.club_id)

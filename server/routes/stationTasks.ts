@@ -4,6 +4,8 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, query } from '../schema'
+import { member as shapes } from '../schemas/member'
 
 type Rec = Record<string, any>
 
@@ -48,7 +50,7 @@ const points = (clubId: number): Rec => (db().points[String(clubId)] ??= {})
 
 export function registerStationTasks(app: Hono) {
   // a video ends and its button taps again: a second completion is no error
-  app.post('/v1/club_challenge_member/complete_task', async (c) => {
+  app.post('/v1/club_challenge_member/complete_task', body(shapes.task), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -60,7 +62,7 @@ export function registerStationTasks(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_member/complete_prize_task', async (c) => {
+  app.post('/v1/club_challenge_member/complete_prize_task', body(shapes.task), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -74,7 +76,7 @@ export function registerStationTasks(app: Hono) {
     return keepPrize(c, user.user_id, task.draw, { current_station: station }, { kind: 0, activity_id: task.club_challenge_id })
   })
 
-  app.get('/v1/club_score_activity/detail', async (c) => {
+  app.get('/v1/club_score_activity/detail', query(shapes.scoreActivity), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -84,7 +86,7 @@ export function registerStationTasks(app: Hono) {
     return c.json({ ...activity, my_score: points(member.club_id)[String(user.user_id)] ?? 0 })
   })
 
-  app.post('/v1/club_score_activity/complete_prize_task', async (c) => {
+  app.post('/v1/club_score_activity/complete_prize_task', body(shapes.scorePrize), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -102,7 +104,7 @@ export function registerStationTasks(app: Hono) {
     return keepPrize(c, user.user_id, a.draws[n % a.draws.length], { score: a.score }, { kind: 1, activity_id: a.id })
   })
 
-  app.get('/v1/club_plan/get_task_detail', async (c) => {
+  app.get('/v1/club_plan/get_task_detail', query(shapes.planTask), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -113,7 +115,7 @@ export function registerStationTasks(app: Hono) {
     return c.json({ ...task, cur_day: Number(p.cur_day) || 0, complete_state: done ? 1 : 0 })
   })
 
-  app.post('/v1/club_plan/complete_prize_task', async (c) => {
+  app.post('/v1/club_plan/complete_prize_task', body(shapes.planTask), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r

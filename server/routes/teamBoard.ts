@@ -4,9 +4,11 @@
 // captain and those administrators any.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberRecord } from '../http'
+import { fail, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, teamAccess, teamClub } from '../challengeAccess'
-import { teamsOf } from './challenge'
+import { find, joinedGroup, teamsOf } from './challenge'
+import { body, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 
 type Rec = Record<string, any>
 const PAGE = 10
@@ -62,7 +64,7 @@ export function registerTeamBoardTest(app: Hono) {
 }
 
 export function registerTeamBoard(app: Hono) {
-  app.get('/v1/club_challenge/group_message/list', async (c) => {
+  app.get('/v1/club_challenge/group_message/list', query(shapes.board), async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const groupId = r.teamId
@@ -80,7 +82,7 @@ export function registerTeamBoard(app: Hono) {
     return c.json({ list: page.map((m) => shown(m, r.user.user_id)), cursor_id: more ? page.at(-1)!.id : 0 })
   })
 
-  app.post('/v1/club_challenge/group_message/create', async (c) => {
+  app.post('/v1/club_challenge/group_message/create', body(shapes.message), async (c) => {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const groupId = r.teamId
@@ -91,7 +93,7 @@ export function registerTeamBoard(app: Hono) {
     return c.json({ id: m.id })
   })
 
-  app.post('/v1/club_challenge/group_message/delete', async (c) => {
+  app.post('/v1/club_challenge/group_message/delete', body(shapes.deleteMessages), async (c) => {
     const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []

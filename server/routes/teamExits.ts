@@ -3,9 +3,11 @@
 // checked against the signed-in member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberRecord } from '../http'
+import { fail, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, memberById, teamClub } from '../challengeAccess'
-import { joinedGroup, joins, teamsOf } from './challenge'
+import { find, joinedGroup, joins, teamsOf } from './challenge'
+import { body, query } from '../schema'
+import { teams as shapes } from '../schemas/teams'
 
 type Rec = Record<string, any>
 
@@ -48,7 +50,7 @@ function seatOf(ch: Rec, clubUserId: number): { groupId: number; userId?: number
 }
 
 export function registerTeamExits(app: Hono) {
-  app.post('/v1/club_challenge_member/club_challenge_member_apply/apply', async (c) => {
+  app.post('/v1/club_challenge_member/club_challenge_member_apply/apply', body(shapes.exitApply), async (c) => {
     const r = await teamRequest(c)
     if (r instanceof Response) return r
     if (Number(r.p.club_user_id) !== r.me) return fail(c, '只能为自己申请退出团队')
@@ -59,7 +61,7 @@ export function registerTeamExits(app: Hono) {
     return c.json({})
   })
 
-  app.get('/v1/club_challenge_member/club_challenge_member_apply/list', async (c) => {
+  app.get('/v1/club_challenge_member/club_challenge_member_apply/list', query(shapes.exitApply), async (c) => {
     const r = await teamRequest(c)
     if (r instanceof Response) return r
     if (Number(r.p.club_user_id) !== r.me || !(r.captain || r.admin)) return fail(c, '只有队长可以查看退团申请')
@@ -67,7 +69,7 @@ export function registerTeamExits(app: Hono) {
     return c.json({ data_list: rows.map(({ id, user_name, avatar_url }) => ({ id, user_name, avatar_url })) })
   })
 
-  app.post('/v1/club_challenge_member/club_challenge_member_apply/deal', async (c) => {
+  app.post('/v1/club_challenge_member/club_challenge_member_apply/deal', body(shapes.exitDeal), async (c) => {
     const r = await teamRequest(c)
     if (r instanceof Response) return r
     const a = applications().find((x) => x.id === Number(r.p.apply_id) && x.challenge_id === r.ch.id && !x.dealt)
@@ -80,7 +82,7 @@ export function registerTeamExits(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge/delete_challenge_member', async (c) => {
+  app.post('/v1/club_challenge/delete_challenge_member', body(shapes.removeMember), async (c) => {
     const r = await teamRequest(c)
     if (r instanceof Response) return r
     const leaving = Number(r.p.club_user_id)

@@ -4,6 +4,8 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
+import { body, club, query } from '../schema'
+import { extras as shapes } from '../schemas/clubExtras'
 
 type Rec = Record<string, any>
 
@@ -91,14 +93,14 @@ function offerDetail(t: Rec, p: MemberPlan | undefined): Rec {
 }
 
 export function registerTrainPlan(app: Hono) {
-  app.get('/v1/club_plan/get_plan_temple_list', async (c) => {
+  app.get('/v1/club_plan/get_plan_temple_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const p = memberPlan(r.user.user_id, r.member.club_id)
     return c.json({ data_list: (db().templates as Rec[]).map(offer), my_club_plan: p ? summary(p) : null })
   })
 
-  app.get('/v1/club_plan/get_club_plan_detail', async (c) => {
+  app.get('/v1/club_plan/get_club_plan_detail', query(shapes.plan), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const p = memberPlan(r.user.user_id, r.member.club_id)
@@ -109,7 +111,7 @@ export function registerTrainPlan(app: Hono) {
   })
 
   // joining and starting over both make a new plan of the member, from tomorrow
-  app.post('/v1/club_plan/start_club_plan', async (c) => {
+  app.post('/v1/club_plan/start_club_plan', body(shapes.plan), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const t = template(r.p.plan_id)
@@ -119,7 +121,7 @@ export function registerTrainPlan(app: Hono) {
     return c.json({ plan_id })
   })
 
-  app.post('/v1/club_plan/delete_user_club_plan', async (c) => {
+  app.post('/v1/club_plan/delete_user_club_plan', body(shapes.plan), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const key = mineKey(r.user.user_id, r.member.club_id)

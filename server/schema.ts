@@ -1,0 +1,54 @@
+// The shapes of the demo API's input: each route declares its query or JSON
+// body here, so that a wrong type or a missing field is refused with the
+// server's 400 before the handler runs, and the handler reads a typed record.
+import { zValidator } from '@hono/zod-validator'
+import type { MiddlewareHandler } from 'hono'
+import { z } from 'zod'
+import { BAD_PARAMS } from './http'
+
+export { z }
+
+/** A route's declared input, kept on its validator for the route table's checks. */
+export interface Declared { target: 'json' | 'query'; schema: z.ZodObject }
+
+type Checked<T extends 'json' | 'query', S extends z.ZodObject> = MiddlewareHandler<any, string, {
+  in: { [K in T]: z.input<S> }
+  out: { [K in T]: z.output<S> }
+}> & { declared: Declared }
+
+function declare<T extends 'json' | 'query', S extends z.ZodObject>(target: T, schema: S): Checked<T, S> {
+  const mw = zValidator(target, schema, (r, c) => {
+    if (!r.success) return c.json({ detail: BAD_PARAMS }, 400)
+  }) as unknown as Checked<T, S>
+  mw.declared = { target, schema }
+  return mw
+}
+
+/** The JSON body of a POST. */
+export const body = <S extends z.ZodRawShape>(shape: S) => declare('json', z.object(shape))
+/** A JSON body whose declared fields are checked and whose others are kept as sent. */
+export const looseBody = <S extends z.ZodRawShape>(shape: S) => declare('json', z.looseObject(shape))
+/** The query of a GET. */
+export const query = <S extends z.ZodRawShape>(shape: S) => declare('query', z.object(shape))
+
+// A query's numbers are text, and the app sends some ids as text in bodies
+// too: the real server reads both as numbers. An empty one is absent.
+/** A whole number. */
+export const int = z.union([z.number().int(), z.string().regex(/^-?\d+$/).transform(Number)])
+const num = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)])
+const absent = (v: unknown) => (v === '' || v === null ? undefined : v)
+/** An optional whole number: absent, null or empty text read as absent. */
+export const optInt = z.union([int, z.literal(''), z.null()]).optional().transform((v) => absent(v) as number | undefined)
+/** An optional number, fractions allowed. */
+export const optNum = z.union([num, z.literal(''), z.null()]).optional().transform((v) => absent(v) as number | undefined)
+/** An optional flag: a JSON boolean or 0/1, or a query's "true"/"false"/"1"/"0". */
+export const optFlag = z.union([z.boolean(), z.literal(0), z.literal(1), z.enum(['true', 'false', '1', '0', ''])])
+  .transform((v) => v === true || v === 1 || v === 'true' || v === '1').nullish()
+/** A text of at most `max` characters. */
+export const text = (max: number) => z.string().max(max)
+export const optText = (max: number) => z.string().max(max).nullish()
+/** A JSON list of ids. */
+export const ids = z.array(int)
+
+/** The club a call is about; absent or empty means the account's current club. */
+export const club = { club_id: optInt }
