@@ -46,8 +46,10 @@ function fileExists(): Plugin {
 
 // The route table loads the first page only once the entry has run; the
 // page's scripts and styles are named in the HTML so that the browser
-// fetches them side by side with the entry.
-function firstPagePreload(file: string): Plugin {
+// fetches them side by side with the entry. The files of the chunks named in
+// `later` (with all they import) are listed in a meta tag of their own, for
+// the app to fetch while it waits on the network (see platform/preload.ts).
+function firstPagePreload(file: string, later: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'hex-first-page',
@@ -60,19 +62,31 @@ function firstPagePreload(file: string): Plugin {
         const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
         if (!page) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const add = (name: string) => {
-          const c = byName.get(name)
-          if (!c || js.has(name) || c.isEntry) return
-          js.add(name)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          c.imports.forEach(add)
+        const closure = (start: string, skip: Set<string>) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const add = (name: string) => {
+            const c = byName.get(name)
+            if (!c || js.has(name) || skip.has(name) || c.isEntry) return
+            js.add(name)
+            c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            c.imports.forEach(add)
+          }
+          add(start)
+          return { js, css }
         }
-        add(page.fileName)
+        const { js, css } = closure(page.fileName, new Set())
+        const metas = later.flatMap((name) => {
+          const chunk = chunks.find((c) => c.name === name)
+          if (!chunk) return []
+          const more = closure(chunk.fileName, js)
+          const files = [...more.js, ...[...more.css].filter((f) => !css.has(f))].map((f) => base + f)
+          return [{ tag: 'meta', attrs: { name: `hex-preload:${name}`, content: files.join(' ') }, injectTo: 'head' as const }]
+        })
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...metas,
         ]
       },
     },
@@ -110,11 +124,16 @@ const rpx: PostcssPlugin = {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany)\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)\.(vue|ts)(\?.*)?$/
+// What the cards and the home's popups share with other pages comes as one
+// more file: a cold start asks for a handful of files rather than a dozen
+// small ones one after another (a phone's browser opens only a few
+// connections at a time).
+const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide)\.vue|utils[\\/](richText|rankRender)\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/](exchangePopup\.vue|myData\.ts)|popups[\\/]homePopup\.vue))(\?.*)?$/
 
 export default defineConfig({
   // the app uses <script setup> only: the options API stays out of the bundle
-  plugins: [fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue')],
+  plugins: [fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue', ['homeCards'])],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -129,7 +148,7 @@ export default defineConfig({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }] } },
     },
   },
   server: { port: 5173 },
