@@ -11,6 +11,8 @@ export const budget = {
   coldRatio: 1.5,
   /** ms of the longest main-thread task */
   longTask: 200,
+  /** ms of the longest task of a long club ranking: paging in a page, a like */
+  rankingTask: 50,
 }
 
 /**
