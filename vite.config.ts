@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -121,6 +122,61 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The service worker of the production build (Workbox): the app opens
+// without a network. It keeps in advance only the start-up shell, the
+// entry page and the files it names, and every other built file and static
+// picture as it is first loaded; the club API's answers (and uploads) always
+// go to the network. A new build's worker takes over at once, so the next
+// start runs the new build.
+function offlineShell(on: boolean): Plugin[] {
+  let outDir = 'dist'
+  const shellOnly = async (entries: Array<{ url: string; revision: string | null; size: number }>) => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]))
+    return { manifest: entries.filter((e) => e.url === 'index.html' || named.has(e.url)), warnings: [] }
+  }
+  return [
+    { name: 'hex-offline-out', apply: 'build', configResolved(c) { outDir = c.build.outDir } },
+    ...VitePWA({
+      disable: !on,
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['index.html', 'assets/*.{js,css}'],
+        manifestTransforms: [shellOnly],
+        // hashed names need no revision of their own
+        dontCacheBustURLsMatching: /^assets\//,
+        // the entry page answers the app's own address only: the hosted
+        // pages, the API and anything else keep their own answers
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            // the demo API's answers vary by Origin, which a script asked as a
+            // module sends and a copy kept from the page did not
+            options: { cacheName: 'hex-assets', expiration: { maxEntries: 1000 }, matchOptions: { ignoreVary: true } },
+          },
+          {
+            // pictures and fonts keep their names across builds: the kept
+            // copy answers at once and is renewed behind it; sound and video
+            // (asked in ranges) stay with the browser
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(static|personal_best)\//.test(url.pathname) && !/\.(mp3|mp4)$/i.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'hex-static', expiration: { maxEntries: 500 }, matchOptions: { ignoreVary: true } },
+          },
+        ],
+      },
+    }),
+  ]
+}
+
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
@@ -131,9 +187,14 @@ const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\
 // connections at a time).
 const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide)\.vue|utils[\\/](richText|rankRender)\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/](exchangePopup\.vue|myData\.ts)|popups[\\/]homePopup\.vue))(\?.*)?$/
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
-  plugins: [fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue', ['homeCards'])],
+  plugins: [
+    fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(),
+    firstPagePreload('/src/pages/index.vue', ['homeCards']),
+    // the production build only, and not the one a unit test makes in memory
+    offlineShell(mode === 'production' && !process.env.VITEST),
+  ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -152,4 +213,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-})
+}))

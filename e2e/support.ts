@@ -17,9 +17,10 @@ let browser: Browser
 let server: ServerType | undefined
 let base = ''
 
-export function useBrowser() {
+/** One browser and one demo API for the file, serving the tests' build or the one named. */
+export function useBrowser(distDir = TEST_DIST) {
   beforeAll(async () => {
-    server = serve({ fetch: createApp({ distDir: TEST_DIST, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ distDir, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     browser = await launchChromium(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
