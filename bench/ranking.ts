@@ -10,7 +10,8 @@ import { launchChromium } from '../e2e/chromium'
 import { budget } from './budget'
 
 const ROWS = 3000
-const PAGE = 100
+// the demo API pages its rankings 20 rows at a time
+const PAGE = Number(process.env.BENCH_RANK_PAGE) || 20
 const TICKET = process.env.BENCH_TICKET || 'demo-ticket-1001'
 
 function rankPage(cursor: number) {
