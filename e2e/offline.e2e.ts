@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, newContext, resetServer, useBrowser } from './support'
+import { baseUrl, newContext, resetServer, startRoute, useBrowser } from './support'
 import { PRODUCTION_DIST } from './testBuild'
 
 useBrowser(PRODUCTION_DIST)
@@ -20,19 +20,9 @@ beforeAll(() => {
 }, 180000)
 beforeEach(() => resetServer())
 
-const TOKEN = 'demo-token-1001'
 // outside China, so that the positions need no datum change
 const BASE = { latitude: 35.6, longitude: 139.7 }
 const north = (m: number) => ({ latitude: BASE.latitude + m / 111319.49, longitude: BASE.longitude, accuracy: 5 })
-
-async function startRoute(): Promise<number> {
-  const res = await fetch(`${baseUrl()}/v1/route/start_route`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
-    body: JSON.stringify({ is_in_room: 0, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
-  })
-  return (await res.json()).route_id
-}
 
 const storedPoints = async (routeId: number): Promise<Array<{ latitude: number; time_stamp: number; type: number }>> =>
   (await (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()).points ?? []

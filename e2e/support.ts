@@ -88,6 +88,16 @@ export async function clearOverrides() {
 export async function resetServer() {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
 }
+
+/** Starts an outdoor run for the demo account on the server, as the sports page does; its route id. */
+export async function startRoute(token = 'demo-token-1001'): Promise<number> {
+  const res = await fetch(`${baseUrl()}/v1/route/start_route`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ is_in_room: 0, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
+  })
+  return (await res.json()).route_id
+}
 export async function serverRequests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: any; authorization: string }>> {
   return (await fetch(`${baseUrl()}/__test/requests`)).json()
 }
