@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -46,8 +47,10 @@ function fileExists(): Plugin {
 
 // The route table loads the first page only once the entry has run; the
 // page's scripts and styles are named in the HTML so that the browser
-// fetches them side by side with the entry.
-function firstPagePreload(file: string): Plugin {
+// fetches them side by side with the entry. The files of the chunks named in
+// `later` (with all they import) are listed in a meta tag of their own, for
+// the app to fetch while it waits on the network (see platform/preload.ts).
+function firstPagePreload(file: string, later: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'hex-first-page',
@@ -60,19 +63,31 @@ function firstPagePreload(file: string): Plugin {
         const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
         if (!page) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const add = (name: string) => {
-          const c = byName.get(name)
-          if (!c || js.has(name) || c.isEntry) return
-          js.add(name)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          c.imports.forEach(add)
+        const closure = (start: string, skip: Set<string>) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const add = (name: string) => {
+            const c = byName.get(name)
+            if (!c || js.has(name) || skip.has(name) || c.isEntry) return
+            js.add(name)
+            c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            c.imports.forEach(add)
+          }
+          add(start)
+          return { js, css }
         }
-        add(page.fileName)
+        const { js, css } = closure(page.fileName, new Set())
+        const metas = later.flatMap((name) => {
+          const chunk = chunks.find((c) => c.name === name)
+          if (!chunk) return []
+          const more = closure(chunk.fileName, js)
+          const files = [...more.js, ...[...more.css].filter((f) => !css.has(f))].map((f) => base + f)
+          return [{ tag: 'meta', attrs: { name: `hex-preload:${name}`, content: files.join(' ') }, injectTo: 'head' as const }]
+        })
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...metas,
         ]
       },
     },
@@ -107,14 +122,79 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The service worker of the production build (Workbox): the app opens
+// without a network. It keeps in advance only the start-up shell, the
+// entry page and the files it names, and every other built file and static
+// picture as it is first loaded; the club API's answers (and uploads) always
+// go to the network. A new build's worker takes over at once, so the next
+// start runs the new build.
+function offlineShell(on: boolean): Plugin[] {
+  let outDir = 'dist'
+  const shellOnly = async (entries: Array<{ url: string; revision: string | null; size: number }>) => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]))
+    return { manifest: entries.filter((e) => e.url === 'index.html' || named.has(e.url)), warnings: [] }
+  }
+  return [
+    { name: 'hex-offline-out', apply: 'build', configResolved(c) { outDir = c.build.outDir } },
+    ...VitePWA({
+      disable: !on,
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['index.html', 'assets/*.{js,css}'],
+        manifestTransforms: [shellOnly],
+        // hashed names need no revision of their own
+        dontCacheBustURLsMatching: /^assets\//,
+        // the entry page answers the app's own address only: the hosted
+        // pages, the API and anything else keep their own answers
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            // the demo API's answers vary by Origin, which a script asked as a
+            // module sends and a copy kept from the page did not
+            options: { cacheName: 'hex-assets', expiration: { maxEntries: 1000 }, matchOptions: { ignoreVary: true } },
+          },
+          {
+            // pictures and fonts keep their names across builds: the kept
+            // copy answers at once and is renewed behind it; sound and video
+            // (asked in ranges) stay with the browser
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(static|personal_best)\//.test(url.pathname) && !/\.(mp3|mp4)$/i.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'hex-static', expiration: { maxEntries: 500 }, matchOptions: { ignoreVary: true } },
+          },
+        ],
+      },
+    }),
+  ]
+}
+
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany)\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)\.(vue|ts)(\?.*)?$/
+// What the cards and the home's popups share with other pages comes as one
+// more file: a cold start asks for a handful of files rather than a dozen
+// small ones one after another (a phone's browser opens only a few
+// connections at a time).
+const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide)\.vue|utils[\\/](richText|rankRender)\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/](exchangePopup\.vue|myData\.ts)|popups[\\/]homePopup\.vue))(\?.*)?$/
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
-  plugins: [fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(), firstPagePreload('/src/pages/index.vue')],
+  plugins: [
+    fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(),
+    firstPagePreload('/src/pages/index.vue', ['homeCards']),
+    // the production build only, and not the one a unit test makes in memory
+    offlineShell(mode === 'production' && !process.env.VITEST),
+  ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -129,8 +209,8 @@ export default defineConfig({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }] } },
     },
   },
   server: { port: 5173 },
-})
+}))

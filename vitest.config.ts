@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-export default mergeConfig(viteConfig, defineConfig({
+export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   // the start-up operations through the catalogue, so that faking it fakes them
   resolve: { alias: [{ find: /^@\/utils\/api\/core$/, replacement: fileURLToPath(new URL('./src/test/apiCore.ts', import.meta.url)) }] },
   test: {
@@ -11,4 +11,4 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-}))
+})))

@@ -5,10 +5,14 @@
 export const budget = {
   /** bytes of JavaScript, gzipped, that load before the first page draws */
   entryGzip: 60 * 1024,
-  /** the home's drawn time at most this many times the bare page's */
-  ratio: 1.3,
+  /** the home's drawn time at most this many times the bare page's, cache filled */
+  ratio: 1.1,
+  /** the same with an empty cache: a start after an update or on a new phone */
+  coldRatio: 1.5,
   /** ms of the longest main-thread task */
   longTask: 200,
+  /** ms of the longest task of a long club ranking: paging in a page, a like */
+  rankingTask: 50,
 }
 
 /**

@@ -24,6 +24,9 @@ const results = join(root, 'bench/results')
 // the first load of each page fills the cache and is left out of the medians,
 // which are taken over at least seven loads
 const LOADS = Math.max(8, Number(process.env.BENCH_LOADS) || 8)
+// the empty-cache loads, each in a browser context of its own (the first
+// loads of the contexts above among them)
+const COLD_LOADS = Math.max(1, Number(process.env.BENCH_COLD_LOADS) || 5)
 const HOME_READY = process.env.BENCH_HOME_READY || '[data-test=module-board] .home-module'
 // the first page counts as drawn once its element is in the document
 const FIRST_PAGE = '[data-test=index-page]'
@@ -67,7 +70,7 @@ async function throttle(page: Page) {
   })
 }
 
-interface Resource { path: string; start: number }
+interface Resource { path: string; start: number; end: number }
 interface LoadResult { ms: number; longest: number; firstDraw: number; resources: Resource[] }
 
 async function load(page: Page, url: string, ready: string, base: string): Promise<LoadResult> {
@@ -98,9 +101,9 @@ async function load(page: Page, url: string, ready: string, base: string): Promi
     ms: (window as any).__lastMutation as number,
     longest: ((window as any).__longest ?? 0) as number,
     firstDraw: ((window as any).__firstDraw ?? 0) as number,
-    resources: performance.getEntriesByType('resource').map((e) => ({ path: e.name, start: e.startTime })),
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: e.name, start: Math.round(e.startTime), end: Math.round(e.responseEnd) })),
   }))
-  r.resources = [{ path: url, start: 0 }, ...r.resources]
+  r.resources = [{ path: url, start: 0, end: 0 }, ...r.resources]
     .map((e) => ({ ...e, path: e.path.replace(base, '') }))
     .sort((a, b) => a.start - b.start)
   return r
@@ -139,11 +142,24 @@ async function measure(base: string) {
       runs.home.push(await load(home.page, base + '/', HOME_READY, base))
       runs.bare.push(await load(bare.page, base + '/bare/', '[data-test=bare-ready]', base))
     }
-    const summary = (xs: LoadResult[]) => {
-      const kept = xs.slice(1)
-      return { ms: median(kept.map((r) => r.ms)), all: kept.map((r) => Math.round(r.ms)), longest: Math.max(...kept.map((r) => r.longest)), first: xs[0] }
+    await home.ctx.close()
+    await bare.ctx.close()
+    const cold = { home: [runs.home[0]], bare: [runs.bare[0]] }
+    for (let i = 1; i < COLD_LOADS; i++) {
+      for (const [kind, url, ready] of [['home', base + '/', HOME_READY], ['bare', base + '/bare/', '[data-test=bare-ready]']] as const) {
+        const fresh = await newContext(browser)
+        cold[kind].push(await load(fresh.page, url, ready, base))
+        await fresh.ctx.close()
+      }
     }
-    return { home: summary(runs.home), bare: summary(runs.bare) }
+    const summary = (xs: LoadResult[], colds: LoadResult[]) => {
+      const kept = xs.slice(1)
+      return {
+        ms: median(kept.map((r) => r.ms)), all: kept.map((r) => Math.round(r.ms)), longest: Math.max(...kept.map((r) => r.longest)), first: xs[0],
+        coldMs: median(colds.map((r) => r.ms)), coldAll: colds.map((r) => Math.round(r.ms)), coldLongest: Math.max(...colds.map((r) => r.longest)),
+      }
+    }
+    return { home: summary(runs.home, cold.home), bare: summary(runs.bare, cold.bare) }
   } finally {
     await browser.close()
   }
@@ -192,11 +208,22 @@ async function main() {
     bareLoads: m.bare.all,
     ratio: Number((m.home.ms / m.bare.ms).toFixed(2)),
     longestTaskMs: Math.round(m.home.longest),
-    cold: { homeMs: Math.round(cold.ms), bareMs: Math.round(m.bare.first.ms), longestTaskMs: Math.round(cold.longest) },
+    cold: {
+      loads: COLD_LOADS,
+      homeMs: Math.round(m.home.coldMs),
+      bareMs: Math.round(m.bare.coldMs),
+      homeLoads: m.home.coldAll,
+      bareLoads: m.bare.coldAll,
+      ratio: Number((m.home.coldMs / m.bare.coldMs).toFixed(2)),
+      longestTaskMs: Math.round(m.home.coldLongest),
+      // the first empty-cache load of the home, request by request
+      requests: cold.resources.map((r) => `${r.start}–${r.end} ${r.path}`),
+    },
     budgets: {
       entryGzip: sum(js, 'gzip') <= budget.entryGzip && entryFiles.every((f) => f.heavy.length === 0),
       ratio: m.home.ms / m.bare.ms <= budget.ratio,
-      longTask: m.home.longest <= budget.longTask,
+      coldRatio: m.home.coldMs / m.bare.coldMs <= budget.coldRatio,
+      longTask: Math.max(m.home.longest, m.home.coldLongest) <= budget.longTask,
     },
   }
   const heavy = [...new Set(entryFiles.flatMap((f) => f.heavy))]
@@ -210,8 +237,9 @@ async function main() {
   console.log(`| home drawn (median of ${result.loads}; spread) | ${result.homeMs} ms (${spread(result.homeLoads)}) | |`)
   console.log(`| bare page (median of ${result.loads}; spread) | ${result.bareMs} ms (${spread(result.bareLoads)}) | |`)
   console.log(`| home ÷ bare | ${result.ratio} | ≤ ${budget.ratio}: ${ok(result.budgets.ratio)} |`)
-  console.log(`| longest main-thread task (of ${result.loads} loads) | ${result.longestTaskMs} ms | ≤ ${budget.longTask} ms: ${ok(result.budgets.longTask)} |`)
-  console.log(`| first load, empty cache: home / bare / longest task | ${result.cold.homeMs} / ${result.cold.bareMs} / ${result.cold.longestTaskMs} ms | |`)
+  console.log(`| empty cache: home / bare (medians of ${COLD_LOADS}; spreads) | ${result.cold.homeMs} ms (${spread(result.cold.homeLoads)}) / ${result.cold.bareMs} ms (${spread(result.cold.bareLoads)}) | |`)
+  console.log(`| empty cache: home ÷ bare | ${result.cold.ratio} | ≤ ${budget.coldRatio}: ${ok(result.budgets.coldRatio)} |`)
+  console.log(`| longest main-thread task (of ${result.loads} loads; empty cache) | ${result.longestTaskMs} ms; ${result.cold.longestTaskMs} ms | ≤ ${budget.longTask} ms: ${ok(result.budgets.longTask)} |`)
   console.log('\nentry files, in order:')
   for (const f of entryFiles) console.log(`  ${f.file}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip${f.heavy.length ? '  heavy: ' + f.heavy.join(', ') : ''}`)
   console.log('requests before the first draw:')
@@ -232,6 +260,8 @@ async function main() {
     change('home drawn', result.homeMs, prev.homeMs, ' ms')
     change('bare page', result.bareMs, prev.bareMs, ' ms')
     change('home ÷ bare', result.ratio, prev.ratio, '')
+    change('empty cache: home ÷ bare', result.cold.ratio, prev.cold?.ratio, '')
+    change('empty cache: home', result.cold.homeMs, prev.cold?.homeMs, ' ms')
     change('longest task', result.longestTaskMs, prev.longestTaskMs, ' ms')
   }
   writeFileSync(latest, JSON.stringify(result, null, 2))

@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from '../vite.config'
 
-export default mergeConfig(viteConfig, defineConfig({
+export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   test: { environment: 'happy-dom', include: ['bench/recorder.ts'], setupFiles: ['src/test/setup.ts'] },
-}))
+})))

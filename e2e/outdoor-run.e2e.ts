@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, clearOverrides, newContext, override, resetServer, serverRequests, useBrowser } from './support'
+import { baseUrl, clearOverrides, newContext, override, resetServer, serverRequests, startRoute, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
 
-const TOKEN = 'demo-token-1001'
 // outside China, so that a one-shot fix needs no datum change
 const BASE = { latitude: 35.6, longitude: 139.7 }
 const north = (m: number) => ({ latitude: BASE.latitude + m / 111319.49, longitude: BASE.longitude })
-
-async function startRoute(is_in_room = 0): Promise<number> {
-  const res = await fetch(`${baseUrl()}/v1/route/start_route`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
-    body: JSON.stringify({ is_in_room, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
-  })
-  return (await res.json()).route_id
-}
 
 const storedRoute = async (routeId: number) => (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()
 

@@ -17,9 +17,10 @@ let browser: Browser
 let server: ServerType | undefined
 let base = ''
 
-export function useBrowser() {
+/** One browser and one demo API for the file, serving the tests' build or the one named. */
+export function useBrowser(distDir = TEST_DIST) {
   beforeAll(async () => {
-    server = serve({ fetch: createApp({ distDir: TEST_DIST, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ distDir, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     browser = await launchChromium(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
@@ -89,6 +90,16 @@ export async function clearOverrides() {
 }
 export async function resetServer() {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
+}
+
+/** Starts an outdoor run for the demo account on the server, as the sports page does; its route id. */
+export async function startRoute(is_in_room = 0, token = 'demo-token-1001'): Promise<number> {
+  const res = await fetch(`${baseUrl()}/v1/route/start_route`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ is_in_room, sports_type: 1, location: '', source: 3, device_info: 'e2e' }),
+  })
+  return (await res.json()).route_id
 }
 export async function serverRequests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: any; authorization: string }>> {
   return (await fetch(`${baseUrl()}/__test/requests`)).json()

@@ -1,6 +1,6 @@
 // The demo club API: thin handlers over in-memory fixtures, the upload
 // endpoint, the built app and, when the tests start it, their control routes.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -166,7 +166,12 @@ export function createApp(opts: AppOptions = {}) {
   app.get('/personal_best/*', (c) => sendFile(join(root, 'server/media/personal_best'), c.req.path.slice('/personal_best/'.length), pictures) ?? c.notFound())
   // built chunks carry their content hash in the name
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
-  app.get('/', (c) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404))
+  // the service worker is asked for anew at every start, so a new build's takes over
+  app.get('/sw.js', (c) => sendFile(dist, 'sw.js') ?? c.notFound())
+  const entryPage = (c: Context) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404)
+  app.get('/', entryPage)
+  // the service worker keeps the entry page under its file name
+  app.get('/index.html', entryPage)
   return app
 }
 

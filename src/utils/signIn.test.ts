@@ -31,14 +31,17 @@ describe('signing in at a start on another page', () => {
   })
 
   it.each([
-    ['a refused ticket', async () => {}],
-    ['a lost sign-in', async () => { throw new Error('lost') }],
-  ])('%s is no sign-in', async (_name, login) => {
+    ['a refused ticket', async () => {}, false],
+    ['an answered failure', async () => { throw '请求错误，请稍后重试' }, false],
+    ['a lost sign-in', async () => { throw new Error('lost') }, false],
+    // no network: the page opens with what the device keeps
+    ['a sign-in without any answer', async () => { throw { errMsg: 'request:fail' } }, true],
+  ])('%s', async (_name, login, opens) => {
     setStorageSync('app_ticket', 't-1')
     const store = useStore()
     vi.spyOn(store, 'loginAction').mockImplementation(login)
     const account = vi.spyOn(store, 'userInfoAction')
-    expect(await signInWithTicket()).toBe(false)
+    expect(await signInWithTicket()).toBe(opens)
     expect(account).not.toHaveBeenCalled()
   })
 })

@@ -2,10 +2,10 @@
 // tab, a link): with the stored ticket, then the account with its club and
 // the club's today record side by side, so the page finds the member's
 // records as it would coming from the home.
-import { getStorageSync } from '@/platform'
+import { getStorageSync, type HttpFailure } from '@/platform'
 import { useStore } from '@/store'
 
-/** false at once without a stored ticket; otherwise whether the sign-in gave a token */
+/** false at once without a stored ticket; otherwise whether the sign-in gave a token, or got no answer */
 export function signInWithTicket(): Promise<boolean> | false {
   const ticket = getStorageSync<string>('app_ticket')
   if (!ticket) return false
@@ -19,5 +19,16 @@ export function signInWithTicket(): Promise<boolean> | false {
       clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
     ])
     return true
-  }, () => false)
+  }, (failure: unknown) => noAnswer(failure))
+}
+
+/**
+ * A sign-in that got no answer at all (no network) opens the page all the
+ * same: the page works with what the device keeps (a recording goes on),
+ * its requests fail as any offline request does, and the first one answered
+ * 401 once the network is back renews the ticket. A refused ticket is no
+ * sign-in.
+ */
+function noAnswer(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && typeof (failure as HttpFailure).errMsg === 'string'
 }

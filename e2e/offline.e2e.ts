@@ -1,0 +1,100 @@
+// The production build opens without a network: its service worker serves
+// the entry page and every file the app has loaded, and never the club API.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, newContext, resetServer, startRoute, useBrowser } from './support'
+import { PRODUCTION_DIST } from './testBuild'
+
+useBrowser(PRODUCTION_DIST)
+beforeAll(() => {
+  if (process.env.E2E_SKIP_BUILD && existsSync(join(PRODUCTION_DIST, 'sw.js'))) return
+  // a build of its own process, as npm start makes it, not the test runner's
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && k !== 'NODE_ENV'))
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', PRODUCTION_DIST, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
+  if (built.status !== 0) throw new Error('the production build failed')
+}, 180000)
+beforeEach(() => resetServer())
+
+// outside China, so that the positions need no datum change
+const BASE = { latitude: 35.6, longitude: 139.7 }
+const north = (m: number) => ({ latitude: BASE.latitude + m / 111319.49, longitude: BASE.longitude, accuracy: 5 })
+
+const storedPoints = async (routeId: number): Promise<Array<{ latitude: number; time_stamp: number; type: number }>> =>
+  (await (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()).points ?? []
+
+describe('without a network', () => {
+  it('a run goes on after a reload offline, and with the network back every point is stored once', async () => {
+    const routeId = await startRoute()
+    const ctx: BrowserContext = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    await ctx.grantPermissions(['geolocation'])
+    let metres = 0
+    const fed: number[] = []
+    // the browser's emulated position moves 15 m a second
+    const walk = async (page: Page, count: number) => {
+      for (let i = 0; i < count; i++) {
+        metres += 15
+        const p = north(metres)
+        fed.push(p.latitude)
+        await ctx.setGeolocation(p)
+        await page.waitForTimeout(1100)
+      }
+    }
+    await ctx.setGeolocation(north(0))
+    const page = await ctx.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    await page.goto(`${baseUrl()}/#/customizepage/sports/startRun?route_id=${routeId}&sports_type=1&new_start=1`)
+    await page.locator('[data-test=run-km]').waitFor({ timeout: 20000 })
+    // the worker has taken over and keeps what the page loaded before it
+    await expect.poll(() => page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return ['no worker']
+      const kept = await caches.open('hex-assets')
+      const loaded = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.startsWith('/assets/'))
+      return (await Promise.all(loaded.map(async (u) => ((await kept.match(u)) ? null : u)))).filter(Boolean)
+    }), { timeout: 20000 }).toEqual([])
+    // points go five at a time
+    await walk(page, 6)
+    await expect.poll(async () => (await storedPoints(routeId)).length).toBeGreaterThan(0)
+
+    await ctx.setOffline(true)
+    await walk(page, 3)
+    const reloadedAt = fed.length - 1
+    await page.reload()
+    const km = page.locator('[data-test=run-km]')
+    await km.waitFor({ timeout: 20000 })
+    expect(await page.locator('[data-test=countdown]').count()).toBe(0)
+    // the clock runs on from the device's records, and the position is watched again
+    const clock = page.locator('[data-test=run-time]')
+    const stopped = await clock.innerText()
+    await expect.poll(() => clock.innerText(), { timeout: 10000 }).not.toBe(stopped)
+    const before = await km.innerText()
+    await walk(page, 4)
+    await expect.poll(() => km.innerText()).not.toBe(before)
+
+    await ctx.setOffline(false)
+    await walk(page, 3)
+    // a pause sends what is still short of a batch
+    await page.click('[data-test=run-pause]')
+    const key = (lat: number) => lat.toFixed(7)
+    await expect.poll(async () => {
+      const kept = new Set((await storedPoints(routeId)).map((p) => key(p.latitude)))
+      return fed.filter((lat) => !kept.has(key(lat))).length
+    }, { timeout: 20000 }).toBe(0)
+    const points = await storedPoints(routeId)
+    const keys = points.map((p) => `${p.time_stamp}:${p.type}`)
+    expect(new Set(keys).size).toBe(keys.length)
+    // every position once among the moving points, but the one before the
+    // reload, which the continuation point after it repeats
+    const moving = points.filter((p) => p.type === 0 || p.type === 3).map((p) => key(p.latitude))
+    expect(fed.map((lat) => moving.filter((m) => m === key(lat)).length)).toEqual(fed.map((_, i) => (i === reloadedAt ? 2 : 1)))
+    expect(points.at(-1)?.type).toBe(1)
+    // the club API's answers went to the network every time
+    const cachedApi = await page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (n) => (await (await caches.open(n)).keys()).map((r) => r.url)))).flat().filter((u) => new URL(u).pathname.startsWith('/v1/')))
+    expect(cachedApi).toEqual([])
+    await ctx.close()
+  }, 120000)
+})

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { preloadFiles } from './preload'
+
+const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')])
+
+describe('preloadFiles', () => {
+  it('fetches the set the page names once, scripts as modules and style sheets as styles, leaving files already linked', () => {
+    document.head.innerHTML = '<meta name="hex-preload:cards" content="/assets/a.js  /assets/b.css /assets/c.js"><link rel="stylesheet" href="/assets/b.css">'
+    preloadFiles('cards')
+    preloadFiles('cards')
+    expect(links()).toEqual([
+      ['stylesheet', null, '/assets/b.css'],
+      ['modulepreload', null, '/assets/a.js'],
+      ['modulepreload', null, '/assets/c.js'],
+    ])
+  })
+
+  it('fetches nothing for a set the page does not name (a development server)', () => {
+    document.head.innerHTML = ''
+    preloadFiles('other')
+    expect(links()).toEqual([])
+  })
+})
