@@ -38,15 +38,20 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** page to open, e.g. "insidepage/joinClub?id=3" */
   path?: string
+  /** the screen's size, when not the 390×780 of every context */
+  screen?: { width: number; height: number }
   /** leave the privacy prompt to the test (it is accepted beforehand otherwise) */
   showPrivacy?: boolean
   userAgent?: string
+  /** a phone's screen: touch events only (`hasTouch`, `isMobile`) */
+  touch?: boolean
 }
 
 export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext> {
   const platform = opts.fake?.platform ?? 'android'
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
     // the demo data's times are the club's local times
     timezoneId: 'Asia/Shanghai',
     userAgent: opts.userAgent ?? (platform === 'ios'
@@ -71,6 +76,7 @@ export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext
 export async function openApp(opts: OpenOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await newContext(opts)
   const page = await ctx.newPage()
+  if (opts.screen) await page.setViewportSize(opts.screen)
   page.on('pageerror', (e) => console.error('page error:', e.message))
   await page.goto(`${baseUrl()}/${opts.path ? '#/' + opts.path : ''}`)
   return { ctx, page }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
 import { removeStorageSync, setStorageSync } from '@/platform'
+import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router'
 import { useStore } from '@/store'
 import { signInWithTicket } from './signIn'
+
+const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -14,7 +18,7 @@ describe('signing in at a start on another page', () => {
   it('is nothing to wait for without a stored ticket', () => {
     const store = useStore()
     const login = vi.spyOn(store, 'loginAction')
-    expect(signInWithTicket()).toBe(false)
+    expect(signInWithTicket('insidepage/myCredit')).toBe(false)
     expect(login).not.toHaveBeenCalled()
   })
 
@@ -26,19 +30,29 @@ describe('signing in at a start on another page', () => {
     vi.spyOn(store, 'loginAction').mockImplementation(async (p) => { order.push('login ' + p.ticket); store.setToken({ access_token: 'tok' }) })
     vi.spyOn(store, 'userInfoAction').mockImplementation(async () => { order.push('account') })
     vi.spyOn(store, 'todayAction').mockImplementation(async (p) => { order.push('today ' + p.club_id); throw new Error('lost') })
-    expect(await signInWithTicket()).toBe(true)
+    expect(await signInWithTicket('insidepage/myCredit')).toBe(true)
     expect(order).toEqual(['login t-1', 'account', 'today 8'])
   })
 
   it.each([
-    ['a refused ticket', async () => {}],
-    ['a lost sign-in', async () => { throw new Error('lost') }],
-  ])('%s is no sign-in', async (_name, login) => {
+    ['a refused ticket', async () => {}, []],
+    ['a lost sign-in', async () => { throw new Error('lost') }, ['insidepage/myCredit']],
+  ])('%s is no sign-in; after a lost one the page asked for opens once a later sign-in gives a token', async (_name, login, opened) => {
+    setRouteTable([{ path: 'pages/index', title: '', isTabBar: true, component: blank }, { path: 'insidepage/myCredit', title: '', component: blank }])
+    await reLaunch('/pages/index')
     setStorageSync('app_ticket', 't-1')
     const store = useStore()
     vi.spyOn(store, 'loginAction').mockImplementation(login)
     const account = vi.spyOn(store, 'userInfoAction')
-    expect(await signInWithTicket()).toBe(false)
+    expect(await signInWithTicket('insidepage/myCredit')).toBe(false)
     expect(account).not.toHaveBeenCalled()
+    store.setToken({ access_token: 'tok' })
+    await nextTick()
+    // the page needs the club the account names
+    expect(routerState.stack).toHaveLength(1)
+    store.setUserInfo({ user_id: 1, last_club: { id: 8 } })
+    await nextTick()
+    await settled()
+    expect(routerState.stack.map((p) => p.route).slice(1)).toEqual(opened)
   })
 })
