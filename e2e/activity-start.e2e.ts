@@ -47,8 +47,11 @@ describe('an administrator starts an activity', () => {
     expect(await title(page)).toBe('每日任务')
     expect(await tasks.locator('[data-test=plan-task-9001] [data-test=plan-period]').count()).toBe(2)
     await tasks.locator('[data-test=plan-manage]').click()
+    // the list's two pages fill the screen: all six tasks are there to choose
+    await expect.poll(() => tasks.locator('[data-test^=plan-task-]').count()).toBe(6)
     await tasks.locator('[data-test=plan-all]').click()
     expect(await tasks.locator('[data-test=plan-all]').innerText()).toBe('取消全选')
+    for (const id of [9005, 9006]) await tasks.locator(`[data-test=plan-task-${id}]`).click()
     await tasks.locator('[data-test=plan-delete]').click()
     expect(await page.locator('[data-test=modal] .hex-modal-content').innerText()).toBe('确认要删除勾选的任务吗？一旦删除，数据不可恢复')
     await page.click('[data-test=modal-confirm]')

@@ -40,8 +40,9 @@ describe('an administrator turns on scores and cash coupons', () => {
     expect(await visible(page, '[data-test=nav-title]').innerText()).toBe('现金券兑换明细')
     expect(await detail.locator('[data-test=transaction-coupon-name]').innerText()).toBe('春季健步 & 饮水 #1 现金券')
     const rows = detail.locator('[data-test=transaction-row]')
-    await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.locator('[data-test=transaction-change]').allInnerTexts()).toEqual(['+5', '-5'])
+    // pages of two: the second is asked at once, the screen being taller than the first
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await rows.locator('[data-test=transaction-change]').allInnerTexts()).toEqual(['+5', '-5', '+2'])
     await rows.first().click()
 
     const activity = visible(page, '[data-test=challenge-transaction]')

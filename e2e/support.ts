@@ -39,6 +39,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** page to open, e.g. "insidepage/joinClub?id=3" */
   path?: string
+  /** the screen's size, when not the 390×780 of every context */
+  screen?: { width: number; height: number }
   /** leave the privacy prompt to the test (it is accepted beforehand otherwise) */
   showPrivacy?: boolean
   userAgent?: string
@@ -75,6 +77,7 @@ export async function newContext(opts: OpenOptions = {}): Promise<BrowserContext
 export async function openApp(opts: OpenOptions = {}): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await newContext(opts)
   const page = await ctx.newPage()
+  if (opts.screen) await page.setViewportSize(opts.screen)
   page.on('pageerror', (e) => console.error('page error:', e.message))
   await page.goto(`${baseUrl()}/${opts.path ? '#/' + opts.path : ''}`)
   return { ctx, page }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { routeData, routes, tabBar } from './routes'
 import { pageFiles } from './pageFiles'
 import fixture from './routes.fixture.json'
@@ -23,7 +23,7 @@ describe('route table', () => {
 
   it('sets the windows that differ from the default', () => {
     const pull = routeData.filter((r) => r.pullDownRefresh).map((r) => r.path).sort()
-    expect(pull).toEqual(['adminpage/publishNotice', 'customizepage/plan/calendar', 'pages/feed', 'pages/index'])
+    expect(pull).toEqual(['adminpage/publishNotice', 'chartpage/groupMessage', 'customizepage/plan/calendar', 'pages/feed', 'pages/index'])
     const dark = routeData.filter((r) => r.bgTextStyle === 'dark').map((r) => r.path).sort()
     expect(dark).toEqual(['adminpage/publishNotice', 'customizepage/plan/calendar', 'pages/feed', 'pages/sports'])
     const bars = Object.fromEntries(routeData.filter((r) => r.navBg && r.path !== 'pages/index').map((r) => [r.path, `${r.navBg} ${r.navText ?? 'black'}`]))
@@ -59,5 +59,34 @@ describe('route table', () => {
     // the page-file table the loaders use holds the same files
     expect(Object.keys(pageFiles).sort()).toEqual(built.map((r) => `./${r.path}.vue`).sort())
     for (const r of built.slice(0, 3)) expect((await r.component!()).default, r.path).toBeTruthy()
+  })
+
+  it('lets every page that refreshes on a pull be pulled', () => {
+    // the page's file and the app modules it imports, followed through their imports
+    const src = join(process.cwd(), 'src')
+    const importRe = /(?:import|from)\s*\(?\s*['"]((?:@\/|\.{1,2}\/)[^'"?]+)/g
+    const moduleFile = (spec: string, from: string) => {
+      const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : resolve(dirname(from), spec)
+      return [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f))
+    }
+    const seen = new Map<string, boolean>()
+    const pulls = (file: string): boolean => {
+      if (seen.has(file)) return seen.get(file)!
+      seen.set(file, false)
+      const text = readFileSync(file, 'utf8')
+      if (file.includes(join('src', 'platform'))) return false
+      let found = /\bonPullDownRefresh\(/.test(text)
+      for (const m of text.matchAll(importRe)) {
+        const f = moduleFile(m[1], file)
+        if (f && pulls(f)) found = true
+      }
+      seen.set(file, found)
+      return found
+    }
+    const built = routes.filter((r) => r.component)
+    const wrong = built
+      .filter((r) => pulls(join(src, `${r.path}.vue`)) !== !!r.pullDownRefresh)
+      .map((r) => `${r.path}: ${r.pullDownRefresh ? 'pulls without a refresh' : 'refreshes without a pull'}`)
+    expect(wrong).toEqual([])
   })
 })

@@ -107,7 +107,7 @@ export const routeData: RouteData[] = [
   { path: 'chartpage/activityScoreTran', title: '明细数据' },
   { path: 'chartpage/trainDesc', title: '训练说明' },
   { path: 'chartpage/activeDesc', title: '动作说明' },
-  { path: 'chartpage/groupMessage', title: '团留言' },
+  { path: 'chartpage/groupMessage', title: '团留言', pullDownRefresh: true },
   { path: 'chartpage/liveList', title: '直播课程' },
   { path: 'chartpage/live', title: '直播', navBg: '#1F4669', navText: 'white' },
   { path: 'chartpage/planList', title: '训练计划' },

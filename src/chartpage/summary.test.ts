@@ -68,6 +68,22 @@ describe('the weekly summary', () => {
     if (!answer.total_user_count) expect($('[data-test=summary-percent]').text()).toBe('0%')
   })
 
+  it.each([
+    ['refused', () => Promise.resolve({ err: '周报不存在', data: {} }), '周报不存在'],
+    ['unanswered', () => Promise.reject({ errMsg: 'request:fail timeout' }), '请求错误，请稍后重试'],
+  ])('%s, draws no figures but why, and a tap asks again', async (_, failure, text) => {
+    api.adminWeekSummary.mockImplementation(failure)
+    h = await openPages({ 'chartpage/summary': () => import('./summary.vue') }, '/pages/me')
+    await navigateTo('/chartpage/summary?weekId=4001')
+    await h.flush()
+    expect($('[data-test=summary-failed]').text()).toBe(text)
+    expect(['summary-use', 'summary-percent', 'summary-unused'].some((t) => $(`[data-test=${t}]`).exists())).toBe(false)
+    api.adminWeekSummary.mockImplementation(() => ok(week(2)))
+    await tap('[data-test=summary-failed]')
+    expect($('[data-test=summary-failed]').exists()).toBe(false)
+    expect($('[data-test=summary-percent]').text()).toBe('33.33%')
+  })
+
   it('does not ask again on a later show', async () => {
     await open(week(3))
     await navigateTo('/insidepage/myCredit')

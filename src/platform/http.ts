@@ -45,7 +45,19 @@ async function readBody(res: Response): Promise<any> {
   try { return JSON.parse(text) } catch { return text }
 }
 
+// Requests on their way, so that the page host can wait for a page's data
+// to arrive before it judges whether the page fills the screen.
+export const inFlight = { count: 0, idle: new Set<() => void>() }
+
 export function request<T = any>(opts: RequestOptions): Promise<HttpAnswer<T>> {
+  inFlight.count++
+  const job = send<T>(opts)
+  const done = () => { if (!--inFlight.count) inFlight.idle.forEach((fn) => fn()) }
+  job.then(done, done)
+  return job
+}
+
+function send<T>(opts: RequestOptions): Promise<HttpAnswer<T>> {
   const method = opts.method ?? 'GET'
   let url = opts.url
   const init: RequestInit = { method, headers: { ...(opts.header ?? {}) } }

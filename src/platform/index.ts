@@ -4,6 +4,7 @@ export {
   onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
 } from './router'
 export { isTabPage } from './router'
+export { navigateBackOrHome } from './back'
 export { openPicker } from './ui/pickers'
 export { vLayer } from './ui/layer'
 export type { Query, PageInstance } from './router'

@@ -8,6 +8,7 @@ import {
   setAppVisible, getRoute, parseUrl,
 } from './router'
 import type { RouteEntry } from './routeTypes'
+import { setHomePage } from './back'
 import { getSystemInfoSync, quitApp } from './device'
 import { getStorageSync, setStorageSync } from './storage'
 import type { PrivacyConfig } from './ui/PrivacyPrompt.vue'
@@ -24,7 +25,7 @@ export interface StartOptions {
    * reload, a restored tab, a link): true once signed in; false, or a
    * promise of false, sends the member to the entry page instead.
    */
-  signIn?: () => Promise<boolean> | false
+  signIn?: (url: string) => Promise<boolean> | false
   /** pages the login screen leads to: they open signed out too */
   signedOutPages?: string[]
 }
@@ -52,6 +53,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
     if (fake) installFakes(fake)
   }
   setRouteTable(opts.routes)
+  setHomePage(opts.entryPage)
   const el = document.querySelector(opts.el ?? '#app')!
 
   if (opts.privacy && getSystemInfoSync().platform === 'android' && getStorageSync(PRIVACY_KEY) !== opts.privacy.version) {
@@ -76,7 +78,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
   const wantedRoute = wanted ? getRoute(parseUrl(wanted).path) : undefined
   let start = wantedRoute?.component ? wanted : opts.entryPage
   if (wantedRoute?.component && wantedRoute.path !== opts.entryPage && opts.signIn) {
-    const signing = opts.signIn()
+    const signing = opts.signIn(wanted)
     // the page's code comes while the sign-in is on its way
     if (signing) wantedRoute.component().catch(() => {})
     const signedIn = signing ? await signing : false

@@ -6,7 +6,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Shell from '@/platform/ui/Shell.vue'
 import { reLaunch, setRouteTable, settled } from '@/platform/router'
 import type { RouteEntry } from '@/platform/routeTypes'
-import { routeData } from '@/routes'
+import { entryPage, routeData } from '@/routes'
+import { setHomePage } from '@/platform/back'
 import { navigateTo } from '@/platform'
 import { useStore } from '@/store'
 import { topPage } from './answers'
@@ -21,6 +22,8 @@ export async function openPages(pages: Record<string, () => Promise<{ default: C
   setActivePinia(pinia)
   const table: RouteEntry[] = routeData.map((r) => ({ ...r, component: pages[r.path] ?? blank }))
   setRouteTable(table)
+  // as the start does: back with nothing beneath leads here
+  setHomePage(entryPage)
   const w = mount(Shell, {
     props: { tabBar: { color: '', selectedColor: '', borderStyle: '', iconWidth: '', spacing: '', list: [] }, iconBase: '' },
     global: { plugins: [pinia] },

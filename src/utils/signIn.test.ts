@@ -1,20 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
 import { removeStorageSync, setStorageSync } from '@/platform'
-import { useStore } from '@/store'
+import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router'
+import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { signInWithTicket } from './signIn'
+
+const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
 
 beforeEach(() => {
   setActivePinia(createPinia())
   removeStorageSync('app_ticket')
   removeStorageSync('clubId')
+  removeStorageSync(CLUB_RECORD_KEY)
 })
 
 describe('signing in at a start on another page', () => {
   it('is nothing to wait for without a stored ticket', () => {
     const store = useStore()
     const login = vi.spyOn(store, 'loginAction')
-    expect(signInWithTicket()).toBe(false)
+    expect(signInWithTicket('insidepage/myCredit')).toBe(false)
     expect(login).not.toHaveBeenCalled()
   })
 
@@ -26,22 +31,41 @@ describe('signing in at a start on another page', () => {
     vi.spyOn(store, 'loginAction').mockImplementation(async (p) => { order.push('login ' + p.ticket); store.setToken({ access_token: 'tok' }) })
     vi.spyOn(store, 'userInfoAction').mockImplementation(async () => { order.push('account') })
     vi.spyOn(store, 'todayAction').mockImplementation(async (p) => { order.push('today ' + p.club_id); throw new Error('lost') })
-    expect(await signInWithTicket()).toBe(true)
+    expect(await signInWithTicket('insidepage/myCredit')).toBe(true)
     expect(order).toEqual(['login t-1', 'account', 'today 8'])
   })
 
   it.each([
-    ['a refused ticket', async () => {}, false],
-    ['an answered failure', async () => { throw '请求错误，请稍后重试' }, false],
-    ['a lost sign-in', async () => { throw new Error('lost') }, false],
-    // no network: the page opens with what the device keeps
-    ['a sign-in without any answer', async () => { throw { errMsg: 'request:fail' } }, true],
-  ])('%s', async (_name, login, opens) => {
+    ['a refused ticket', async () => {}, []],
+    ['a lost sign-in', async () => { throw new Error('lost') }, ['insidepage/myCredit']],
+  ])('%s is no sign-in; after a lost one the page asked for opens once a later sign-in gives a token', async (_name, login, opened) => {
+    setRouteTable([{ path: 'pages/index', title: '', isTabBar: true, component: blank }, { path: 'insidepage/myCredit', title: '', component: blank }])
+    await reLaunch('/pages/index')
     setStorageSync('app_ticket', 't-1')
     const store = useStore()
     vi.spyOn(store, 'loginAction').mockImplementation(login)
     const account = vi.spyOn(store, 'userInfoAction')
-    expect(await signInWithTicket()).toBe(opens)
+    expect(await signInWithTicket('insidepage/myCredit')).toBe(false)
     expect(account).not.toHaveBeenCalled()
+    store.setToken({ access_token: 'tok' })
+    await nextTick()
+    // the page needs the club the account names
+    expect(routerState.stack).toHaveLength(1)
+    store.setUserInfo({ user_id: 1, last_club: { id: 8 } })
+    await nextTick()
+    await settled()
+    expect(routerState.stack.map((p) => p.route).slice(1)).toEqual(opened)
+  })
+
+  it.each([
+    ['with the club kept from before opens the page', true, true],
+    ['without a kept club leaves the page to the home', false, false],
+  ])('a sign-in without any answer %s', async (_name, kept, opens) => {
+    setStorageSync('app_ticket', 't-1')
+    setStorageSync('clubId', 8)
+    if (kept) setStorageSync(CLUB_RECORD_KEY, { id: 8 })
+    const store = useStore()
+    vi.spyOn(store, 'loginAction').mockImplementation(async () => { throw { errMsg: 'request:fail' } })
+    expect(await signInWithTicket('customizepage/sports/startRun')).toBe(opens)
   })
 })

@@ -2,11 +2,16 @@
 // tab, a link): with the stored ticket, then the account with its club and
 // the club's today record side by side, so the page finds the member's
 // records as it would coming from the home.
-import { getStorageSync, type HttpFailure } from '@/platform'
-import { useStore } from '@/store'
+import { watch } from 'vue'
+import { getStorageSync, isTabPage, navigateTo, switchTab, type HttpFailure } from '@/platform'
+import { rememberedClub, useStore } from '@/store'
 
-/** false at once without a stored ticket; otherwise whether the sign-in gave a token, or got no answer */
-export function signInWithTicket(): Promise<boolean> | false {
+/**
+ * false at once without a stored ticket; otherwise whether the page asked for
+ * (`url`) opens: the sign-in gave a token, or it got no answer while the device
+ * keeps the member's club.
+ */
+export function signInWithTicket(url: string): Promise<boolean> | false {
   const ticket = getStorageSync<string>('app_ticket')
   if (!ticket) return false
   const store = useStore()
@@ -19,16 +24,24 @@ export function signInWithTicket(): Promise<boolean> | false {
       clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
     ])
     return true
-  }, (failure: unknown) => noAnswer(failure))
+  }, (failure: unknown) => {
+    // No network at all, with the club kept from before: the page opens with
+    // what the device keeps (a recording goes on), its requests fail as any
+    // offline request does, and the first one answered 401 once the network
+    // is back renews the ticket.
+    if (noAnswer(failure) && rememberedClub()) return true
+    // Otherwise (a refused ticket is a sign-out) the home opens with its
+    // retry, and once a retry has signed in and named the club the member
+    // goes on to the page asked for.
+    const stop = watch(() => store.token.access_token && store.userInfo.last_club?.id, (ready) => {
+      if (!ready) return
+      stop()
+      void (isTabPage(url) ? switchTab : navigateTo)('/' + url)
+    })
+    return false
+  })
 }
 
-/**
- * A sign-in that got no answer at all (no network) opens the page all the
- * same: the page works with what the device keeps (a recording goes on),
- * its requests fail as any offline request does, and the first one answered
- * 401 once the network is back renews the ticket. A refused ticket is no
- * sign-in.
- */
 function noAnswer(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && typeof (failure as HttpFailure).errMsg === 'string'
 }

@@ -2,7 +2,7 @@
 // next pending task and the way from one task page to the next. Every
 // station task page (video, draw, quiz, reading, prize address) uses it.
 import { reactive } from 'vue'
-import { navigateBack, redirectTo, routerState, switchTab, usePage, type PageInstance } from '@/platform'
+import { navigateBackOrHome, redirectTo, routerState, switchTab, usePage, type PageInstance } from '@/platform'
 import { useStore } from '@/store'
 import { completeStationTask, getChallengeMemberPrizeTask } from '@/utils/api'
 import { clubIdFromStorage } from '@/utils/meModules'
@@ -80,7 +80,7 @@ export function usePageExit() {
     return moved
   }
   return {
-    back: () => go(() => navigateBack()),
+    back: () => go(() => navigateBackOrHome()),
     redirect: (url: string, before?: () => void) => go(() => redirectTo({ url }), before),
     home: () => go(() => switchTab({ url: '/pages/index' })),
   }

@@ -12,7 +12,7 @@ vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), gotoChallengRule: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), getClubUserInfo: vi.fn() }))
-const plat = vi.hoisted(() => ({ showModal: vi.fn(), navigateBack: vi.fn() }))
+const plat = vi.hoisted(() => ({ showModal: vi.fn(), navigateBackOrHome: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...plat }))
 
 let pinia: Pinia
@@ -123,7 +123,7 @@ describe('administrator menu', () => {
     await flushPromises()
     expect(plat.showModal).toHaveBeenCalledWith({ content: '删除活动无法恢复，请谨慎操作，确定删除该挑战活动吗' })
     expect(api.deleteChallenge).toHaveBeenCalledTimes(calls)
-    expect(plat.navigateBack).toHaveBeenCalledTimes(calls)
+    expect(plat.navigateBackOrHome).toHaveBeenCalledTimes(calls)
     expect(nav.tipText.mock.calls).toEqual(confirm ? [['删除活动成功']] : [])
     expect(useStore().needRefreshHomeFastKey).toBe(confirm)
   })

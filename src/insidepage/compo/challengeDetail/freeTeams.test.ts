@@ -12,14 +12,14 @@ const api = vi.hoisted(() => ({ challengeGroupList: vi.fn(), freeJoinGroup: vi.f
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
-const platform = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+const platform = vi.hoisted(() => ({ navigateBackOrHome: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...platform }))
 
 let pinia: Pinia
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
-  for (const f of [...Object.values(api), nav.goInnerPage, nav.tipText, platform.navigateBack]) f.mockReset()
+  for (const f of [...Object.values(api), nav.goInnerPage, nav.tipText, platform.navigateBackOrHome]) f.mockReset()
 })
 const ok = (data: unknown) => Promise.resolve({ err: null, data })
 const refused = () => Promise.resolve({ err: { detail: 'x' }, data: null })
@@ -208,7 +208,7 @@ describe('the name popup', () => {
     await flushPromises()
     expect(api.updateGroupName).toHaveBeenCalledWith({ club_id: 0, name: ' ', group_id: 77 })
     expect(commit).toHaveBeenCalledWith('isShowCreateGroupPop', false)
-    expect(platform.navigateBack).toHaveBeenCalledOnce()
+    expect(platform.navigateBackOrHome).toHaveBeenCalledOnce()
   })
 })
 

@@ -12,11 +12,11 @@ const mocks = vi.hoisted(() => ({
   getClubFeatureConfigList: vi.fn(),
   goMiniProgramPage: vi.fn(),
   navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
+  navigateBackOrHome: vi.fn(),
 }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), getClubFeatureConfigList: mocks.getClubFeatureConfigList }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), goMiniProgramPage: mocks.goMiniProgramPage }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: mocks.navigateTo, navigateBack: mocks.navigateBack }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: mocks.navigateTo, navigateBackOrHome: mocks.navigateBackOrHome }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -126,8 +126,8 @@ describe('privateServicePop', () => {
     expect(w.text()).toContain('你需要同意相关协议才能使用哦，不同意将无法使用我们的产品和服务。')
     await w.find('[data-test=private-continue]').trigger('click')
     expect(commit.mock.calls).toEqual([['isShowPrivatePop', false]])
-    expect(mocks.navigateBack).not.toHaveBeenCalled()
+    expect(mocks.navigateBackOrHome).not.toHaveBeenCalled()
     await w.find('[data-test=private-quit]').trigger('click')
-    expect(mocks.navigateBack).toHaveBeenCalledTimes(1)
+    expect(mocks.navigateBackOrHome).toHaveBeenCalledTimes(1)
   })
 })

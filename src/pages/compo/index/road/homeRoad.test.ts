@@ -5,8 +5,9 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import type { useStore } from '@/store'
 import * as api from '@/utils/api'
+import { signInWithTicket } from '@/utils/signIn'
 import { createHomeRoad, pageFields, titleBarOpacity, type HomeFields } from './homeRoad'
-import { fakeApi, setUpCards, settle, type Answer } from '@/test/cardTesting'
+import { fakeApi, openedPages, setUpCards, settle, type Answer } from '@/test/cardTesting'
 
 type Store = ReturnType<typeof useStore>
 
@@ -93,6 +94,23 @@ describe('start-up road', () => {
     await home.onShowPage()
     expect(data).toMatchObject({ isShowLoginPage: false, isShowIndexPage: 0, isShowOperatePage: false })
     expect(feedbackState.loading).toBeNull()
+  })
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: {} }],
+    ['no answer', () => { throw new TypeError('offline') }],
+  ])('with no club kept, a sign-in lost to %s says so; a pull-down signs in and goes on to the page asked for', async (_name, failure) => {
+    setStorageSync('app_ticket', 'stored')
+    answers({ [TICKET]: failure })
+    expect(await signInWithTicket('insidepage/myCredit')).toBe(false)
+    const { data, home } = road()
+    await home.onShowPage()
+    expect(data).toMatchObject({ isShowIndexPage: 0, loadFailed: true })
+    expect(await openedPages()).toEqual([])
+    answers()
+    await home.onPullDown()
+    expect(data).toMatchObject({ isShowIndexPage: 8, loadFailed: false })
+    expect(await openedPages()).toEqual(['insidepage/myCredit'])
   })
 
   it('two shows that overlap walk one road: one sign-in, one unfinished-sport question, one pass', async () => {

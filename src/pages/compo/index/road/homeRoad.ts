@@ -148,7 +148,8 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     } catch {
       release(false)
       hideLoading()
-      if (data.isShowIndexPage) data.loadFailed = true
+      // with or without a club drawn, the member is told and may try again
+      data.loadFailed = true
       return
     }
     if (store.token.access_token) {
@@ -176,7 +177,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       await account
     } catch {
       hideLoading()
-      if (keptClubDrawn) data.loadFailed = true
+      data.loadFailed = true
       return
     }
     data.loadFailed = false
