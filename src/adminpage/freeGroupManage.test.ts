@@ -183,12 +183,13 @@ describe('the member picker of one free team', () => {
     expect(route()).toBe('adminpage/publishActivity')
   })
 
-  it('opened from a link, saves once: the page cannot go back, and a second tap sends nothing', async () => {
+  it('opened from a link, saves once and leaves for the home; a second tap meanwhile sends nothing', async () => {
     h = await openPages({ 'adminpage/freeGroupManage': () => import('./freeGroupManage.vue') }, '/adminpage/freeGroupManage?id=28001&copy=false')
     await type('[data-test=free-limit]', '10')
-    await tap('[data-test=free-sure]')
-    await tap('[data-test=free-sure]')
-    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'adminpage/freeGroupManage'])
+    const button = $('[data-test=free-sure]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await h.flush()
+    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'pages/index'])
   })
 
   it('adds and saves nothing over teams that did not load, and asks for them again', async () => {

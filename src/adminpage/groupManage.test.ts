@@ -71,11 +71,12 @@ describe('composing the groups of a team activity', () => {
     expect(useStore().challengeGroups).toHaveLength(3)
   })
 
-  it('opened from a link, saves once: the page cannot go back, and a second tap sends nothing', async () => {
+  it('opened from a link, saves once and leaves for the home; a second tap meanwhile sends nothing', async () => {
     h = await openPages({ 'adminpage/groupManage': () => import('./groupManage.vue') }, '/adminpage/groupManage?id=402&copy=false')
-    await tap('[data-test=finish-btn]')
-    await tap('[data-test=finish-btn]')
-    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'adminpage/groupManage'])
+    const button = $('[data-test=finish-btn]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await h.flush()
+    expect([api.updataChallengeMember.mock.calls.length, route()]).toEqual([1, 'pages/index'])
   })
 
   it('adds and saves nothing over groups that did not load, and asks for them again', async () => {
