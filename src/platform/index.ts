@@ -4,6 +4,8 @@ export {
   onAppLaunch, onAppShow, onAppHide, routerState, parseUrl, settled,
 } from './router'
 export { isTabPage } from './router'
+export { keepHandOvers } from './handOver'
+export type { HandOver, HandOverKeeper } from './handOver'
 export { openPicker } from './ui/pickers'
 export type { Query, PageInstance } from './router'
 export type { Posting } from './page'
