@@ -231,6 +231,9 @@ export function registerChallenge(app: Hono) {
     const p = await input(c)
     if (p instanceof Response) return p
     const ch = find(p.id)
+    // the editor's own demo activities (their stations) are read by their club
+    const own = ch ? undefined : ((state.db.activityEditor as Rec).activities as Rec[]).find((x) => x.id === Number(p.id))
+    if (own && Number(own.club_id) === Number(user.last_club_id)) return c.json(structuredClone(own))
     if (!ch || gone(ch, user.last_club_id)) return fail(c, '活动不存在')
     const rec: Rec = { ...detailOf(ch, user.user_id), topping: pinned(ch, user.last_club_id) }
     // these demos are administered by the club's own administrators
