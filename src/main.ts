@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes, entryPage, signedOutPages } from './routes'
 import { startApp } from './platform/start'
+import { keepHandOvers } from './platform/handOver'
 import { privacyConfig } from './privacy'
 import { signInWithTicket } from './utils/signIn'
 import { installAdminGuard } from './utils/adminAccess'
@@ -9,6 +10,9 @@ import { keepOffline } from './platform/offline'
 import './styles.css'
 
 installAdminGuard()
-startApp({ root: App, routes, entryPage, plugins: [createPinia()], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })
+const pinia = createPinia()
+// what pages hand each other goes with each page of the stack
+keepHandOvers(import('./store/handOvers').then((m) => m.default(pinia)))
+startApp({ root: App, routes, entryPage, plugins: [pinia], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })
 
 keepOffline()

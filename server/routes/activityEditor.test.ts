@@ -75,6 +75,12 @@ describe('the stations of a timeline activity', () => {
     }
   })
 
+  it('answers a timeline activity\'s record with its stations to its own club only', async () => {
+    const own = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 })
+    expect([own.body.station_create_mode, own.body.stations.map((s: { id: number }) => s.id)]).toEqual([1, [4511, 4512, 4513, 4514]])
+    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 }, 'demo-token-1001')).body.detail).toBe('活动不存在')
+  })
+
   it('creates and saves activities for the administrators of the club only, the save leaving the participants alone', async () => {
     const body = { club_id: 11, challenge_id: 46, type: 1, mode: 1, select_mode: 0, name: '晨跑', desc: '', image_url: '/c.jpg', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:59', join_members: [{ add_users: [1002] }], day_reach_steps: 3000 }
     expect((await call('POST', '/v1/club_challenge/create', body, 'demo-token-1001')).status).toBe(400)

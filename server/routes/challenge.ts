@@ -268,6 +268,13 @@ export function registerChallenge(app: Hono) {
   })
 
   app.get('/v1/club_challenge/challenge_detail', query(shapes.detail), async (c) => {
+    const user = signedIn(c)
+    if (user instanceof Response) return user
+    const p = await input(c)
+    if (p instanceof Response) return p
+    // the editor's own demo activities (their stations) are read by their club's members
+    const own = find(p.id) ? undefined : ((state.db.activityEditor as Rec).activities as Rec[]).find((x) => x.id === Number(p.id))
+    if (own) return memberRecord(user.user_id, own.club_id) ? c.json(structuredClone(own)) : fail(c, '活动不存在')
     const r = await challengeAccess(c, 'id')
     if (r instanceof Response) return r
     const rec: Rec = { ...detailOf(r.ch, r.user.user_id), topping: pinned(r.ch, r.member.club_id) }

@@ -5,7 +5,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
-const api = vi.hoisted(() => ({ updateStation: vi.fn(), getChallengeDetailById: vi.fn(), clubDetail: vi.fn() }))
+const api = vi.hoisted(() => ({ updateStation: vi.fn(), getChallengeDetailById: vi.fn(), clubDetail: vi.fn(), challengeDetail: vi.fn() }))
 vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown) => ({ err: null, data })
@@ -115,6 +115,35 @@ describe('the station page', () => {
     expect($('[data-test=station-2]').text()).toContain('到达站点所需积分')
     expect($('[data-test=station-2]').text()).toContain('分')
     expect($('[data-test=station-total]').text()).toBe('共4个站点\u00a023070积分')
+  })
+})
+
+describe('the station page opened alone', () => {
+  async function openAlone() {
+    h = await openPages(pages, '/pages/index')
+    useStore().stations = []
+    await navigateTo('/adminpage/timelineStationManage?challengeTab=0&id=4501')
+    await h.flush()
+  }
+
+  it('shows the activity\'s own stations from the server and saves them, not an empty list', async () => {
+    api.challengeDetail.mockReset().mockResolvedValue(ok({ id: 4501, stations: stations(), station_create_mode: 0, total_steps: 30760, challenge: { mode: 0 } }))
+    await openAlone()
+    expect(api.challengeDetail).toHaveBeenCalledWith({ id: 4501 })
+    expect($('[data-test=station-total]').text()).toBe('共4个站点\u00a020公里')
+    await $('[data-test=whole-km]').setValue('8')
+    await tap('[data-test=station-save]')
+    const body = api.updateStation.mock.calls[0][0]
+    expect([body.total_steps, body.stations.map((s: any) => s.id)]).toEqual([12304, [11, 12, 13, 14]])
+  })
+
+  it('while the stations have not come, saving asks for them again and sends nothing', async () => {
+    api.challengeDetail.mockReset().mockResolvedValue({ err: '网络错误', data: {} })
+    await openAlone()
+    await $('[data-test=whole-km]').setValue('8')
+    await tap('[data-test=station-save]')
+    await tap('[data-test=station-preview]')
+    expect([api.challengeDetail.mock.calls.length, api.updateStation.mock.calls.length, top()]).toEqual([3, 0, 'adminpage/timelineStationManage'])
   })
 })
 

@@ -5,6 +5,8 @@ export {
 } from './router'
 export { isTabPage } from './router'
 export { navigateBackOrHome } from './back'
+export { keepHandOvers } from './handOver'
+export type { HandOver, HandOverKeeper } from './handOver'
 export { openPicker } from './ui/pickers'
 export { vLayer } from './ui/layer'
 export type { Query, PageInstance } from './router'

@@ -3,8 +3,10 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   setRouteTable, navigateTo, redirectTo, switchTab, reLaunch, navigateBack, routerState,
-  onAppShow, runAppHooks, settled, parseUrl,
+  onAppShow, runAppHooks, settled, parseUrl, setBeneath, hasPageBeneath, resetRouter, kept, onStackChange,
 } from './router'
+import { handOverKeeper, keepHandOvers } from './handOver'
+import { init, keepStack, openKept, savedStack } from './stackRestore'
 import { onLoad, onShow, onHide, onUnload } from './page'
 import PageHost from './PageHost.vue'
 import type { RouteEntry } from './routeTypes'
@@ -164,3 +166,85 @@ describe('page stack', () => {
     })
   })
 })
+
+describe('a stack kept over a reload', () => {
+  // stands in for the app's store
+  let fields: { rule: string; picked: string[] }
+  beforeEach(() => {
+    fields = { rule: '', picked: [] }
+    keepHandOvers(Promise.resolve({
+      snapshot: () => ({ rule: JSON.stringify(fields.rule), picked: JSON.stringify(fields.picked) }),
+      restore: (kept) => { for (const [f, v] of Object.entries(kept)) Object.assign(fields, { [f]: JSON.parse(v) }) },
+    }))
+  })
+  afterEach(() => keepHandOvers(Promise.resolve(null)))
+
+  beforeEach(() => {
+    init({ keeper: handOverKeeper, routerState, kept, reLaunch, setBeneath, onStackChange })
+    keepStack()
+  })
+
+  // what a reload keeps: the stack written down in the tab's storage; the rest goes
+  async function reload() {
+    const top = savedStack().at(-1)!
+    resetRouter()
+    setRouteTable(table)
+    fields = { rule: '', picked: [] }
+    expect(await openKept(top.url)).toBe(true)
+    await flush()
+  }
+
+  it('opens the top page with what it was handed, and back opens each page beneath with its own and the answers left for it', async () => {
+    fields.rule = 'one rule'
+    await navigateTo('/a/one?id=7'); await flush()
+    fields.rule = 'two rule'
+    await navigateTo('/a/two'); await flush()
+    // the top page took its hand-over away; it is still what it was handed
+    fields.rule = ''
+    log = []
+    await reload()
+    expect(routes()).toEqual(['a/two'])
+    expect(fields.rule).toBe('two rule')
+    expect(hasPageBeneath(0)).toBe(true)
+
+    fields.picked = ['a.png']
+    log = []
+    expect(await navigateBack()).toBe(true); await flush()
+    expect(routes()).toEqual(['a/one'])
+    expect(log).toEqual(['two:unload', 'one:load {"id":"7"}', 'one:show'])
+    expect(fields).toEqual({ rule: 'one rule', picked: ['a.png'] })
+
+    expect(await navigateBack()).toBe(true); await flush()
+    expect(routes()).toEqual(['pages/index'])
+    expect(hasPageBeneath(0)).toBe(false)
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('goes back several pages at once across the reload, skipping a page that no longer opens', async () => {
+    await navigateTo('/a/one'); await flush()
+    await navigateTo('/a/two'); await flush()
+    await navigateTo('/a/three'); await flush()
+    await reload()
+    // the page of the third no longer opens
+    routerState.beneath[2].url = 'a/gone'
+    await navigateTo('/a/one?again=1'); await flush()
+    expect(await navigateBack({ delta: 2 })).toBe(true); await flush()
+    expect(routes()).toEqual(['a/one'])
+    expect(routerState.beneath.map((p) => p.url)).toEqual(['pages/index'])
+  })
+
+  it('keeps the stack from the last tab page up; a tab switch or relaunch forgets the pages kept beneath', async () => {
+    await navigateTo('/a/one'); await flush()
+    await switchTab('/pages/me'); await flush()
+    await navigateTo('/a/two'); await flush()
+    expect(savedStack().map((p) => p.url)).toEqual(['pages/me', 'a/two'])
+    await reload()
+    await switchTab('/pages/index'); await flush()
+    expect(routerState.beneath).toEqual([])
+    await navigateTo('/a/one'); await flush()
+    await reload()
+    await reLaunch('/a/three'); await flush()
+    expect(savedStack().map((p) => p.url)).toEqual(['a/three'])
+  })
+})
+

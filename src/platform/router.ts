@@ -3,6 +3,7 @@
 // not built yet, or not allowed (switch tab to a non-tab page).
 import { reactive, markRaw, type Component } from 'vue'
 import type { RouteEntry } from './routeTypes'
+import { keeperNow, type HandOver } from './handOver'
 
 export type Query = Record<string, string>
 type Hook = (...args: any[]) => unknown
@@ -26,14 +27,28 @@ export interface PageInstance {
   refreshing: boolean
   /** opened by an address from outside the app (typed, linked, restored), not by a tap in it */
   fromAddress: boolean
+  /** the hand-over fields as they were when the page was opened */
+  handed: HandOver
+}
+
+/** A page of the stack written down: enough to open it again as it was opened. */
+export interface SavedPage {
+  url: string
+  handed: HandOver
+  fromAddress?: boolean
 }
 
 interface RouterState {
   stack: PageInstance[]
+  /**
+   * Pages beneath the bottom of the stack that are not open (the stack before
+   * a reload): going back opens the nearest again, with what it was handed.
+   */
+  beneath: SavedPage[]
   tabBarHidden: boolean
 }
 
-export const routerState: RouterState = reactive({ stack: [], tabBarHidden: false }) as RouterState
+export const routerState: RouterState = reactive({ stack: [], beneath: [], tabBarHidden: false }) as RouterState
 
 let table = new Map<string, RouteEntry>()
 /** Decides whether a built page may open; a refused page fails like an unknown path. */
@@ -127,11 +142,13 @@ export function clearAppHooks() {
   appHooks.launch = []; appHooks.show = []; appHooks.hide = []
 }
 
-async function createPage(url: string, fromAddress = false): Promise<PageInstance | null> {
+async function createPage(url: string, fromAddress = false, handed?: HandOver): Promise<PageInstance | null> {
   const { path, search, query } = parseUrl(url)
   const entry = table.get(path)
   if (!entry || !entry.component) return null
   if (openGuard && !openGuard(path, query)) return null
+  // what the page is handed, as it stands when it is asked for
+  handed ??= keeperNow?.snapshot() ?? {}
   let component: Component
   try {
     component = (await entry.component()).default
@@ -153,6 +170,7 @@ async function createPage(url: string, fromAddress = false): Promise<PageInstanc
     navText: entry.navText || 'black',
     refreshing: false,
     fromAddress,
+    handed,
   }) as PageInstance
 }
 
@@ -243,6 +261,8 @@ export function switchTab(arg: NavArg): Promise<boolean> {
     // tab pages stay alive once opened; the other tab pages are kept beneath
     const above = stack.filter((p) => !kept(p.entry))
     const current = top()
+    // the pages kept beneath go with the pages above the tabs
+    routerState.beneath = []
     if (existing >= 0) {
       const page = stack[existing]
       if (current === page) return true
@@ -271,6 +291,7 @@ export function reLaunch(arg: NavArg): Promise<boolean> {
     if (!page) return false
     const old = routerState.stack.splice(0)
     unloadPages(old)
+    routerState.beneath = []
     routerState.stack.push(page)
     changed()
     return true
@@ -285,6 +306,10 @@ export function navigateBack(arg: number | { delta?: number } = 1): Promise<bool
     let lastTab = -1
     stack.forEach((p, i) => { if (kept(p.entry)) lastTab = i })
     const history = stack.length - Math.max(lastTab, 0)
+    // back past the bottom of the stack opens a page kept beneath (stackRestore)
+    if (delta >= history && lastTab < 0 && restorer && routerState.beneath.length) {
+      return restorer.backBeneath(delta - history, { createPage, unloadPages, changed })
+    }
     if (history <= 1) return false
     const n = Math.min(delta, history - 1)
     const removed = stack.splice(stack.length - n, n)
@@ -293,6 +318,24 @@ export function navigateBack(arg: number | { delta?: number } = 1): Promise<bool
     showTop()
     return true
   })
+}
+
+/** True when back from this page of the stack goes to a page, open or kept beneath. */
+export const hasPageBeneath = (index: number): boolean =>
+  (index > 0 || routerState.beneath.length > 0) && !kept(routerState.stack[index]?.entry)
+
+/** What the router lends the code that opens a kept page again. */
+export interface RouterParts {
+  createPage: typeof createPage
+  unloadPages: typeof unloadPages
+  changed: typeof changed
+}
+let restorer: { backBeneath(skip: number, parts: RouterParts): Promise<boolean> } | null = null
+
+/** Kept pages beneath the open stack (start-up, after a reload), and the code that opens them again. */
+export function setBeneath(pages: SavedPage[], by: typeof restorer): void {
+  routerState.beneath = pages
+  restorer = by
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -310,6 +353,7 @@ export function settled(): Promise<void> {
 /** Clears the stack (tests). */
 export function resetRouter(): void {
   routerState.stack.splice(0)
+  routerState.beneath = []
   routerState.tabBarHidden = false
   busy = Promise.resolve()
   openGuard = null

@@ -5,10 +5,11 @@ import { createApp, h, type Component, type Plugin } from 'vue'
 import { installFakes, type FakeConfig } from './native'
 import {
   setRouteTable, reLaunch, navigateTo, isTabPage, navigateBack, switchTab, routerState, onStackChange, runAppHooks, runHooks,
-  setAppVisible, getRoute, parseUrl,
+  setAppVisible, getRoute, parseUrl, hasPageBeneath, kept, setBeneath,
 } from './router'
 import type { RouteEntry } from './routeTypes'
 import { setHomePage } from './back'
+import { handOverKeeper } from './handOver'
 import { getSystemInfoSync, quitApp } from './device'
 import { getStorageSync, setStorageSync } from './storage'
 import type { PrivacyConfig } from './ui/PrivacyPrompt.vue'
@@ -75,6 +76,11 @@ export async function startApp(opts: StartOptions): Promise<void> {
   runAppHooks('show')
 
   const wanted = hashUrl()
+  // the stack is kept and read back by code of its own, fetched while the sign-in goes
+  const stackCode = import('./stackRestore').then((m) => {
+    m.init({ keeper: handOverKeeper, routerState, kept, reLaunch, setBeneath, onStackChange })
+    return m
+  })
   const wantedRoute = wanted ? getRoute(parseUrl(wanted).path) : undefined
   let start = wantedRoute?.component ? wanted : opts.entryPage
   if (wantedRoute?.component && wantedRoute.path !== opts.entryPage && opts.signIn) {
@@ -84,9 +90,16 @@ export async function startApp(opts: StartOptions): Promise<void> {
     const signedIn = signing ? await signing : false
     if (!signedIn && !opts.signedOutPages?.includes(wantedRoute.path)) start = opts.entryPage
   }
-  if (!(await reLaunch({ url: '/' + start, fromAddress: true }))) await reLaunch('/' + opts.entryPage)
+  // the page asked for on one of our history entries: a reload, or a tab brought back
+  const ours = (history.state as { hex?: string } | null)?.hex
+  const reopened = ours && start === wanted
+    && await stackCode.then((m) => m.openKept(wanted), () => false)
+  if (!reopened && !(await reLaunch({ url: '/' + start, fromAddress: true }))) await reLaunch('/' + opts.entryPage)
+  // a reload on the entry above its base finds that entry still beneath
+  guard = ours === 'guard'
   syncAddress()
   onStackChange(syncAddress)
+  stackCode.then((m) => m.keepStack(), () => {})
 
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
@@ -118,10 +131,8 @@ function topUrl(): string {
 }
 
 function canGoBack(): boolean {
-  const s = routerState.stack
-  const top = s[s.length - 1]
   // a tab page, or the top-level page outside the bar, has no back
-  return s.length > 1 && !!top && !isTabPage(top.route)
+  return hasPageBeneath(routerState.stack.length - 1)
 }
 
 function syncAddress() {
