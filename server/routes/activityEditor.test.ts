@@ -78,7 +78,7 @@ describe('the stations of a timeline activity', () => {
   it('answers a timeline activity\'s record with its stations to its own club only', async () => {
     const own = await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 })
     expect([own.body.station_create_mode, own.body.stations.map((s: { id: number }) => s.id)]).toEqual([1, [4511, 4512, 4513, 4514]])
-    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 }, 'demo-token-1001')).body.detail).toBe('活动不存在')
+    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: 4501 }, 'demo-token-1001')).body.detail).toBe('你不是该团队成员')
   })
 
   it('creates and saves activities for the administrators of the club only, the save leaving the participants alone', async () => {

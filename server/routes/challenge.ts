@@ -4,7 +4,7 @@
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
+import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
 import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
@@ -274,7 +274,7 @@ export function registerChallenge(app: Hono) {
     if (p instanceof Response) return p
     // the editor's own demo activities (their stations) are read by their club's members
     const own = find(p.id) ? undefined : ((state.db.activityEditor as Rec).activities as Rec[]).find((x) => x.id === Number(p.id))
-    if (own) return memberRecord(user.user_id, own.club_id) ? c.json(structuredClone(own)) : fail(c, '活动不存在')
+    if (own) return memberRecord(user.user_id, own.club_id) ? c.json(structuredClone(own)) : fail(c, NOT_MEMBER)
     const r = await challengeAccess(c, 'id')
     if (r instanceof Response) return r
     const rec: Rec = { ...detailOf(r.ch, r.user.user_id), topping: pinned(r.ch, r.member.club_id) }
