@@ -1,8 +1,8 @@
 // The demo's own records of accounts and members, as the fixtures seed them
 // and the handlers change them. A member is what club_user_info answers, with
 // the account and club it ties together.
-import type { ClubUserInfo } from '../src/utils/api/records/clubUser'
-import type { NoticeEditRecord } from '../src/utils/api/records/notice'
+import type { ClubUserInfo } from '../src/api/records/clubUser'
+import type { NoticeEditRecord } from '../src/api/records/notice'
 
 /** A signed-up account: how it signs in and the clubs it belongs to. */
 export interface DemoAccount {

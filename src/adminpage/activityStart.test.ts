@@ -4,10 +4,10 @@ import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 
 const api = vi.hoisted(() => ({ selectActivity: vi.fn(), challengeList: vi.fn(), challengeListByChallenge: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

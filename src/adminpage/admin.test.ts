@@ -9,7 +9,7 @@ import type { LastClub } from '@/store/types'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ clubDetail: vi.fn(), changeClubSetting: vi.fn(), updateLogo: vi.fn(), clubQrcode: vi.fn(), getLastClub: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

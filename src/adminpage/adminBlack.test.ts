@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ blackClubUsers: vi.fn(), deleteBlackUser: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

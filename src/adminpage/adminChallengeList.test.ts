@@ -3,10 +3,10 @@ import { setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { openOverHome, type Harness } from '@/test/pageHarness'
 import { useStore } from '@/store'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 
 const api = vi.hoisted(() => ({ challengeListByState: vi.fn(), setHomeChallenge: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness & { tap: (sel: string) => Promise<void> }
 const top = () => routerState.stack.at(-1)!

@@ -6,8 +6,8 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ exportTaskList: vi.fn(), changeClubSetting: vi.fn(), clubDetail: vi.fn(), getLastClub: vi.fn(), getToday: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
-vi.mock('@/utils/api/core', async (original) => ({ ...(await original<object>()), getLastClub: api.getLastClub, getToday: api.getToday }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/core', async (original) => ({ ...(await original<object>()), getLastClub: api.getLastClub, getToday: api.getToday }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const TASKS = [0, 1, 2, 3, 4].map((state, i) => ({ state, created_at: 1798766100 - i * 3600, title: '任务' + state, sub_title: '说明' }))

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ changeClubSetting: vi.fn(), clubDetail: vi.fn(), couponClub: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getClubUserTagList: vi.fn(), createClubUserTag: vi.fn(), updateUserTag: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 let values: { id: number; name: string }[]

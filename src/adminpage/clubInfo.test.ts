@@ -6,7 +6,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { randomNum } from './compo/clubInfo/randomNum'
 
 const api = vi.hoisted(() => ({ updateClub: vi.fn(), createGroup: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform'
 import { useStore } from '@/store'
 
 const api = vi.hoisted(() => ({ couponTransaction: vi.fn(), couponChallengeTransaction: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const reachBottom = vi.hoisted(() => ({ fns: [] as Array<() => void> }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<object>()),

@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const qr = vi.hoisted(() => ({ makeQrcode: vi.fn() }))
-vi.mock('@/utils/qrcode', () => qr)
+vi.mock('@/domain/administration/qrcode', () => qr)
 
 let h: Harness
 const { $$ } = topPageFinders(() => h)

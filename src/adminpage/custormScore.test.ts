@@ -9,7 +9,7 @@ import { failed, ok } from '@/test/answers'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ updateScoreRule: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const pages = {
   'adminpage/custormScore': () => import('./custormScore.vue'),

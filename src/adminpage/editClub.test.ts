@@ -4,11 +4,11 @@ import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
-import type { TeamRecord } from '@/utils/api/records/team'
+import type { TeamRecord } from '@/api/records/team'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ teamList: vi.fn(), creatTeam: vi.fn(), updateTeam: vi.fn(), deleteTeam: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const WARNING = '人员部门信息变动，其进行中的活动数据会丢失，请谨慎操作！'
 let h: Harness

@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { orgTreeApi } from '@/test/orgTreeApi'
 
 const api = vi.hoisted(() => ({ teamList: vi.fn(), challengeGroupList: vi.fn(), challengeGroupListCopy: vi.fn(), updataChallengeMember: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.findAll(`[data-page] ${sel}`).at(-1)!

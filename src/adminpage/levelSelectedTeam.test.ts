@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { orgTreeApi } from '@/test/orgTreeApi'
 
 const api = vi.hoisted(() => ({ levelSelectList: vi.fn(), levelUpdateClubChallengeTeams: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

@@ -9,7 +9,7 @@ import { orgTreeApi } from '@/test/orgTreeApi'
 const api = vi.hoisted(() => ({
   freeClubTeamUser: vi.fn(), freeClubTeamUserByKey: vi.fn(), challengeTeamList: vi.fn(), challengeTeamListCopy: vi.fn(), updataChallengeMember: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

@@ -12,7 +12,7 @@ import ChallengeTime from './compo/publishActivity/ChallengeTime.vue'
 import EditNamePop from './compo/activityCycle/EditNamePop.vue'
 
 const api = vi.hoisted(() => ({ getChallengeDetailById: vi.fn(), clubDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown) => ({ err: null, data })
 const template = (over = {}) => ({ id: 1, name: '每日步数挑战', type: 1, mode: 1, real_type: 1, per_km_steps: 1000, total_stations: 0, ...over })

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   getChallengeDetailById: vi.fn(), clubDetail: vi.fn(), challengeDetail: vi.fn(), challengeDetailCopy: vi.fn(),
   creatClubChallenge: vi.fn(), updateChallenge: vi.fn(), randomBanner: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown) => ({ err: null, data })
 const template = (over = {}) => ({ id: 1, name: '每日步数挑战', type: 1, mode: 0, image_url: '/t.jpg', ...over })

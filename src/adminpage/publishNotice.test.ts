@@ -3,10 +3,10 @@ import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { NoticeRecord } from '@/utils/api/records/notice'
+import type { NoticeRecord } from '@/api/records/notice'
 
 const api = vi.hoisted(() => ({ adminNoticeList: vi.fn(), clickNotice: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

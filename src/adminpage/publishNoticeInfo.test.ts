@@ -9,7 +9,7 @@ import { orgTreeApi } from '@/test/orgTreeApi'
 const api = vi.hoisted(() => ({
   getNoticeDetail: vi.fn(), createOrUpdateNotice: vi.fn(), deleteNotice: vi.fn(), freeClubTeamUser: vi.fn(), freeClubTeamUserByKey: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

@@ -4,11 +4,11 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { pickerState } from '@/platform/ui/pickers'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { ClubPlanTaskDetail } from '@/utils/api/records/activityKind'
+import type { ClubPlanTaskDetail } from '@/api/records/activityKind'
 import { dayStart } from './compo/publishPlanTask/planTaskForm'
 
 const api = vi.hoisted(() => ({ getVipTaskDetail: vi.fn(), createPlanTask: vi.fn(), getVipPlanTaskList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

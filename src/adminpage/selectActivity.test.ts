@@ -5,10 +5,10 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { CatalogueTemplateRecord } from '@/utils/api/records/activityKind'
+import type { CatalogueTemplateRecord } from '@/api/records/activityKind'
 
 const api = vi.hoisted(() => ({ selectActivity: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

@@ -6,7 +6,7 @@ import { fakeLog } from '@/platform/native/log'
 import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { EditorStationRecord } from '@/utils/api/records/activityEditor'
+import type { EditorStationRecord } from '@/api/records/activityEditor'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const pages = { 'adminpage/selectPunchPoint': () => import('./selectPunchPoint.vue') }

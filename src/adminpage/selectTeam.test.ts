@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import fixtures from '../../server/fixtures/joinClubs.json'
 
 const api = vi.hoisted(() => ({ teamList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

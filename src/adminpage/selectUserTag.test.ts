@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getClubUserTagList: vi.fn(), challengeTeamListCopy: vi.fn(), updataChallengeMember: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const ok = (data: unknown) => Promise.resolve({ err: null, data })

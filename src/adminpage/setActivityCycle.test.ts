@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CycleOccurrenceRecord } from '@/utils/api/records/activityEditor'
+import type { CycleOccurrenceRecord } from '@/api/records/activityEditor'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getTemplateDetail: vi.fn(), updateTemplateActivity: vi.fn(), deleteTemplateActivity: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown) => ({ err: null, data })
 const occ = (i: number, over = {}) => ({ id: 600 + i, club_challenge_id: 0, name: '周末健走', begin_time: `2027-01-${String(4 + 7 * (i - 1)).padStart(2, '0')} 00:00:00`, end_time: `2027-01-${String(10 + 7 * (i - 1)).padStart(2, '0')} 23:59:59`, cycle_index: i, ...over })

@@ -9,7 +9,7 @@ import { stockBanners } from '@/pages/compo/index/road/homeAssets'
 import type { UploadAnswer } from '@/utils/upload'
 
 const api = vi.hoisted(() => ({ updateClub: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ changeClubSetting: vi.fn(), clubDetail: vi.fn(), getMeModule: vi.fn(), updateCLubInfoDisplay: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const download = vi.hoisted(() => ({ fn: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), downloadFile: download.fn }))
 

@@ -8,7 +8,7 @@ import { openOverHome } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({
   adminRoleUsers: vi.fn(), deleteAdminRole: vi.fn(), switchCalcScore: vi.fn(), settingAdminEmail: vi.fn(), clubUserInfo: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

@@ -3,13 +3,13 @@ import { setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { openOverHome, type Harness } from '@/test/pageHarness'
 import { useStore } from '@/store'
-import type { ModuleConfigRecord } from '@/utils/api/records/homeLayout'
+import type { ModuleConfigRecord } from '@/api/records/homeLayout'
 
 const api = vi.hoisted(() => ({
   getClubModule: vi.fn(), updateClubModuleState: vi.fn(), updateClubModuleSort: vi.fn(), updateClub: vi.fn(),
   getClubUserModuleList: vi.fn(), updateClubUserModuleState: vi.fn(), updateClubUserModuleSortNum: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 type H = Harness & { tap: (sel: string) => Promise<void> }
 let h: H

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ updateStation: vi.fn(), getChallengeDetailById: vi.fn(), clubDetail: vi.fn(), challengeDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown) => ({ err: null, data })
 const stations = () => [

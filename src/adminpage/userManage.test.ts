@@ -3,13 +3,13 @@ import { navigateBack } from '@/platform'
 import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { ClubUserRecord, ManageTeamRecord } from '@/utils/api/records/clubUser'
+import type { ClubUserRecord, ManageTeamRecord } from '@/api/records/clubUser'
 import { openOverHome } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   clubTeamUser: vi.fn(), clubTeamUserByKey: vi.fn(), updateClubUser: vi.fn(), delClubUser: vi.fn(), createBlackUser: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Awaited<ReturnType<typeof openOverHome>>
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

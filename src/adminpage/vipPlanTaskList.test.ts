@@ -3,11 +3,11 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { ClubPlanTaskRecord } from '@/utils/api/records/activityKind'
+import type { ClubPlanTaskRecord } from '@/api/records/activityKind'
 import { isAllSel, taskRows } from './compo/vipPlanTaskList/planTasks'
 
 const api = vi.hoisted(() => ({ getVipPlanTaskList: vi.fn(), deleteVipTask: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!

@@ -3,12 +3,12 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
 import type { LastClub } from '@/store/types'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { feedbackState } from '@/platform/ui/feedback'
 
 const api = vi.hoisted(() => ({ challengeListByState: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const PAGE = 'chartpage/challengeActivity'
 let hx: Harness

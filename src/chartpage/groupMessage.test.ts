@@ -6,7 +6,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { deferred, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ getGroupMessage: vi.fn(), createGroupMessage: vi.fn(), deleteGroupMessage: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const { top, $, $$ } = topPage(() => hx)

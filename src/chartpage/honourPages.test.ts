@@ -6,14 +6,14 @@ import { native } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
 import { fakeSystem } from '@/platform/native/system'
 import { useStore } from '@/store'
-import type { HonourRecord } from '@/utils/api/records/medal'
+import type { HonourRecord } from '@/api/records/medal'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getFeatureConfig: vi.fn(), userMedalList: vi.fn(), getSceneQrode: vi.fn(), getUserAddress: vi.fn(), userMedalFillAddr: vi.fn(),
   challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(), challengeMemberStep: vi.fn(), upyunSignature: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 // the poster's pictures download from nowhere: each fails after a turn
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),

@@ -4,13 +4,13 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
-import type { OrderRecord, ProductDetailRecord } from '@/utils/api/records/mall'
+import type { OrderRecord, ProductDetailRecord } from '@/api/records/mall'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   mallList: vi.fn(), productDetail: vi.fn(), getUserAddress: vi.fn(), exchangeProduct: vi.fn(), orderList: vi.fn(), orderDetail: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const ADDRESS = { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', detail_info: '1号', contact_name: '王五', contact_mobile: '139' }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
-import type { ChallengeRouteRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRouteRecord } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ challengeMemberRoutes: vi.fn(), challengeMemberScore: vi.fn(), upyunSignature: vi.fn(), challengeAppeal: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const top = () => routerState.stack.at(-1)!.route

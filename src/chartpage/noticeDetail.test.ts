@@ -4,7 +4,7 @@ import { routerState } from '@/platform/router'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getNoticeDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page="chartpage/noticeDetail"] ${sel}`)

@@ -5,10 +5,10 @@ import { pickerConfirm, pickerSelect, pickerState } from '@/platform/ui/pickers'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { MonthStepsRecord } from '@/utils/api/records/statistic'
+import type { MonthStepsRecord } from '@/api/records/statistic'
 
 const api = vi.hoisted(() => ({ monthStep: vi.fn(), getNowTimeStamp: vi.fn(), changeUserSetting: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const sec = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 const NOW = sec(2026, 3, 10) + 3600 * 15

@@ -4,10 +4,10 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { MyStatisticRecord } from '@/utils/api/records/statistic'
+import type { MyStatisticRecord } from '@/api/records/statistic'
 
 const api = vi.hoisted(() => ({ getMystatistic: vi.fn(), getNowTimeStamp: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 // the drawing library is not needed to read what the chart was handed
 vi.mock('@/components/chart/loadChart', () => ({ loadChart: () => new Promise(() => {}) }))
 

@@ -6,7 +6,7 @@ import type { ClubUserInfo } from '@/store/types'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ adminWeekSummary: vi.fn(), clubUserInfo: vi.fn(), exportTask: vi.fn(), settingAdminEmail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getClubUserInfo: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

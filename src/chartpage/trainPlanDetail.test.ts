@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { fakeApi } from '@/test/cardTesting'
-import type { TrainPlanDetailRecord as PlanDetailRecord } from '@/utils/api/records/plan'
+import type { TrainPlanDetailRecord as PlanDetailRecord } from '@/api/records/plan'
 
 const DETAIL = '/v1/club_plan/get_club_plan_detail'
 const START = '/v1/club_plan/start_club_plan'

@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   getClassTypeList: vi.fn(), getClassListByType: vi.fn(), getLiveList: vi.fn(), reserveLive: vi.fn(), getLiveDetail: vi.fn(),
   getRecommendLiveList: vi.fn(), getMyCourseList: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 let hx: Harness | undefined

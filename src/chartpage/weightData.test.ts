@@ -3,10 +3,10 @@ import { navigateBack, navigateTo, routerState } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { BodyDataReport } from '@/utils/api/records/statistic'
+import type { BodyDataReport } from '@/api/records/statistic'
 
 const api = vi.hoisted(() => ({ getUserWeightDetail: vi.fn(), getCustomWeightDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const sec = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9).getTime() / 1000
 const stages = [{ text: '偏瘦', color: '#6CA2F1' }, { text: '标准', color: '#3CD8A3' }, { text: '偏胖', color: '#FF6C25' }]

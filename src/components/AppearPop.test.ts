@@ -11,7 +11,7 @@ import { parentHooks } from '@/platform/parentHooks'
 import AppearPop from './AppearPop.vue'
 
 const api = vi.hoisted(() => ({ upyunSignature: vi.fn(), challengeAppeal: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const SIG = { base_url: 'https://files.test', api_url: 'https://store.test/up', authorization: 'a', policy: 'p' }
 const flush = async () => { for (let i = 0; i < 4; i++) { await new Promise((r) => setTimeout(r, 0)); await nextTick() } }

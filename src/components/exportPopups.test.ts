@@ -8,7 +8,7 @@ import exportSurePopup from './exportSurePopup.vue'
 import settingEmailPopup from './settingEmailPopup.vue'
 
 const api = vi.hoisted(() => ({ exportTask: vi.fn(), settingAdminEmail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getClubUserInfo: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

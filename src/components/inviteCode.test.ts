@@ -11,7 +11,7 @@ import ChallengeGroupSharePop from './ChallengeGroupSharePop.vue'
 import qrcodeCanvasPopup from './qrcodeCanvasPopup.vue'
 
 const api = vi.hoisted(() => ({ clubDataCache: vi.fn(), getSceneQrode: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn(), navigateMini: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 const platform = vi.hoisted(() => ({ downloadFile: vi.fn(), openAppSettings: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

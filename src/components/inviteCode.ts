@@ -1,7 +1,7 @@
 // The invitation behind an invite code: the record stored on the server,
 // whose id the code's scene carries, and the caption's layout under the code.
 import { getStorageSync, hideLoading, showLoading } from '@/platform'
-import { clubDataCache, getSceneQrode } from '@/utils/api'
+import { clubDataCache, getSceneQrode } from '@/api'
 import { tipText } from '@/utils'
 
 export interface InviteTeam { id?: number; group_name?: string; work_team_id?: unknown }

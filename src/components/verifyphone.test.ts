@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   bindMobile: vi.fn(),
   getHexlunUser: vi.fn(),
 }))
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const ok = (data: object = {}) => Promise.resolve({ err: null, data })
 const refused = (err: string) => Promise.resolve({ err, data: {} })

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), clubDataCache: vi.fn(), getSceneQrode: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), ...http }))
 

@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { ok, failed, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeMemberRank: vi.fn(), deleteChallengeMember: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const { $, $$ } = topPage(() => hx)

@@ -3,12 +3,12 @@ import { navigateTo, native, setStorageSync } from '@/platform'
 import type { FakeRouteMap } from '@/platform/native'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { StationRecord } from '@/utils/api/records/challenge'
+import type { StationRecord } from '@/api/records/challenge'
 import { failed, ok, topPage } from '@/test/answers'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getChallengeDetailById: vi.fn(), previewTimelineStation: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const PAGE = 'insidepage/adminPreviewPath'
 let hx: Harness

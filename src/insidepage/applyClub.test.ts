@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ createClub: vi.fn(), requestSmsCode: vi.fn(), getLastClub: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

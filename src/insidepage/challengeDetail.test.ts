@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
-import type { ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from '@/utils/api/records/challenge'
+import type { ChallengeRecord, GroupRankAnswer, MemberRankAnswer } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { feedbackState } from '@/platform/ui/feedback'
 import type { DetailFields } from './compo/challengeDetail/useChallengeDetail'
@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getClubFeatureConfigList: vi.fn(),
   getTotalStepsScore: vi.fn(), stationRead: vi.fn(), userMedalRead: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = <T>(data: T) => Promise.resolve({ err: null, data })
 function deferred<T>() {

@@ -3,13 +3,13 @@ import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { MemberRankAnswer } from '@/utils/api/records/challenge'
+import type { MemberRankAnswer } from '@/api/records/challenge'
 import type { GroupMemberJson } from './compo/detail/rowTexts'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), freeJoinGroup: vi.fn(), deleteChallengeMember: vi.fn(), applyExitGroup: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const { top, $, $$ } = topPage(() => hx)

@@ -8,7 +8,7 @@ import type { LastClub } from '@/store/types'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ clubUserInfo: vi.fn(), switchClub: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const long = '一二三四五六七八九十'.repeat(3) + '多'
 let hx: Harness

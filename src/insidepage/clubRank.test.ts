@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { useStore } from '@/store'
-import type { ClubRankAnswer } from '@/utils/api/records/clubRank'
+import type { ClubRankAnswer } from '@/api/records/clubRank'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { deferred, failed, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ userDayrank: vi.fn(), userWeekrank: vi.fn(), userMonthrank: vi.fn(), switchLike: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 
 let hx: Harness

@@ -6,7 +6,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import { deferred, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ getApplyExitGroupList: vi.fn(), dealExitGroup: vi.fn(), challengeMemberRank: vi.fn(), deleteChallengeMember: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const { $, $$ } = topPage(() => hx)

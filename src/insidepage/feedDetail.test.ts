@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getFeedDetail: vi.fn(), publishFeedComment: vi.fn(), switchFeedLike: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const $ = (page: string, sel: string) => hx.w.find(`[data-page="${page}"] ${sel}`)

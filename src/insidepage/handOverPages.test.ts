@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
   challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), getGroupTeamRanking: vi.fn(), challengeMemberStep: vi.fn(), getSceneQrode: vi.fn(),
   completePrizeTask: vi.fn(), completeStationTask: vi.fn(), updateStation: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness | undefined
 

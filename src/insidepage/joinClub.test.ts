@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   joinTeam: vi.fn(),
   getClubFeatureConfigList: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const club = (id: number) => structuredClone(fixtures.clubs.find((c) => c.id === id)!)
 const ok = (data: unknown): Promise<Answer> => Promise.resolve({ err: null, data })

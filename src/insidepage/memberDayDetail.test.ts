@@ -3,11 +3,11 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { MemberDayRecord, MemberStepsRecord } from '@/utils/api/records/challenge'
+import type { MemberDayRecord, MemberStepsRecord } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ challengeMemberStep: vi.fn(), reportUserStep: vi.fn(), upyunSignature: vi.fn(), challengeAppeal: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'insidepage/memberDayDetail'
 let hx: Harness

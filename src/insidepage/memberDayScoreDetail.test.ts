@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
-import type { DayScoreDetail } from '@/utils/api/records/challenge'
+import type { DayScoreDetail } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getDayScoreDetail: vi.fn(), upyunSignature: vi.fn(), challengeAppeal: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'insidepage/memberDayScoreDetail'
 let hx: Harness

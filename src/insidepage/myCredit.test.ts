@@ -7,7 +7,7 @@ import { parseTime } from '@/utils'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ userTransaction: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const row = (note: string, type: number, change: number) => ({ note, type, change, created_at: 1767139200 })
 let hx: Harness

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { useStore } from '@/store'
-import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
+import type { RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), getGroupTeamRanking: vi.fn(), getTopicFeedList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 let hx: Harness
 const { top, $, $$ } = topPage(() => hx)

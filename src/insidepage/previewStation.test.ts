@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ previewStation: vi.fn(), previewTimelineStation: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ROUTE = 'insidepage/previewStation'
 const TIMELINE = 'insidepage/previewTimelineStation'

@@ -11,7 +11,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({
   getTopicList: vi.fn(), upyunSignature: vi.fn(), publishFeed: vi.fn(), completeClubPlanTask: vi.fn(), completeRuleScore: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'insidepage/publishFeed'
 const SIG = { base_url: 'https://files.test', api_url: 'https://store.test/up', authorization: 'a', policy: 'p' }

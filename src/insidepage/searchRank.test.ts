@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
 import { runHooks } from '@/platform/router'
 import { useStore } from '@/store'
-import type { ChallengeRecord, MemberRankAnswer } from '@/utils/api/records/challenge'
+import type { ChallengeRecord, MemberRankAnswer } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { deferred, ok, topPage } from '@/test/answers'
 
 const api = vi.hoisted(() => ({ challengeDetail: vi.fn(), challengeMemberRank: vi.fn(), challengeGroupRank: vi.fn(), userWeekrank: vi.fn(), switchLike: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 
 let hx: Harness

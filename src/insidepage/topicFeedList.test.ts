@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import RichText from '@/components/richText.vue'
 
 const api = vi.hoisted(() => ({ getTopicFeedList: vi.fn(), getTopicRankingList: vi.fn(), deleteLabel: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const T = 'insidepage/topicFeedList'
 const day = (m: number, d: number) => new Date(2024, m - 1, d).getTime() / 1000

@@ -4,13 +4,13 @@ import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { LastClub } from '@/store/types'
-import { editedMyInfo } from '@/utils/myInfo'
+import { editedMyInfo } from '@/domain/club/myInfo'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   clubUserInfo: vi.fn(), clubDetail: vi.fn(), getMeModule: vi.fn(), getUserAddress: vi.fn(), updateMy: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 

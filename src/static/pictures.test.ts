@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { BEST_KINDS, bestIcon, bestSummary } from '@/utils/personalBest'
+import { BEST_KINDS, bestIcon, bestSummary } from '@/domain/health/personalBest'
 
 const root = process.cwd()
 const src = join(root, 'src')

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { requestAPi } from '@/utils/request'
+import { requestAPi } from '@/api/request'
 import { CLUB_RECORD_KEY, rememberedClub, useStore } from '@/store'
 
-vi.mock('@/utils/request', () => ({ requestAPi: vi.fn() }))
+vi.mock('@/api/request', () => ({ requestAPi: vi.fn() }))
 
 const api = vi.mocked(requestAPi)
 const ok = (data: object) => Promise.resolve({ err: null, data })

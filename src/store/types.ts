@@ -1,15 +1,15 @@
 // The store's records: the server's records it keeps, and the hand-over
 // records pages leave for each other.
-import type { CustomScoreRule, RunDetailInfo } from '@/utils/api/records/feed'
-import type { CycleOccurrenceRecord, CycleTemplateInput, SegmentDayRecord } from '@/utils/api/records/activityEditor'
-import type { JoinMember } from '@/utils/api/records/orgTree'
-import type { ScoreRuleEdit } from '@/utils/api/records/scoreRule'
-import type { ClubRecord, ClubRef, LastClub } from '@/utils/api/records/club'
-import type { ClubUserInfo } from '@/utils/api/records/clubUser'
-import type { Today } from '@/utils/api/records/home'
-import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/utils/api/records/user'
-import type { NoticeRecipients } from '@/utils/api/records/notice'
-import type { ProductSkuRecord } from '@/utils/api/records/mall'
+import type { CustomScoreRule, RunDetailInfo } from '@/api/records/feed'
+import type { CycleOccurrenceRecord, CycleTemplateInput, SegmentDayRecord } from '@/api/records/activityEditor'
+import type { JoinMember } from '@/api/records/orgTree'
+import type { ScoreRuleEdit } from '@/api/records/scoreRule'
+import type { ClubRecord, ClubRef, LastClub } from '@/api/records/club'
+import type { ClubUserInfo } from '@/api/records/clubUser'
+import type { Today } from '@/api/records/home'
+import type { HuaweiLink, TicketAnswer, Token, UserInfo } from '@/api/records/user'
+import type { NoticeRecipients } from '@/api/records/notice'
+import type { ProductSkuRecord } from '@/api/records/mall'
 
 export type { ClubRecord, ClubRef, ClubUserInfo, HuaweiLink, LastClub, TicketAnswer, Today, Token, UserInfo }
 

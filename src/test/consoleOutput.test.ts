@@ -18,5 +18,5 @@ function sources(dir: string, out: string[] = []): string[] {
 it('writes to the console only in the request layer\'s failure line', () => {
   const writes = sources(src).flatMap((file) =>
     readFileSync(file, 'utf8').split('\n').flatMap((line, i) => (/\bconsole\.\w+\(/.test(line) ? [`${relative(src, file)}:${i + 1}: ${line.trim()}`] : [])))
-  expect(writes).toEqual([expect.stringMatching(/^utils\/request\.ts:\d+: console\.log\('网络请求fail：' \+ JSON\.stringify\(\{ errMsg: loggedErrMsg\(failure\) \}\)\)$/)])
+  expect(writes).toEqual([expect.stringMatching(/^api\/request\.ts:\d+: console\.log\('网络请求fail：' \+ JSON\.stringify\(\{ errMsg: loggedErrMsg\(failure\) \}\)\)$/)])
 })

@@ -34,7 +34,7 @@ function errorsOf(source: string): string[] {
 describe('the type check', () => {
   it('takes the fields a record has and the hooks a page declares', () => {
     expect(errorsOf(`
-      import { getToday } from '@/utils/api/home'
+      import { getToday } from '@/api/home'
       import { parentHooks, type Commit, type Action } from '@/platform/parentHooks'
       import type { HomeCommit } from '@/pages/compo/index/road/homeRoad'
       export async function page() {
@@ -52,13 +52,13 @@ describe('the type check', () => {
 
   it.each([
     ['a page reads a field its record lacks', `
-      import { getToday } from '@/utils/api/home'
+      import { getToday } from '@/api/home'
       export async function page() {
         const { data } = await getToday({ club_id: 1 })
         return data.day_reach_steps
       }`, "Property 'day_reach_steps' does not exist on type 'Today'"],
     ['a page sends a field the operation does not take', `
-      import { getToday } from '@/utils/api/home'
+      import { getToday } from '@/api/home'
       export const page = () => getToday({ clubId: 1 })`, "'clubId' does not exist in type"],
     ['a part of the home declares a field the home does not have', `
       import type { Commit } from '@/platform/parentHooks'

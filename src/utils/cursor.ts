@@ -2,7 +2,7 @@
 // It goes back exactly as it came: a text cursor read as a number would turn
 // into 0 and bring the first page again. The end of such a list is told by
 // its rows (an empty page) or by `has_more`, never by the cursor.
-import type { Cursor } from './api/records/common'
+import type { Cursor } from '../api/records/common'
 
 export type { Cursor }
 

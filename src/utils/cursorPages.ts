@@ -4,7 +4,7 @@
 // and the indicator closed on every answer.
 import { ref, type Ref } from 'vue'
 import { hideLoading, latestOnly, showLoading } from '@/platform'
-import type { ApiResult } from './request'
+import type { ApiResult } from '../api/request'
 import { nextCursor, type Cursor } from './cursor'
 
 export interface CursorPage<R> { data_list?: R[]; next_cursor?: Cursor }

@@ -2,8 +2,8 @@
 // profile (source_type 1): the first entry with a key decides about it.
 import { getStorageSync } from '@/platform'
 
-export type { ModuleEntry } from '@/utils/api/records/clubUser'
-import type { ModuleEntry } from '@/utils/api/records/clubUser'
+export type { ModuleEntry } from '@/api/records/clubUser'
+import type { ModuleEntry } from '@/api/records/clubUser'
 
 /** Whether the club shows the key, and lets members change it. */
 export function moduleState(list: readonly ModuleEntry[] | null | undefined, key: string): { shown: boolean; editable: boolean } {

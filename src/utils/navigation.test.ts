@@ -9,13 +9,13 @@ import { setStorageSync } from '@/platform'
 import { routes } from '@/routes'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { getPlanTaskCheckStatus } from '@/utils/api'
+import { getPlanTaskCheckStatus } from '@/api'
 import {
   goInnerPage, goMiniProgramPage, getPlus, navigateMini, goAdNavigator, goChallengeDetailPage,
   gotoChallengRule, goFinishClubPlanTask, goHasFinishClubPlanTask, type PlanTaskRecord,
 } from './navigation'
 
-vi.mock('@/utils/api', () => ({ getPlanTaskCheckStatus: vi.fn() }))
+vi.mock('@/api', () => ({ getPlanTaskCheckStatus: vi.fn() }))
 const checkStatus = vi.mocked(getPlanTaskCheckStatus)
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })

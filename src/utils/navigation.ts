@@ -4,9 +4,9 @@ import {
 } from '@/platform'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { config, h5Address } from '@/config'
-import { getPlanTaskCheckStatus } from '@/utils/api/core'
-import type { AdvertRecord } from '@/utils/api/records/advert'
-import type { PlanTaskRecord } from '@/utils/api/records/plan'
+import { getPlanTaskCheckStatus } from '@/api/core'
+import type { AdvertRecord } from '@/api/records/advert'
+import type { PlanTaskRecord } from '@/api/records/plan'
 import { BRAND_CLUB } from './specialClubs'
 
 /**
@@ -76,7 +76,7 @@ export function navigateMini(route: string, keep = false): void {
   launchMini(config.miniProgramId, path)
 }
 
-export type { AdvertRecord } from '@/utils/api/records/advert'
+export type { AdvertRecord } from '@/api/records/advert'
 
 function isOwnHostedPage(url: string): boolean {
   return [config.staticHost, config.h5Host].some((host) => url.startsWith(host + '/h5/quillet-h5'))
@@ -136,7 +136,7 @@ export function gotoChallengRule(
   return goInnerPage('/expandpage/web?url=' + encodeURIComponent(address))
 }
 
-export type { PlanTaskRecord } from '@/utils/api/records/plan'
+export type { PlanTaskRecord } from '@/api/records/plan'
 
 /** Local midnight of a "YYYY-MM-DD" day, in Unix seconds; undefined without a readable day. */
 function taskDay(day: string): number | undefined {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform'
 import { useStore } from '@/store'
-import { clubUserInfo } from '@/utils/api'
+import { clubUserInfo } from '@/api'
 import { getClubUserInfo } from './upload'
 
-vi.mock('@/utils/api', () => ({ clubUserInfo: vi.fn(), upyunSignature: vi.fn() }))
+vi.mock('@/api', () => ({ clubUserInfo: vi.fn(), upyunSignature: vi.fn() }))
 const ask = vi.mocked(clubUserInfo)
 
 beforeEach(() => {

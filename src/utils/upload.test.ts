@@ -3,7 +3,7 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { getSignature, uploadedFileUrl, uploadYouPaiYun, type UploadSignature } from './upload'
 
 const api = vi.hoisted(() => ({ upyunSignature: vi.fn() }))
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const SIG: UploadSignature = { base_url: 'https://files.test/', api_url: 'https://store.test/up', authorization: 'auth-1', policy: 'pol-1' }
 

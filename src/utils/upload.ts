@@ -3,12 +3,12 @@
 import { ref } from 'vue'
 import { getStorageSync, hideLoading, showLoading, uploadFile } from '@/platform'
 import { chooseMultiImg, tipText } from '@/utils'
-import { clubUserInfo, upyunSignature } from '@/utils/api'
+import { clubUserInfo, upyunSignature } from '@/api'
 import { useStore } from '@/store'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/request'
 
-export type { UploadSignature } from '@/utils/api/records/common'
-import type { UploadSignature } from '@/utils/api/records/common'
+export type { UploadSignature } from '@/api/records/common'
+import type { UploadSignature } from '@/api/records/common'
 
 /** The store's answer to a post; `data` is its JSON text. Empty when no answer came. */
 export interface UploadAnswer { statusCode?: number; data?: string }

@@ -5,7 +5,7 @@ import { pickerState } from '@/platform/ui/pickerState'
 import { useStore } from '@/store'
 import { renderValidTime } from '@/utils/validTime'
 import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
-import type { SegmentDayRecord } from '@/utils/api/records/activityEditor'
+import type { SegmentDayRecord } from '@/api/records/activityEditor'
 
 let h: Harness
 const { top, $, $$ } = topPageFinders(() => h)

@@ -2,8 +2,8 @@
 // the app's own column type, and a full option set for the bar form. Pure.
 import type { ChartConfiguration } from 'chart.js'
 import type { ChartData, ChartOptions } from '@/utils/chartDefaults'
-import type { WeighingRecord } from '@/utils/api/records/statistic'
-import { weighingSeries, weightAxis } from '@/utils/weightBmi'
+import type { WeighingRecord } from '@/api/records/statistic'
+import { weighingSeries, weightAxis } from '@/domain/health/weightBmi'
 
 export function weightColumnChart(list: readonly WeighingRecord[]): { chartData: ChartData; opts: ChartOptions } {
   const { categories, weights } = weighingSeries(list)

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { fakeApi } from '@/test/cardTesting'
-import type { WeightRecord } from '@/utils/api/records/statistic'
+import type { WeightRecord } from '@/api/records/statistic'
 
 // the drawing itself needs a real canvas
 vi.mock('@/components/chart/AppChart.vue', () => ({ default: defineComponent({ render: () => h('div', { 'data-test': 'app-chart' }) }) }))

@@ -4,11 +4,11 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
-import type { ActivityTaskInfo, QuizQuestionRecord } from '@/utils/api/records/stationTask'
+import type { ActivityTaskInfo, QuizQuestionRecord } from '@/api/records/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ completeStationTask: vi.fn(), getChallengeMemberPrizeTask: vi.fn(), getClubFeatureConfigList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const q = (correct: number[], tips = ''): QuizQuestionRecord => ({

@@ -3,14 +3,14 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState, resetFeedback } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { ActivityTaskInfo, PrizeRecord } from '@/utils/api/records/stationTask'
+import type { ActivityTaskInfo, PrizeRecord } from '@/api/records/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   completePrizeTask: vi.fn(), getChallengeMemberPrizeTask: vi.fn(), getClubFeatureConfigList: vi.fn(),
   getClubScoreActivityDetail: vi.fn(), completeScorePrizeTask: vi.fn(), getPlanTaskDetail: vi.fn(), completePlanPrizeTask: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const PRIZES = Array.from({ length: 8 }, (_, i) => ({ prize_id: 100 + i, id: 200 + i, cover: `c${i}.png`, title: `奖品${i}#@#Prize${i}` }))

@@ -4,7 +4,7 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
-import type { PrizeGroupRecord } from '@/utils/api/records/stationTask'
+import type { PrizeGroupRecord } from '@/api/records/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   getChallengeMemberPrizeTask: vi.fn(), getPrizeList: vi.fn(),
   getPrizeOrderDetail: vi.fn(), getScorePrizeOrderDetail: vi.fn(), getPlanPrizeOrderDetail: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const ADDRESS = { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', detail_info: '文三路1号', contact_name: '王五', contact_mobile: '139' }

@@ -3,12 +3,12 @@ import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import type { ActivityTaskInfo, PrizeTaskRecord, StationRecord } from '@/utils/api/records/stationTask'
-import { nextTaskRecord } from '@/utils/stationTask'
+import type { ActivityTaskInfo, PrizeTaskRecord, StationRecord } from '@/api/records/stationTask'
+import { nextTaskRecord } from '@/domain/rewards/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ completeStationTask: vi.fn(), getChallengeMemberPrizeTask: vi.fn(), getClubFeatureConfigList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const MID: StationRecord = { id: 31, type: 1, index: 3, name: '湖心亭#@#Pavilion', event_name: '赏景', event_desc: '第一行 <b>x</b>\n第二行', image_urls: ['p1.png'] }

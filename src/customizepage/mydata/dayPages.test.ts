@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, setStorageSync } from '@/platform'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { HeartRateDetailRecord, SleepDetailRecord } from '@/utils/api/records/statistic'
+import type { HeartRateDetailRecord, SleepDetailRecord } from '@/api/records/statistic'
 
 // the drawing itself needs a real canvas
 vi.mock('@/components/chart/AppChart.vue', () => ({ default: defineComponent({ render: () => h('div', { 'data-test': 'app-chart' }) }) }))
 const api = vi.hoisted(() => ({ getUserSleepDetail: vi.fn(), getUserHeartRateDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const SLEEP = 'customizepage/mydata/mySleep'
 const HEART = 'customizepage/mydata/myHeartRate'

@@ -3,10 +3,10 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { routerState, runHooks } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
-import type { GpsInfoRecord, GpsListAnswer } from '@/utils/api/records/sportRecords'
+import type { GpsInfoRecord, GpsListAnswer } from '@/api/records/sportRecords'
 
 const api = vi.hoisted(() => ({ getUserGpsInfoList: vi.fn(), deleteUserRoute: vi.fn(), upyunSignature: vi.fn(), challengeAppeal: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'customizepage/mydata/myRun'
 let hx: Harness

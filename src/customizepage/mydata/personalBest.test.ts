@@ -4,7 +4,7 @@ import { routerState } from '@/platform/router'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getFriendPersonalBest: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'customizepage/mydata/personalBest'
 let hx: Harness

@@ -7,7 +7,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 import feedItem from '@/pages/compo/feed/feedItem.vue'
 
 const api = vi.hoisted(() => ({ getFriendInfo: vi.fn(), getFriendFeedList: vi.fn(), getFriendPicList: vi.fn(), getFriendPersonalBest: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const P = 'customizepage/mydata/personalFile'
 let hx: Harness

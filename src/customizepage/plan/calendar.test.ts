@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
-import type { PlanDayRecord, PlanRecord } from '@/utils/api/records/plan'
+import type { PlanDayRecord, PlanRecord } from '@/api/records/plan'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getClubPlanSummary: vi.fn(), getClubPlanDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 // the week of Monday 17 June 2024; the server's today is the Wednesday

@@ -4,13 +4,13 @@ import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { fakeLog } from '@/platform/native/log'
 import { useStore } from '@/store'
-import type { QuizQuestionRecord } from '@/utils/api/records/stationTask'
+import type { QuizQuestionRecord } from '@/api/records/stationTask'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getPlanTaskDetail: vi.fn(), completeClubPlanTask: vi.fn(), getClubPlanAnswerTaskDetail: vi.fn(), getClubFeatureConfigList: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const DAY = 1718726400

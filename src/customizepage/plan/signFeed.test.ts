@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getFeedList: vi.fn(), publishFeed: vi.fn(), upyunSignature: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const store = vi.hoisted(() => ({ uploads: [] as string[], answer: { statusCode: 200, data: '{"code":200,"url":"/sign/1.jpg"}' } as { statusCode?: number; data?: string } }))
 vi.mock('@/utils/upload', async (original) => ({
   ...(await original<object>()),

@@ -1,7 +1,7 @@
 // The administrator's menu: three groups of entries, each opening its own
 // page, except the step cap (a popup) and the weekly summary (a switch).
 import { staticImg } from '@/config'
-import type { ClubRecord } from '@/utils/api/records/club'
+import type { ClubRecord } from '@/api/records/club'
 
 export type MenuAction = 'open' | 'rankLimit' | 'weekSummary'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import ChallengeItem from './challengeItem.vue'
 
 beforeEach(() => setActivePinia(createPinia()))

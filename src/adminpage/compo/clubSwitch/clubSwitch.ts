@@ -2,8 +2,8 @@
 // club record again and draws the switch from the server's answer.
 import { getStorageSync } from '@/platform'
 import { useStore } from '@/store'
-import { changeClubSetting, clubDetail } from '@/utils/api'
-import type { ClubRecord } from '@/utils/api/records/club'
+import { changeClubSetting, clubDetail } from '@/api'
+import type { ClubRecord } from '@/api/records/club'
 
 const storedClubId = () => getStorageSync<string | number>('clubId') ?? ''
 

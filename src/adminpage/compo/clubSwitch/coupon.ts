@@ -1,6 +1,6 @@
 // Coupons and their transactions as the administrator's lists show them.
 import { parseTime } from '@/utils'
-import type { CouponRecord, CouponTransactionRecord } from '@/utils/api/records/coupon'
+import type { CouponRecord, CouponTransactionRecord } from '@/api/records/coupon'
 
 /** Coupons still to be taken: bought, less taken, less reserved. */
 export const couponLeft = (c: CouponRecord) =>

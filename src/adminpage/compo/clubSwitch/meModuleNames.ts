@@ -1,6 +1,6 @@
 // The entries of the "我的" page and the profile fields an administrator
 // may switch, with the text each shows when the server gives no name.
-import type { ModuleEntry } from '@/utils/api/records/clubUser'
+import type { ModuleEntry } from '@/api/records/clubUser'
 
 export const MODULE_NAMES: Readonly<Record<string, string>> = {
   medal: '我的荣誉',

@@ -2,9 +2,9 @@
 // further page is asked only while none is on its way.
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/request'
 import { nextCursor, type Cursor } from '@/utils/cursor'
-import type { CouponTransactionPage } from '@/utils/api/records/coupon'
+import type { CouponTransactionPage } from '@/api/records/coupon'
 import { withTime, type TransactionRow } from './coupon'
 
 export function transactionPages<A extends CouponTransactionPage>(fetch: (cursor: Cursor) => Promise<ApiResult<A>>, onAnswer?: (data: A) => void) {

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import ChallengeMode from './ChallengeMode.vue'
 
 const api = vi.hoisted(() => ({ clubDetail: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...nav }))
 

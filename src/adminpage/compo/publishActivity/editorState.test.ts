@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getParam, vertify } from '@/utils/activityRecord'
+import { getParam, vertify } from '@/domain/publishing/activityRecord'
 import { activityFields, newEditorState, templateFields, type EditorState } from './editorState'
 
 const editor = (over: Partial<EditorState>): EditorState => ({

@@ -1,10 +1,10 @@
 // The activity editor's state: what it passes to its sections, what they
 // commit back, and the values a new activity starts with.
-import type { ChallengeCopyRecord, ChallengeTemplateRecord, CycleTemplateInput, EditorStationRecord, SegmentDayRecord } from '@/utils/api/records/activityEditor'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeCopyRecord, ChallengeTemplateRecord, CycleTemplateInput, EditorStationRecord, SegmentDayRecord } from '@/api/records/activityEditor'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import { isLiCActivity, parseTime, renKmOrStep, toDate, virStepTokm } from '@/utils'
-import { coverThumb } from '@/pages/compo/index/cards/challengeTexts'
-import type { JoinMember } from '@/utils/api/records/orgTree'
+import { coverThumb } from '@/domain/challenges/challengeTexts'
+import type { JoinMember } from '@/api/records/orgTree'
 
 /** Data sources whose activities may limit the valid times of day. */
 const SEGMENT_SOURCES = [0, 1, 3, 4, 5, 6, 7, 8, 9, 11]

@@ -1,8 +1,8 @@
 // What the editor gives its timeline and path sections, and how they leave
 // the stations for the station pages.
 import { useStore } from '@/store'
-import type { EditorStationRecord } from '@/utils/api/records/activityEditor'
-import type { StationHandOver } from '@/utils/timelineStations'
+import type { EditorStationRecord } from '@/api/records/activityEditor'
+import type { StationHandOver } from '@/domain/challenges/timelineStations'
 
 export interface RouteSectionProps {
   id: number | string

@@ -1,7 +1,7 @@
 // The topic editor's checks, in the order the administrator meets them, and
 // the record it sends.
-import type { FeedLabelInput } from '@/utils/api/records/feed'
-import { topicDaySeconds } from '@/utils/clubReport'
+import type { FeedLabelInput } from '@/api/records/feed'
+import { topicDaySeconds } from '@/domain/administration/clubReport'
 
 export interface TopicForm {
   name: string

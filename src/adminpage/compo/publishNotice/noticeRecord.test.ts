@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { composeTime, emptyNoticeForm, noticeRecord, popDayRefusal, timeOrderRefused, type NoticeForm } from './noticeRecord'
-import { dateTimePicker } from '@/utils/dateTimePicker'
+import { dateTimePicker } from '@/domain/publishing/dateTimePicker'
 
 // 2027-01-10 09:30 in Shanghai, second 0
 const T0930 = 1799544600

@@ -1,8 +1,8 @@
 // The notice editor's rules: the checks of a save in their order, the
 // record it sends, and how the online and offline pickers compose a time.
 import { toDate } from '@/utils'
-import type { NoticeSaveRecord } from '@/utils/api/records/notice'
-import type { OrgMemberRecord, TeamRecord } from '@/utils/api/records/orgTree'
+import type { NoticeSaveRecord } from '@/api/records/notice'
+import type { OrgMemberRecord, TeamRecord } from '@/api/records/orgTree'
 
 /** The editor's fields as the administrator filled them. */
 export interface NoticeForm {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ClubPlanTaskDetail } from '@/utils/api/records/activityKind'
+import type { ClubPlanTaskDetail } from '@/api/records/activityKind'
 import {
   clearFields, dayStart, forDataBasevalue, forParamBaseValue, getParam, rendertimeList, validTime, vertify, type PlanTaskForm,
 } from './planTaskForm'

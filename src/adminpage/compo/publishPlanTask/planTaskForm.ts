@@ -2,7 +2,7 @@
 // dated periods, the checks before a save and the record sent. Base values
 // are typed in km or minutes and travel in metres or seconds.
 import { mulFloat, parseTime } from '@/utils'
-import type { ClubPlanTaskDetail, ClubPlanTaskInput, PlanTaskPeriod } from '@/utils/api/records/activityKind'
+import type { ClubPlanTaskDetail, ClubPlanTaskInput, PlanTaskPeriod } from '@/api/records/activityKind'
 import { PLAN_TASK_KINDS } from '../vipPlanTaskList/planTasks'
 
 /** What the administrator edits. */

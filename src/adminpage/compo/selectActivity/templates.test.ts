@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CatalogueTemplateRecord } from '@/utils/api/records/activityKind'
+import type { CatalogueTemplateRecord } from '@/api/records/activityKind'
 import {
   hasDoubleTab, hasNoCustomizePath, keepTemplates, keptModes, newActivityAction, pageMode, playText, reuseAction, showsRule, sourceLine,
   tabTitle, templateDesc,

@@ -1,7 +1,7 @@
 // The template page's rules: which data source a tab and its sub-tab stand
 // for, the sentence about that source and where it leads, each template's
 // description line, and what its two buttons do.
-import type { CatalogueTemplateRecord } from '@/utils/api/records/activityKind'
+import type { CatalogueTemplateRecord } from '@/api/records/activityKind'
 
 /** The sub-tabs of the tabs that count steps and distance alike. */
 export const EQ_MODES = [{ id: 0, name: '步数' }, { id: 1, name: '里程' }] as const

@@ -1,6 +1,6 @@
 // The home modules an administrator may arrange, and the main figure of the
 // home's sport data module.
-import type { ModuleConfigRecord } from '@/utils/api/records/homeLayout'
+import type { ModuleConfigRecord } from '@/api/records/homeLayout'
 
 export interface HomeModuleRow extends ModuleConfigRecord { name: string; desc: string }
 

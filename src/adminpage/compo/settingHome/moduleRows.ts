@@ -3,8 +3,8 @@
 // stays where it was tried until the list loads again.
 import { ref, type Ref } from 'vue'
 import { getStorageSync, usePosting } from '@/platform'
-import type { ApiResult } from '@/utils/request'
-import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from '@/utils/api/records/homeLayout'
+import type { ApiResult } from '@/api/request'
+import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from '@/api/records/homeLayout'
 
 export interface ModuleRowsApi<R extends ModuleConfigRecord> {
   load: (p: { club_id: string | number }) => Promise<ApiResult<{ data_list?: ModuleConfigRecord[] }>>

@@ -5,8 +5,8 @@
 import { ref } from 'vue'
 import { usePagedRows } from '@/utils/rowPages'
 import { nextCursor, type Cursor } from '@/utils/cursor'
-import type { ApiResult } from '@/utils/request'
-import type { ChallengePage, ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ApiResult } from '@/api/request'
+import type { ChallengePage, ChallengeRecord } from '@/api/records/challenge'
 
 export function useChallengePages(
   fetch: (cursor: Cursor) => Promise<ApiResult<ChallengePage>>,

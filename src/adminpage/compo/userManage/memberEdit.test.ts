@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LastClub } from '@/utils/api/records/club'
+import type { LastClub } from '@/api/records/club'
 import { updateBody, vertifyParam, type MemberEdit } from './memberEdit'
 
 const ALL: LastClub = {

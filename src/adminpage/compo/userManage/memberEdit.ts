@@ -1,7 +1,7 @@
 // The member edit of member management: the club's words for its fields,
 // the checks before a save and the record the save sends.
-import type { LastClub } from '@/utils/api/records/club'
-import type { ClubUserRecord, UpdateClubUserBody } from '@/utils/api/records/clubUser'
+import type { LastClub } from '@/api/records/club'
+import type { ClubUserRecord, UpdateClubUserBody } from '@/api/records/clubUser'
 
 /** The values of the edit popup. */
 export interface MemberEdit {

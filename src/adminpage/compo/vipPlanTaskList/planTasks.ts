@@ -2,7 +2,7 @@
 // a task can be published as.
 import { staticImg } from '@/config'
 import { parseTime } from '@/utils'
-import type { ClubPlanTaskRecord } from '@/utils/api/records/activityKind'
+import type { ClubPlanTaskRecord } from '@/api/records/activityKind'
 
 export interface PlanTaskKind { task_type: number; name: string; icon: string }
 

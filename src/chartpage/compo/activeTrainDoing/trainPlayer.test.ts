@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SharedPlayer } from '@/platform/native/audio'
-import type { TrainingResultRecord, TrainingStepRecord } from '@/utils/api/records/course'
+import type { TrainingResultRecord, TrainingStepRecord } from '@/api/records/course'
 import { clockText, createTrainPlayer, secText, type TrainQuery } from './trainPlayer'
 
 const BASE = 'https://static.test/training_step/'

@@ -3,7 +3,7 @@
 // the page so that the voice schedule runs on fake timers and a fake player.
 import { reactive } from 'vue'
 import type { SharedPlayer } from '@/platform/native/audio'
-import type { TrainingResultRecord, TrainingStepRecord } from '@/utils/api/records/course'
+import type { TrainingResultRecord, TrainingStepRecord } from '@/api/records/course'
 import { doHandleMonth } from '@/utils'
 import { secText } from '../course/courseTexts'
 

@@ -1,6 +1,6 @@
 // Texts of the training, course, live and record pages.
 import { computeTime, doHandleMonth, parseTime } from '@/utils'
-import type { CourseStep, LiveRecord, MyCourseRecord } from '@/utils/api/records/course'
+import type { CourseStep, LiveRecord, MyCourseRecord } from '@/api/records/course'
 import { liveDuration } from '@/pages/compo/index/cards/courseCards'
 
 /** Seconds as 59" or 1'05"; `padSec` writes seconds under a minute with two digits too. */

@@ -1,5 +1,5 @@
 // The kinds of training record: tag, icon, tag colour and the way back in.
-import type { MyCourseRecord } from '@/utils/api/records/course'
+import type { MyCourseRecord } from '@/api/records/course'
 
 export interface RecordKind { tag: string; icon: string; color: number; button: string; open: string }
 

@@ -1,6 +1,6 @@
 // When the board labels a message with its time, and the label's words.
 import { parseTime } from '@/utils'
-import type { GroupMessageRecord } from '@/utils/api/records/challenge'
+import type { GroupMessageRecord } from '@/api/records/challenge'
 
 export type { GroupMessageRecord }
 

@@ -1,6 +1,6 @@
 // Booking a live: one request per live at a time; a booked live reloads its list.
 import { showToast } from '@/platform'
-import { reserveLive } from '@/utils/api'
+import { reserveLive } from '@/api'
 import { clubIdFromStorage } from '@/utils/meModules'
 
 export function useReserve(reload: () => void) {

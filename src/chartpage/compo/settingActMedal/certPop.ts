@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { parentHooks } from '@/platform/parentHooks'
 import { useStore } from '@/store'
 import { goInnerPage } from '@/utils'
-import { certList as certListApi } from '@/utils/api'
-import type { CertStyleRecord } from '@/utils/api/records/activityKind'
+import { certList as certListApi } from '@/api'
+import type { CertStyleRecord } from '@/api/records/activityKind'
 
 /** The two pictures of a certificate and the style they came from. */
 export interface CertLooks { cert_id?: number; image_url?: string; grey_image_url?: string }

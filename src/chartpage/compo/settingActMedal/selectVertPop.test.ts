@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedbackState } from '@/platform/ui/feedback'
-import type { CertStyleRecord } from '@/utils/api/records/activityKind'
+import type { CertStyleRecord } from '@/api/records/activityKind'
 import SelectVertPop from './selectVertPop.vue'
 import { useCertPop, type CertLooks } from './certPop'
 

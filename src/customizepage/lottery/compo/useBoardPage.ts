@@ -3,10 +3,10 @@
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, usePageTimers } from '@/platform'
 import { parentHooks } from '@/platform/parentHooks'
-import type { LotteryPrizeRecord, PrizeRecord } from '@/utils/api/records/stationTask'
-import { boardPrizes, useLotteryRoll } from '@/utils/lotteryRoll'
+import type { LotteryPrizeRecord, PrizeRecord } from '@/api/records/stationTask'
+import { boardPrizes, useLotteryRoll } from '@/domain/rewards/lotteryRoll'
 import { getStrByLanguage } from '@/utils'
-import type { PageTop } from '@/utils/pageTop'
+import type { PageTop } from '@/domain/rewards/pageTop'
 
 export const BOARD_TOP: PageTop = {
   custopBgImg: '',

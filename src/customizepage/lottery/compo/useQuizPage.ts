@@ -4,8 +4,8 @@ import { computed, ref } from 'vue'
 import { navigateTo } from '@/platform'
 import { useStore } from '@/store'
 import { getStrByLanguage } from '@/utils'
-import type { QuizQuestionRecord } from '@/utils/api/records/stationTask'
-import { clear as clearQuestion, clickAnswer as tapAnswer, selList as selectedOf, verfifyAnswer as judge, type RightState } from '@/utils/quiz'
+import type { QuizQuestionRecord } from '@/api/records/stationTask'
+import { clear as clearQuestion, clickAnswer as tapAnswer, selList as selectedOf, verfifyAnswer as judge, type RightState } from '@/domain/rewards/quiz'
 
 export function useQuizPage() {
   const store = useStore()

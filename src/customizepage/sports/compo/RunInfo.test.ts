@@ -7,7 +7,7 @@ import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import type { FakeNetwork } from '@/platform/native/network'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { fakeApi } from '@/test/cardTesting'
-import type { RoutePointRecord } from '@/utils/api/records/route'
+import type { RoutePointRecord } from '@/api/records/route'
 import RunInfo from './RunInfo.vue'
 import { pauseLimitText } from './runText'
 

@@ -2,9 +2,9 @@
 // route, the clock and the minute row, and the step rows and final save
 // through the route's queue.
 import { native, type usePageTimers } from '@/platform'
-import type { RoutePointRecord, RouteStepType } from '@/utils/api/records/route'
-import { stepRow } from '@/utils/routePoints'
-import type { RouteUploader } from '@/utils/routeUploader'
+import type { RoutePointRecord, RouteStepType } from '@/api/records/route'
+import { stepRow } from '@/domain/recording/routePoints'
+import type { RouteUploader } from '@/domain/recording/routeUploader'
 
 type Timers = ReturnType<typeof usePageTimers>
 

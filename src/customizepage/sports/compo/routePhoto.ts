@@ -3,7 +3,7 @@
 // at the given position. Both recorders use it.
 import { chooseImage, hideLoading, showLoading } from '@/platform'
 import { tipText } from '@/utils'
-import { uploadUserImage } from '@/utils/api'
+import { uploadUserImage } from '@/api'
 import { getSignature, uploadedFileUrl, uploadYouPaiYun, type UploadSignature } from '@/utils/upload'
 
 export interface PhotoSignature { value: UploadSignature | null }

@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
   getLastClub: vi.fn(), getHexlunUser: vi.fn(), bindHexlunUser: vi.fn(), unbindHexlunUser: vi.fn(),
   unbindHuaweiUser: vi.fn(), refreshHuaweiUser: vi.fn(), requestRegisterCode: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ok = (data: object) => Promise.resolve({ err: null, data })
 const notLinked: UserInfo = { user_id: 1, hexlun_user_id: 0, hexlun_nick_name: '', huawei: { open_id: '', authorization_url: '', privacy_link_url: '' }, last_club: { id: 8 } }

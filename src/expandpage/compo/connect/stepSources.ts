@@ -4,7 +4,7 @@
 import { hideLoading, redirectTo, showLoading, showModal } from '@/platform'
 import { useStore } from '@/store'
 import type { HuaweiLink } from '@/store/types'
-import { refreshHuaweiUser, unbindHuaweiUser } from '@/utils/api'
+import { refreshHuaweiUser, unbindHuaweiUser } from '@/api'
 import { tipText } from '@/utils'
 import { positiveId } from '@/utils/joinCode'
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { native } from '@/platform'
 import type { FakeRouteMap } from '@/platform/native'
 import { useStore } from '@/store'
-import type { ChallengeRecord, StationRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord, StationRecord } from '@/api/records/challenge'
 import DetailPathMap from './DetailPathMap.vue'
 import challengeDetailInfo from './challengeDetailInfo.vue'
 

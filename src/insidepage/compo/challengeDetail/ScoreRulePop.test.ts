@@ -11,7 +11,7 @@ import ScoreRulePop from './ScoreRulePop.vue'
 import { scoreRuleItems } from './scoreRuleTexts'
 
 const api = vi.hoisted(() => ({ completeRuleScore: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goMiniProgramPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import { barButtons, memberDay, runDetailInfo } from './bottomBar'
 import detailBottomBtn from './detailBottomBtn.vue'
 import freePersonJoinPop from './freePersonJoinPop.vue'
 
 const api = vi.hoisted(() => ({ joinChallenge: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 

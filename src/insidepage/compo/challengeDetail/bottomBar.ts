@@ -1,11 +1,11 @@
 // What the bottom bar of a challenge shows and hands on: its buttons from the
 // challenge alone, the result card for the sign-in post and the member day
 // for the finish report.
-import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
-import type { RunDetailInfo } from '@/utils/api/records/feed'
+import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
+import type { RunDetailInfo } from '@/api/records/feed'
 import { isOpenToJoin } from '../detail/teamRowProps'
 
-export { memberDay } from '@/utils/finishReport'
+export { memberDay } from '@/domain/rankings/finishReport'
 
 export type BarKey = 'invite' | 'join' | 'sign' | 'report'
 export interface BarButton { key: BarKey; caption: string; width: 320 | 600; color: string }

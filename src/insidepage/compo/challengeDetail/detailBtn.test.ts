@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import detailBtn from './detailBtn.vue'
 
 const api = vi.hoisted(() => ({
   challengeSwitchToppong: vi.fn(), deleteChallenge: vi.fn(), clubUserInfo: vi.fn(), exportTask: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), gotoChallengRule: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), getClubUserInfo: vi.fn() }))

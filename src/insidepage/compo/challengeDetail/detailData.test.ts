@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
 import { groupRanking, leaderLabel, memberRanking, newMedals, prepareChallenge, stationPlace } from './detailData'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -1,14 +1,14 @@
 // Preparing what the challenge detail pages draw: the record, the first
 // ranking page with the leaders of the route map, and the new medals.
-import { coverThumb } from '@/pages/compo/index/cards/challengeTexts'
+import { coverThumb } from '@/domain/challenges/challengeTexts'
 import { isLiCActivity, renKmOrStep } from '@/utils'
 import { nextCursor, type Cursor } from '@/utils/cursor'
 import { withAwardTime } from '@/pages/compo/index/road/homeActions'
-import { groupRenderData, personRenderData, type RankActivity } from '@/utils/rankRender'
+import { groupRenderData, personRenderData, type RankActivity } from '@/domain/rankings/rankRender'
 import { textToHtml } from '@/utils/richText'
 import type {
   ChallengeRecord, GroupRankAnswer, MedalCertRecord, MemberRankAnswer, RankGroupRecord, RankMemberRecord,
-} from '@/utils/api/records/challenge'
+} from '@/api/records/challenge'
 
 /** A medal or certificate as the medal popup shows it. */
 export interface ShownMedalCert extends MedalCertRecord { awardTime: string }

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useStore } from '@/store'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import { limitText, openTeams } from './freeTeams'
 import freeGroupJoinPop from './freeGroupJoinPop.vue'
 import freeCreateGroupPop from './freeCreateGroupPop.vue'
 import freeGroupSharePop from './freeGroupSharePop.vue'
 
 const api = vi.hoisted(() => ({ challengeGroupList: vi.fn(), freeJoinGroup: vi.fn(), createGroup: vi.fn(), updateGroupName: vi.fn(), challengeGroupRank: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 const platform = vi.hoisted(() => ({ navigateBackOrHome: vi.fn() }))

@@ -2,9 +2,9 @@
 // size rule of a new team, and the team context a chosen or new team opens
 // its page with.
 import { renKmOrStep } from '@/utils'
-import type { ChallengeRecord, RankGroupRecord } from '@/utils/api/records/challenge'
-import type { ChallengeGroupRecord } from '@/utils/api/records/orgTree'
-import { groupRenderData, type RankActivity } from '@/utils/rankRender'
+import type { ChallengeRecord, RankGroupRecord } from '@/api/records/challenge'
+import type { ChallengeGroupRecord } from '@/api/records/orgTree'
+import { groupRenderData, type RankActivity } from '@/domain/rankings/rankRender'
 import { hasRoom } from '../detail/rowTexts'
 import { openTeam } from '../detail/teamHandOver'
 import { isOpenToJoin } from '../detail/teamRowProps'

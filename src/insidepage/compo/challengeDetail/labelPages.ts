@@ -1,8 +1,8 @@
 // The paging of a challenge topic's posts or album: the tab pages of the
 // topic's id, nothing asked for a topic without one.
-import type { ApiResult } from '@/utils/request'
-import type { LabelPageQuery } from '@/utils/api/records/feed'
-import { useFeedTabPages, type TabPage } from '@/utils/feedTabPages'
+import type { ApiResult } from '@/api/request'
+import type { LabelPageQuery } from '@/api/records/feed'
+import { useFeedTabPages, type TabPage } from '@/domain/feed/feedTabPages'
 import { storedClubId } from '@/pages/compo/feed/popSend'
 
 export function useLabelPages<E>(opts: {

@@ -9,7 +9,7 @@ import detailFeed from './detailFeed.vue'
 import detailPhoto from './detailPhoto.vue'
 
 const api = vi.hoisted(() => ({ getTopicFeedList: vi.fn(), getFeedPicList: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 

@@ -8,7 +8,7 @@ import scoreTipPop from './scoreTipPop.vue'
 import StationTaskPop from './StationTaskPop.vue'
 
 const api = vi.hoisted(() => ({ getTotalStepsScore: vi.fn(), stationRead: vi.fn(), userMedalRead: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 

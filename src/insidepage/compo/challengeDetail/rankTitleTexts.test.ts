@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 import {
   average, canSeeJoinMembers, joinUserCustom, limitLines, participantLine, showWarning, sourceRoute, stepLimitStr,
   targetLimitStr, textSource, updateLine, validRangeAll,

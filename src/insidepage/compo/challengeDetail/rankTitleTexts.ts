@@ -5,7 +5,7 @@ import { isLiCActivity, parseTime, renKmOrStep } from '@/utils'
 import { everyCycle } from '@/utils/cycleText'
 import { paceText } from '@/utils/activityHelper'
 import { ALL_WEEK, renderValidTime, type ValidDay } from '@/utils/validTime'
-import type { ChallengeRecord, FeatureConfigRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord, FeatureConfigRecord } from '@/api/records/challenge'
 
 type A = ChallengeRecord
 

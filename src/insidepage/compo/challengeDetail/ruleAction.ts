@@ -2,7 +2,7 @@
 import { useStore } from '@/store'
 import { goInnerPage, gotoChallengRule } from '@/utils'
 import { webPageRoute } from '@/utils/agreement'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 
 export function openChallengeRule(a: ChallengeRecord): void {
   const rule = String(a.medal_image_url ?? '')

@@ -1,7 +1,7 @@
 // The points a station or new medals brought, looked up as their popup opens
 // and left in the store for the score tip that follows in the chain.
 import { useStore } from '@/store'
-import { getTotalStepsScore } from '@/utils/api'
+import { getTotalStepsScore } from '@/api'
 import { clubIdFromStorage } from '@/utils/meModules'
 
 const MANY = { 1: { text: '恭喜您到达多个站点', source: 'detail_station' }, 2: { text: '恭喜您得到多个勋章', source: 'detail_medal' } } as const

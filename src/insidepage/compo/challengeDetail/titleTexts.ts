@@ -1,7 +1,7 @@
 // Texts of the title blocks of the detail head.
 import { orienSignTime } from '@/utils'
-import { challengeKindName, pinRoom } from '@/pages/compo/index/cards/challengeTexts'
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import { challengeKindName, pinRoom } from '@/domain/challenges/challengeTexts'
+import type { ChallengeRecord } from '@/api/records/challenge'
 
 const time = (text: string | undefined) => new Date(String(text ?? '').replace(/-/g, '/')).getTime()
 

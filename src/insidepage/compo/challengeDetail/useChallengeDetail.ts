@@ -7,11 +7,11 @@ import {
   hideLoading, latestOnly, onLoad, onPageScroll, onShow, onUnload, showLoading, showModal, usePageTimers,
 } from '@/platform'
 import { useStore } from '@/store'
-import { challengeDetail, challengeGroupRank, challengeMemberRank, getClubFeatureConfigList } from '@/utils/api'
+import { challengeDetail, challengeGroupRank, challengeMemberRank, getClubFeatureConfigList } from '@/api'
 import type { Cursor } from '@/utils/cursor'
 import type {
   ChallengeRecord, FeatureConfigRecord, RankGroupRecord, RankMemberRecord,
-} from '@/utils/api/records/challenge'
+} from '@/api/records/challenge'
 import { clubIdFromStorage } from '@/utils/meModules'
 import { isOpenToJoin } from '../detail/teamRowProps'
 import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'

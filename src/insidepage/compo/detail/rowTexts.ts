@@ -2,7 +2,7 @@
 // column, the medal strip, the lines of the lower area and the records they
 // hand to the next page.
 import { parseTime } from '@/utils'
-import type { MedalCertRecord, RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
+import type { MedalCertRecord, RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
 
 export type RankCell =
   | { kind: 'medal'; place: 1 | 2 | 3 }
@@ -74,7 +74,7 @@ export interface GroupMemberJson {
   [key: string]: unknown
 }
 
-export type { MemberDayJson } from '@/utils/api/records/challenge'
+export type { MemberDayJson } from '@/api/records/challenge'
 
 /** The page of a team: its department ranking while it has sub-teams, else its members. */
 export function teamPage(item: RankGroupRecord, enableMultiTeam: boolean | undefined, join: boolean): string {

@@ -2,7 +2,7 @@
 // row writes before it opens the team, and the medals of the own row.
 import { useStore } from '@/store'
 import { goInnerPage } from '@/utils'
-import type { MedalCertRecord, RankGroupRecord } from '@/utils/api/records/challenge'
+import type { MedalCertRecord, RankGroupRecord } from '@/api/records/challenge'
 import { hasRoom, teamPage, type GroupMemberJson } from './rowTexts'
 
 export interface TeamRowProps {

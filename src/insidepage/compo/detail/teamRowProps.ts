@@ -1,6 +1,6 @@
 // What a challenge gives each of its team rows: the join row's properties
 // before the start, the ranked row's after, with the free-team rights.
-import type { ChallengeRecord } from '@/utils/api/records/challenge'
+import type { ChallengeRecord } from '@/api/records/challenge'
 
 /** Whether members may still join: before the start, or after it where the challenge lets newcomers in. */
 export const isOpenToJoin = (a: ChallengeRecord) => Number(a.state) === 0 || (Number(a.state) === 1 && !!a.allow_new_user_join)

@@ -4,14 +4,14 @@
 import type { AdvertRecord } from '@/utils/navigation'
 import { positiveId } from '@/utils/joinCode'
 
-export type { Switch, JoinClubRecord } from '@/utils/api/records/club'
-import type { JoinClubRecord } from '@/utils/api/records/club'
+export type { Switch, JoinClubRecord } from '@/api/records/club'
+import type { JoinClubRecord } from '@/api/records/club'
 
 export interface JoinRow { key: string; disable: boolean; is_show: boolean }
 export interface TagValue { id?: number; name?: string }
 
-export type { VerifyAnswer } from '@/utils/api/records/clubUser'
-import type { VerifyAnswer } from '@/utils/api/records/clubUser'
+export type { VerifyAnswer } from '@/api/records/clubUser'
+import type { VerifyAnswer } from '@/api/records/clubUser'
 
 export const TAG_INDEXES = [1, 2, 3, 4, 5] as const
 export type TagIndex = (typeof TAG_INDEXES)[number]

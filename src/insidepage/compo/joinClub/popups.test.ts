@@ -14,7 +14,7 @@ const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   navigateBackOrHome: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), getClubFeatureConfigList: mocks.getClubFeatureConfigList }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), getClubFeatureConfigList: mocks.getClubFeatureConfigList }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), goMiniProgramPage: mocks.goMiniProgramPage }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: mocks.navigateTo, navigateBackOrHome: mocks.navigateBackOrHome }))
 

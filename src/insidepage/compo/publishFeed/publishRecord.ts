@@ -1,7 +1,7 @@
 // The post as the composer sends it, and the placeholders of its text box.
 import type {
   ClubIdParam, FeedActivityExpand, FeedPublishRecord, RunDetailInfo,
-} from '@/utils/api/records/feed'
+} from '@/api/records/feed'
 
 export const CHALLENGE_POST = 7
 

@@ -5,8 +5,8 @@
 // set aside once the page shows another period.
 import { reactive } from 'vue'
 import { usePageTimers } from '@/platform'
-import { switchLike } from '@/utils/api'
-import type { ClubRankRow } from '@/utils/api/records/clubRank'
+import { switchLike } from '@/api'
+import type { ClubRankRow } from '@/api/records/clubRank'
 import { clubIdFromStorage } from '@/utils/meModules'
 
 /** The top card's like area; rows go by their index. */

@@ -1,8 +1,8 @@
 // What the ranking pages decide from their data alone: the order of rows,
 // the switcher's arrows, the team's limits and badges, the club ranking's
 // lines and capped values.
-import { computeSteps } from '@/utils/rankRender'
-import type { ClubRankRow } from '@/utils/api/records/clubRank'
+import { computeSteps } from '@/domain/rankings/rankRender'
+import type { ClubRankRow } from '@/api/records/clubRank'
 
 /** Placed rows (ranking over 0) first, then the others, each group in the order given. */
 export function placedFirst<T extends { ranking?: number }>(rows: T[]): T[] {

@@ -1,7 +1,7 @@
 // What a free team's pages decide alike: the buttons of the bottom bar, the
 // reminder of a team under its lower limit, and the way to the team board.
 import { navigateTo, showModal } from '@/platform'
-import type { RankGroupRecord, RankMemberRecord } from '@/utils/api/records/challenge'
+import type { RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
 import type { GroupMemberJson } from '../detail/rowTexts'
 
 export type TeamBarKey = 'invite' | 'join' | 'manage' | 'more'

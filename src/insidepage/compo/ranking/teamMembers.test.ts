@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import type { MemberRankAnswer } from '@/utils/api/records/challenge'
+import type { MemberRankAnswer } from '@/api/records/challenge'
 import { deferred, ok } from '@/test/answers'
 import { useTeamMembers } from './teamMembers'
 
 const api = vi.hoisted(() => ({ challengeMemberRank: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const row = (id: number) => ({ club_user_id: id, user_name: 'm' + id })
 const members = () => useTeamMembers({ query: () => ({ club_challenge_id: 4022, group_id: 95 }), first: 0, ownId: (d) => d.my?.club_user_id })

@@ -3,9 +3,9 @@
 // reload from the first page drops the answer of a page still on its way.
 import { reactive } from 'vue'
 import { hideLoading, latestOnly } from '@/platform'
-import { challengeMemberRank } from '@/utils/api'
+import { challengeMemberRank } from '@/api'
 import { nextCursor, type Cursor } from '@/utils/cursor'
-import type { MemberRankAnswer, RankMemberRecord } from '@/utils/api/records/challenge'
+import type { MemberRankAnswer, RankMemberRecord } from '@/api/records/challenge'
 import { clubIdFromStorage } from '@/utils/meModules'
 
 export function useTeamMembers(opts: {

@@ -3,7 +3,7 @@
 // and the checks with their messages.
 import type { ServerRecord } from '@/store/types'
 import type { ModuleEntry } from '@/utils/meModules'
-import type { ClubRecord } from '@/utils/api/records/club'
+import type { ClubRecord } from '@/api/records/club'
 import { isBuiltInClub } from '@/utils/specialClubs'
 
 /** The club record as the profile rows read it. */

@@ -6,15 +6,15 @@ import { setStorageSync } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { parentHooks } from '@/platform/parentHooks'
 import { useStore } from '@/store'
-import type { FeedRecord } from '@/utils/api/records/feed'
-import { feedListActions } from '@/utils/feedActions'
+import type { FeedRecord } from '@/api/records/feed'
+import { feedListActions } from '@/domain/feed/feedActions'
 import FeedItem from './feedItem.vue'
 
 const api = vi.hoisted(() => ({
   switchFeedLike: vi.fn(), getFeedCommentList: vi.fn(), publishFeedComment: vi.fn(), delFeedComment: vi.fn(), delFeed: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goChallengeDetailPage: vi.fn(), tipText: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ok = <T>(data: T) => Promise.resolve({ err: null, data })

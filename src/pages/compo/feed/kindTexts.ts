@@ -3,7 +3,7 @@
 import { computePace, computeTime, parseTime, toFixed } from '@/utils'
 import type {
   FeedActivityExpand, FeedCourseExpand, FeedMedalInfo, FeedPrizeInfo, FeedRouteInfo, FeedTrainExpand,
-} from '@/utils/api/records/feed'
+} from '@/api/records/feed'
 import { feedImg } from './feedAssets'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

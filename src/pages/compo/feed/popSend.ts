@@ -2,7 +2,7 @@
 // which ends however the request ends. A request that gets no answer, or a
 // tap while one is under way, gives undefined; the popup then stays open.
 import { getStorageSync, hideLoading, showLoading, type Posting } from '@/platform'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/request'
 
 
 export function sendOnce<T>(posting: Posting, call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {

@@ -1,7 +1,7 @@
 // What a post card works out from its record: the sport's name, the video's
 // frame, the picture grid, the decoded kind record and the run detail address.
 import { h5Address } from '@/config'
-import type { FeedRecord } from '@/utils/api/records/feed'
+import type { FeedRecord } from '@/api/records/feed'
 
 const SPORT_NAMES = ['健走', '跑步', '骑行', '滑雪', '滑冰', '登山']
 

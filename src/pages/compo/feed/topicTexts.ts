@@ -1,7 +1,7 @@
 // A topic as the topic pages draw it: the carousel's shape (the plain
 // description, `timestr`) and the header's period.
 import { parseTime } from '@/utils'
-import type { FeedLabelRecord } from '@/utils/api/records/feed'
+import type { FeedLabelRecord } from '@/api/records/feed'
 import { shapeTopic } from '@/pages/compo/index/cards/planTopics'
 
 /** "{y}.{m}.{d}-{m}.{d}"; empty without a start. */

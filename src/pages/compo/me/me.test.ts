@@ -4,7 +4,7 @@ import { routerState } from '@/platform/router'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { ClubUserInfo, LastClub } from '@/store/types'
-import { recordMyInfo } from '@/utils/myInfo'
+import { recordMyInfo } from '@/domain/club/myInfo'
 import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   adminRoleUsers: vi.fn(),
   leaveClub: vi.fn(),
 }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const update = vi.hoisted(() => vi.fn())
 vi.mock('@/pages/compo/index/road/homeActions', async (original) => ({ ...(await original<object>()), appUpdateVersion: update }))
 // the helper card is the home's; here it only has to be there

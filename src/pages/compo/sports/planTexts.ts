@@ -1,6 +1,6 @@
 // What the plan card and the plan pages work out from a plan. Pure.
 import { parseTime } from '@/utils'
-import type { MyClubPlanRecord, TrainPlanDetailRecord as PlanDetailRecord, PlanDetailWeek, TrainPlanDetailDay as PlanDetailDay, PlanOfferRecord } from '@/utils/api/records/plan'
+import type { MyClubPlanRecord, TrainPlanDetailRecord as PlanDetailRecord, PlanDetailWeek, TrainPlanDetailDay as PlanDetailDay, PlanOfferRecord } from '@/api/records/plan'
 
 /** Up to six plans on offer, in an order drawn anew each time. */
 export function pickPlans(list: PlanOfferRecord[] | undefined, random = Math.random): PlanOfferRecord[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RoutePointRecord } from '@/utils/api/records/route'
+import type { RoutePointRecord } from '@/api/records/route'
 import { batteryPercent, formatedeviceBand, isLowBattery, tabsOf, totalKm, unfinishFigures, unfinishKindName } from './sportsText'
 
 const at = (metres: number, ms: number, steps = 0): RoutePointRecord => ({

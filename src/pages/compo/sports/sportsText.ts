@@ -1,7 +1,7 @@
 // What the sports page and its cards work out from the route configuration.
 import { computePace, computeTime, toFixed } from '@/utils'
-import type { RoutePointRecord, RouteRecord } from '@/utils/api/records/route'
-import { deviceInfo, type DeviceFacts } from '@/utils/routePoints'
+import type { RoutePointRecord, RouteRecord } from '@/api/records/route'
+import { deviceInfo, type DeviceFacts } from '@/domain/recording/routePoints'
 
 export interface SportTab { type: number; text: string; key: string }
 

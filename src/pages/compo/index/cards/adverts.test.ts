@@ -10,7 +10,7 @@ import IndexAdBanner3 from './indexAdBanner3.vue'
 import IndexAdvertGroup from './indexAdvertGroup.vue'
 import IndexAdvert4 from './indexAdvert4.vue'
 import IndexAdmin from './indexAdmin.vue'
-import type { AdvertRecord } from '@/utils/api/records/home'
+import type { AdvertRecord } from '@/api/records/home'
 import { fakeApi, mountCard, openedPages, setUpCards, settle } from '@/test/cardTesting'
 
 const CLICK = '/v1/user/click_advert'

@@ -3,9 +3,9 @@
 import { getStorageSync } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { redActivityvert } from '@/utils/api'
+import { redActivityvert } from '@/api'
 import { goAdNavigator, goInnerPage } from '@/utils'
-import type { AdvertRecord } from '@/utils/api/records/home'
+import type { AdvertRecord } from '@/api/records/home'
 
 /** The adverts of the given types, in list order, cut at `limit`. */
 export function slotAdverts(list: AdvertRecord[] | null | undefined, types: readonly number[] | null | undefined, limit = Infinity): AdvertRecord[] {

@@ -2,11 +2,11 @@
 import { config } from '@/config'
 import { parseTime } from '@/utils'
 
-export type { CourseRecord, LiveRecord } from '@/utils/api/records/course'
-import type { CourseRecord, LiveRecord } from '@/utils/api/records/course'
+export type { CourseRecord, LiveRecord } from '@/api/records/course'
+import type { CourseRecord, LiveRecord } from '@/api/records/course'
 
-export type { HomeMedal } from '@/utils/api/records/medal'
-import type { HomeMedal } from '@/utils/api/records/medal'
+export type { HomeMedal } from '@/api/records/medal'
+import type { HomeMedal } from '@/api/records/medal'
 
 /** Whole minutes of a course. */
 export const courseTime = (c: CourseRecord) => Math.floor((Number(c.duration) || 0) / 60) + '分钟'

@@ -1,10 +1,10 @@
 // Row texts of the home's fast challenge cards. They follow the ranking rows
 // of the ranking pages closely but not exactly, so the card builds its own.
 import { getStrByLanguage, isLiCActivity, parseTime, renKmOrStep } from '@/utils'
-import { calculateAveragePace } from '@/utils/rankRender'
+import { calculateAveragePace } from '@/domain/rankings/rankRender'
 
-export type { FastStation, FastRow, FastDetail } from '@/utils/api/records/challenge'
-import type { FastRow, FastDetail } from '@/utils/api/records/challenge'
+export type { FastStation, FastRow, FastDetail } from '@/api/records/challenge'
+import type { FastRow, FastDetail } from '@/api/records/challenge'
 
 export const isTeam = (d: FastDetail) => Number(d.mode) === 0
 const perCapita = (d: FastDetail) => isTeam(d) && Number(d.goal_type) === 0

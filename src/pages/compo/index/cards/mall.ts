@@ -1,7 +1,7 @@
 // Texts and checks of the home's product and coupon cards.
 
-export type { ProductRecord } from '@/utils/api/records/mall'
-import type { ProductRecord } from '@/utils/api/records/mall'
+export type { ProductRecord } from '@/api/records/mall'
+import type { ProductRecord } from '@/api/records/mall'
 
 /** Cents as yuan, at most two decimals and no trailing zeros. */
 export const centsToYuan = (cents: unknown) => Number(((Number(cents) || 0) / 100).toFixed(2))

@@ -1,8 +1,8 @@
 // The tiles of the "我的数据" card: names, decimals and the page each opens.
 import { toFixed } from '@/utils'
 
-export type { MyDataEntry } from '@/utils/api/records/clubUser'
-import type { MyDataEntry } from '@/utils/api/records/clubUser'
+export type { MyDataEntry } from '@/api/records/clubUser'
+import type { MyDataEntry } from '@/api/records/clubUser'
 export interface MyDataTile extends MyDataEntry {
   valueStr: number
 }

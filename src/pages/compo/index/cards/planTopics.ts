@@ -2,8 +2,8 @@
 // feed topics that the topic carousel shows.
 import { parseTime } from '@/utils'
 
-export type { PlanTask, PlanDay } from '@/utils/api/records/plan'
-import type { PlanTask, PlanDay } from '@/utils/api/records/plan'
+export type { PlanTask, PlanDay } from '@/api/records/plan'
+import type { PlanTask, PlanDay } from '@/api/records/plan'
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日']
 
@@ -34,8 +34,8 @@ export function dayMarks(d: PlanDay, i: number, todayIndex: number): string[] {
   return marks
 }
 
-export type { TopicRecord } from '@/utils/api/records/feed'
-import type { TopicRecord } from '@/utils/api/records/feed'
+export type { TopicRecord } from '@/api/records/feed'
+import type { TopicRecord } from '@/api/records/feed'
 
 /** A topic as the carousel shows it: its plain description and its span of dates. */
 export function shapeTopic<T extends Pick<TopicRecord, 'content' | 'start_time' | 'end_time'>>(t: T): T & { content: string; timestr: string } {

@@ -11,7 +11,7 @@ import GuideOperatePage from './guideOperatePage.vue'
 import ClubSharePop from '@/components/clubSharePop.vue'
 
 const api = vi.hoisted(() => ({ getClubCaseList: vi.fn(), getSceneQrode: vi.fn() }))
-vi.mock('@/utils/api', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ navigateMini: vi.fn(), exitLoginApp: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { LastClub, Today } from '@/store/types'
 import { chainFields, createPopupChain, isPendingTask, taskTarget, type ChainFields } from './popupChain'
-import type { PrizeTaskRecord } from '@/utils/api/records/home'
+import type { PrizeTaskRecord } from '@/api/records/home'
 
 const TASK: PrizeTaskRecord = { run_type: 1, club_challenge_id: 77, mode: 0, image_url: 'task.png' }
 

@@ -2,9 +2,9 @@
 // fixed order, each close going on to the next step. Acting on a popup's
 // content opens another screen and simply calls no next step, which ends
 // the pass.
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/request'
 import type { LastClub, Today } from '@/store/types'
-import type { AdvertRecord, NoticeRecord, PrizeTaskRecord, StationTaskInfo } from '@/utils/api/records/home'
+import type { AdvertRecord, NoticeRecord, PrizeTaskRecord, StationTaskInfo } from '@/api/records/home'
 
 /** The page fields the chain and its popups work on. */
 export interface ChainFields {

@@ -5,11 +5,11 @@
 // answer for its first load, and asks anew for any later one.
 import { getStorageSync } from '@/platform'
 import { useStore } from '@/store'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/request'
 import {
   getClubPlanSummary, getClubUserModuleData, getHomeChallengeDetail, getHomeClassList, getHomeGiftInfoList,
   getHomeLiveList, getHomeProductList, getTopicList,
-} from '@/utils/api/core'
+} from '@/api/core'
 
 /** the stored club, or the account's while the storage has none */
 function clubOrLast(): number | string | undefined {

@@ -3,9 +3,9 @@
 import { getStorageSync, hideLoading, native, showLoading, showModal } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { getRouteConfig } from '@/utils/api/core'
+import { getRouteConfig } from '@/api/core'
 import { goInnerPage, parseTime, tipText } from '@/utils'
-import type { MedalRecord, NoticeRecord, VersionInfo } from '@/utils/api/records/home'
+import type { MedalRecord, NoticeRecord, VersionInfo } from '@/api/records/home'
 
 /** Text the administrators typed: plain, with "\n" line breaks, shown escaped. */
 function plainText(text: unknown): string {

@@ -7,14 +7,14 @@ import {
   getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly,
   setStorageSync, showLoading, showTabBar, stopPullDownRefresh,
 } from '@/platform'
-import type * as catalogue from '@/utils/api'
-import { holdRequests } from '@/utils/request'
+import type * as catalogue from '@/api'
+import { holdRequests } from '@/api/request'
 import { parentHooks, type Commit } from '@/platform/parentHooks'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../popups/popupChain'
 import { operateNoticeAction, type NoticeItem } from './homeActions'
 import { ringStyles } from '../cards/stepsCard'
-import type { AdvertRecord, VersionInfo } from '@/utils/api/records/home'
+import type { AdvertRecord, VersionInfo } from '@/api/records/home'
 import { BUILT_IN_CLUBS } from '@/utils/specialClubs'
 
 type Store = ReturnType<typeof useStore>

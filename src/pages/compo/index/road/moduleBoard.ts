@@ -4,7 +4,7 @@
 // draws nothing.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { LastClub, Today } from '@/store/types'
-import type { AdvertRecord } from '@/utils/api/records/home'
+import type { AdvertRecord } from '@/api/records/home'
 import type { HomeAction, HomeCommit, HomeFields } from './homeRoad'
 
 // the files the board may draw; a new card is listed here and in moduleCards

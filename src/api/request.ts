@@ -1,0 +1,150 @@
+// The one road to the club API. Every answer resolves into { err, data };
+// only a request that gets no answer at all rejects. A 401 keeps the member
+// signed in (ticket renewal) or signs them out when the account is in use
+// elsewhere.
+import { request, showModal, hideLoading, getStorageSync, setStorageSync } from '@/platform'
+import type { HttpFailure } from '@/platform'
+import { config } from '@/config'
+import { useStore } from '@/store'
+import type { TicketAnswer, Token } from '@/store/types'
+import { tipText } from '@/utils'
+import { exitLoginApp } from '../utils/navigation'
+
+export type Method = 'GET' | 'POST'
+/** The caller's parameter record: the query of a GET, the JSON body of a POST. */
+export type Params = Record<string, any>
+/** Decoded answer body; server records are JSON objects. */
+export type ApiData = Record<string, any>
+
+export interface ApiResult<T = ApiData> {
+  /** null on success, otherwise the text the member may be shown */
+  err: string | null
+  data: T
+  /** the answer's HTTP status; absent when the request was never sent */
+  status?: number
+}
+
+export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
+const RELOGIN_DETAIL = '账号重新登录'
+const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
+const TICKET_PATH = 'app/get_ticket'
+
+/** true while the forced-logout modal is on screen */
+let reloginModalOpen = false
+/** parameter records of the renewal's own ticket calls: their 401 renews nothing */
+const renewalCalls = new WeakSet<object>()
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin
+  } catch {
+    return false
+  }
+}
+
+// The failure is logged without an address, path, query or token: a
+// sign-in's query carries the account and password, every call the token.
+const UNLOGGED = [
+  /\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, // an address of any scheme
+  /\b(bearer|token|ticket|password|account)\b\s*[:=]?\s*\S+/gi, // a credential with its value
+  /\S*[/?&=]\S*/g, // a path or query without a scheme
+]
+export function loggedErrMsg(failure: unknown): string {
+  let text = String((failure as HttpFailure | undefined)?.errMsg ?? '')
+  for (const re of UNLOGGED) text = text.replace(re, '')
+  return text.replace(/\s+/g, ' ').replace(/^ /, '')
+}
+function logFailure(failure: unknown): void {
+  console.log('网络请求fail：' + JSON.stringify({ errMsg: loggedErrMsg(failure) }))
+}
+
+function failed<T>(status?: number): ApiResult<T> {
+  return { err: REQUEST_FAIL_TEXT, data: {} as T, status }
+}
+
+function renewTicket(): void {
+  const ticket = getStorageSync<string>('app_ticket') || ''
+  const params = { account: '', password: '', ticket }
+  renewalCalls.add(params)
+  // the ticket call of the catalogue, made here so that the catalogue's makers
+  // and this layer do not import each other
+  requestAPi<TicketAnswer>('GET', '/v1/auth/app/get_ticket', params).then(({ err, data }) => {
+    if (err) return
+    if (data.ticket) setStorageSync('app_ticket', data.ticket)
+    if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)
+  }, () => { /* the next 401 tries again */ })
+}
+
+function forcedLogout(): void {
+  exitLoginApp()
+  if (reloginModalOpen) return
+  reloginModalOpen = true
+  // cleared however the modal closes, so a later logout can show it again
+  showModal({ title: RELOGIN_TEXT, showCancel: false, confirmText: '确定' })
+    .finally(() => { reloginModalOpen = false })
+}
+
+// While the start-up sign-in is on its way, the other requests wait for its
+// token rather than leave without one and come back 401.
+let hold: Promise<boolean> | null = null
+
+/**
+ * Holds every request but the ticket calls until the returned function is
+ * called: with true the held requests leave with the token then in the store,
+ * right after the ones the caller sends in the same turn; with false they end as
+ * failed without being sent.
+ */
+export function holdRequests(): (signedIn: boolean) => void {
+  let release!: (signedIn: boolean) => void
+  const mine = new Promise<boolean>((r) => { release = r })
+  hold = mine
+  let done = false
+  return (signedIn) => {
+    if (done) return
+    done = true
+    if (hold === mine) hold = null
+    // the held requests go on as microtasks: after the ones sent in this turn
+    release(signedIn)
+  }
+}
+
+export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
+  const origin = config.apiOrigin
+  const url = path.includes('http') ? path : origin + path
+  if (hold && !url.includes(TICKET_PATH) && sameOrigin(url, origin) && !(await hold)) return failed<T>()
+  const data: Params = method === 'GET' && url.includes('https') && !url.includes(TICKET_PATH)
+    ? { ...params, login_type: 'app' }
+    : params
+  const header: Record<string, string> = {}
+  // the member's token goes to the club API only, never to another host
+  if (sameOrigin(url, origin)) header.Authorization = 'Bearer ' + (useStore().token.access_token || '')
+
+  let answer
+  try {
+    answer = await request({ url, method, data, header, timeout: config.networkTimeout })
+  } catch (failure) {
+    logFailure(failure)
+    hideLoading()
+    throw failure
+  }
+
+  const body = answer.data
+  switch (answer.statusCode) {
+    case 200:
+      return { err: null, data: (body !== null && typeof body === 'object' ? body : {}) as T }
+    case 400: {
+      const detail = body?.detail
+      const text = typeof detail === 'string' && detail ? detail : REQUEST_FAIL_TEXT
+      tipText(text)
+      return { err: text, data: {} as T, status: 400 }
+    }
+    case 401: {
+      const detail = body?.detail
+      if (typeof detail === 'string' && detail.includes(RELOGIN_DETAIL)) forcedLogout()
+      else if (!renewalCalls.has(params)) renewTicket()
+      return failed<T>(401)
+    }
+    default:
+      return failed<T>(answer.statusCode)
+  }
+}
