@@ -10,7 +10,7 @@ import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
-import { GPSDistance } from '../../src/utils/geo'
+import { GPSDistance } from '../../src/platform/native/geo'
 import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
 

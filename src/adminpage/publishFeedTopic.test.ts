@@ -9,7 +9,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({ getLabelRandomCover: vi.fn(), getTopicFeedList: vi.fn(), createLabel: vi.fn(), updateLabel: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 const media = vi.hoisted(() => ({ choosePhoneImg: vi.fn() }))
 vi.mock('@/utils/media', async (original) => ({ ...(await original<object>()), ...media }))
 

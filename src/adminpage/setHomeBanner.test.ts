@@ -5,13 +5,13 @@ import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { openPages, type Harness } from '@/test/pageHarness'
 import { useStore } from '@/store'
-import { stockBanners } from '@/pages/compo/index/road/homeAssets'
-import type { UploadAnswer } from '@/utils/upload'
+import { stockBanners } from '@/domain/home/homeAssets'
+import type { UploadAnswer } from '@/domain/club/upload'
 
 const api = vi.hoisted(() => ({ updateClub: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 
 let h: Harness & { tap: (sel: string) => Promise<void> }
 const top = () => routerState.stack.at(-1)!

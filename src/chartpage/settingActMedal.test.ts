@@ -8,7 +8,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({ medalCertList: vi.fn(), certList: vi.fn(), saveMedalCert: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 const media = vi.hoisted(() => ({ choosePhoneImg: vi.fn() }))
 vi.mock('@/utils/media', async (original) => ({ ...(await original<object>()), ...media }))
 

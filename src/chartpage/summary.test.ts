@@ -8,7 +8,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({ adminWeekSummary: vi.fn(), clubUserInfo: vi.fn(), exportTask: vi.fn(), settingAdminEmail: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getClubUserInfo: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
 const teams = (n: number) => Array.from({ length: n }, (_, i) => ({ full_team_name: '部门' + (i + 1), use_rate: i === 0 ? 0.5 : 0, use_user_count: i === 0 ? 5 : 0, total_user_count: 10 }))

@@ -10,7 +10,7 @@ import settingEmailPopup from './settingEmailPopup.vue'
 const api = vi.hoisted(() => ({ exportTask: vi.fn(), settingAdminEmail: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getClubUserInfo: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 
 let pinia: Pinia
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({ createClub: vi.fn(), requestSmsCode: vi.fn(), getLastClub: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const upload = vi.hoisted(() => ({ getSignature: vi.fn(), uploadYouPaiYun: vi.fn() }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<object>()), ...upload }))
+vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 
 const sig = { base_url: 'https://files.test', api_url: 'https://up.test/x', authorization: 'a', policy: 'p' }
 let h: Harness

@@ -341,4 +341,4 @@ function decimalText(value: number | string): { digits: bigint; scale: number } 
 
 // ---- geography ----
 // in a file of their own, which the platform's location service can use too
-export { GPSDistance, wgs84togcj02, type LatLng } from './geo'
+export { GPSDistance, wgs84togcj02, type LatLng } from '../platform/native/geo'

@@ -4,7 +4,7 @@ import { routerState, runHooks } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import feedItem from '@/pages/compo/feed/feedItem.vue'
+import feedItem from '@/components/feed/feedItem.vue'
 
 const api = vi.hoisted(() => ({ getFriendInfo: vi.fn(), getFriendFeedList: vi.fn(), getFriendPicList: vi.fn(), getFriendPersonalBest: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))

@@ -11,7 +11,7 @@ import { openPages, type Harness } from '@/test/pageHarness'
 const api = vi.hoisted(() => ({ getFeedList: vi.fn(), publishFeed: vi.fn(), upyunSignature: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const store = vi.hoisted(() => ({ uploads: [] as string[], answer: { statusCode: 200, data: '{"code":200,"url":"/sign/1.jpg"}' } as { statusCode?: number; data?: string } }))
-vi.mock('@/utils/upload', async (original) => ({
+vi.mock('@/domain/club/upload', async (original) => ({
   ...(await original<object>()),
   uploadYouPaiYun: vi.fn(async (path: string, base: string, _a: string, _b: string, _c: string, cb: (a: unknown, b: string) => void) => {
     store.uploads.push(path)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newEditorState, type EditorState } from '@/adminpage/compo/publishActivity/editorState'
+import { newEditorState, type EditorState } from '@/domain/publishing/editorState'
 import { formateStep, getParam, vertify } from './activityRecord'
 
 const editor = (over: Partial<EditorState> = {}): EditorState => ({

@@ -4,7 +4,7 @@
 import { mulFloat, STEPS_PER_KM, virKmToStep, virStepTokm } from '@/utils'
 import { valitNumberOrFloat } from '../../utils/activityHelper'
 import { positiveValue } from '../challenges/timelineStations'
-import type { EditorState } from '@/adminpage/compo/publishActivity/editorState'
+import type { EditorState } from '@/domain/publishing/editorState'
 import type { ActivityRecordInput } from '../../api/records/activityEditor'
 
 const PACE_SOURCES = [1, 4, 11]

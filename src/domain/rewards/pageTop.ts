@@ -3,7 +3,7 @@
 // the page's default; no entry, or a failed request, keeps them all.
 import { hideLoading, showLoading } from '@/platform'
 import { getClubFeatureConfigList } from '@/api'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 
 export interface PageTop {
   custopBgImg: string

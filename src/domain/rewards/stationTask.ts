@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { navigateBackOrHome, redirectTo, routerState, switchTab, usePage, type PageInstance } from '@/platform'
 import { useStore } from '@/store'
 import { completeStationTask, getChallengeMemberPrizeTask } from '@/api'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 import { parentHooks } from '@/platform/parentHooks'
 import type { ActivityTaskInfo, PrizeTaskRecord, StationRecord } from '@/api/records/stationTask'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserLocation } from './locationBrowser'
-import { wgs84togcj02 } from '@/utils/geo'
+import { wgs84togcj02 } from '@/platform/native/geo'
 
 // a Geolocation API whose watch the test moves
 function geolocation() {

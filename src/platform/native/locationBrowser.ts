@@ -1,5 +1,5 @@
 // The location service on the browser's Geolocation API (loaded with the first use).
-import { wgs84togcj02 } from '@/utils/geo'
+import { wgs84togcj02 } from '@/platform/native/geo'
 import type { LocationService } from './location'
 
 const fixOf = (c: GeolocationCoordinates) => ({

@@ -1,7 +1,7 @@
 // Texts of the training, course, live and record pages.
 import { computeTime, doHandleMonth, parseTime } from '@/utils'
 import type { CourseStep, LiveRecord, MyCourseRecord } from '@/api/records/course'
-import { liveDuration } from '@/pages/compo/index/cards/courseCards'
+import { liveDuration } from '@/domain/recording/courseCards'
 
 /** Seconds as 59" or 1'05"; `padSec` writes seconds under a minute with two digits too. */
 export function secText(seconds: number, padSec = false): string {

@@ -1,7 +1,7 @@
 // Booking a live: one request per live at a time; a booked live reloads its list.
 import { showToast } from '@/platform'
 import { reserveLive } from '@/api'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 
 export function useReserve(reload: () => void) {
   const posting = new Set<number>()

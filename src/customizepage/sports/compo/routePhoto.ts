@@ -4,7 +4,7 @@
 import { chooseImage, hideLoading, showLoading } from '@/platform'
 import { tipText } from '@/utils'
 import { uploadUserImage } from '@/api'
-import { getSignature, uploadedFileUrl, uploadYouPaiYun, type UploadSignature } from '@/utils/upload'
+import { getSignature, uploadedFileUrl, uploadYouPaiYun, type UploadSignature } from '@/domain/club/upload'
 
 export interface PhotoSignature { value: UploadSignature | null }
 

@@ -3,7 +3,7 @@
 import { coverThumb } from '@/domain/challenges/challengeTexts'
 import { isLiCActivity, renKmOrStep } from '@/utils'
 import { nextCursor, type Cursor } from '@/utils/cursor'
-import { withAwardTime } from '@/pages/compo/index/road/homeActions'
+import { withAwardTime } from '@/domain/home/homeActions'
 import { groupRenderData, personRenderData, type RankActivity } from '@/domain/rankings/rankRender'
 import { textToHtml } from '@/utils/richText'
 import type {

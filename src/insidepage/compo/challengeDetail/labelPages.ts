@@ -3,7 +3,7 @@
 import type { ApiResult } from '@/api/request'
 import type { LabelPageQuery } from '@/api/records/feed'
 import { useFeedTabPages, type TabPage } from '@/domain/feed/feedTabPages'
-import { storedClubId } from '@/pages/compo/feed/popSend'
+import { storedClubId } from '@/components/feed/popSend'
 
 export function useLabelPages<E>(opts: {
   labelId: () => number | undefined

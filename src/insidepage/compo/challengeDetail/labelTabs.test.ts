@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setStorageSync } from '@/platform'
 import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
-import feedItem from '@/pages/compo/feed/feedItem.vue'
+import feedItem from '@/components/feed/feedItem.vue'
 import detailFeed from './detailFeed.vue'
 import detailPhoto from './detailPhoto.vue'
 

@@ -2,7 +2,7 @@
 // and left in the store for the score tip that follows in the chain.
 import { useStore } from '@/store'
 import { getTotalStepsScore } from '@/api'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 
 const MANY = { 1: { text: '恭喜您到达多个站点', source: 'detail_station' }, 2: { text: '恭喜您得到多个勋章', source: 'detail_medal' } } as const
 

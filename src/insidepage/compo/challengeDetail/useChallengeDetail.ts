@@ -12,7 +12,7 @@ import type { Cursor } from '@/utils/cursor'
 import type {
   ChallengeRecord, FeatureConfigRecord, RankGroupRecord, RankMemberRecord,
 } from '@/api/records/challenge'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 import { isOpenToJoin } from '../detail/teamRowProps'
 import { parentHooks, type Action, type Commit } from '@/platform/parentHooks'
 import { groupRanking, memberRanking, newMedals, prepareChallenge, type RankingView, type ShownMedalCert } from './detailData'

@@ -1,7 +1,7 @@
 // The full member and team rankings of a challenge, one page at a time.
 import { reactive } from 'vue'
 import { onLoad } from '@/platform'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 import { parentHooks } from '@/platform/parentHooks'
 import { challengeDetail, challengeGroupRank, challengeMemberRank } from '@/api'
 import type { ChallengeRecord, RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'

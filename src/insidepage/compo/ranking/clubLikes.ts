@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { usePageTimers } from '@/platform'
 import { switchLike } from '@/api'
 import type { ClubRankRow } from '@/api/records/clubRank'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 
 /** The top card's like area; rows go by their index. */
 export const TOP_CARD = -2

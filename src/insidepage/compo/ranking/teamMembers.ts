@@ -6,7 +6,7 @@ import { hideLoading, latestOnly } from '@/platform'
 import { challengeMemberRank } from '@/api'
 import { nextCursor, type Cursor } from '@/utils/cursor'
 import type { MemberRankAnswer, RankMemberRecord } from '@/api/records/challenge'
-import { clubIdFromStorage } from '@/utils/meModules'
+import { clubIdFromStorage } from '@/domain/club/meModules'
 
 export function useTeamMembers(opts: {
   /** the challenge and the team asked about */

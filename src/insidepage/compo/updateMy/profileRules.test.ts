@@ -3,7 +3,7 @@ import {
   collectModules, collectProblem, empNoLength, empNoProblem, openInputProblem, profileAliases,
   textRowProblem, type ProfileForm, type TextRow,
 } from './profileRules'
-import { moduleState } from '@/utils/meModules'
+import { moduleState } from '@/domain/club/meModules'
 
 const plain = profileAliases({})
 const own = profileAliases({

@@ -2,7 +2,7 @@
 // words for its rows, which rows the club shows and lets members change,
 // and the checks with their messages.
 import type { ServerRecord } from '@/store/types'
-import type { ModuleEntry } from '@/utils/meModules'
+import type { ModuleEntry } from '@/domain/club/meModules'
 import type { ClubRecord } from '@/api/records/club'
 import { isBuiltInClub } from '@/utils/specialClubs'
 

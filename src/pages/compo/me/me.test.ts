@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const update = vi.hoisted(() => vi.fn())
-vi.mock('@/pages/compo/index/road/homeActions', async (original) => ({ ...(await original<object>()), appUpdateVersion: update }))
+vi.mock('@/domain/home/homeActions', async (original) => ({ ...(await original<object>()), appUpdateVersion: update }))
 // the helper card is the home's; here it only has to be there
 vi.mock('@/pages/compo/index/cards/indexAdmin.vue', async () => {
   const { defineComponent, h } = await import('vue')

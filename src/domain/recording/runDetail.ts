@@ -4,7 +4,7 @@
 import { h5Address } from '@/config'
 import { getStorageSync } from '@/platform'
 import { useStore } from '@/store'
-import { webPageRoute } from './agreement'
+import { webPageRoute } from '../../utils/agreement'
 
 const RUN_DETAIL = '#/wxrunDetail'
 

@@ -1,6 +1,6 @@
 // Pictures of the "我的" pages and the profile editor on the static image host.
 import { staticImg } from '@/config'
-import { homeImg } from '@/pages/compo/index/road/homeAssets'
+import { homeImg } from '@/domain/home/homeAssets'
 
 const me = (name: string) => staticImg(`/static/imgs/me/${name}`)
 

@@ -1,6 +1,6 @@
 // Pictures of the member's data pages on the static image host.
 import { staticImg } from '@/config'
-import { homeImg } from '@/pages/compo/index/road/homeAssets'
+import { homeImg } from '@/domain/home/homeAssets'
 
 const pic = (name: string) => staticImg(`/static/imgs/mydata/${name}`)
 

@@ -2,7 +2,7 @@
 // description, `timestr`) and the header's period.
 import { parseTime } from '@/utils'
 import type { FeedLabelRecord } from '@/api/records/feed'
-import { shapeTopic } from '@/pages/compo/index/cards/planTopics'
+import { shapeTopic } from '@/domain/recording/planTopics'
 
 /** "{y}.{m}.{d}-{m}.{d}"; empty without a start. */
 export function topicDuration(t: Pick<FeedLabelRecord, 'start_time' | 'end_time'>): string {
