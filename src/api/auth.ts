@@ -1,7 +1,7 @@
 // Sign-in, ticket renewal, registration and the app version.
 import { get, post } from './define'
 import type { Params } from './request'
-import type { TicketAnswer } from '@/store/types'
+import type { TicketAnswer } from './records/user'
 import type { VersionInfo } from './records/home'
 
 export { getAPPTicket } from './core'

@@ -1,6 +1,6 @@
 // Members inside a club: the member, medals, organisation tree, admins.
 import { get, post } from './define'
-import type { ClubUserInfo } from '@/store/types'
+import type { ClubUserInfo } from './records/clubUser'
 import type { ClubQuery, Cursor, DataList } from './records/common'
 import type { FillMedalAddressBody, HonourListAnswer, HonourListQuery, MedalRecord } from './records/medal'
 import type { ChangeUserSettingQuery, MonthStepsQuery, MonthStepsRecord } from './records/statistic'

@@ -5,7 +5,9 @@
 // pages that use it; the families re-export these.
 import { get, post } from './define'
 import type { Params } from './request'
-import type { ClubUserInfo, TicketAnswer, Today, UserInfo } from '@/store/types'
+import type { ClubUserInfo } from './records/clubUser'
+import type { Today } from './records/home'
+import type { TicketAnswer, UserInfo } from './records/user'
 import type { ClubQuery, DataList } from './records/common'
 import type { MyDataEntry } from './records/clubUser'
 import type { FastDetail } from './records/challenge'

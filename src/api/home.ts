@@ -1,6 +1,6 @@
 // Data of the home page of the current club.
 import { get } from './define'
-import type { Today } from '@/store/types'
+import type { Today } from './records/home'
 import type { ClubQuery, DataList } from './records/common'
 import type { CourseRecord, LiveRecord } from './records/course'
 import type { GiftInfoRecord, HomeChallenges } from './records/home'

@@ -6,7 +6,7 @@ import { request, showModal, hideLoading, getStorageSync, setStorageSync } from 
 import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import type { TicketAnswer, Token } from '@/store/types'
+import type { TicketAnswer, Token } from './records/user'
 import { tipText } from '@/utils'
 import { exitLoginApp } from '../utils/navigation'
 

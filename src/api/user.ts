@@ -1,6 +1,6 @@
 // The signed-in account: address, profile, linked apps, scores.
 import { get, post } from './define'
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from './records/user'
 import type { ClubQuery, Cursor, Nothing } from './records/common'
 import type { ProfileFields, TransactionRecord } from './records/clubUser'
 import type { FriendInfoRecord, FriendQuery } from './records/personalFile'
