@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { renderValidTime, formatWeek, handleMillionNum, type ValidDay } from './validTime'
+import { renderValidTime, formatWeek, type ValidDay } from './validTime'
+import { handleMillionNum } from '@/domain/rankings/rankRender'
 
 const allDay = [{ begin_time: '00:00', end_time: '23:59' }]
 const day = (week: number, segments = allDay): ValidDay => ({ week, segments })

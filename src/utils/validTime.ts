@@ -2,7 +2,6 @@
 import { formatWeek } from '@/utils'
 
 export { formatWeek }
-export { handleMillionNum } from '../domain/rankings/rankRender'
 
 export interface TimeSpan { begin_time: string; end_time: string }
 export interface ValidDay {

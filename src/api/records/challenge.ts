@@ -157,6 +157,55 @@ export interface ChallengeRecord {
   [key: string]: unknown
 }
 
+export interface RankStation {
+  id?: number
+  /** 0 start, 2 end, others intermediate */
+  type?: number
+  index?: number
+  name?: string
+  event_name?: string
+  total_steps?: number
+}
+
+/** A ranking row with the display fields written into it. */
+export interface RankRow {
+  user_id?: string
+  total_steps?: number
+  avg_steps?: number
+  target_steps?: number
+  reach_rate?: number
+  reach_days?: number
+  /** Unix seconds */
+  reach_time?: number
+  current_station?: RankStation | null
+  /** 0 at the current station itself, k at the k-th point of its route points */
+  current_station_point_index?: number
+  next_station?: RankStation | null
+  final_station?: RankStation | null
+  sign_stations?: number
+  avg_use_time?: number
+  is_my?: unknown
+  user_count?: number
+  valid_count?: number
+  need_count?: number
+  ranking?: number
+
+  renderStep?: number
+  renderStepStr?: string
+  actual_steps?: number
+  renderTarget?: number
+  isvalid_not_join?: boolean
+  rightTopStr?: string
+  rightBotStr?: string
+  leftBotStr?: string
+  percent?: string
+  more?: string
+  jy?: string
+  next_dis?: string
+  final_dis?: string
+  [key: string]: unknown
+}
+
 /** A member row of a ranking, with the display texts its page writes into it. */
 export interface RankMemberRecord extends RankRow {
   club_user_id?: number

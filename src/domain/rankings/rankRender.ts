@@ -1,20 +1,13 @@
 // Display texts of challenge ranking rows. The row functions write their
 // fields into the row they are given, as the row components read them.
 import { useStore } from '@/store'
+import type { RankRow, RankStation } from '@/api/records/challenge'
 import { computeTime, getStrByLanguage, isLiCActivity, parseTime, renKmOrStep, secToformateTime, STEPS_PER_KM } from '@/utils'
+
+export type { RankRow, RankStation }
 
 /** The member who has not joined yet stands in a ranking under this id. */
 export const PLACEHOLDER_USER_ID = '00000000-0000-0000-0000-000000000000'
-
-export interface RankStation {
-  id?: number
-  /** 0 start, 2 end, others intermediate */
-  type?: number
-  index?: number
-  name?: string
-  event_name?: string
-  total_steps?: number
-}
 
 /** The activity fields that the ranking texts read. */
 export interface RankActivity {
@@ -38,44 +31,6 @@ export interface RankActivity {
   [key: string]: unknown
 }
 
-/** A ranking row with the display fields written into it. */
-export interface RankRow {
-  user_id?: string
-  total_steps?: number
-  avg_steps?: number
-  target_steps?: number
-  reach_rate?: number
-  reach_days?: number
-  /** Unix seconds */
-  reach_time?: number
-  current_station?: RankStation | null
-  /** 0 at the current station itself, k at the k-th point of its route points */
-  current_station_point_index?: number
-  next_station?: RankStation | null
-  final_station?: RankStation | null
-  sign_stations?: number
-  avg_use_time?: number
-  is_my?: unknown
-  user_count?: number
-  valid_count?: number
-  need_count?: number
-  ranking?: number
-
-  renderStep?: number
-  renderStepStr?: string
-  actual_steps?: number
-  renderTarget?: number
-  isvalid_not_join?: boolean
-  rightTopStr?: string
-  rightBotStr?: string
-  leftBotStr?: string
-  percent?: string
-  more?: string
-  jy?: string
-  next_dis?: string
-  final_dis?: string
-  [key: string]: unknown
-}
 
 function num(v: unknown): number {
   const n = Number(v)
