@@ -2,6 +2,9 @@
 // of a score rule, and the marker records of the route maps.
 import { staticImg } from '@/config'
 import { getStrByLanguage } from '@/utils'
+import type { MarkerStyle, RouteMarker as MapMarker } from '@/platform/native/routeMap'
+
+export type { MapMarker, MarkerStyle }
 
 /** A positive number with at most two decimals, as typed: "12", "12.5", "0.05". */
 export function valitNumberOrFloat(value: number | string | null | undefined): boolean {
@@ -105,33 +108,6 @@ export interface StationRecord extends MapPoint {
   name?: string
   /** route points after the station */
   station_point_list?: MapPoint[]
-}
-
-export interface MarkerStyle {
-  content: string
-  fontSize: number
-  color: string
-  anchorX?: number
-  anchorY?: number
-  bgColor: string
-  borderRadius: number
-  padding: number
-  textAlign: 'left' | 'center' | 'right'
-  borderColor?: string
-  borderWidth?: number
-}
-
-export interface MapMarker {
-  iconPath: string
-  latitude: number
-  longitude: number
-  title?: string
-  width: number
-  height: number
-  zIndex: number
-  id?: number | string
-  label?: MarkerStyle
-  callout?: MarkerStyle
 }
 
 export interface PathMarkers {

@@ -1,13 +1,38 @@
 // The route map of a path race: pictured markers with their layers and
 // labels, lines with arrows, the route framed, and taps on a marker (or its
 // label) answered with the marker's id. It sits beside the run recorder's
-// map (map.ts), whose points and lines it shares, and draws the marker
-// records of the activity helpers; Leaflet loads with the
+// map (map.ts), whose points and lines it shares; Leaflet loads with the
 // first route map.
 import type { MapLine, MapPoint } from './map'
-// the marker records the route helpers make: picture, size, layer, id, label
-import type { MapMarker as RouteMarker } from '@/utils/activityHelper'
 import { record } from './log'
+
+export interface MarkerStyle {
+  content: string
+  fontSize: number
+  color: string
+  anchorX?: number
+  anchorY?: number
+  bgColor: string
+  borderRadius: number
+  padding: number
+  textAlign: 'left' | 'center' | 'right'
+  borderColor?: string
+  borderWidth?: number
+}
+
+/** A marker record of the route helpers: picture, size, layer, id, label. */
+export interface RouteMarker {
+  iconPath: string
+  latitude: number
+  longitude: number
+  title?: string
+  width: number
+  height: number
+  zIndex: number
+  id?: number | string
+  label?: MarkerStyle
+  callout?: MarkerStyle
+}
 
 export interface RouteMapOptions {
   center: MapPoint
@@ -31,7 +56,6 @@ export interface RouteMapView {
   destroy(): void
 }
 
-export type { RouteMarker }
 export interface RouteMapService { create(el: HTMLElement, opts: RouteMapOptions): Promise<RouteMapView> }
 
 export const browserRouteMap: RouteMapService = {
