@@ -7,22 +7,14 @@ import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import type { TicketAnswer, Token } from './records/user'
+import type { ApiData, ApiResult } from '@/utils/apiResult'
 import { tipText } from '@/utils'
 import { exitLoginApp } from '../utils/navigation'
 
 export type Method = 'GET' | 'POST'
 /** The caller's parameter record: the query of a GET, the JSON body of a POST. */
 export type Params = Record<string, any>
-/** Decoded answer body; server records are JSON objects. */
-export type ApiData = Record<string, any>
-
-export interface ApiResult<T = ApiData> {
-  /** null on success, otherwise the text the member may be shown */
-  err: string | null
-  data: T
-  /** the answer's HTTP status; absent when the request was never sent */
-  status?: number
-}
+export type { ApiData, ApiResult }
 
 export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
 const RELOGIN_DETAIL = '账号重新登录'

@@ -4,8 +4,8 @@
 // and the indicator closed on every answer.
 import { ref, type Ref } from 'vue'
 import { hideLoading, latestOnly, showLoading } from '@/platform'
-import type { ApiResult } from '../api/request'
-import { nextCursor, type Cursor } from './cursor'
+import type { ApiResult } from './apiResult'
+import { type Cursor, nextCursor } from './cursor'
 
 export interface CursorPage<R> { data_list?: R[]; next_cursor?: Cursor }
 type Row<A extends CursorPage<unknown>> = NonNullable<A['data_list']>[number]

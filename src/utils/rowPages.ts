@@ -3,7 +3,7 @@
 // time, and the indicator and footer closed however the request ends.
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import type { ApiResult } from '../api/request'
+import type { ApiResult } from './apiResult'
 
 export interface RowPage<R> { data?: R[]; has_more?: boolean }
 

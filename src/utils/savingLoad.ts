@@ -2,7 +2,7 @@
 // while its request runs: both end on every path, an answer, an error answer
 // or none. A second tap meanwhile sends nothing.
 import { hideLoading, showLoading, type Posting } from '@/platform'
-import type { ApiResult } from '../api/request'
+import type { ApiResult } from './apiResult'
 
 /** True once the server took the save; false for an error answer, none, or a tap while one runs. */
 export async function saveWithLoading<T>(posting: Posting, send: () => Promise<ApiResult<T>>): Promise<boolean> {
