@@ -5,16 +5,28 @@
 import { request, showModal, hideLoading, getStorageSync, setStorageSync } from '@/platform'
 import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
-import { useStore } from '@/store'
 import type { TicketAnswer, Token } from './records/user'
 import type { ApiData, ApiResult } from '@/utils/apiResult'
 import { tipText } from '@/utils'
-import { exitLoginApp } from '../utils/navigation'
 
 export type Method = 'GET' | 'POST'
 /** The caller's parameter record: the query of a GET, the JSON body of a POST. */
 export type Params = Record<string, any>
 export type { ApiData, ApiResult }
+
+/** What the request layer needs of the member's session; the store hands it in at start. */
+export interface Session {
+  token(): string
+  setToken(token: Token): void
+  /** the account signed in elsewhere: sign out on this device */
+  signOut(): void
+}
+
+let session: Session = { token: () => '', setToken: () => {}, signOut: () => {} }
+
+export function setSession(next: Session): void {
+  session = next
+}
 
 export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
 const RELOGIN_DETAIL = '账号重新登录'
@@ -63,12 +75,12 @@ function renewTicket(): void {
   requestAPi<TicketAnswer>('GET', '/v1/auth/app/get_ticket', params).then(({ err, data }) => {
     if (err) return
     if (data.ticket) setStorageSync('app_ticket', data.ticket)
-    if (data.token && typeof data.token === 'object' && data.token.access_token) useStore().setToken(data.token)
+    if (data.token && typeof data.token === 'object' && data.token.access_token) session.setToken(data.token)
   }, () => { /* the next 401 tries again */ })
 }
 
 function forcedLogout(): void {
-  exitLoginApp()
+  session.signOut()
   if (reloginModalOpen) return
   reloginModalOpen = true
   // cleared however the modal closes, so a later logout can show it again
@@ -109,7 +121,7 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
     : params
   const header: Record<string, string> = {}
   // the member's token goes to the club API only, never to another host
-  if (sameOrigin(url, origin)) header.Authorization = 'Bearer ' + (useStore().token.access_token || '')
+  if (sameOrigin(url, origin)) header.Authorization = 'Bearer ' + session.token()
 
   let answer
   try {

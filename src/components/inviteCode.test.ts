@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({ clubDataCache: vi.fn(), getSceneQrode: vi.fn() }
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn(), navigateMini: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 const platform = vi.hoisted(() => ({ downloadFile: vi.fn(), openAppSettings: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...platform }))
 

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { requestAPi } from '@/api/request'
 import { CLUB_RECORD_KEY, rememberedClub, useStore } from '@/store'
 
-vi.mock('@/api/request', () => ({ requestAPi: vi.fn() }))
+vi.mock('@/api/request', () => ({ requestAPi: vi.fn(), setSession: vi.fn() }))
 
 const api = vi.mocked(requestAPi)
 const ok = (data: object) => Promise.resolve({ err: null, data })

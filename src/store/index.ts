@@ -2,10 +2,11 @@
 // between pages and the refresh flags. It lives as long as the app;
 // relaunching pages does not reset it.
 import { defineStore } from 'pinia'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/api/core'
+import { setSession } from '@/api/request'
 import type { BackPageParam, ClubUserInfo, LastClub, NextPageParam, ServerRecord, Today, Token, UserInfo } from './types'
 import type { StationTaskInfo } from '@/api/records/home'
 import type { HomeMedal } from '@/api/records/medal'
@@ -194,4 +195,32 @@ export const useStore = defineStore('main', {
       this.setToday(data)
     },
   },
+})
+
+/**
+ * Signs the member out on this device and relaunches the entry page, which
+ * then shows the login screen. The callback runs once the entry page is open.
+ */
+export async function exitLoginApp(callback?: () => void): Promise<void> {
+  try {
+    removeStorageSync('app_ticket')
+    removeStorageSync(CLUB_RECORD_KEY)
+    const store = useStore()
+    store.setToken({})
+    store.needRefreshAppToken = true
+    store.setClubUserInfo({})
+    if (!(await reLaunch({ url: '/pages/index' }))) return
+    callback?.()
+  } catch {
+    // a logout that cannot finish leaves nothing more to do
+  }
+}
+
+
+// the request layer reads and renews the member's token here, and signs out
+// through the store when the account is in use elsewhere
+setSession({
+  token: () => useStore().token.access_token || '',
+  setToken: (token) => useStore().setToken(token),
+  signOut: () => exitLoginApp(),
 })

@@ -10,10 +10,10 @@ import { routes } from '@/routes'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { getPlanTaskCheckStatus } from '@/api'
+import { goInnerPage, goMiniProgramPage, gotoChallengRule } from './navigation'
 import {
-  goInnerPage, goMiniProgramPage, getPlus, navigateMini, goAdNavigator, goChallengeDetailPage,
-  gotoChallengRule, goFinishClubPlanTask, goHasFinishClubPlanTask, type PlanTaskRecord,
-} from './navigation'
+  getPlus, navigateMini, goAdNavigator, goChallengeDetailPage, goFinishClubPlanTask, goHasFinishClubPlanTask, type PlanTaskRecord,
+} from '@/domain/club/navigation'
 
 vi.mock('@/api', () => ({ getPlanTaskCheckStatus: vi.fn() }))
 const checkStatus = vi.mocked(getPlanTaskCheckStatus)

@@ -1,6 +1,6 @@
 // Posts of the sports-circle feed as the app reads them, their comments and
 // likes, and what the feed's operations send and answer.
-import type { AdvertRecord } from '@/utils/navigation'
+import type { AdvertRecord } from './advert'
 import type { Cursor } from './common'
 
 /** A topic chip of a post. */

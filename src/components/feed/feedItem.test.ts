@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goChallengeDetailPage: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ok = <T>(data: T) => Promise.resolve({ err: null, data })
 const refused = () => Promise.resolve({ err: '不行', data: {} })

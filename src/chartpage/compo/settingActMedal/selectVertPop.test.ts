@@ -9,6 +9,7 @@ import { useCertPop, type CertLooks } from './certPop'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const STYLES: CertStyleRecord[] = [
   { id: 301, image_url: 'c1.png', grey_image_url: 'g1.png' },

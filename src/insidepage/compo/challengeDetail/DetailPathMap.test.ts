@@ -10,6 +10,7 @@ import challengeDetailInfo from './challengeDetailInfo.vue'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let pinia: Pinia
 beforeEach(() => { pinia = createPinia(); setActivePinia(pinia); nav.goInnerPage.mockReset() })

@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), gotoChallengRule: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), getClubUserInfo: vi.fn() }))
 const plat = vi.hoisted(() => ({ showModal: vi.fn(), navigateBackOrHome: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...plat }))

@@ -7,6 +7,7 @@ import detailDesc from './detailDesc.vue'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let pinia: Pinia
 beforeEach(() => { pinia = createPinia(); setActivePinia(pinia); nav.goInnerPage.mockReset() })

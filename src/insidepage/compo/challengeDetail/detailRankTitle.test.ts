@@ -7,6 +7,7 @@ import detailRankTitle from './detailRankTitle.vue'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goMiniProgramPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let pinia: Pinia
 beforeEach(() => {

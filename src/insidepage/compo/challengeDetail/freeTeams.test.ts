@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({ challengeGroupList: vi.fn(), freeJoinGroup: vi.f
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), tipText: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 const platform = vi.hoisted(() => ({ navigateBackOrHome: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...platform }))
 

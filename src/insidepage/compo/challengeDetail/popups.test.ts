@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({ getTotalStepsScore: vi.fn(), stationRead: vi.fn(
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let pinia: Pinia
 beforeEach(() => {

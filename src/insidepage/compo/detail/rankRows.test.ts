@@ -14,6 +14,7 @@ import { rankCell } from './rowTexts'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goMiniProgramPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let pinia: Pinia
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The join form's rules: which rows a club asks for and which are locked, the
 // roster check's effect, the ordered checks before joining and the body of
 // the join call. The page keeps its state in one record of this shape.
-import type { AdvertRecord } from '@/utils/navigation'
+import type { AdvertRecord } from '@/domain/club/navigation'
 import { positiveId } from '@/utils/joinCode'
 
 export type { Switch, JoinClubRecord } from '@/api/records/club'

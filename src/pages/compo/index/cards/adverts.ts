@@ -4,7 +4,8 @@ import { getStorageSync } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { redActivityvert } from '@/api'
-import { goAdNavigator, goInnerPage } from '@/utils'
+import { goInnerPage } from '@/utils'
+import { goAdNavigator } from '@/domain/club/navigation'
 import type { AdvertRecord } from '@/api/records/home'
 
 /** The adverts of the given types, in list order, cut at `limit`. */

@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({ getClubCaseList: vi.fn(), getSceneQrode: vi.fn()
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 const nav = vi.hoisted(() => ({ navigateMini: vi.fn(), exitLoginApp: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page] ${sel}`)

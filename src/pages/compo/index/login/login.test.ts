@@ -8,6 +8,7 @@ import Login from './login.vue'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), navigateMini: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<typeof import('@/utils')>()), ...nav }))
+vi.mock('@/domain/club/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 function screen(apply_online: unknown, platform: string) {
   const store = useStore()
