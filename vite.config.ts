@@ -180,12 +180,12 @@ function offlineShell(on: boolean): Plugin[] {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/]pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|cardAssets|adverts|adBannerView|adminAd|courseCards|mall|planTopics|challengeTexts|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
 // What the cards and the home's popups share with other pages comes as one
 // more file: a cold start asks for a handful of files rather than a dozen
 // small ones one after another (a phone's browser opens only a few
 // connections at a time).
-const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide)\.vue|utils[\\/](richText|rankRender)\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/](exchangePopup\.vue|myData\.ts)|popups[\\/]homePopup\.vue))(\?.*)?$/
+const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide|rewards[\\/]exchangePopup)\.vue|utils[\\/]richText\.ts|domain[\\/]rankings[\\/]rankRender\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/]myData\.ts|popups[\\/]homePopup\.vue))(\?.*)?$/
 
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
