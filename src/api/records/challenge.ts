@@ -2,7 +2,6 @@
 // their parts read them. Times in texts are "{y}-{m}-{d} {h}:{i}:{s}" in local
 // time; Unix times are seconds.
 import type { ScoreRuleRecord } from '@/utils/activityHelper'
-import type { RankRow } from '@/domain/rankings/rankRender'
 import type { Cursor } from './common'
 
 /** The template part of a challenge. */

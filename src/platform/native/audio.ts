@@ -2,19 +2,8 @@
 // overlap, and one shared player for remote voices with end and error
 // events. A browser plays sound only after a tap: unlock() is called from one.
 import { record } from './log'
-
-export interface SharedPlayer {
-  play(opts: { title: string; src: string }): void
-  stop(): void
-  onEnded(cb: () => void): void
-  onError(cb: (e: unknown) => void): void
-}
-
-export interface AudioService {
-  unlock(): void
-  playPrompt(src: string): void
-  shared: SharedPlayer
-}
+import type { SharedPlayer, AudioService } from './audioTypes'
+export type { SharedPlayer, AudioService } from './audioTypes'
 
 let impl: Promise<AudioService> | null = null
 const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))

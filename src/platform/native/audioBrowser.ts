@@ -1,5 +1,6 @@
 // Sound through audio elements (loaded with the first use).
-import { tapPlayers, type AudioService } from './audio'
+import type { AudioService } from './audioTypes'
+import { tapPlayers } from './audio'
 
 export function browserAudio(): AudioService {
   let shared: HTMLAudioElement | null = null

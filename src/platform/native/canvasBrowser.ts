@@ -1,6 +1,6 @@
 // The browser's side of the canvas adapter: pictures load, the commands are
 // replayed on the element, and a region is exported as a JPEG or PNG file.
-import type { CanvasCommand, CanvasExport } from './canvas'
+import type { CanvasCommand, CanvasExport } from './canvasTypes'
 import { registerFile } from '../files'
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {

@@ -1,6 +1,6 @@
 // The location service on the browser's Geolocation API (loaded with the first use).
 import { wgs84togcj02 } from '@/platform/native/geo'
-import type { LocationService } from './location'
+import type { LocationService } from './locationTypes'
 
 const fixOf = (c: GeolocationCoordinates) => ({
   latitude: c.latitude,

@@ -2,9 +2,8 @@
 // coordinates in GCJ-02, the datum of the members' positions, or null when
 // it is cancelled. The browser's map loads with the first use.
 import { record } from './log'
-
-export interface PickedPlace { name: string; latitude: number; longitude: number }
-export interface PlaceStart { name?: string; latitude?: number; longitude?: number }
+import type { PickedPlace, PlaceStart } from './locationPickerTypes'
+export type { PickedPlace, PlaceStart } from './locationPickerTypes'
 
 export interface LocationPickerService {
   choose(start?: PlaceStart): Promise<PickedPlace | null>

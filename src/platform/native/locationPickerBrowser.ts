@@ -5,7 +5,7 @@
 import type * as Leaflet from 'leaflet'
 import { createLeafletMap } from './leafletBase'
 import { browserLocationService } from './location'
-import type { PickedPlace, PlaceStart } from './locationPicker'
+import type { PickedPlace, PlaceStart } from './locationPickerTypes'
 
 // the club's city when there is no point and no position yet
 const FALLBACK: [number, number] = [31.2304, 121.4737]

@@ -2,21 +2,9 @@
 // that a long track is sent to the map one chunk at a time. The browser's
 // drawing code loads with the first map.
 import { record } from './log'
+import type { MapPoint, MapMarker, MapLine, MapView } from './mapTypes'
+export type { MapPoint, MapMarker, MapLine, MapView } from './mapTypes'
 
-export interface MapPoint { latitude: number; longitude: number }
-export interface MapMarker { id: number; latitude: number; longitude: number; iconPath: string; width: number; height: number; anchor?: { x: number; y: number } }
-export interface MapLine { points: MapPoint[]; color: string; width: number }
-
-export interface MapView {
-  setCenter(p: MapPoint): void
-  setMarkers(markers: MapMarker[]): void
-  /** line `index` is replaced by these points; the others stay */
-  setLine(index: number, line: MapLine): void
-  /** every line from `index` on is removed */
-  trimLines(index: number): void
-  moveToLocation(): void
-  destroy(): void
-}
 export interface MapService { create(el: HTMLElement, opts: { center: MapPoint; scale: number }): Promise<MapView> }
 
 export const browserMap: MapService = {

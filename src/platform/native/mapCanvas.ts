@@ -1,6 +1,6 @@
 // A plain map for the browser: the track and markers on a canvas in local
 // metres around the centre, at the scale of a street map's level 19.
-import type { MapLine, MapMarker, MapPoint, MapView } from './map'
+import type { MapLine, MapMarker, MapPoint, MapView } from './mapTypes'
 
 const METRES_PER_DEGREE = 111319.49
 

@@ -2,7 +2,7 @@
 // each line with white arrows along it. Loaded only with the first route map.
 import { createLeafletMap } from './leafletBase'
 import type { MapLine, MapPoint } from './map'
-import type { RouteMapOptions, RouteMapView, RouteMarker } from './routeMap'
+import type { RouteMapOptions, RouteMapView, RouteMarker } from './routeMapTypes'
 
 const latLng = (p: MapPoint): [number, number] => [p.latitude, p.longitude]
 

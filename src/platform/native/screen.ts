@@ -1,7 +1,7 @@
 // Keeping the screen on while a route records (the Wake Lock of the browser).
 import { record } from './log'
-
-export interface ScreenService { keepOn(on: boolean): void }
+import type { ScreenService } from './screenTypes'
+export type { ScreenService } from './screenTypes'
 
 let impl: Promise<ScreenService> | null = null
 const load = () => (impl ??= import('./screenBrowser').then((m) => m.browserScreen()))

@@ -1,5 +1,5 @@
 // The screen kept on through the Wake Lock (loaded with the first use).
-import type { ScreenService } from './screen'
+import type { ScreenService } from './screenTypes'
 
 export function browserScreen(): ScreenService {
   let lock: { release(): Promise<void> } | null = null

@@ -1,20 +1,8 @@
 // The step counter: a cumulative count while counting, queried at any time.
 // In a browser it counts the peaks of the device's motion.
 import { record } from './log'
-
-export interface StepCounterService {
-  /** Android's set-up before the callback is registered, where offered */
-  init?(opts: { enable: boolean }): void
-  setStepCallback(cb: (steps: number) => void): void
-  start(): void
-  stop(): void
-  /** the cumulative count (0 when unknown) */
-  query(): Promise<number>
-  /** Android's release at a page's unload, where offered */
-  destroy?(): void
-  /** asks for the device's motion where the system grants it only from a tap (iOS): call it within the tap */
-  requestPermission(): Promise<boolean>
-}
+import type { StepCounterService } from './stepCounterTypes'
+export type { StepCounterService } from './stepCounterTypes'
 
 let impl: Promise<Omit<StepCounterService, 'requestPermission'>> | null = null
 const load = () => (impl ??= import('./stepCounterBrowser').then((m) => m.browserSteps()))

@@ -1,5 +1,5 @@
 // Steps counted from the peaks of the device's motion (loaded with the first use).
-import type { StepCounterService } from './stepCounter'
+import type { StepCounterService } from './stepCounterTypes'
 
 export function browserSteps(): Omit<StepCounterService, 'requestPermission'> {
   let count = 0

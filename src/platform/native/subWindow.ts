@@ -2,10 +2,8 @@
 // lies outside the app; in a browser the window is an empty panel that its
 // close mark takes away again.
 import { record } from './log'
-
-export interface SubWindowService {
-  show(id: string, animation: string, duration: number): void
-}
+import type { SubWindowService } from './subWindowTypes'
+export type { SubWindowService } from './subWindowTypes'
 
 export const browserSubWindow: SubWindowService = {
   show(id, animation, duration) { void import('./subWindowBrowser').then((m) => m.browserSubWindowImpl.show(id, animation, duration)) },

@@ -1,5 +1,5 @@
 // The browser's stand-in for a native sub-window: an empty panel with a close mark.
-import type { SubWindowService } from './subWindow'
+import type { SubWindowService } from './subWindowTypes'
 
 export const browserSubWindowImpl: SubWindowService = {
   show(id, _animation, duration) {

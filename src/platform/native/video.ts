@@ -2,23 +2,8 @@
 // browser allows it, else inline. The page binds a context to its element
 // and hears when the video ends and when full screen changes.
 import { record } from './log'
-
-export interface VideoContext {
-  play(): void
-  stop(): void
-  requestFullScreen(): void
-  exitFullScreen(): void
-  onEnded(fn: () => void): void
-  onFullScreenChange(fn: (full: boolean) => void): void
-  destroy(): void
-  /** pauses where it stands (stop() goes back to the start) */
-  pause?(): void
-  onPlay?(fn: () => void): void
-  onPause?(fn: () => void): void
-  /** the video or its stream cannot play (a fatal stream error included) */
-  onError?(fn: (e: unknown) => void): void
-}
-export interface VideoService { bind(id: string, el: HTMLVideoElement | null): VideoContext }
+import type { VideoContext, VideoService } from './videoTypes'
+export type { VideoContext, VideoService } from './videoTypes'
 
 // the player's code loads with the first page that binds one; calls made
 // before it has come wait for it, in order

@@ -1,6 +1,6 @@
 // The browser's video player over one HTML video element.
 import type Hls from 'hls.js'
-import type { VideoService } from './video'
+import type { VideoService } from './videoTypes'
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
 
