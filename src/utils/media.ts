@@ -4,7 +4,7 @@ import {
   chooseImage, downloadFile, hideLoading, saveImageToPhotosAlbum, saveVideoToPhotosAlbum, showActionSheet, showLoading,
   type PickedFile,
 } from '@/platform'
-import { tipText } from './index'
+import { tipText } from './toast'
 
 const MIN_BYTES = 1000
 const MAX_BYTES = 104857600
