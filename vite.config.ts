@@ -187,6 +187,12 @@ const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index
 // connections at a time).
 const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide|rewards[\\/]exchangePopup)\.vue|utils[\\/]richText\.ts|domain[\\/]rankings[\\/]rankRender\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/]myData\.ts|popups[\\/]homePopup\.vue))(\?.*)?$/
 
+// What the entry runs before the first page draws, in one chunk. Pages reach
+// different parts of it (one only the platform, another the store too), and
+// without this group each such set becomes a chunk of its own whose glue the
+// first draw pays for.
+const startCode = /vite[\\/]preload-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((privacy|routes|config)\.ts|App\.vue|platform[\\/]((router|page|http|device|index|files|storage|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](device|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|log|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|media|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn)|administration[\\/]adminAccess)\.ts)(\?.*)?$/
+
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
   plugins: [
@@ -209,7 +215,7 @@ export default defineConfig(({ mode }) => ({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }] } },
     },
   },
   server: { port: 5173 },
