@@ -1,12 +1,51 @@
-// What the outdoor and the indoor recorders do alike: the 3-2-1 of a new
-// route, the clock and the minute row, and the step rows and final save
-// through the route's queue.
+// What the outdoor and the indoor recorders do alike: the query and the
+// route's device log, the 3-2-1 of a new route, the clock and the minute row,
+// the step rows and final save through the route's queue, and the control
+// bar's properties.
 import { native, type usePageTimers } from '@/platform'
+import type { Action, Commit } from '@/platform/parentHooks'
 import type { RoutePointRecord, RouteStepType } from '@/api/records/route'
 import { stepRow } from '@/domain/recording/routePoints'
+import { openRouteUploader } from '@/domain/recording/routeSession'
 import type { RouteUploader } from '@/domain/recording/routeUploader'
+import { refreshSignature, type PhotoSignature } from './routePhoto'
+import type { RunPageFields, RunPageMethods } from './RunInfo.vue'
 
 type Timers = ReturnType<typeof usePageTimers>
+
+/** A recorder's query: the route, its sport and whether the route starts now. */
+export function recorderQuery(query: Record<string, string | undefined>): { routeId: number; sportsType: number; newStart: boolean } {
+  return {
+    routeId: Number.parseInt(query.route_id ?? '', 10) || 0,
+    sportsType: Number.parseInt(query.sports_type ?? '', 10) || 0,
+    newStart: !!query.new_start,
+  }
+}
+
+/** Opens the route's device log, then asks for the photo signature. */
+export async function openRecorder(routeId: number, signature: PhotoSignature): Promise<RouteUploader> {
+  const uploader = await openRouteUploader(routeId)
+  refreshSignature(signature)
+  return uploader
+}
+
+export interface RecorderFields extends RunPageFields { isPause: boolean; pauseTimeLimit: number; routeId: number; sportsType: number }
+
+/** The control bar's properties that both recorders pass alike. */
+export function runInfoProps(data: RecorderFields, totalKm: string, hooks: { commit: Commit<RunPageFields>; action: Action<RunPageMethods> }) {
+  return {
+    isLockScreen: data.isLockScreen,
+    isPause: data.isPause,
+    pauseTime: data.pauseTimeLimit,
+    totalKm,
+    isShowStopAni: data.isShowStopAni,
+    commit: hooks.commit,
+    action: hooks.action,
+    routeId: data.routeId,
+    sportsType: data.sportsType,
+    canStopRun: data.canStopRun,
+  }
+}
 
 /** Three ticks of 800 ms with a prompt each, then "start" and `done`. */
 export function countDown(timers: Timers, play: (key: string) => void, show: (sec: number) => void, done: () => void): void {
