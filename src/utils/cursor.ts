@@ -2,9 +2,8 @@
 // It goes back exactly as it came: a text cursor read as a number would turn
 // into 0 and bring the first page again. The end of such a list is told by
 // its rows (an empty page) or by `has_more`, never by the cursor.
-import type { Cursor } from '../api/records/common'
-
-export type { Cursor }
+/** A list's paging position: the server sends its `next_cursor` as a number or as a text, and takes it back as it came. */
+export type Cursor = number | string
 
 /**
  * The cursor to send for the next page: the answer's `next_cursor` as the

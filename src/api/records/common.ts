@@ -22,8 +22,7 @@ export interface ClubQuery { club_id: number | string }
 /** An operation that takes nothing from its caller. */
 export type Nothing = Record<never, never>
 
-/** A list's paging position: the server sends its `next_cursor` as a number or as a text, and takes it back as it came. */
-export type Cursor = number | string
+export type { Cursor } from '@/utils/cursor'
 
 /** The common answer shape of a list. */
 export interface DataList<T> { data_list?: T[] }

@@ -4,18 +4,11 @@
 import { record } from './log'
 import type { SharedPlayer, AudioService } from './audioTypes'
 export type { SharedPlayer, AudioService } from './audioTypes'
+import { tapPlayers } from './audioPlayers'
+export { tapPlayers } from './audioPlayers'
 
 let impl: Promise<AudioService> | null = null
 const load = () => (impl ??= import('./audioBrowser').then((m) => m.browserAudio()))
-const players: HTMLAudioElement[] = []
-/**
- * The elements a tap unlocks, made here so that it can before any code loads: the first is the
- * shared player, the others serve the packaged prompts, which overlap (a count-down over a voice).
- */
-export function tapPlayers(): HTMLAudioElement[] {
-  while (players.length < 4) players.push(new Audio())
-  return players
-}
 export const browserAudioService: AudioService = {
   // iOS lets an element sound only once play() was called on it within the tap itself, not after a load
   unlock() {

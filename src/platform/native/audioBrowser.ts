@@ -1,6 +1,6 @@
 // Sound through audio elements (loaded with the first use).
 import type { AudioService } from './audioTypes'
-import { tapPlayers } from './audio'
+import { tapPlayers } from './audioPlayers'
 
 export function browserAudio(): AudioService {
   let shared: HTMLAudioElement | null = null
