@@ -63,10 +63,14 @@ async function stop(page: Page) {
   await page.locator('[data-page="expandpage/web"] [data-test=web-view]').waitFor({ timeout: 15000 })
 }
 
-/** One position a second, 15 m apart, from `from` metres on. */
+/**
+ * One position a second, 15 m apart, from `from` metres on, and the steps
+ * taken meanwhile: the demo API keeps a row equal to one it holds once (a
+ * resend), so rows without steps in one minute would be taken for one.
+ */
 async function walk(page: Page, from: number, count: number) {
   for (let i = 0; i < count; i++) {
-    await page.evaluate((p) => (window as any).__HEX_FAKE_CTL__.location.emit(p), north(from + i * 15))
+    await page.evaluate((p) => { const fake = (window as any).__HEX_FAKE_CTL__; fake.location.emit(p); fake.stepCounter.add(2) }, north(from + i * 15))
     await page.clock.runFor(1000)
   }
 }
