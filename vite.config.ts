@@ -180,7 +180,7 @@ function offlineShell(on: boolean): Plugin[] {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|stepsCard|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
 // What the cards and the home's popups share with other pages comes as one
 // more file: a cold start asks for a handful of files rather than a dozen
 // small ones one after another (a phone's browser opens only a few
