@@ -180,7 +180,7 @@ function offlineShell(on: boolean): Plugin[] {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|stepsCard|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
 // What the cards and the home's popups share with other pages comes as one
 // more file: a cold start asks for a handful of files rather than a dozen
 // small ones one after another (a phone's browser opens only a few
@@ -191,7 +191,7 @@ const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSha
 // different parts of it (one only the platform, another the store too), and
 // without this group each such set becomes a chunk of its own whose glue the
 // first draw pays for.
-const startCode = /vite[\\/]preload-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((privacy|routes|config)\.ts|App\.vue|platform[\\/]((router|page|http|device|index|files|storage|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](device|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|log|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|media|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn)|administration[\\/]adminAccess)\.ts)(\?.*)?$/
+const startCode = /vite[\\/]preload-helper|plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((privacy|routes|config)\.ts|App\.vue|platform[\\/]((router|page|http|device|index|files|storage|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|device|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|log|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn)|administration[\\/]adminAccess)\.ts)(\?.*)?$/
 
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle

@@ -1,8 +1,8 @@
 // Shared helpers of every page: toasts, dates and durations, texts, units,
-// decimal arithmetic and map positions; navigation and media helpers are
-// re-exported from their own files.
+// decimal arithmetic and map positions; navigation helpers are re-exported
+// from their own file. The picture and album helpers are imported from
+// './media' itself: only pages that pick or save pictures load them.
 export * from './navigation'
-export * from './media'
 export { tipText } from './toast'
 
 // ---- time and dates ----

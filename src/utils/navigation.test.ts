@@ -11,9 +11,8 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { getPlanTaskCheckStatus } from '@/api'
 import { goInnerPage, goMiniProgramPage, gotoChallengRule } from './navigation'
-import {
-  getPlus, navigateMini, goAdNavigator, goChallengeDetailPage, goFinishClubPlanTask, goHasFinishClubPlanTask, type PlanTaskRecord,
-} from '@/domain/club/navigation'
+import { getPlus, navigateMini, goAdNavigator, goChallengeDetailPage } from '@/domain/club/navigation'
+import { goFinishClubPlanTask, goHasFinishClubPlanTask, type PlanTaskRecord } from '@/domain/club/planTaskRoads'
 
 vi.mock('@/api', () => ({ getPlanTaskCheckStatus: vi.fn() }))
 const checkStatus = vi.mocked(getPlanTaskCheckStatus)

@@ -2,7 +2,8 @@
 // the multipart post of the file, and the stored file's address.
 import { ref } from 'vue'
 import { getStorageSync, hideLoading, showLoading, uploadFile } from '@/platform'
-import { chooseMultiImg, tipText } from '@/utils'
+import { tipText } from '@/utils'
+import { chooseMultiImg } from '@/utils/media'
 import { clubUserInfo, upyunSignature } from '@/api'
 import { useStore } from '@/store'
 import type { ApiResult } from '@/api/request'

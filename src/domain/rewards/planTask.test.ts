@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { goFinishClubPlanTask, goHasFinishClubPlanTask } from '@/domain/club/navigation'
+import { goFinishClubPlanTask, goHasFinishClubPlanTask } from '@/domain/club/planTaskRoads'
 import type { PlanDayRecord, PlanRecord, PlanTaskItem } from '@/api/records/plan'
 import { clickTask, dayMarks, percent, planLinks, reselect, showDuratime, taskArrow, taskBadge, totalValue, valueLines } from './planTask'
 
-vi.mock('@/domain/club/navigation', () => ({ goFinishClubPlanTask: vi.fn(async () => {}), goHasFinishClubPlanTask: vi.fn(async () => {}) }))
+vi.mock('@/domain/club/planTaskRoads', () => ({ goFinishClubPlanTask: vi.fn(async () => {}), goHasFinishClubPlanTask: vi.fn(async () => {}) }))
 
 const MON = new Date(2024, 5, 17).getTime() / 1000
 const week = (todayIndex: number): PlanDayRecord[] => Array.from({ length: 7 }, (_, i) => ({ cur_day_unix: MON + i * 86400, is_today: i === todayIndex }))

@@ -1,7 +1,7 @@
 // The plan calendar's and the plan detail's rules for days, plans and task
 // rows: one badge, one arrow and one tap rule for every task row.
 import { parseTime, roundFloat, toFixed } from '@/utils'
-import { goFinishClubPlanTask, goHasFinishClubPlanTask } from '@/domain/club/navigation'
+import { goFinishClubPlanTask, goHasFinishClubPlanTask } from '@/domain/club/planTaskRoads'
 import { hideLoading, showLoading } from '@/platform'
 import { getPlanTaskDetail } from '@/api'
 import type { PlanDayRecord, PlanRecord, PlanTaskDetailRecord, PlanTaskItem } from '@/api/records/plan'

@@ -13,7 +13,7 @@ import { parentHooks, type Commit } from '@/platform/parentHooks'
 import { rememberedClub, type useStore } from '@/store'
 import { chainFields, createPopupChain, type ChainFields } from '../../../../domain/home/popupChain'
 import { operateNoticeAction, type NoticeItem } from '../../../../domain/home/homeActions'
-import { ringStyles } from '../cards/stepsCard'
+import { ringStyles } from '../cards/stepRing'
 import type { AdvertRecord, VersionInfo } from '@/api/records/home'
 import { BUILT_IN_CLUBS } from '@/utils/specialClubs'
 
