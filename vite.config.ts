@@ -180,12 +180,18 @@ function offlineShell(on: boolean): Plugin[] {
 // The club home's cards and the parts only they use come as one file, so a
 // start asks for one script and one style sheet rather than one of each per
 // card. The page's own parts (header, notice bar, popups, login) stay apart.
-const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|stepsCard|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall))\.(vue|ts)(\?.*)?$/
+const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index\w+|stepsCard|IndexFastChallengeRank|MyRank|cardHead|adverts|adBannerView|adminAd|fastChallenge)|guide[\\/]scrollCompany|popups[\\/]MedalPopup)|domain[\\/](challenges[\\/](cardAssets|challengeTexts)|recording[\\/](courseCards|planTopics)|rewards[\\/]mall|club[\\/]planTaskRoads))\.(vue|ts)(\?.*)?$/
 // What the cards and the home's popups share with other pages comes as one
 // more file: a cold start asks for a handful of files rather than a dozen
 // small ones one after another (a phone's browser opens only a few
 // connections at a time).
 const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide|rewards[\\/]exchangePopup)\.vue|utils[\\/]richText\.ts|domain[\\/]rankings[\\/]rankRender\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/]myData\.ts|popups[\\/]homePopup\.vue))(\?.*)?$/
+
+// The small modules that most pages and the home's cards share (the club
+// API's calls, the picture, the media helpers, the bundler's own helpers) in
+// one file: the cards' code otherwise comes as a row of tiny files, each one
+// holding a connection that the home's own requests wait for.
+const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/]media\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
 
 // What the entry runs before the first page draws, in one chunk. Pages reach
 // different parts of it (one only the platform, another the store too), and
@@ -215,7 +221,7 @@ export default defineConfig(({ mode }) => ({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }] } },
     },
   },
   server: { port: 5173 },

@@ -12,7 +12,7 @@ import './styles.css'
 installAdminGuard()
 const pinia = createPinia()
 // what pages hand each other goes with each page of the stack
-keepHandOvers(import('./store/handOvers').then((m) => m.default(pinia)))
+keepHandOvers(() => import('./store/handOvers').then((m) => m.default(pinia)))
 startApp({ root: App, routes, entryPage, plugins: [pinia], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })
 
 keepOffline()

@@ -4,14 +4,20 @@
 // server lists none, and then nothing is fetched early.
 
 const done = new Set<string>()
+// a phone's browser opens only a few connections to a server: the files go a
+// few at a time and at low priority, leaving room for the requests the screen
+// waits on
+const AT_ONCE = 3
 
-/** Fetches the files of the named set once: scripts as module preloads, style sheets as preloads. */
+/** Fetches the files of the named set once, in that order: scripts as module preloads, style sheets as preloads. */
 export function preloadFiles(name: string): void {
   if (done.has(name) || typeof document === 'undefined') return
   done.add(name)
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="hex-preload:${name}"]`)
-  for (const href of (meta?.content ?? '').split(/\s+/).filter(Boolean)) {
-    if (document.querySelector(`link[href="${CSS.escape(href)}"]`)) continue
+  const files = (meta?.content ?? '').split(/\s+/).filter((href) => href && !document.querySelector(`link[href="${CSS.escape(href)}"]`))
+  const next = (): void => {
+    const href = files.shift()
+    if (!href) return
     const link = document.createElement('link')
     if (href.endsWith('.css')) {
       link.rel = 'preload'
@@ -20,7 +26,11 @@ export function preloadFiles(name: string): void {
       link.rel = 'modulepreload'
     }
     link.crossOrigin = ''
+    link.setAttribute('fetchpriority', 'low')
     link.href = href
+    link.addEventListener('load', next, { once: true })
+    link.addEventListener('error', next, { once: true })
     document.head.appendChild(link)
   }
+  for (let i = 0; i < AT_ONCE; i++) next()
 }

@@ -172,12 +172,14 @@ describe('a stack kept over a reload', () => {
   let fields: { rule: string; picked: string[] }
   beforeEach(() => {
     fields = { rule: '', picked: [] }
-    keepHandOvers(Promise.resolve({
+    keepHandOvers(() => Promise.resolve({
       snapshot: () => ({ rule: JSON.stringify(fields.rule), picked: JSON.stringify(fields.picked) }),
       restore: (kept) => { for (const [f, v] of Object.entries(kept)) Object.assign(fields, { [f]: JSON.parse(v) }) },
     }))
+    // as start-up does once the first page is up
+    handOverKeeper()
   })
-  afterEach(() => keepHandOvers(Promise.resolve(null)))
+  afterEach(() => keepHandOvers(() => Promise.resolve(null)))
 
   beforeEach(() => {
     init({ keeper: handOverKeeper, routerState, kept, reLaunch, setBeneath, onStackChange })

@@ -3,7 +3,7 @@
 // not built yet, or not allowed (switch tab to a non-tab page).
 import { reactive, markRaw, type Component } from 'vue'
 import type { RouteEntry } from './routeTypes'
-import { keeperNow, type HandOver } from './handOver'
+import { handOverSnapshot, type HandOver } from './handOver'
 
 export type Query = Record<string, string>
 type Hook = (...args: any[]) => unknown
@@ -148,7 +148,10 @@ async function createPage(url: string, fromAddress = false, handed?: HandOver): 
   if (!entry || !entry.component) return null
   if (openGuard && !openGuard(path, query)) return null
   // what the page is handed, as it stands when it is asked for
-  handed ??= keeperNow?.snapshot() ?? {}
+  if (!handed) {
+    const now = handOverSnapshot()
+    handed = now instanceof Promise ? await now : now
+  }
   let component: Component
   try {
     component = (await entry.component()).default

@@ -1,6 +1,7 @@
 // The stack kept over a reload: writing it down, reading it back, and
-// opening again a page that waited beneath. Loaded with start-up, after the
-// first page's own code unless there is a stack to open again. It takes what
+// opening again a page that waited beneath. Fetched by start-up while the
+// sign-in goes when there may be a stack to open again, else once the first
+// page is drawn. It takes what
 // it needs of the router from start-up: an import of the router here would
 // split the start-up code into more chunks.
 import type { HandOver, HandOverKeeper } from './handOver'
@@ -12,7 +13,7 @@ import type { PageInstance, RouterParts, SavedPage } from './router'
 const KEY = 'hex-stack'
 
 export interface StackContext {
-  keeper: Promise<HandOverKeeper | null>
+  keeper: () => Promise<HandOverKeeper | null>
   routerState: typeof Router.routerState
   kept: typeof Router.kept
   reLaunch: typeof Router.reLaunch
@@ -73,7 +74,7 @@ export async function openKept(wanted: string): Promise<boolean> {
   const pages = readStack(text, wanted)
   const top = pages?.at(-1)
   if (!pages || !top) return false
-  ;(await ctx.keeper)?.restore(top.handed)
+  ;(await ctx.keeper())?.restore(top.handed)
   if (!(await ctx.reLaunch({ url: '/' + wanted, fromAddress: !!top.fromAddress }))) return false
   ctx.setBeneath(pages.slice(0, -1), { backBeneath })
   return true
@@ -110,7 +111,7 @@ export async function backBeneath(skip: number, { createPage, unloadPages, chang
   }
   const above = at + 1 < beneath.length ? beneath[at + 1].handed : routerState.stack[0]?.handed ?? {}
   unloadPages(routerState.stack.splice(0))
-  wakeHandOver(await ctx.keeper, page.handed, above)
+  wakeHandOver(await ctx.keeper(), page.handed, above)
   routerState.beneath = kept(page.entry) ? [] : beneath.slice(0, at)
   routerState.stack.push(page)
   changed()

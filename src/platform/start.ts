@@ -76,11 +76,20 @@ export async function startApp(opts: StartOptions): Promise<void> {
   runAppHooks('show')
 
   const wanted = hashUrl()
-  // the stack is kept and read back by code of its own, fetched while the sign-in goes
-  const stackCode = import('./stackRestore').then((m) => {
+  // the page asked for on one of our history entries: a reload, or a tab brought back
+  const ours = (history.state as { hex?: string } | null)?.hex
+  // the stack is kept and read back by code of its own: fetched while the
+  // sign-in goes when there may be a kept stack to open, else once the first
+  // page is drawn (a fresh start has nothing to read back)
+  let stackCode: Promise<typeof import('./stackRestore')> | undefined
+  const loadStackCode = () => (stackCode ??= import('./stackRestore').then((m) => {
     m.init({ keeper: handOverKeeper, routerState, kept, reLaunch, setBeneath, onStackChange })
     return m
-  })
+  }))
+  if (ours) {
+    loadStackCode()
+    handOverKeeper()
+  }
   const wantedRoute = wanted ? getRoute(parseUrl(wanted).path) : undefined
   let start = wantedRoute?.component ? wanted : opts.entryPage
   if (wantedRoute?.component && wantedRoute.path !== opts.entryPage && opts.signIn) {
@@ -90,16 +99,18 @@ export async function startApp(opts: StartOptions): Promise<void> {
     const signedIn = signing ? await signing : false
     if (!signedIn && !opts.signedOutPages?.includes(wantedRoute.path)) start = opts.entryPage
   }
-  // the page asked for on one of our history entries: a reload, or a tab brought back
-  const ours = (history.state as { hex?: string } | null)?.hex
   const reopened = ours && start === wanted
-    && await stackCode.then((m) => m.openKept(wanted), () => false)
+    && await loadStackCode().then((m) => m.openKept(wanted), () => false)
   if (!reopened && !(await reLaunch({ url: '/' + start, fromAddress: true }))) await reLaunch('/' + opts.entryPage)
   // a reload on the entry above its base finds that entry still beneath
   guard = ours === 'guard'
   syncAddress()
   onStackChange(syncAddress)
-  stackCode.then((m) => m.keepStack(), () => {})
+  // after the page's first draw
+  setTimeout(() => {
+    handOverKeeper()
+    loadStackCode().then((m) => m.keepStack(), () => {})
+  })
 
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
