@@ -81,7 +81,9 @@ function firstPagePreload(file: string, later: string[] = []): Plugin {
           const chunk = chunks.find((c) => c.name === name)
           if (!chunk) return []
           const more = closure(chunk.fileName, js)
-          const files = [...more.js, ...[...more.css].filter((f) => !css.has(f))].map((f) => base + f)
+          // the biggest scripts first: they take longest to come
+          const scripts = [...more.js].sort((a, b) => (byName.get(b)?.code.length ?? 0) - (byName.get(a)?.code.length ?? 0))
+          const files = [...scripts, ...[...more.css].filter((f) => !css.has(f))].map((f) => base + f)
           return [{ tag: 'meta', attrs: { name: `hex-preload:${name}`, content: files.join(' ') }, injectTo: 'head' as const }]
         })
         return [
@@ -193,6 +195,10 @@ const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSha
 // holding a connection that the home's own requests wait for.
 const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/]media\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
 
+// The page stack's keeping over a reload and the store's fields it keeps
+// with each page: start-up asks for both at once.
+const stackKeeping = /[\\/]src[\\/](platform[\\/]stackRestore|store[\\/]handOvers)\.ts$/
+
 // What the entry runs before the first page draws, in one chunk. Pages reach
 // different parts of it (one only the platform, another the store too), and
 // without this group each such set becomes a chunk of its own whose glue the
@@ -221,7 +227,7 @@ export default defineConfig(({ mode }) => ({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }, { name: 'stackKeeping', test: stackKeeping }] } },
     },
   },
   server: { port: 5173 },
