@@ -81,8 +81,9 @@ function firstPagePreload(file: string, later: string[] = []): Plugin {
           const chunk = chunks.find((c) => c.name === name)
           if (!chunk) return []
           const more = closure(chunk.fileName, js)
-          // the biggest scripts first: they take longest to come
-          const scripts = [...more.js].sort((a, b) => (byName.get(b)?.code.length ?? 0) - (byName.get(a)?.code.length ?? 0))
+          // the smallest scripts first: a tiny file asked last waits behind
+          // every other low-priority request, and the cards wait on it
+          const scripts = [...more.js].sort((a, b) => (byName.get(a)?.code.length ?? 0) - (byName.get(b)?.code.length ?? 0))
           const files = [...scripts, ...[...more.css].filter((f) => !css.has(f))].map((f) => base + f)
           return [{ tag: 'meta', attrs: { name: `hex-preload:${name}`, content: files.join(' ') }, injectTo: 'head' as const }]
         })

@@ -16,14 +16,14 @@ describe('preloadFiles', () => {
   })
 
   it('fetches a few files at a time at low priority, the next as one comes or fails', () => {
-    document.head.innerHTML = '<meta name="hex-preload:many" content="/a.js /b.js /c.js /d.js /e.js /f.css">'
+    document.head.innerHTML = '<meta name="hex-preload:many" content="/a.js /b.js /c.js /d.js /x.js /y.js /e.js /f.css">'
     preloadFiles('many')
     const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
-    expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js'])
+    expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js', '/x.js', '/y.js'])
     expect([...document.head.querySelectorAll('link')].every((l) => l.getAttribute('fetchpriority') === 'low')).toBe(true)
     document.head.querySelector('link[href="/b.js"]')!.dispatchEvent(new Event('load'))
     document.head.querySelector('link[href="/b.js"]')!.dispatchEvent(new Event('load'))
-    expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js', '/e.js'])
+    expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js', '/x.js', '/y.js', '/e.js'])
     document.head.querySelector('link[href="/a.js"]')!.dispatchEvent(new Event('error'))
     expect(asked().at(-1)).toBe('/f.css')
   })

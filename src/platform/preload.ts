@@ -7,7 +7,7 @@ const done = new Set<string>()
 // a phone's browser opens only a few connections to a server: the files go a
 // few at a time and at low priority, leaving room for the requests the screen
 // waits on
-const AT_ONCE = 4
+const AT_ONCE = 6
 
 /** Fetches the files of the named set once, in their order: scripts as module preloads, style sheets as preloads. */
 export function preloadFiles(name: string): void {
