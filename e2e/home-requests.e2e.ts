@@ -28,9 +28,15 @@ describe('the requests of the first show of the club home', () => {
     expect(count('/v1/club_challenge/home_challenge_detail')).toBe(4)
 
     const at = (p: string) => paths.indexOf(p)
-    // the list leaves with today's data; the pinned activities are named by it
-    expect(at('/v1/home/club_challenge_list')).toBe(at('/v1/home') + 1)
+    // the pinned activities are named by today's data
     expect(at('/v1/home')).toBeLessThan(at('/v1/club_challenge/home_challenge_detail'))
+
+    // the list leaves with today's data, not after its answer: it goes while that answer hangs
+    await resetServer()
+    await override({ path: '/v1/home', hang: true })
+    await page.reload()
+    await expect.poll(async () => (await serverRequests()).map((r) => r.path)).toContain('/v1/home/club_challenge_list')
+    expect((await serverRequests()).map((r) => r.path)).toContain('/v1/home')
     await ctx.close()
   })
 
