@@ -34,6 +34,17 @@ beforeEach(() => {
 afterEach(() => h?.w.unmount())
 
 describe('the export page', () => {
+  it('opened by a link without the switch and address, takes them from the club\'s record', async () => {
+    await open('')
+    expect(api.clubDetail).toHaveBeenCalledWith({ club_id: 40 })
+    expect($('[data-test=export-off]').exists()).toBe(false)
+    await $('[data-test=export-switch]').trigger('click')
+    await h.flush()
+    answerModal(true)
+    await h.flush()
+    expect(api.changeClubSetting).toHaveBeenCalledWith({ club_id: 40, settings: [{ key: 'enable_export', value: 'false', extra: 'new@x.cn' }] })
+  })
+
   it('loads the tasks while off, and shows them with their states once switched on', async () => {
     await open('?export=false&email=' + encodeURIComponent('a+b@x.cn'))
     expect(api.exportTaskList).toHaveBeenCalledWith({ club_id: 40, cursor: 0 })
