@@ -155,6 +155,9 @@ describe('answers', () => {
     ['request:fail /v1/auth/app/get_ticket?account=138&password=secret', 'request:fail '],
     ['request:fail Bearer abc.def.ghi rejected', 'request:fail rejected'],
     ['upload:fail ticket=demo-ticket-1002', 'upload:fail '],
+    // a host or an address by number without a scheme, as a system's own message names it
+    ['request:fail getaddrinfo ENOTFOUND api.hexlun.cn', 'request:fail getaddrinfo ENOTFOUND '],
+    ['request:fail connect ECONNREFUSED 127.0.0.1:8787', 'request:fail connect ECONNREFUSED '],
   ])('logs "%s" as "%s"', (errMsg, logged) => {
     expect(loggedErrMsg({ errMsg })).toBe(logged)
   })

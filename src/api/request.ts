@@ -52,6 +52,8 @@ const UNLOGGED = [
   /\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, // an address of any scheme
   /\b(bearer|token|ticket|password|account)\b\s*[:=]?\s*\S+/gi, // a credential with its value
   /\S*[/?&=]\S*/g, // a path or query without a scheme
+  /\S*\b(?:\d{1,3}\.){3}\d{1,3}\b\S*/g, // an address by number, with its port
+  /\S*\b(?:[a-z0-9-]+\.)+[a-z]{2,}\b\S*/gi, // a host name, with its port
 ]
 export function loggedErrMsg(failure: unknown): string {
   let text = String((failure as HttpFailure | undefined)?.errMsg ?? '')
