@@ -16,7 +16,7 @@ export interface HandOverKeeper {
 let load: () => Promise<HandOverKeeper | null> = () => Promise.resolve(null)
 let asked: Promise<HandOverKeeper | null> | null = null
 /** The keeper if it has come. */
-export let keeperNow: HandOverKeeper | null = null
+let keeperNow: HandOverKeeper | null = null
 
 /** How the app's keeper comes; nothing is fetched before the first ask. */
 export function keepHandOvers(loader: () => Promise<HandOverKeeper | null>): void {

@@ -216,7 +216,6 @@ export async function exitLoginApp(callback?: () => void): Promise<void> {
   }
 }
 
-
 // the request layer reads and renews the member's token here, and signs out
 // through the store when the account is in use elsewhere
 setSession({
