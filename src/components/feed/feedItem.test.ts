@@ -97,6 +97,13 @@ describe('author, text and kinds', () => {
     expect(card(post).w.get('[data-test=feed-time]').text()).toBe('刚刚' + tail)
   })
 
+  it('draws the default avatar for an author or a liker without a picture', () => {
+    const { w } = card({ avatar_url: '', praise_num: 1, praises: [{ avatar_url: '' }] })
+    for (const img of [w.get('[data-test=feed-avatar]'), w.get('[data-test=feed-likers] img')]) {
+      expect(img.attributes('src')).toContain('default_avatar.svg')
+    }
+  })
+
   it('keeps the text plain with its line breaks and unfolds it on a tap', async () => {
     const { w, post } = card({ content: '<b>跑</b>\n  第二行' })
     const text = w.get('[data-test=feed-text]')
