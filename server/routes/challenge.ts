@@ -285,10 +285,13 @@ export function registerChallenge(app: Hono) {
 
   // a virtual route's stations: the activity's own, else the template's over the length asked for
   app.get('/v1/club_challenge/preview_challenge_station', query(shapes.previewStation), async (c) => {
+    // an activity's own stations are read by its own club's members, whatever club is asked from
+    if (find(c.req.query('club_challenge_id'))) {
+      const a = await challengeAccess(c)
+      return a instanceof Response ? a : c.json({ stations: a.ch.stations ?? [] })
+    }
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const ch = Number(r.p.club_challenge_id) ? find(r.p.club_challenge_id) : undefined
-    if (ch && !gone(ch, r.member.club_id)) return c.json({ stations: ch.stations ?? [] })
     const t = ((state.db.activityEditor as Rec).templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     if (!t) return fail(c, '活动模板不存在')
     return c.json({ stations: t.stations?.length ? t.stations : evenRoute(Math.max(0, Math.trunc(Number(r.p.steps)) || 0)) })

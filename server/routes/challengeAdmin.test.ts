@@ -58,6 +58,9 @@ describe('station previews', () => {
   it('a virtual route answers its own stations; the editor\'s template a route over the length asked for', async () => {
     const own = await call('GET', '/v1/club_challenge/preview_challenge_station', { club_id: 11, challenge_id: 41, steps: 76900, club_challenge_id: 22001 }, MEMBER)
     expect(own.status).toBe(400)
+    // nor another club's own activity by naming a club he is in
+    const other = await call('GET', '/v1/club_challenge/preview_challenge_station', { club_id: 8, challenge_id: 41, steps: 76900, club_challenge_id: 4501 }, MEMBER)
+    expect({ status: other.status, detail: other.body.detail }).toEqual({ status: 400, detail: '你不是该团队成员' })
     const mine = await call('GET', '/v1/club_challenge/preview_challenge_station', { club_id: 11, challenge_id: 41, steps: 76900, club_challenge_id: 22001 })
     expect(mine.body.stations.map((s: { steps: number }) => s.steps)).toEqual([0, 15380, 23070, 30760, 7690])
     const fresh = await call('GET', '/v1/club_challenge/preview_challenge_station', { club_id: 11, challenge_id: 41, steps: 8000, club_challenge_id: 0 })
