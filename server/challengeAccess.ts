@@ -5,7 +5,7 @@
 import type { Context } from 'hono'
 import { state } from './state'
 import type { ClubMember, DemoAccount } from './records'
-import { NOT_ADMIN, NOT_MEMBER, fail, input, memberRecord, signedIn } from './http'
+import { NOT_ADMIN, NOT_MEMBER, fail, input, isAdmin, memberRecord, signedIn } from './http'
 import { allChallenges, find, gone, teamsOf, joinedGroup } from './routes/challenge'
 
 type Rec = Record<string, any>
@@ -48,7 +48,7 @@ export async function challengeAccess(c: Context, idKey = 'club_challenge_id'): 
   const member = memberRecord(user.user_id, clubOf(ch, user, p))
   if (!member) return fail(c, NOT_MEMBER)
   if (gone(ch, member.club_id)) return fail(c, '活动不存在')
-  return { user, member, p, ch, admin: Number(member.role) === 1 }
+  return { user, member, p, ch, admin: isAdmin(member) }
 }
 
 /** As challengeAccess, and the asker must administer the challenge's club. */
@@ -90,7 +90,7 @@ export async function teamAccess(c: Context, teamId?: (p: Rec) => unknown): Prom
   if (!member) return fail(c, NOT_MEMBER)
   if (gone(ch, member.club_id)) return fail(c, '活动不存在')
   const inTeam = joinedGroup(ch, user.user_id) === id
-  return { user, member, p, ch, admin: Number(member.role) === 1, team, teamId: id, teamClubId, inTeam, captain: isCaptain(ch, team, user.user_id) }
+  return { user, member, p, ch, admin: isAdmin(member), team, teamId: id, teamClubId, inTeam, captain: isCaptain(ch, team, user.user_id) }
 }
 
 /** The member record of a `club_user_id`, in whichever club it is. */

@@ -70,11 +70,14 @@ export function clubMember(c: Context, clubId: unknown): Membership | Response {
   return member ? { user, member } : fail(c, NOT_MEMBER)
 }
 
+/** Whether a member record is one of its club's administrators. */
+export const isAdmin = (member: { role?: unknown } | undefined): boolean => Number(member?.role) === 1
+
 /** As clubMember, and the member must be one of the club's administrators (role 1). */
 export function clubAdmin(c: Context, clubId: unknown): Membership | Response {
   const m = clubMember(c, clubId)
   if (m instanceof Response) return m
-  return Number(m.member.role) === 1 ? m : fail(c, NOT_ADMIN)
+  return isAdmin(m.member) ? m : fail(c, NOT_ADMIN)
 }
 
 /**

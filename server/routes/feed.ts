@@ -5,7 +5,7 @@
 // act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, clubMember, fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
 import { topicOfClub, topicRecord } from './homeCards'
@@ -244,7 +244,7 @@ export function registerFeed(app: Hono) {
       ...postPage(all, r.p, pageSize('topic_page_size'), r.user.user_id),
       feed_label: topicRecord(topic),
       ranking_list: ranked.slice(0, 5).map((p) => p.avatar_url ?? ''),
-      is_admin: Number(r.member.role) === 1,
+      is_admin: isAdmin(r.member),
     })
   }
 

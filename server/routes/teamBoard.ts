@@ -4,7 +4,7 @@
 // captain and those administrators any.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput, memberRecord } from '../http'
+import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, teamAccess, teamClub } from '../challengeAccess'
 import { find, joinedGroup, teamsOf } from './challenge'
 import { body, query } from '../schema'
@@ -30,7 +30,7 @@ function mayDelete(ch: Rec, groupId: number, m: Rec, userId: number, asked: numb
   const team = teamsOf(ch).find((g) => g.id === groupId)
   const member = team && memberRecord(userId, teamClub(ch, team, asked))
   if (!member) return false
-  return m.user_id === userId || Number(member.role) === 1 || isCaptain(ch, team, userId)
+  return m.user_id === userId || isAdmin(member) || isCaptain(ch, team, userId)
 }
 
 function readMarks(): Record<string, number> {

@@ -3,7 +3,7 @@
 // checked against the signed-in member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { fail, memberInput, memberRecord } from '../http'
+import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, memberById, teamClub } from '../challengeAccess'
 import { find, joinedGroup, joins, teamsOf } from './challenge'
 import { body, query } from '../schema'
@@ -30,13 +30,13 @@ async function teamRequest(c: Context) {
   const groupId = joinedGroup(ch, user.user_id)
   const team = teamsOf(ch).find((g) => g.id === groupId)
   const member = memberRecord(user.user_id, teamClub(ch, team, r.member.club_id)) ?? r.member
-  return { ...r, member, me: Number(member.club_user_id), admin: Number(member.role) === 1, captain: isCaptain(ch, team, user.user_id), groupId }
+  return { ...r, member, me: Number(member.club_user_id), admin: isAdmin(member), captain: isCaptain(ch, team, user.user_id), groupId }
 }
 
 /** Whether an account administers the club of a challenge's team. */
 function adminOf(ch: Rec, groupId: number, userId: number, asked: number): boolean {
   const team = teamsOf(ch).find((g) => g.id === groupId)
-  return !!team && Number(memberRecord(userId, teamClub(ch, team, asked))?.role) === 1
+  return !!team && isAdmin(memberRecord(userId, teamClub(ch, team, asked)))
 }
 
 /** The team of a challenge that holds a member, by his club_user_id: an account that joined it or a row of the fixtures. */
