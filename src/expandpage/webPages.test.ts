@@ -3,7 +3,7 @@ import { navigateTo, currentPage } from '@/platform'
 import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
-import { openableFromOutside, safeWebUrl, webViewSandbox } from '../components/webView.vue'
+import { openableFromOutside, safeWebUrl, webViewSandbox } from '@/components/webView.vue'
 
 const pages = {
   'expandpage/web': () => import('./web.vue'),

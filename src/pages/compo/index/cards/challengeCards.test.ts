@@ -8,7 +8,7 @@ import type { useStore } from '@/store'
 import IndexRanking from './indexRanking.vue'
 import IndexChallengeList from './indexChallengeList.vue'
 import IndexChallengeItem from './indexChallengeItem.vue'
-import { challengeKindName, challengeTargetLines, challengeTimeSpan, coverThumb } from '../../../../domain/challenges/challengeTexts'
+import { challengeKindName, challengeTargetLines, challengeTimeSpan, coverThumb } from '@/domain/challenges/challengeTexts'
 import { fakeApi, mountCard, openedPages, setUpCards, settle } from '@/test/cardTesting'
 
 let pinia: Pinia

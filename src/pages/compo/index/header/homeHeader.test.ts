@@ -9,8 +9,8 @@ import { answerModal, feedbackState } from '@/platform/ui/feedback'
 import type { useStore } from '@/store'
 import IndexNotice from './indexNotice.vue'
 import NavigationBar from './navigationBar.vue'
-import { appUpdateVersion, checkUnfinishSports, operateNoticeAction } from '../../../../domain/home/homeActions'
-import { stockBanners } from '../../../../domain/home/homeAssets'
+import { appUpdateVersion, checkUnfinishSports, operateNoticeAction } from '@/domain/home/homeActions'
+import { stockBanners } from '@/domain/home/homeAssets'
 import { fakeApi, mountCard, openedPages, setUpCards, settle } from '@/test/cardTesting'
 
 let pinia: Pinia
