@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { bottomWatch, type PageExtent } from './pageBottom'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { bottomWatch, watchPageBottom, type PageExtent } from './pageBottom'
 
 // a screen of 800 px; `h` the page's height, `top` its scroll, `n` its elements
 const at = (h: number, top = 0, n = 10): PageExtent => ({ scrollHeight: h, clientHeight: 800, scrollTop: top, nodes: n })
@@ -46,5 +46,63 @@ describe('reach-bottom', () => {
     w.start(at(800, 0, 10))
     const fired = steps.map(([kind, e]) => (kind === 'scroll' ? w.scrolled(e) : w.changed(e)))
     expect(fired).toEqual(steps.map((s) => s[2]))
+  })
+})
+
+describe('a watched scroller', () => {
+  // a screen of 800 px on a page that ends on it, however much the list holds
+  function scroller() {
+    const el = document.createElement('div')
+    for (const [k, v] of Object.entries({ clientHeight: 800, scrollHeight: 800, scrollTop: 0 })) Object.defineProperty(el, k, { value: v })
+    document.body.append(el)
+    return el
+  }
+  const host = () => {
+    const h = { asked: 0, ready: () => true, reachBottom: () => { h.asked++ }, requests: { count: 0, idle: new Set<() => void>() } }
+    return h
+  }
+  // the check waits a turn after the change
+  async function turn() {
+    await new Promise((r) => setTimeout(r))
+    await new Promise((r) => setTimeout(r))
+  }
+  // a page of the list arrives
+  async function arrive(el: HTMLElement) {
+    el.append(document.createElement('p'))
+    await turn()
+  }
+  let el: HTMLElement
+  beforeEach(() => { el = scroller() })
+  afterEach(() => el.remove())
+
+  it('asks again after each page that arrived with the foot still on the screen', async () => {
+    const h = host()
+    watchPageBottom(el, { scrollHeight: 800, nodes: 0 }, h)
+    await arrive(el)
+    await arrive(el)
+    expect(h.asked).toBe(2)
+  })
+
+  it('asks nothing while a request is on its way, and once when the last is back', async () => {
+    const h = host()
+    watchPageBottom(el, { scrollHeight: 800, nodes: 0 }, h)
+    h.requests.count = 1
+    await arrive(el)
+    expect(h.asked).toBe(0)
+    h.requests.count = 0
+    h.requests.idle.forEach((fn) => fn())
+    await turn()
+    expect(h.asked).toBe(1)
+  })
+
+  it('asks nothing once the page is gone, and lets the requests go', async () => {
+    const h = host()
+    watchPageBottom(el, { scrollHeight: 800, nodes: 0 }, h)
+    el.remove()
+    await arrive(el)
+    h.requests.idle.forEach((fn) => fn())
+    await arrive(el)
+    expect(h.asked).toBe(0)
+    expect(h.requests.idle.size).toBe(0)
   })
 })
