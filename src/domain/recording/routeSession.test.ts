@@ -10,7 +10,7 @@ describe('the outcome of a post', () => {
     ['a 404', { err: REQUEST_FAIL_TEXT, data: {}, status: 404 }, 'refused'],
     ['a 500', { err: REQUEST_FAIL_TEXT, data: {}, status: 500 }, 'failed'],
     ['a 401 while the ticket is renewed', { err: REQUEST_FAIL_TEXT, data: {}, status: 401 }, 'failed'],
-    ['a 408 (the server gave up waiting for the body)', { err: REQUEST_FAIL_TEXT, data: {}, status: 408 }, 'failed'],
+    ['a 408 (timed out on its way)', { err: REQUEST_FAIL_TEXT, data: {}, status: 408 }, 'failed'],
     ['a 429', { err: REQUEST_FAIL_TEXT, data: {}, status: 429 }, 'failed'],
     ['never sent (sign-in failed)', { err: REQUEST_FAIL_TEXT, data: {} }, 'failed'],
     ['no answer', null, 'failed'],
