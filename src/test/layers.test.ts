@@ -121,6 +121,19 @@ describe('the layers of the code', () => {
     expect(circles([['a', 'b'], ['b', 'c'], ['c', 'a'], ['c', 'd']])).toEqual([['a', 'b', 'c']])
   })
 
+  // one layer apart, each way
+  it.each<[string, string, string | null]>([
+    ['src/api/club.ts', 'src/store/index.ts', 'api imports store'],
+    ['src/store/index.ts', 'src/domain/recording/routeSession.ts', 'store imports domain'],
+    ['src/domain/recording/routeSession.ts', 'src/components/appSwiper.vue', 'domain imports components'],
+    ['src/utils/index.ts', 'src/api/club.ts', 'utils imports api'],
+    ['src/store/index.ts', 'src/api/club.ts', null],
+    ['src/components/appSwiper.vue', 'src/domain/recording/routeSession.ts', null],
+    ['src/api/club.ts', 'src/utils/index.ts', null],
+  ])('%s → %s: %s', (from, to, why) => {
+    expect(upward(from, to)).toBe(why)
+  })
+
   it('no file imports a layer above its own, nor another page folder', () => {
     const bad = all.flatMap(([a, b]) => { const why = upward(a, b); return why ? [`${a} → ${b} (${why})`] : [] })
     expect(bad).toEqual([])
