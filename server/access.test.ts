@@ -201,6 +201,16 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
     })
   })
 
+  // every row but the member's steps, which name another challenge
+  describe.each(TEAM_ROUTES.filter(([, path]) => !path.endsWith('challenge_member_steps')))('%s %s once club 8 deleted 4022', (method, path, data) => {
+    it('answers that the challenge is gone, to its captain too', async () => {
+      state.db.clubUsers.members.push({ user_id: 1020, club_id: 8, club_user_id: 5998, role: 1 })
+      expect((await call('POST', '/v1/club_challenge/delete', { club_id: 8, id: 4022 }, 'demo-token-1020')).status).toBe(200)
+      const res = await call(method, path, { club_id: 8, ...data() }, MEMBER)
+      expect(res).toEqual({ status: 400, body: { detail: '活动不存在' } })
+    })
+  })
+
   it('grants nothing for administering a club the asker opened himself', async () => {
     const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
     const club = (await call('POST', '/v1/club/create', open, OUTSIDER)).body.id
