@@ -29,6 +29,12 @@ function wrongValue(field: z.ZodType, target: Declared['target']): unknown {
   return (target === 'json' ? wrongJson : wrongQuery).find((v) => !field.safeParse(v).success)
 }
 
+// fields that take any value, each refused by its handler in its own words
+const TAKES_ANY = new Set([
+  'POST /v1/club_challenge/update_station total_steps',
+  'POST /v1/club_challenge_medal_cert/save medal_cert_list',
+])
+
 describe('declared input', () => {
   it('every call of the API declares what it takes', () => {
     const declared = new Map<string, boolean>()
@@ -47,7 +53,10 @@ describe('declared input', () => {
     for (const { method, path, declared } of routes) {
       for (const [key, field] of Object.entries(declared.schema.shape)) {
         const bad = wrongValue(field as z.ZodType, declared.target)
-        if (bad === undefined) continue
+        if (bad === undefined) {
+          if (!TAKES_ANY.has(`${method} ${path} ${key}`)) passed.push(`${method} ${path} ${key}: takes any value`)
+          continue
+        }
         const before = JSON.stringify(state.db)
         const r = await client(method, path, { [key]: bad }, TOKEN)
         if (r.status !== 400 || r.body?.detail !== '请求参数错误') passed.push(`${method} ${path} ${key}: ${r.status}`)
