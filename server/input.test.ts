@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { z } from 'zod'
-import { createApp, MAX_BODY } from './app'
+import { createApp } from './app'
 import type { Declared } from './schema'
 import { resetState, state } from './state'
 import { testClient } from './testClient'
@@ -110,12 +110,15 @@ describe('bounded bodies', () => {
   it.each([
     ['a 2 MB body announced by its length', 2 * 1024 * 1024, true],
     ['a 200 MB body without a length', 200 * 1024 * 1024, false],
+    ['a body just over 1 MB announced by its length', 1024 * 1024 + 64 * 1024, true],
+    ['a body just over 1 MB without a length', 1024 * 1024 + 64 * 1024, false],
   ])('%s is answered 413 with no more than the limit read', async (_, size, withLength) => {
     const heap = process.memoryUsage().heapUsed
     const r = await post(size, withLength)
     expect(r.status).toBe(413)
     expect(r.body.detail).toBe('请求内容过大')
-    expect(r.read).toBeLessThanOrEqual(MAX_BODY + 2 * 64 * 1024)
+    // a megabyte and the chunks on their way
+    expect(r.read).toBeLessThanOrEqual(1024 * 1024 + 2 * 64 * 1024)
     expect(process.memoryUsage().heapUsed - heap).toBeLessThan(16 * 1024 * 1024)
   })
 })
