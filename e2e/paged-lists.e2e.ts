@@ -16,10 +16,11 @@ describe('a paged list fills the screen', () => {
     const runs = onPage(page, 'customizepage/mydata/myRun')
     await expect.poll(() => runs.locator('[data-test=run-count]').innerText()).toBe('累计次数：4次')
     await expect.poll(() => runs.locator('[data-test=run-item]').count()).toBe(4)
-    // the page after the last is asked once, and then no more
+    // each page after the first is asked once, the one after the last too, and then no more
+    const cursors = async () => (await asked('/v1/statistic/get_user_gps_info/list')).map((r) => r.query.cursor)
+    await expect.poll(cursors).toEqual(['1', '4', '5'])
     await page.waitForTimeout(300)
-    const cursors = (await asked('/v1/route/user_gps_info_list')).map((r) => r.query.cursor)
-    expect(new Set(cursors).size).toBe(cursors.length)
+    expect(await cursors()).toEqual(['1', '4', '5'])
     await ctx.close()
   })
 
