@@ -186,7 +186,8 @@ describe('lives and the training records', () => {
   })
 
   it('the live page plays the recording before the stream; a switch reports the old total and opens a new record', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // the watch clock and its ticks move only when the test moves them; the page's own turns run as usual
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     api.getLiveDetail.mockImplementation((p: { live_id: number }) => ok(lives.find((l) => l.id === p.live_id)))
     api.getRecommendLiveList.mockImplementation(() => ok({ data_list: [lives[1]] }))
     api.startWatchLive.mockImplementationOnce(() => ok({ id: 71 })).mockImplementationOnce(() => ok({ id: 72 }))
