@@ -242,12 +242,28 @@ describe('the pass phrase', () => {
     expect(await phrase(token)).toBe(shown)
   })
 
-  it.each<[string, Record<string, unknown>, number]>([
+  // what the member 1051 asked for before: the invitations the app makes
+  const clubCode = () => call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 50, page: 'pages/index', scene: 'club=50&t=join' }, 'demo-token-1051')
+  const inviteCode = () => call('POST', '/v1/club/club_data_cache', { data: '{"id":50,"link":"detail","cid":4001,"mode":1,"uid":"1051"}' }, 'demo-token-1051')
+  const otherCode = () => call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 50, page: 'pages/index', scene: 'scenecache=1' }, 'demo-token-1051')
+
+  it.each<[string, Record<string, unknown>, number, (() => Promise<unknown>)?]>([
     ['an outsider without it', {}, 400],
     ['an outsider naming a stranger as inviter', { friend_user_id: 1009 }, 400],
-    ['one invited by a member', { friend_user_id: '1051' }, 200],
+    ['an outsider naming a member who never invited', { friend_user_id: '1051' }, 400],
+    ['an outsider naming a member whose code invites to nothing', { friend_user_id: '1051' }, 400, otherCode],
+    ['one invited by the club\'s invitation code', { friend_user_id: '1051' }, 200, clubCode],
+    ['one invited by an invite code', { friend_user_id: 1051 }, 200, inviteCode],
     ['one whose invitation carried it', { password: 'qingsong50' }, 200],
-  ])('lets in %s accordingly', async (_who, extra, status) => {
-    expect((await join(extra)).status).toBe(status)
+  ])('lets in %s accordingly', async (_who, extra, status, before) => {
+    await before?.()
+    const res = await join(extra)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail: status === 200 ? undefined : '口令错误' })
+  })
+
+  it('takes no invitation of a member who has left the club since', async () => {
+    await clubCode()
+    state.db.clubUsers.members = state.db.clubUsers.members.filter((m: any) => !(m.user_id === 1051 && m.club_id === 50))
+    expect((await join({ friend_user_id: '1051' })).body).toEqual({ detail: '口令错误' })
   })
 })

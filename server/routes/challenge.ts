@@ -13,6 +13,7 @@ import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/platform/native/geo'
 import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
+import { payloadClub, recordInvitation } from '../invitations'
 
 type Rec = Record<string, any>
 
@@ -375,6 +376,8 @@ export function registerChallenge(app: Hono) {
     const cache = (db().dataCache ??= { next: 1, records: [] }) as { next: number; records: Rec[] }
     const id = cache.next++
     cache.records.push({ id, data: r.p.data, user_id: r.user.user_id })
+    // an invite code names the club its member invites into
+    recordInvitation(r.user.user_id, payloadClub(r.p.data))
     return c.json({ id })
   })
 

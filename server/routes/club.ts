@@ -11,6 +11,7 @@ import { orgTeams } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
+import { invitedBy, invitedClub, recordInvitation } from '../invitations'
 
 type Rec = Record<string, any>
 
@@ -134,7 +135,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { user, p, club } = r
     // a member's invitation stands in for the pass phrase, which only members are shown
-    const invited = !!memberRecord(Number(p.friend_user_id), club.id)
+    const invited = invitedBy(p.friend_user_id, club.id)
     if (club.password && !invited && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
     if (isBlacklisted(user.user_id, club.id)) return fail(c, '你已被该企业加入黑名单，无法加入')
     // such a club is joined only on the invitation of one of its members
@@ -155,7 +156,10 @@ export function registerClub(app: Hono) {
     const { p } = r
     if (!p.scene) return fail(c, '参数错误')
     const url = await qrPicture(c, miniCodeText(String(p.page || 'pages/index'), String(p.scene)))
-    return url ? c.json({ url }) : fail(c, '参数错误')
+    if (!url) return fail(c, '参数错误')
+    // the club's invitation code: its member invites colleagues
+    if (invitedClub(p.scene) === r.member.club_id) recordInvitation(r.user.user_id, r.member.club_id)
+    return c.json({ url })
   })
 
   app.post('/v1/auth/request_sms_code', body(shapes.sms), async (c) => {
