@@ -267,3 +267,51 @@ describe('the pass phrase', () => {
     expect((await join({ friend_user_id: '1051' })).body).toEqual({ detail: '口令错误' })
   })
 })
+
+/** A club that the account opens itself, of which it is the administrator. */
+async function openClub(token: string): Promise<number> {
+  const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
+  return (await call('POST', '/v1/club/create', open, token)).body.id
+}
+
+describe('a demo that every club lists, changed by the administrators of one club', () => {
+  let own = 0
+  beforeEach(async () => { own = await openClub(OUTSIDER) })
+  const TIMES = { begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }
+  const detail = async (token: string, clubId: number, id: number) => call('GET', '/v1/club_challenge/challenge_detail', { club_id: clubId, id }, token)
+  const listed = async (token: string, clubId: number) =>
+    (await call('GET', '/v1/club_challenge/list/state', { club_id: clubId, cursor: 0, my_join: false, state: -1 }, token)).body.challenges.map((x: any) => x.name)
+
+  it.each<[string, string, Record<string, unknown>, (d: any) => unknown]>([
+    ['4001 renamed', '/v1/club_challenge/update', { id: 4001, name: '改名', ...TIMES }, (d) => d.name],
+    ['4007 given valid times', '/v1/club_challenge/update', { id: 4007, name: '居家', ...TIMES, segments: [{ week: 1, segments: [{ begin_time: '08:00', end_time: '09:00' }] }] }, (d) => d.segments],
+    ['21001 renamed', '/v1/club_challenge/update', { id: 21001, name: '改名', ...TIMES }, (d) => d.name],
+    ['26001 renamed', '/v1/club_challenge/update', { id: 26001, name: '改名', ...TIMES }, (d) => d.name],
+    ['4009 given other score rules', '/v1/club_challenge/update_score_rule', { id: 4009, score_rule: [{ score_type: 1, note: '改', base_score: 99 }] }, (d) => d.score_rule.map((r: any) => r.note)],
+  ])('%s changes for that club only', async (_what, path, body, seen) => {
+    const id = Number(body.id)
+    const before = seen((await detail(MEMBER, 8, id)).body)
+    const shown = await listed(MEMBER, 8)
+    expect((await call('POST', path, { club_id: own, ...body }, OUTSIDER)).status).toBe(200)
+    expect(seen((await detail(OUTSIDER, own, id)).body)).not.toEqual(before)
+    expect(seen((await detail(MEMBER, 8, id)).body)).toEqual(before)
+    expect(await listed(MEMBER, 8)).toEqual(shown)
+  })
+
+  const day = (spans: number) => ({ week: 1, segments: Array.from({ length: spans }, () => ({ begin_time: '08:00', end_time: '09:00' })) })
+  it.each<[string, string, string]>([
+    ['a 50,000-deep valid time', '/v1/club_challenge/update', `"segments":${'['.repeat(50000)}${']'.repeat(50000)}`],
+    ['eight days of valid times', '/v1/club_challenge/update', `"segments":${JSON.stringify(Array.from({ length: 8 }, () => day(1)))}`],
+    ['a day of 97 spans', '/v1/club_challenge/update', `"segments":${JSON.stringify([day(97)])}`],
+    ['a setting that is a list', '/v1/club_challenge/update', '"day_reach_steps":[[[1]]]'],
+    ['a score rule holding records', '/v1/club_challenge/update_score_rule', '"score_rule":[{"score_type":1,"more":{"a":{"b":1}}}]'],
+    ['a station holding records', '/v1/club_challenge/update', '"stations":[{"name":"a","more":[{"a":[1]}]}]'],
+  ])('refuses %s, and every club still reads the demo', async (_what, path, field) => {
+    const res = await call.raw('POST', path, `{"club_id":${own},"id":4007,"name":"x","begin_time":"${TIMES.begin_time}","end_time":"${TIMES.end_time}","score_rule":[],${field}}`, OUTSIDER)
+    expect(res).toEqual({ status: 400, body: { detail: BAD_PARAMS } })
+    for (const [token, clubId] of [[MEMBER, 8], [OUTSIDER, own]] as const) {
+      expect((await detail(token, clubId, 4007)).body.name).toBe('居家健身月')
+      expect((await call('GET', '/v1/club_challenge/list/state', { club_id: clubId, cursor: 6, my_join: false, state: -1 }, token)).status).toBe(200)
+    }
+  })
+})

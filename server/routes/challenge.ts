@@ -30,7 +30,7 @@ export const find = (id: unknown): Rec | undefined => allChallenges().find((x) =
 
 /** The own topic of a challenge that the club has, which its posts (check-ins among them) go under. */
 export function challengeTopic(labelId: number, clubId: number): Rec | undefined {
-  return allChallenges().find((x) => x.feed_label?.id === labelId && Number(x.club_id ?? clubId) === clubId && !gone(x, clubId))?.feed_label
+  return allChallenges().find((x) => x.feed_label?.id === labelId && clubChallenge(x.id, clubId))?.feed_label
 }
 
 const pick = (r: Rec, ...keys: string[]): Rec => Object.fromEntries(keys.map((k) => [k, r[k]]))
@@ -205,9 +205,25 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
 }
 
 export const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
-/** A challenge that its club still has. */
+
+// ---- a demo every club lists: each club changes a copy of its own ----
+const shared = (ch: Rec) => ch.club_id === undefined || ch.club_id === null
+const copies = () => (db().clubCopies ??= {}) as Record<string, Rec>
+const copyKey = (ch: Rec, clubId: unknown) => `${Number(clubId)}:${ch.id}`
+
+/** A challenge as a club has it: a demo every club lists is the club's own copy once its administrators changed it. */
+export const asClubHas = (ch: Rec, clubId: unknown): Rec => (shared(ch) && copies()[copyKey(ch, clubId)]) || ch
+
+/** The record a club's administrators change: the club's own challenge, else the club's copy of the demo, made now. */
+export function ownRecord(ch: Rec, clubId: unknown): Rec {
+  if (!shared(ch)) return ch
+  return (copies()[copyKey(ch, clubId)] ??= structuredClone(ch))
+}
+
+/** A challenge that the club has (its own or a demo every club lists) and has not deleted, as the club has it. */
 export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => {
-  const ch = find(id)
+  const found = find(id)
+  const ch = found && Number(found.club_id ?? clubId) === Number(clubId) ? asClubHas(found, clubId) : undefined
   return ch && !gone(ch, clubId) ? ch : undefined
 }
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
@@ -263,7 +279,8 @@ export function registerChallenge(app: Hono) {
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
     const ofClub = (x: Rec) => x.club_id == null || x.club_id === m.member.club_id
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && ofClub(x) && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
+    const all = ((own ?? db().challenges) as Rec[]).filter(ofClub).map((x) => asClubHas(x, m.member.club_id))
+      .filter((x) => !x.unlisted && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
