@@ -315,3 +315,25 @@ describe('a demo that every club lists, changed by the administrators of one clu
     }
   })
 })
+
+describe('the topics of the sports circle, to the administrator of another club', () => {
+  const TOPIC = { name: '冬季健走', content: '一起走', start_time: 1714521600, end_time: 1714608000, url: '/static/x.png' }
+  let own = 0
+  let club20 = 0
+  beforeEach(async () => {
+    own = await openClub(OUTSIDER)
+    club20 = (await call('POST', '/v1/club_feed/create_label', { club_id: 20, ...TOPIC }, 'demo-token-1010')).body.id
+  })
+  const ids = async (token: string, clubId: number) => (await call('GET', '/v1/club_feed/label_list', { club_id: clubId }, token)).body.data.map((t: any) => [t.id, t.name])
+
+  it.each<[string, string, () => Record<string, unknown>, string]>([
+    ['deletes no stock topic', '/v1/club_feed/delete_label', () => ({ id: 952 }), '公共话题不能删除'],
+    ['renames no stock topic', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: 951, name: '改名' }), '公共话题不能修改'],
+    ['deletes no topic of club 20', '/v1/club_feed/delete_label', () => ({ id: club20 }), '话题不存在'],
+    ['renames no topic of club 20', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: club20, name: '改名' }), '话题不存在'],
+  ])('%s', async (_what, path, data, detail) => {
+    const [before8, before20] = [await ids(MEMBER, 8), await ids('demo-token-1010', 20)]
+    expect(await call('POST', path, { club_id: own, ...data() }, OUTSIDER)).toEqual({ status: 400, body: { detail } })
+    expect([await ids(MEMBER, 8), await ids('demo-token-1010', 20)]).toEqual([before8, before20])
+  })
+})

@@ -5,7 +5,7 @@
 // act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
+import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
 import { topicOfClub, topicRecord } from './homeCards'
@@ -167,6 +167,19 @@ function labelFields(p: Rec): Rec | string {
   if (Array.from(content).length > 100) return '话题描述不能超过100个字'
   if (!url) return '请上传话题封面'
   return { name, content, url, start_time: start, end_time: end }
+}
+
+/**
+ * The topic a request names by `id`, to an administrator of the club that
+ * wrote it; a stock topic, which every club shows, is changed by none.
+ */
+async function ownTopic(c: Context, stock: string): Promise<Membership & { p: Rec; topic: Rec } | Response> {
+  const r = await memberInput(c, true)
+  if (r instanceof Response) return r
+  const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
+  if (!topic) return fail(c, NO_TOPIC)
+  if (topic.club_id === undefined) return fail(c, stock)
+  return { ...r, topic }
 }
 
 export function registerFeed(app: Hono) {
@@ -363,11 +376,9 @@ export function registerFeed(app: Hono) {
   })
 
   app.post('/v1/club_feed/delete_label', body(shapes.labelId), async (c) => {
-    const r = await memberInput(c, true)
+    const r = await ownTopic(c, '公共话题不能删除')
     if (r instanceof Response) return r
-    const id = Number(r.p.id)
-    if (!topics().some((t) => t.id === id)) return fail(c, NO_TOPIC)
-    state.db.homeCards.topics = topics().filter((t) => t.id !== id)
+    state.db.homeCards.topics = topics().filter((t) => t !== r.topic)
     return c.json({})
   })
 
@@ -393,10 +404,9 @@ export function registerFeed(app: Hono) {
   })
 
   app.post('/v1/club_feed/update_label', body(shapes.labelUpdate), async (c) => {
-    const r = await memberInput(c, true)
+    const r = await ownTopic(c, '公共话题不能修改')
     if (r instanceof Response) return r
-    const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
-    if (!topic) return fail(c, NO_TOPIC)
+    const { topic } = r
     const fields = labelFields(r.p)
     if (typeof fields === 'string') return fail(c, fields)
     // the times sent replace the demo's day offsets
