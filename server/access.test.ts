@@ -337,3 +337,54 @@ describe('the topics of the sports circle, to the administrator of another club'
     expect([await ids(MEMBER, 8), await ids('demo-token-1010', 20)]).toEqual([before8, before20])
   })
 })
+
+describe('the challenges of other clubs, named by the administrator of a club he opened himself', () => {
+  let own = 0
+  beforeEach(async () => {
+    own = await openClub(OUTSIDER)
+    const me = (await call('GET', '/v1/club_user/club_user_info', { club_id: own }, OUTSIDER)).body
+    await call('POST', '/v1/club_user/update_admin_email', { club_id: own, club_user_id: me.club_user_id, email: 'a@b.cn' }, OUTSIDER)
+  })
+
+  // 4501 is club 11's, 4021 and 4022 club 8's; 4001 and the home block's 3101 every club's
+  it.each<[string, Record<string, unknown>, number, string?]>([
+    ['/v1/club/export_task', { type: 1, club_challenge_id: 4501 }, 400, '活动不存在'],
+    ['/v1/club/export_task', { type: 12, club_challenge_id: 4022 }, 400, '活动不存在'],
+    ['/v1/club/export_task', { type: 1, club_challenge_id: 4001 }, 200],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [4022], all_club_challenge_ids: [4022] }, 400, '活动不存在'],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [], all_club_challenge_ids: [4001, 4501] }, 400, '活动不存在'],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [4001], all_club_challenge_ids: [4001, 3101] }, 200],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 4501, name: '先锋队', password: '0427' }, 400, '活动不存在'],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 4021, name: '先锋队', password: '0427' }, 400, '活动不存在'],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 3101, name: '先锋队', password: '0427' }, 200],
+  ])('POST %s %o: %i', async (path, data, status, detail) => {
+    const res = await call('POST', path, { club_id: own, ...data }, OUTSIDER)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail })
+  })
+
+  it('answers the gains of the asker\'s club\'s challenges only', async () => {
+    const ch = state.db.rankings.challenges.find((x: any) => x.id === 4022)
+    ch.gains = { 1: [{ type: 1, score: 5 }] }
+    const gains = async (token: string, clubId: number) =>
+      (await call('POST', '/v1/club_challenge_member/total_steps_score/new_list', { club_id: clubId, club_challenge_ids: [4022], group_type: 1 }, token)).body.data_list
+    expect(await gains(MEMBER, 8)).toEqual([{ type: 1, score: 5 }])
+    expect(await gains(OUTSIDER, own)).toEqual([])
+  })
+
+  it('ranks the teams of the asker\'s club only in a demo every club lists', async () => {
+    // the ranked teams of 4003 are club 8's
+    const ranking = async (token: string, clubId: number) => {
+      const body = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: clubId, club_challenge_id: 4003, cursor: 1 }, token)).body
+      return [body.groups.map((g: any) => g.id), body.my_group?.id]
+    }
+    expect(await ranking(MEMBER, 8)).toEqual([[71, 72, 73, 74], 71])
+    expect(await ranking(OUTSIDER, own)).toEqual([[], undefined])
+    expect(await ranking('demo-token-1003', 9)).toEqual([[], undefined])
+  })
+
+  it('shows who applied for a club to its administrators only', async () => {
+    const applicant = async (token: string) => (await call('GET', '/v1/club/detail', { club_id: own }, token)).body.applicant
+    expect(await applicant(OUTSIDER)).toMatchObject({ user_name: '王五', mobile: '13800000009' })
+    expect(await applicant(MEMBER)).toBeUndefined()
+  })
+})

@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
-import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
+import { challengeAccess, challengeAdmin, teamAccess, teamClub } from '../challengeAccess'
 import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
@@ -167,8 +167,9 @@ function teamName(v: unknown): string | Error {
   return [...name].length > 30 ? new Error('团队名称限30个字') : name
 }
 
-/** The free teams of a challenge that belong to a club: a demo every club lists keeps each club's teams apart. */
-const clubTeams = (ch: Rec, clubId: number): Rec[] => freeGroups(ch).filter((g) => Number(g.club_id ?? ch.club_id ?? clubId) === clubId)
+/** The teams of a challenge (its free or ranked ones) that belong to a club: a demo every club lists keeps each club's teams apart. */
+const clubTeams = (ch: Rec, clubId: number): Rec[] =>
+  (isFree(ch) ? freeGroups(ch) : (ch.groups ?? []) as Rec[]).filter((g) => teamClub(ch, g, clubId) === clubId)
 
 /** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
 export async function freeGroupList(c: Context): Promise<Response | null> {
@@ -225,6 +226,12 @@ export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => 
   const found = find(id)
   const ch = found && Number(found.club_id ?? clubId) === Number(clubId) ? asClubHas(found, clubId) : undefined
   return ch && !gone(ch, clubId) ? ch : undefined
+}
+/** Whether the club has an activity of that id: a challenge it has, or a row of its home's activity block. */
+export function clubActivity(id: unknown, clubId: number): boolean {
+  const n = Number(id)
+  const rows: Rec[] = [...(layoutChallenges(clubId) ?? []), ...((state.db.homeChallenges as Rec).list as Rec[])]
+  return !!clubChallenge(n, clubId) || rows.some((x) => x.id === n && Number(x.club_id ?? clubId) === clubId)
 }
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
 
@@ -378,10 +385,11 @@ export function registerChallenge(app: Hono) {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
-    // a free-team challenge ranks the teams of the asker's club, those its members created among them
-    const teams: Rec[] = isFree(ch) ? clubTeams(ch, m.member.club_id) : (ch as Rec).groups ?? []
+    // the teams of the asker's club, those its members created among them
+    const teams = clubTeams(ch, m.member.club_id)
     const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
-    const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
+    const fixed = ch.my_group && teams.some((g) => g.id === ch.my_group.id) ? ch.my_group : undefined
+    const mine = fixed ?? myFreeGroup(ch, m.user.user_id)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
 
@@ -466,7 +474,8 @@ export function registerChallenge(app: Hono) {
     const m = clubMember(c, p.club_id)
     if (m instanceof Response) return m
     const ids: unknown[] = Array.isArray(p.club_challenge_ids) ? p.club_challenge_ids : []
-    const list = ids.flatMap((id) => { const ch = find(id); return ch ? gainsOf(ch, m.user.user_id, Number(p.group_type)) : [] })
+    // the gains of the club's own challenges only
+    const list = ids.flatMap((id) => { const ch = clubChallenge(id, m.member.club_id); return ch ? gainsOf(ch, m.user.user_id, Number(p.group_type)) : [] })
     return c.json({ data_list: list })
   })
 
