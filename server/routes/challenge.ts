@@ -169,7 +169,7 @@ function teamName(v: unknown): string | Error {
 
 /** The teams of a challenge (its free or ranked ones) that belong to a club: a demo every club lists keeps each club's teams apart. */
 const clubTeams = (ch: Rec, clubId: number): Rec[] =>
-  (isFree(ch) ? freeGroups(ch) : (ch.groups ?? []) as Rec[]).filter((g) => teamClub(ch, g, clubId) === clubId)
+  (isFree(ch) ? freeGroups(ch) : ((ch as Rec).groups ?? []) as Rec[]).filter((g) => teamClub(ch, g, clubId) === clubId)
 
 /** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
 export async function freeGroupList(c: Context): Promise<Response | null> {
