@@ -7,6 +7,8 @@ import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
 import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
+import { ALLOWANCE, FULL } from './allowance'
+import { MAX_OPENED } from './routes/club'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -386,5 +388,34 @@ describe('the challenges of other clubs, named by the administrator of a club he
     const applicant = async (token: string) => (await call('GET', '/v1/club/detail', { club_id: own }, token)).body.applicant
     expect(await applicant(OUTSIDER)).toMatchObject({ user_name: '王五', mobile: '13800000009' })
     expect(await applicant(MEMBER)).toBeUndefined()
+  })
+})
+
+describe('what one account may have the server keep', () => {
+  const TIMES = { begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }
+  // an activity of nearly a megabyte: a thousand stations of long names
+  const big = { challenge_id: 1, name: '大活动', ...TIMES, stations: Array.from({ length: 1000 }, (_, i) => ({ id: i, name: '站'.repeat(300) })) }
+  const created = () => state.db.challenges.challenges.length
+
+  it('refuses an account\'s changes once its bodies reach its allowance, and takes another account\'s', async () => {
+    const own = await openClub(OUTSIDER)
+    const before = created()
+    let res = { status: 200, body: {} as any }
+    for (let i = 0; i < 40 && res.status === 200; i++) res = await call('POST', '/v1/club_challenge/create', { club_id: own, ...big }, OUTSIDER)
+    expect(res).toEqual({ status: 400, body: { detail: FULL } })
+    const kept = created() - before
+    expect(kept).toBeGreaterThan(0)
+    expect(kept * Buffer.byteLength(JSON.stringify(big))).toBeLessThanOrEqual(ALLOWANCE)
+    // reads go on, and another account is not held back
+    expect((await call('GET', '/v1/home', { club_id: own }, OUTSIDER)).status).toBe(200)
+    expect((await call('POST', '/v1/user/update_my', { club_id: 8, user_name: '演示用户' }, MEMBER)).status).toBe(200)
+  })
+
+  it('opens a handful of clubs for one account', async () => {
+    const opened = await Promise.all(Array.from({ length: MAX_OPENED }, () => openClub(OUTSIDER)))
+    expect(opened.every((id) => id > 0)).toBe(true)
+    const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
+    expect(await call('POST', '/v1/club/create', open, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
+    expect((await call('POST', '/v1/club/create', open, MEMBER)).status).toBe(200)
   })
 })

@@ -12,6 +12,7 @@ import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
+import { charge } from '../allowance'
 
 type Rec = Record<string, any>
 
@@ -80,6 +81,10 @@ function rosterMatch(club: Rec, p: Rec): Rec | undefined {
 }
 
 const MOBILE = /^1\d{10}$/
+/** The clubs one account may open. */
+export const MAX_OPENED = 5
+/** What a drawn code picture weighs against the asker's allowance. */
+const CODE_PICTURE = 8 * 1024
 
 export function registerClub(app: Hono) {
   app.get('/v1/club', query(shapes.search), async (c) => {
@@ -155,6 +160,9 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p } = r
     if (!p.scene) return fail(c, '参数错误')
+    // each page and scene keeps a picture of its own
+    const full = charge(c, r.user.user_id, CODE_PICTURE)
+    if (full) return full
     const url = await qrPicture(c, miniCodeText(String(p.page || 'pages/index'), String(p.scene)))
     if (!url) return fail(c, '参数错误')
     // the club's invitation code: its member invites colleagues
@@ -181,6 +189,8 @@ export function registerClub(app: Hono) {
     for (const k of ['name', 'short_name', 'user_name', 'source'] as const) {
       if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
     }
+    // each club the server keeps for as long as it runs
+    if (joinable().filter((x) => x.applicant?.user_id === user.user_id).length >= MAX_OPENED) return fail(c, '申请的团队数量已达上限')
     const id = state.db.signup.next_club_id++
     // a new club asks only for the name and an optional department until its administrator sets it up
     const club: Rec = {
@@ -205,7 +215,7 @@ export function registerClub(app: Hono) {
       club_disclaimer: '',
       club_privacy_policy: false,
       challenge_expand_type: 0,
-      applicant: { user_name: p.user_name, mobile: p.mobile, source: p.source },
+      applicant: { user_id: user.user_id, user_name: p.user_name, mobile: p.mobile, source: p.source },
     }
     joinable().push(club)
     joinDb().teams[String(id)] = []

@@ -462,14 +462,18 @@ export function registerFeed(app: Hono) {
     if (r instanceof Response) return r
     const p = r.p
     const task = planTaskIn(r.member.club_id, p.task_id)
-    if (task) {
-      const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
-      if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
-    }
-    db().completions.push({ kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(p.task_id) || 0, cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id })
+    if (!task) return fail(c, '任务不存在')
+    const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
+    if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
+    // one completion of a task a day: a later one takes its place
+    const completion = { kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(task.task_id), cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id }
+    const all = db().completions as Rec[]
+    const at = all.findIndex((x) => x.kind === completion.kind && x.user_id === completion.user_id && x.task_id === completion.task_id && x.cur_day === completion.cur_day)
+    if (at >= 0) all[at] = completion
+    else all.push(completion)
     // a quiz gives its steps once some question was right
-    const reward = task?.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
-    return c.json(task?.task_type === 8 ? { reward_steps: reward } : {})
+    const reward = task.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
+    return c.json(task.task_type === 8 ? { reward_steps: reward } : {})
   })
 
 }
