@@ -204,8 +204,7 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
   })
 
   it('grants nothing for administering a club the asker opened himself', async () => {
-    const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
-    const club = (await call('POST', '/v1/club/create', open, OUTSIDER)).body.id
+    const club = await openClub(OUTSIDER)
     for (const [path, data] of [
       ['/v1/club_challenge/group_message/delete', { club_challenge_id: 4022, ids: [message] }],
       ['/v1/club_challenge/delete_challenge_member', { club_challenge_id: 4022, club_user_id: 6601 }],
@@ -270,10 +269,10 @@ describe('the pass phrase', () => {
   })
 })
 
+const OPEN = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
 /** A club that the account opens itself, of which it is the administrator. */
 async function openClub(token: string): Promise<number> {
-  const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
-  return (await call('POST', '/v1/club/create', open, token)).body.id
+  return (await call('POST', '/v1/club/create', OPEN, token)).body.id
 }
 
 describe('a demo that every club lists, changed by the administrators of one club', () => {
@@ -414,8 +413,7 @@ describe('what one account may have the server keep', () => {
   it('opens a handful of clubs for one account', async () => {
     const opened = await Promise.all(Array.from({ length: MAX_OPENED }, () => openClub(OUTSIDER)))
     expect(opened.every((id) => id > 0)).toBe(true)
-    const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
-    expect(await call('POST', '/v1/club/create', open, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
-    expect((await call('POST', '/v1/club/create', open, MEMBER)).status).toBe(200)
+    expect(await call('POST', '/v1/club/create', OPEN, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
+    expect((await call('POST', '/v1/club/create', OPEN, MEMBER)).status).toBe(200)
   })
 })
