@@ -7,6 +7,8 @@ import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
 import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
+import { ALLOWANCE, FULL } from './allowance'
+import { MAX_OPENED } from './routes/club'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -212,8 +214,7 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
   })
 
   it('grants nothing for administering a club the asker opened himself', async () => {
-    const open = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
-    const club = (await call('POST', '/v1/club/create', open, OUTSIDER)).body.id
+    const club = await openClub(OUTSIDER)
     for (const [path, data] of [
       ['/v1/club_challenge/group_message/delete', { club_challenge_id: 4022, ids: [message] }],
       ['/v1/club_challenge/delete_challenge_member', { club_challenge_id: 4022, club_user_id: 6601 }],
@@ -252,12 +253,177 @@ describe('the pass phrase', () => {
     expect(await phrase(token)).toBe(shown)
   })
 
-  it.each<[string, Record<string, unknown>, number]>([
+  // what the member 1051 asked for before: the invitations the app makes
+  const clubCode = () => call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 50, page: 'pages/index', scene: 'club=50&t=join' }, 'demo-token-1051')
+  const inviteCode = () => call('POST', '/v1/club/club_data_cache', { data: '{"id":50,"link":"detail","cid":4001,"mode":1,"uid":"1051"}' }, 'demo-token-1051')
+  const otherCode = () => call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 50, page: 'pages/index', scene: 'scenecache=1' }, 'demo-token-1051')
+
+  it.each<[string, Record<string, unknown>, number, (() => Promise<unknown>)?]>([
     ['an outsider without it', {}, 400],
     ['an outsider naming a stranger as inviter', { friend_user_id: 1009 }, 400],
-    ['one invited by a member', { friend_user_id: '1051' }, 200],
+    ['an outsider naming a member who never invited', { friend_user_id: '1051' }, 400],
+    ['an outsider naming a member whose code invites to nothing', { friend_user_id: '1051' }, 400, otherCode],
+    ['one invited by the club\'s invitation code', { friend_user_id: '1051' }, 200, clubCode],
+    ['one invited by an invite code', { friend_user_id: 1051 }, 200, inviteCode],
     ['one whose invitation carried it', { password: 'qingsong50' }, 200],
-  ])('lets in %s accordingly', async (_who, extra, status) => {
-    expect((await join(extra)).status).toBe(status)
+  ])('lets in %s accordingly', async (_who, extra, status, before) => {
+    await before?.()
+    const res = await join(extra)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail: status === 200 ? undefined : '口令错误' })
+  })
+
+  it('takes no invitation of a member who has left the club since', async () => {
+    await clubCode()
+    state.db.clubUsers.members = state.db.clubUsers.members.filter((m: any) => !(m.user_id === 1051 && m.club_id === 50))
+    expect((await join({ friend_user_id: '1051' })).body).toEqual({ detail: '口令错误' })
+  })
+})
+
+const OPEN = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
+/** A club that the account opens itself, of which it is the administrator. */
+async function openClub(token: string): Promise<number> {
+  return (await call('POST', '/v1/club/create', OPEN, token)).body.id
+}
+
+describe('a demo that every club lists, changed by the administrators of one club', () => {
+  let own = 0
+  beforeEach(async () => { own = await openClub(OUTSIDER) })
+  const TIMES = { begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }
+  const detail = async (token: string, clubId: number, id: number) => call('GET', '/v1/club_challenge/challenge_detail', { club_id: clubId, id }, token)
+  const listed = async (token: string, clubId: number) =>
+    (await call('GET', '/v1/club_challenge/list/state', { club_id: clubId, cursor: 0, my_join: false, state: -1 }, token)).body.challenges.map((x: any) => x.name)
+
+  it.each<[string, string, Record<string, unknown>, (d: any) => unknown]>([
+    ['4001 renamed', '/v1/club_challenge/update', { id: 4001, name: '改名', ...TIMES }, (d) => d.name],
+    ['4007 given valid times', '/v1/club_challenge/update', { id: 4007, name: '居家', ...TIMES, segments: [{ week: 1, segments: [{ begin_time: '08:00', end_time: '09:00' }] }] }, (d) => d.segments],
+    ['21001 renamed', '/v1/club_challenge/update', { id: 21001, name: '改名', ...TIMES }, (d) => d.name],
+    ['26001 renamed', '/v1/club_challenge/update', { id: 26001, name: '改名', ...TIMES }, (d) => d.name],
+    ['4009 given other score rules', '/v1/club_challenge/update_score_rule', { id: 4009, score_rule: [{ score_type: 1, note: '改', base_score: 99 }] }, (d) => d.score_rule.map((r: any) => r.note)],
+  ])('%s changes for that club only', async (_what, path, body, seen) => {
+    const id = Number(body.id)
+    const before = seen((await detail(MEMBER, 8, id)).body)
+    const shown = await listed(MEMBER, 8)
+    expect((await call('POST', path, { club_id: own, ...body }, OUTSIDER)).status).toBe(200)
+    expect(seen((await detail(OUTSIDER, own, id)).body)).not.toEqual(before)
+    expect(seen((await detail(MEMBER, 8, id)).body)).toEqual(before)
+    expect(await listed(MEMBER, 8)).toEqual(shown)
+  })
+
+  const day = (spans: number) => ({ week: 1, segments: Array.from({ length: spans }, () => ({ begin_time: '08:00', end_time: '09:00' })) })
+  it.each<[string, string, string]>([
+    ['a 50,000-deep valid time', '/v1/club_challenge/update', `"segments":${'['.repeat(50000)}${']'.repeat(50000)}`],
+    ['eight days of valid times', '/v1/club_challenge/update', `"segments":${JSON.stringify(Array.from({ length: 8 }, () => day(1)))}`],
+    ['a day of 97 spans', '/v1/club_challenge/update', `"segments":${JSON.stringify([day(97)])}`],
+    ['a setting that is a list', '/v1/club_challenge/update', '"day_reach_steps":[[[1]]]'],
+    ['a score rule holding records', '/v1/club_challenge/update_score_rule', '"score_rule":[{"score_type":1,"more":{"a":{"b":1}}}]'],
+    ['a station holding records', '/v1/club_challenge/update', '"stations":[{"name":"a","more":[{"a":[1]}]}]'],
+  ])('refuses %s, and every club still reads the demo', async (_what, path, field) => {
+    const res = await call.raw('POST', path, `{"club_id":${own},"id":4007,"name":"x","begin_time":"${TIMES.begin_time}","end_time":"${TIMES.end_time}","score_rule":[],${field}}`, OUTSIDER)
+    expect(res).toEqual({ status: 400, body: { detail: BAD_PARAMS } })
+    for (const [token, clubId] of [[MEMBER, 8], [OUTSIDER, own]] as const) {
+      expect((await detail(token, clubId, 4007)).body.name).toBe('居家健身月')
+      expect((await call('GET', '/v1/club_challenge/list/state', { club_id: clubId, cursor: 6, my_join: false, state: -1 }, token)).status).toBe(200)
+    }
+  })
+})
+
+describe('the topics of the sports circle, to the administrator of another club', () => {
+  const TOPIC = { name: '冬季健走', content: '一起走', start_time: 1714521600, end_time: 1714608000, url: '/static/x.png' }
+  let own = 0
+  let club20 = 0
+  beforeEach(async () => {
+    own = await openClub(OUTSIDER)
+    club20 = (await call('POST', '/v1/club_feed/create_label', { club_id: 20, ...TOPIC }, 'demo-token-1010')).body.id
+  })
+  const ids = async (token: string, clubId: number) => (await call('GET', '/v1/club_feed/label_list', { club_id: clubId }, token)).body.data.map((t: any) => [t.id, t.name])
+
+  it.each<[string, string, () => Record<string, unknown>, string]>([
+    ['deletes no stock topic', '/v1/club_feed/delete_label', () => ({ id: 952 }), '公共话题不能删除'],
+    ['renames no stock topic', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: 951, name: '改名' }), '公共话题不能修改'],
+    ['deletes no topic of club 20', '/v1/club_feed/delete_label', () => ({ id: club20 }), '话题不存在'],
+    ['renames no topic of club 20', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: club20, name: '改名' }), '话题不存在'],
+  ])('%s', async (_what, path, data, detail) => {
+    const [before8, before20] = [await ids(MEMBER, 8), await ids('demo-token-1010', 20)]
+    expect(await call('POST', path, { club_id: own, ...data() }, OUTSIDER)).toEqual({ status: 400, body: { detail } })
+    expect([await ids(MEMBER, 8), await ids('demo-token-1010', 20)]).toEqual([before8, before20])
+  })
+})
+
+describe('the challenges of other clubs, named by the administrator of a club he opened himself', () => {
+  let own = 0
+  beforeEach(async () => {
+    own = await openClub(OUTSIDER)
+    const me = (await call('GET', '/v1/club_user/club_user_info', { club_id: own }, OUTSIDER)).body
+    await call('POST', '/v1/club_user/update_admin_email', { club_id: own, club_user_id: me.club_user_id, email: 'a@b.cn' }, OUTSIDER)
+  })
+
+  // 4501 is club 11's, 4021 and 4022 club 8's; 4001 and the home block's 3101 every club's
+  it.each<[string, Record<string, unknown>, number, string?]>([
+    ['/v1/club/export_task', { type: 1, club_challenge_id: 4501 }, 400, '活动不存在'],
+    ['/v1/club/export_task', { type: 12, club_challenge_id: 4022 }, 400, '活动不存在'],
+    ['/v1/club/export_task', { type: 1, club_challenge_id: 4001 }, 200],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [4022], all_club_challenge_ids: [4022] }, 400, '活动不存在'],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [], all_club_challenge_ids: [4001, 4501] }, 400, '活动不存在'],
+    ['/v1/club_challenge/set_home_challenge', { club_challenge_ids: [4001], all_club_challenge_ids: [4001, 3101] }, 200],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 4501, name: '先锋队', password: '0427' }, 400, '活动不存在'],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 4021, name: '先锋队', password: '0427' }, 400, '活动不存在'],
+    ['/v1/club_challenge/create_group', { club_challenge_id: 3101, name: '先锋队', password: '0427' }, 200],
+  ])('POST %s %o: %i', async (path, data, status, detail) => {
+    const res = await call('POST', path, { club_id: own, ...data }, OUTSIDER)
+    expect({ status: res.status, detail: res.body?.detail }).toEqual({ status, detail })
+  })
+
+  it('answers the gains of the asker\'s club\'s challenges only', async () => {
+    const ch = state.db.rankings.challenges.find((x: any) => x.id === 4022)
+    ch.gains = { 1: [{ type: 1, score: 5 }] }
+    const gains = async (token: string, clubId: number) =>
+      (await call('POST', '/v1/club_challenge_member/total_steps_score/new_list', { club_id: clubId, club_challenge_ids: [4022], group_type: 1 }, token)).body.data_list
+    expect(await gains(MEMBER, 8)).toEqual([{ type: 1, score: 5 }])
+    expect(await gains(OUTSIDER, own)).toEqual([])
+  })
+
+  it('ranks the teams of the asker\'s club only in a demo every club lists', async () => {
+    // the ranked teams of 4003 are club 8's
+    const ranking = async (token: string, clubId: number) => {
+      const body = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: clubId, club_challenge_id: 4003, cursor: 1 }, token)).body
+      return [body.groups.map((g: any) => g.id), body.my_group?.id]
+    }
+    expect(await ranking(MEMBER, 8)).toEqual([[71, 72, 73, 74], 71])
+    expect(await ranking(OUTSIDER, own)).toEqual([[], undefined])
+    expect(await ranking('demo-token-1003', 9)).toEqual([[], undefined])
+  })
+
+  it('shows who applied for a club to its administrators only', async () => {
+    const applicant = async (token: string) => (await call('GET', '/v1/club/detail', { club_id: own }, token)).body.applicant
+    expect(await applicant(OUTSIDER)).toMatchObject({ user_name: '王五', mobile: '13800000009' })
+    expect(await applicant(MEMBER)).toBeUndefined()
+  })
+})
+
+describe('what one account may have the server keep', () => {
+  const TIMES = { begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }
+  // an activity of nearly a megabyte: a thousand stations of long names
+  const big = { challenge_id: 1, name: '大活动', ...TIMES, stations: Array.from({ length: 1000 }, (_, i) => ({ id: i, name: '站'.repeat(300) })) }
+  const created = () => state.db.challenges.challenges.length
+
+  it('refuses an account\'s changes once its bodies reach its allowance, and takes another account\'s', async () => {
+    const own = await openClub(OUTSIDER)
+    const before = created()
+    let res = { status: 200, body: {} as any }
+    for (let i = 0; i < 40 && res.status === 200; i++) res = await call('POST', '/v1/club_challenge/create', { club_id: own, ...big }, OUTSIDER)
+    expect(res).toEqual({ status: 400, body: { detail: FULL } })
+    const kept = created() - before
+    expect(kept).toBeGreaterThan(0)
+    expect(kept * Buffer.byteLength(JSON.stringify(big))).toBeLessThanOrEqual(ALLOWANCE)
+    // reads go on, and another account is not held back
+    expect((await call('GET', '/v1/home', { club_id: own }, OUTSIDER)).status).toBe(200)
+    expect((await call('POST', '/v1/user/update_my', { club_id: 8, user_name: '演示用户' }, MEMBER)).status).toBe(200)
+  })
+
+  it('opens a handful of clubs for one account', async () => {
+    const opened = await Promise.all(Array.from({ length: MAX_OPENED }, () => openClub(OUTSIDER)))
+    expect(opened.every((id) => id > 0)).toBe(true)
+    expect(await call('POST', '/v1/club/create', OPEN, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
+    expect((await call('POST', '/v1/club/create', OPEN, MEMBER)).status).toBe(200)
   })
 })

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { bodyLimit } from 'hono/body-limit'
 import { currentUser, input } from './http'
+import { charge } from './allowance'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
@@ -102,6 +103,15 @@ export function createApp(opts: AppOptions = {}) {
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
     if (!OPEN_PATHS.has(c.req.path) && !currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    await next()
+  })
+
+  // every body counts against its account's allowance, so that no account
+  // can grow the server's memory without end
+  app.use('/v1/*', async (c, next) => {
+    const user = c.req.method === 'POST' ? currentUser(c) : undefined
+    const full = user && charge(c, user.user_id, Buffer.byteLength(await c.req.text()))
+    if (full) return full
     await next()
   })
 

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import { state } from './state'
 import type { ClubMember, DemoAccount } from './records'
 import { NOT_ADMIN, NOT_MEMBER, fail, input, isAdmin, memberRecord, signedIn } from './http'
-import { allChallenges, find, gone, teamsOf, joinedGroup } from './routes/challenge'
+import { allChallenges, asClubHas, find, gone, teamsOf, joinedGroup } from './routes/challenge'
 
 type Rec = Record<string, any>
 
@@ -43,10 +43,11 @@ export async function challengeAccess(c: Context, idKey = 'club_challenge_id'): 
   if (user instanceof Response) return user
   const p = await input(c)
   if (p instanceof Response) return p
-  const ch = find(p[idKey])
-  if (!ch) return fail(c, '活动不存在')
-  const member = memberRecord(user.user_id, clubOf(ch, user, p))
+  const found = find(p[idKey])
+  if (!found) return fail(c, '活动不存在')
+  const member = memberRecord(user.user_id, clubOf(found, user, p))
   if (!member) return fail(c, NOT_MEMBER)
+  const ch = asClubHas(found, member.club_id)
   if (gone(ch, member.club_id)) return fail(c, '活动不存在')
   return { user, member, p, ch, admin: isAdmin(member) }
 }
@@ -81,13 +82,15 @@ export async function teamAccess(c: Context, teamId?: (p: Rec) => unknown): Prom
   const p = await input(c)
   if (p instanceof Response) return p
   const id = Number(teamId ? teamId(p) : p.group_id)
-  const ch = named(p.club_challenge_id) ? find(p.club_challenge_id) : challengeOfTeam(id)
-  if (!ch) return fail(c, named(p.club_challenge_id) ? '活动不存在' : '队伍不存在')
-  const team = teamsOf(ch).find((g) => g.id === id)
-  if (!team) return fail(c, '队伍不存在')
-  const teamClubId = teamClub(ch, team, clubOf(ch, user, p))
+  const found = named(p.club_challenge_id) ? find(p.club_challenge_id) : challengeOfTeam(id)
+  if (!found) return fail(c, named(p.club_challenge_id) ? '活动不存在' : '队伍不存在')
+  const foundTeam = teamsOf(found).find((g) => g.id === id)
+  if (!foundTeam) return fail(c, '队伍不存在')
+  const teamClubId = teamClub(found, foundTeam, clubOf(found, user, p))
   const member = memberRecord(user.user_id, teamClubId)
   if (!member) return fail(c, NOT_MEMBER)
+  const ch = asClubHas(found, member.club_id)
+  const team = teamsOf(ch).find((g) => g.id === id) ?? foundTeam
   if (gone(ch, member.club_id)) return fail(c, '活动不存在')
   const inTeam = joinedGroup(ch, user.user_id) === id
   return { user, member, p, ch, admin: isAdmin(member), team, teamId: id, teamClubId, inTeam, captain: isCaptain(ch, team, user.user_id) }

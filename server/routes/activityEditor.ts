@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
-import { find } from './challenge'
+import { find, ownRecord } from './challenge'
 import { body, looseBody, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 
@@ -129,7 +129,8 @@ export function registerActivityEditor(app: Hono) {
     // an activity by its own club's administrators; a history row, which every club lists, by any
     const r = find(c.req.query('id')) ? await challengeAdmin(c, 'id') : await memberInput(c, true)
     if (r instanceof Response) return r
-    const ch = copySource(r.p.id)
+    // an activity as its club has it
+    const ch = 'ch' in r ? r.ch : copySource(r.p.id)
     if (!ch) return fail(c, '活动不存在')
     // a launch again takes new times
     const {
@@ -165,7 +166,8 @@ export function registerActivityEditor(app: Hono) {
     const fault = bodyFault(r.p)
     if (fault) return fail(c, fault)
     db().lastUpdate = r.p
-    Object.assign(ch, fieldsOf(r.p))
+    // a demo every club lists changes for this club only
+    Object.assign(ownRecord(ch, r.member.club_id), fieldsOf(r.p))
     return c.json({})
   })
 
@@ -175,12 +177,14 @@ export function registerActivityEditor(app: Hono) {
   app.post('/v1/club_challenge/update_score_rule', body(shapes.scoreRule), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
-    const { ch } = r
     const given: unknown = r.p.score_rule
     const isRule = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x) && Number.isInteger(Number((x as Rec).score_type))
     if (!Array.isArray(given) || !given.every(isRule)) return fail(c, '积分规则错误')
+    // a demo every club lists changes for this club only
+    const ch = ownRecord(r.ch, r.member.club_id)
     const kept: Rec[] = Array.isArray(ch.score_rule) ? ch.score_rule : []
-    let next = Math.max(0, ...challenges().flatMap((x) => (Array.isArray(x.score_rule) ? x.score_rule : []).map((k: Rec) => Number(k.id) || 0))) + 1
+    const ruleIds = [...challenges(), ch].flatMap((x) => (Array.isArray(x.score_rule) ? x.score_rule : []).map((k: Rec) => Number(k.id) || 0))
+    let next = Math.max(0, ...ruleIds) + 1
     const rules = given.map((rule) => {
       const out: Rec = { ...rule, score_type: Number(rule.score_type) }
       const old = Number(out.id) ? kept.find((k) => k.id === Number(out.id)) : undefined

@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
-import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
+import { challengeAccess, challengeAdmin, teamAccess, teamClub } from '../challengeAccess'
 import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
@@ -13,6 +13,7 @@ import { layoutChallenges } from './homeLayout'
 import { GPSDistance } from '../../src/platform/native/geo'
 import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
+import { payloadClub, recordInvitation } from '../invitations'
 
 type Rec = Record<string, any>
 
@@ -29,7 +30,7 @@ export const find = (id: unknown): Rec | undefined => allChallenges().find((x) =
 
 /** The own topic of a challenge that the club has, which its posts (check-ins among them) go under. */
 export function challengeTopic(labelId: number, clubId: number): Rec | undefined {
-  return allChallenges().find((x) => x.feed_label?.id === labelId && Number(x.club_id ?? clubId) === clubId && !gone(x, clubId))?.feed_label
+  return allChallenges().find((x) => x.feed_label?.id === labelId && clubChallenge(x.id, clubId))?.feed_label
 }
 
 const pick = (r: Rec, ...keys: string[]): Rec => Object.fromEntries(keys.map((k) => [k, r[k]]))
@@ -166,8 +167,9 @@ function teamName(v: unknown): string | Error {
   return [...name].length > 30 ? new Error('团队名称限30个字') : name
 }
 
-/** The free teams of a challenge that belong to a club: a demo every club lists keeps each club's teams apart. */
-const clubTeams = (ch: Rec, clubId: number): Rec[] => freeGroups(ch).filter((g) => Number(g.club_id ?? ch.club_id ?? clubId) === clubId)
+/** The teams of a challenge (its free or ranked ones) that belong to a club: a demo every club lists keeps each club's teams apart. */
+const clubTeams = (ch: Rec, clubId: number): Rec[] =>
+  (isFree(ch) ? freeGroups(ch) : ((ch as Rec).groups ?? []) as Rec[]).filter((g) => teamClub(ch, g, clubId) === clubId)
 
 /** The open teams of a free-team challenge, to a member of its club; null for any other challenge. */
 export async function freeGroupList(c: Context): Promise<Response | null> {
@@ -204,10 +206,32 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
 }
 
 export const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
-/** A challenge that its club still has. */
+
+// ---- a demo every club lists: each club changes a copy of its own ----
+const shared = (ch: Rec) => ch.club_id === undefined || ch.club_id === null
+const copies = () => (db().clubCopies ??= {}) as Record<string, Rec>
+const copyKey = (ch: Rec, clubId: unknown) => `${Number(clubId)}:${ch.id}`
+
+/** A challenge as a club has it: a demo every club lists is the club's own copy once its administrators changed it. */
+export const asClubHas = (ch: Rec, clubId: unknown): Rec => (shared(ch) && copies()[copyKey(ch, clubId)]) || ch
+
+/** The record a club's administrators change: the club's own challenge, else the club's copy of the demo, made now. */
+export function ownRecord(ch: Rec, clubId: unknown): Rec {
+  if (!shared(ch)) return ch
+  return (copies()[copyKey(ch, clubId)] ??= structuredClone(ch))
+}
+
+/** A challenge that the club has (its own or a demo every club lists) and has not deleted, as the club has it. */
 export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => {
-  const ch = find(id)
+  const found = find(id)
+  const ch = found && Number(found.club_id ?? clubId) === Number(clubId) ? asClubHas(found, clubId) : undefined
   return ch && !gone(ch, clubId) ? ch : undefined
+}
+/** Whether the club has an activity of that id: a challenge it has, or a row of its home's activity block. */
+export function clubActivity(id: unknown, clubId: number): boolean {
+  const n = Number(id)
+  const rows: Rec[] = [...(layoutChallenges(clubId) ?? []), ...((state.db.homeChallenges as Rec).list as Rec[])]
+  return !!clubChallenge(n, clubId) || rows.some((x) => x.id === n && Number(x.club_id ?? clubId) === clubId)
 }
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
 
@@ -262,7 +286,8 @@ export function registerChallenge(app: Hono) {
     const st = Number(p.state ?? -1)
     const own = layoutChallenges(m.member.club_id)
     const ofClub = (x: Rec) => x.club_id == null || x.club_id === m.member.club_id
-    const all = ((own ?? db().challenges) as Rec[]).filter((x) => !x.unlisted && ofClub(x) && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
+    const all = ((own ?? db().challenges) as Rec[]).filter(ofClub).map((x) => asClubHas(x, m.member.club_id))
+      .filter((x) => !x.unlisted && !gone(x, m.member.club_id) && (!mine || x.is_join) && (st === -1 || x.state === st))
     const page = all.slice(cursor, cursor + size).map((x) => detailOf(x, m.user.user_id))
     return c.json({ challenges: page, next_cursor: cursor + page.length })
   })
@@ -360,10 +385,11 @@ export function registerChallenge(app: Hono) {
     const r = await challengeRequest(c)
     if (r instanceof Response) return r
     const { p, m, ch } = r
-    // a free-team challenge ranks the teams of the asker's club, those its members created among them
-    const teams: Rec[] = isFree(ch) ? clubTeams(ch, m.member.club_id) : (ch as Rec).groups ?? []
+    // the teams of the asker's club, those its members created among them
+    const teams = clubTeams(ch, m.member.club_id)
     const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
-    const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
+    const fixed = ch.my_group && teams.some((g) => g.id === ch.my_group.id) ? ch.my_group : undefined
+    const mine = fixed ?? myFreeGroup(ch, m.user.user_id)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
   })
 
@@ -375,6 +401,8 @@ export function registerChallenge(app: Hono) {
     const cache = (db().dataCache ??= { next: 1, records: [] }) as { next: number; records: Rec[] }
     const id = cache.next++
     cache.records.push({ id, data: r.p.data, user_id: r.user.user_id })
+    // an invite code names the club its member invites into
+    recordInvitation(r.user.user_id, payloadClub(r.p.data))
     return c.json({ id })
   })
 
@@ -446,7 +474,8 @@ export function registerChallenge(app: Hono) {
     const m = clubMember(c, p.club_id)
     if (m instanceof Response) return m
     const ids: unknown[] = Array.isArray(p.club_challenge_ids) ? p.club_challenge_ids : []
-    const list = ids.flatMap((id) => { const ch = find(id); return ch ? gainsOf(ch, m.user.user_id, Number(p.group_type)) : [] })
+    // the gains of the club's own challenges only
+    const list = ids.flatMap((id) => { const ch = clubChallenge(id, m.member.club_id); return ch ? gainsOf(ch, m.user.user_id, Number(p.group_type)) : [] })
     return c.json({ data_list: list })
   })
 

@@ -11,6 +11,8 @@ import { orgTeams } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
+import { invitedBy, invitedClub, recordInvitation } from '../invitations'
+import { charge } from '../allowance'
 
 type Rec = Record<string, any>
 
@@ -79,6 +81,10 @@ function rosterMatch(club: Rec, p: Rec): Rec | undefined {
 }
 
 const MOBILE = /^1\d{10}$/
+/** The clubs one account may open. */
+export const MAX_OPENED = 5
+/** What a drawn code picture weighs against the asker's allowance. */
+const CODE_PICTURE = 8 * 1024
 
 export function registerClub(app: Hono) {
   app.get('/v1/club', query(shapes.search), async (c) => {
@@ -134,7 +140,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { user, p, club } = r
     // a member's invitation stands in for the pass phrase, which only members are shown
-    const invited = !!memberRecord(Number(p.friend_user_id), club.id)
+    const invited = invitedBy(p.friend_user_id, club.id)
     if (club.password && !invited && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
     if (isBlacklisted(user.user_id, club.id)) return fail(c, '你已被该企业加入黑名单，无法加入')
     // such a club is joined only on the invitation of one of its members
@@ -154,8 +160,14 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p } = r
     if (!p.scene) return fail(c, '参数错误')
+    // each page and scene keeps a picture of its own
+    const full = charge(c, r.user.user_id, CODE_PICTURE)
+    if (full) return full
     const url = await qrPicture(c, miniCodeText(String(p.page || 'pages/index'), String(p.scene)))
-    return url ? c.json({ url }) : fail(c, '参数错误')
+    if (!url) return fail(c, '参数错误')
+    // the club's invitation code: its member invites colleagues
+    if (invitedClub(p.scene) === r.member.club_id) recordInvitation(r.user.user_id, r.member.club_id)
+    return c.json({ url })
   })
 
   app.post('/v1/auth/request_sms_code', body(shapes.sms), async (c) => {
@@ -177,6 +189,8 @@ export function registerClub(app: Hono) {
     for (const k of ['name', 'short_name', 'user_name', 'source'] as const) {
       if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
     }
+    // each club the server keeps for as long as it runs
+    if (joinable().filter((x) => x.applicant?.user_id === user.user_id).length >= MAX_OPENED) return fail(c, '申请的团队数量已达上限')
     const id = state.db.signup.next_club_id++
     // a new club asks only for the name and an optional department until its administrator sets it up
     const club: Rec = {
@@ -201,7 +215,7 @@ export function registerClub(app: Hono) {
       club_disclaimer: '',
       club_privacy_policy: false,
       challenge_expand_type: 0,
-      applicant: { user_name: p.user_name, mobile: p.mobile, source: p.source },
+      applicant: { user_id: user.user_id, user_name: p.user_name, mobile: p.mobile, source: p.source },
     }
     joinable().push(club)
     joinDb().teams[String(id)] = []

@@ -1,7 +1,7 @@
 // What a club's administrators change: the club card (names, pass phrase,
 // address, logo), the club settings, and the organisation tree. Also the
 // invitation code and an activity's new team, which members ask for.
-import { freeCreateGroup } from './challenge'
+import { clubActivity, freeCreateGroup } from './challenge'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, clubMember, fail, memberInput, signedInput } from '../http'
@@ -16,8 +16,8 @@ const clubRecord = (id: unknown): Rec | undefined => (joinDb().clubs as Rec[]).f
 const homeRecord = (id: unknown): Rec | undefined => (state.db.clubs.clubs as Rec[]).find((x) => x.id === Number(id))
 const teamsOf = (clubId: unknown): Rec[] => (joinDb().teams[String(Number(clubId))] ??= [])
 
-/** Fields of the club record that only its administrators are shown. */
-const ADMIN_ONLY_FIELDS = ['email']
+/** Fields of the club record that only its administrators are shown: the club's address, who applied for it. */
+const ADMIN_ONLY_FIELDS = ['email', 'applicant']
 
 /** The club record as the caller may see it: the pass phrase to its members only, as it lets anyone in. */
 export function clubView(c: Context, club: Rec): Rec {
@@ -198,7 +198,7 @@ export function registerClubAdmin(app: Hono) {
     const challengeId = Number(p.club_challenge_id)
     const name = text(p.name).trim()
     const password = text(p.password)
-    if (!Number.isInteger(challengeId) || challengeId <= 0) return fail(c, '活动不存在')
+    if (!clubActivity(challengeId, r.member.club_id)) return fail(c, '活动不存在')
     if (!name) return fail(c, '团队名称不能为空')
     if (name.length > 15) return fail(c, '团队名称限15个字')
     if (!/^\d{4}$/.test(password)) return fail(c, '团队口令为4位数字')

@@ -5,7 +5,7 @@
 // act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
+import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
 import { topicOfClub, topicRecord } from './homeCards'
@@ -167,6 +167,19 @@ function labelFields(p: Rec): Rec | string {
   if (Array.from(content).length > 100) return '话题描述不能超过100个字'
   if (!url) return '请上传话题封面'
   return { name, content, url, start_time: start, end_time: end }
+}
+
+/**
+ * The topic a request names by `id`, to an administrator of the club that
+ * wrote it; a stock topic, which every club shows, is changed by none.
+ */
+async function ownTopic(c: Context, stock: string): Promise<Membership & { p: Rec; topic: Rec } | Response> {
+  const r = await memberInput(c, true)
+  if (r instanceof Response) return r
+  const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
+  if (!topic) return fail(c, NO_TOPIC)
+  if (topic.club_id === undefined) return fail(c, stock)
+  return { ...r, topic }
 }
 
 export function registerFeed(app: Hono) {
@@ -363,11 +376,9 @@ export function registerFeed(app: Hono) {
   })
 
   app.post('/v1/club_feed/delete_label', body(shapes.labelId), async (c) => {
-    const r = await memberInput(c, true)
+    const r = await ownTopic(c, '公共话题不能删除')
     if (r instanceof Response) return r
-    const id = Number(r.p.id)
-    if (!topics().some((t) => t.id === id)) return fail(c, NO_TOPIC)
-    state.db.homeCards.topics = topics().filter((t) => t.id !== id)
+    state.db.homeCards.topics = topics().filter((t) => t !== r.topic)
     return c.json({})
   })
 
@@ -393,10 +404,9 @@ export function registerFeed(app: Hono) {
   })
 
   app.post('/v1/club_feed/update_label', body(shapes.labelUpdate), async (c) => {
-    const r = await memberInput(c, true)
+    const r = await ownTopic(c, '公共话题不能修改')
     if (r instanceof Response) return r
-    const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
-    if (!topic) return fail(c, NO_TOPIC)
+    const { topic } = r
     const fields = labelFields(r.p)
     if (typeof fields === 'string') return fail(c, fields)
     // the times sent replace the demo's day offsets
@@ -452,14 +462,18 @@ export function registerFeed(app: Hono) {
     if (r instanceof Response) return r
     const p = r.p
     const task = planTaskIn(r.member.club_id, p.task_id)
-    if (task) {
-      const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
-      if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
-    }
-    db().completions.push({ kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(p.task_id) || 0, cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id })
+    if (!task) return fail(c, '任务不存在')
+    const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
+    if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
+    // one completion of a task a day: a later one takes its place
+    const completion = { kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(task.task_id), cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id }
+    const all = db().completions as Rec[]
+    const at = all.findIndex((x) => x.kind === completion.kind && x.user_id === completion.user_id && x.task_id === completion.task_id && x.cur_day === completion.cur_day)
+    if (at >= 0) all[at] = completion
+    else all.push(completion)
     // a quiz gives its steps once some question was right
-    const reward = task?.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
-    return c.json(task?.task_type === 8 ? { reward_steps: reward } : {})
+    const reward = task.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
+    return c.json(task.task_type === 8 ? { reward_steps: reward } : {})
   })
 
 }

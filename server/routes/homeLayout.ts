@@ -6,6 +6,7 @@ import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
 import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
+import { clubActivity } from './challenge'
 
 type Rec = Record<string, any>
 
@@ -82,6 +83,7 @@ export function registerHomeLayout(app: Hono) {
     const ticked = ids(r.p.club_challenge_ids)
     const all = ids(r.p.all_club_challenge_ids)
     if (!ticked || !all || ticked.some((id) => !all.includes(id))) return fail(c, '请求参数错误')
+    if (!all.every((id) => clubActivity(id, clubId))) return fail(c, '活动不存在')
     for (const row of layoutChallenges(clubId) ?? []) if (all.includes(row.id)) row.show_home = ticked.includes(row.id)
     // activities not sent keep their place in the block
     const today = state.db.home.today?.[String(clubId)]

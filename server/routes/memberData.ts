@@ -12,7 +12,6 @@ import { records as shapes } from '../schemas/records'
 type Rec = Record<string, any>
 
 const db = () => state.db.memberData as Rec
-const challenges = () => (state.db.challenges?.challenges ?? []) as Rec[]
 
 /** Unix seconds of the local start of the day `ago` days back. */
 export function dayStart(ago: number): number {
@@ -70,7 +69,8 @@ export function registerMemberData(app: Hono) {
     if (r instanceof Response) return r
     const { data, self, cid } = r
     const m: Membership = r
-    const ch = challenges().find((x) => x.id === cid) ?? {}
+    // the challenge as the member's club has it
+    const ch = r.ch
     const { self: mine, other, routes: _r, score: _s, daily: _d, source, top_steps, ...rules } = data
     const rows = ((self ? mine : other) ?? []).map((d: Rec) => {
       const { ago, ...rest } = d
@@ -136,7 +136,7 @@ export function registerMemberData(app: Hono) {
       run_route_list: routes(daily.run_route_list),
       ride_route_list: routes(daily.ride_route_list),
       other_score_list: scores(daily.other_score_list),
-      score_rule: challenges().find((x) => x.id === r.cid)?.score_rule ?? [],
+      score_rule: r.ch.score_rule ?? [],
     })
   })
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { testClient } from '../testClient'
+import { clubChallenge } from './challenge'
 
 const client = testClient()
 const ADMIN = 'demo-token-1002'
@@ -25,8 +26,8 @@ describe('saving the score rules of a points activity', () => {
     const saved = await client('POST', '/v1/club_challenge/update_score_rule', { id: 27001, score_rule: sent }, ADMIN)
     expect(saved.status).toBe(200)
 
-    const { state } = await import('../state')
-    const stored = state.db.challenges.challenges.find((c: any) => c.id === 27001).score_rule
+    // the demo is every club's: club 11 keeps its own rules
+    const stored = clubChallenge(27001, 11)!.score_rule
     expect(stored.map((r: any) => r.id)).toEqual([27010, 27011, 27012, 27013, 27014, 27016, 27017, 27018, 27019, 27021, expect.any(Number), 27015])
     const added = stored.at(-2)
     expect(added.id).toBeGreaterThan(27021)
