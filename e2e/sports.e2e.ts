@@ -85,6 +85,26 @@ describe('sports page', () => {
     await ctx.close()
   }, 90000)
 
+  it.each(['android', 'ios'] as const)('on %s takes the grant the member gives in the browser\'s settings and goes on with the start he asked', async (platform) => {
+    const { ctx, page } = await openApp({
+      storage: { app_ticket: 'demo-ticket-1001', clubId: 8 },
+      fake: { platform, fixes: [north(0)], battery: 0.8, locationPermission: 'browser' },
+    })
+    await page.locator('[data-test=sports-ride]').click()
+    const notice = sports(page).locator('[data-test=run-no-location]')
+    await expect.poll(() => notice.innerText()).toContain('位置授权没有开启')
+    // the browser's own prompt is refused: the page stays as it was
+    await sports(page).locator('[data-test=sports-start]').click()
+    await page.waitForTimeout(300)
+    expect(await notice.count()).toBe(1)
+    await ctx.setGeolocation(north(0))
+    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+    await page.locator('[data-page="customizepage/sports/startRun"]').waitFor()
+    expect(page.url()).toMatch(/startRun\?route_id=\d+&new_start=1&sports_type=2$/)
+    expect(await notice.count()).toBe(0)
+    await ctx.close()
+  })
+
   it('opens over the page it came from: a back and no tab bar, and the browser back returns there', async () => {
     const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
     // the page on top is the one whose window shows

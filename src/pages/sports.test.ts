@@ -139,6 +139,18 @@ describe('the sports page', () => {
     expect(calls('stepCounter', 'requestPermission').length).toBeGreaterThan(0)
   })
 
+  it.each(['android', 'ios'] as const)('on %s hears a grant given after the prompt, clears the notice and goes on with the start asked', async (platform) => {
+    await open({ type: 2, fake: { platform, permissions: { location: false } } })
+    await tap('[data-test=sports-start]')
+    ;(native.settings as FakeSettings).answer(); await settle()
+    expect(topUrl()).toBe('pages/sports')
+    expect(page().find('[data-test=run-no-location]').exists()).toBe(true)
+    ;(native.permissions as FakePermissions).changeLocation(true); await settle()
+    expect(page().find('[data-test=run-no-location]').exists()).toBe(false)
+    expect(topUrl()).toBe('customizepage/sports/startRun?route_id=77&new_start=1&sports_type=2')
+    expect(api.to(START)).toHaveLength(1)
+  })
+
   it('takes up no start when the prompt is answered after the member left the page', async () => {
     await open({ type: 2, fake: { permissions: { location: false } } })
     await tap('[data-test=sports-start]')
