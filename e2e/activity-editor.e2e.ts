@@ -71,3 +71,35 @@ describe('an administrator sets when a new activity runs and when its data count
     await ctx.close()
   })
 })
+
+describe('an administrator edits the times of an activity', () => {
+  it('finds both pickers at the activity\'s own times, also after a reload, and a plain 确定 keeps them', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    await goTo(page, 'adminpage/publishActivity?id=26001&type=1&auth=2')
+    const editor = on(page, 'adminpage/publishActivity')
+    const box = (which: string) => editor.locator(`[data-test=${which}-time]`)
+    await expect.poll(() => box('begin').innerText()).toMatch(/^\d{4}\.\d\d\.\d\d 00:00$/)
+    const shown = { begin: await box('begin').innerText(), end: await box('end').innerText() }
+    expect(shown.end).toMatch(/^\d{4}\.\d\d\.\d\d 23:59$/)
+    const picked = async () => {
+      const texts: string[] = []
+      for (let c = 0; c < 5; c++) texts.push(await page.locator(`[data-test=picker-col-${c}] option:checked`).innerText())
+      return `${texts[0]}.${texts[1]}.${texts[2]} ${texts[3]}:${texts[4]}`
+    }
+    for (const round of ['loaded', 'reloaded']) {
+      if (round === 'reloaded') {
+        await page.reload()
+        await expect.poll(() => box('begin').innerText()).toBe(shown.begin)
+      }
+      for (const which of ['begin', 'end'] as const) {
+        await box(which).click()
+        expect(await picked()).toBe(shown[which])
+        await page.locator('[data-test=picker-confirm]').click()
+        expect(await page.locator('[data-test=toast]').count()).toBe(0)
+        expect(await box(which).innerText()).toBe(shown[which])
+      }
+    }
+    await ctx.close()
+  })
+})

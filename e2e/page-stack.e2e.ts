@@ -264,7 +264,7 @@ describe('every page of the table opened over the home and reloaded', () => {
   beforeAll(() => resetServer())
 
   // the recorders keep their own record of a run; the tab pages are the foot of the stack
-  const skip = new Set(['pages/index', 'pages/feed', 'pages/me', 'pages/sports', 'customizepage/sports/startRun', 'customizepage/sports/startRoomRun'])
+  const skip = new Set(['pages/index', 'pages/feed', 'pages/me', 'customizepage/sports/startRun', 'customizepage/sports/startRoomRun'])
   const all = (routeTable as Array<{ path: string }>).map((r) => r.path).filter((p) => !skip.has(p))
 
   it.concurrent.for(all)('%s', async (route, { expect }) => {

@@ -142,4 +142,17 @@ describe('the team board pulled down by a finger', () => {
     expect((await asked(LIST)).filter((r) => r.query.order_type === '0')).toHaveLength(2)
     await close()
   })
+
+  it('keeps the member where the older page joins the messages he was reading', async () => {
+    const { page, cdp, close } = await openBoard(25)
+    await expect.poll(() => page.locator('[data-test=message]').count()).toBe(10)
+    await pull(page, cdp, 120)
+    await expect.poll(() => page.locator('[data-test=message]').count()).toBe(20)
+    // the older page's newest message stands at the top of the area, the page's oldest above it
+    const area = page.locator('[data-test=message-area]')
+    const join = page.locator('[data-test=message]', { hasText: '消息15' })
+    await expect.poll(async () => Math.abs((await join.boundingBox())!.y - (await area.boundingBox())!.y)).toBeLessThan(2)
+    expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await close()
+  })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openApp, resetServer, useBrowser } from './support'
+import { baseUrl, goTo, openApp, resetServer, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -82,9 +82,54 @@ describe('sports page', () => {
     await expect.poll(() => sports(page).locator('[data-test=sports-start]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('[data-page="customizepage/sports/startRoomRun"]').count()).toBe(0)
     expect(await sports(page).locator('[data-test=unfinish]').count()).toBe(0)
-    // a top-level page: the tab bar shows and there is no back
-    await expect.poll(() => page.locator('[data-test=tabbar]').isVisible()).toBe(true)
-    expect(await page.locator('.hex-window:visible .hex-back').count()).toBe(0)
     await ctx.close()
   }, 90000)
+
+  it.each(['android', 'ios'] as const)('on %s takes the grant the member gives in the browser\'s settings and goes on with the start he asked', async (platform) => {
+    const { ctx, page } = await openApp({
+      storage: { app_ticket: 'demo-ticket-1001', clubId: 8 },
+      fake: { platform, fixes: [north(0)], battery: 0.8, locationPermission: 'browser' },
+    })
+    await page.locator('[data-test=sports-ride]').click()
+    const notice = sports(page).locator('[data-test=run-no-location]')
+    await expect.poll(() => notice.innerText()).toContain('位置授权没有开启')
+    // the browser's own prompt is refused: the page stays as it was
+    await sports(page).locator('[data-test=sports-start]').click()
+    await page.waitForTimeout(300)
+    expect(await notice.count()).toBe(1)
+    await ctx.setGeolocation(north(0))
+    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+    await page.locator('[data-page="customizepage/sports/startRun"]').waitFor()
+    expect(page.url()).toMatch(/startRun\?route_id=\d+&new_start=1&sports_type=2$/)
+    expect(await notice.count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('opens over the page it came from: a back and no tab bar, and the browser back returns there', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    // the page on top is the one whose window shows
+    const top = () => page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.hex-window')].find((w) => w.style.display !== 'none')?.querySelector('[data-page]')?.getAttribute('data-page') ?? '')
+    const bar = page.locator('.hex-window:visible [data-test=navbar]')
+    // from the home's tile, back by the browser
+    await page.locator('[data-test=sports-walk]').click()
+    await expect.poll(() => sports(page).locator('.tab.on').innerText()).toBe('健走')
+    expect(await bar.locator('.hex-back').count()).toBe(1)
+    expect(await page.locator('[data-test=tabbar]').count()).toBe(0)
+    await page.goBack()
+    await expect.poll(top).toBe('pages/index')
+    await page.locator('[data-test=tabbar]').waitFor()
+    expect(new URL(page.url()).origin).toBe(baseUrl())
+    // from a page over the home, back by the bar
+    await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
+    await expect.poll(top).toBe('pages/me')
+    await goTo(page, 'customizepage/sports/weightSports')
+    await page.locator('[data-test=weight-recommend]').click()
+    await expect.poll(top).toBe('pages/sports')
+    await bar.locator('.hex-back').click()
+    await expect.poll(top).toBe('customizepage/sports/weightSports')
+    await page.goBack()
+    await expect.poll(top).toBe('pages/me')
+    await ctx.close()
+  })
 })

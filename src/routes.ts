@@ -30,7 +30,7 @@ export const routeData: RouteData[] = [
   { path: 'pages/feed', title: '运动圈', pullDownRefresh: true, bgTextStyle: 'dark', isTabBar: true, isQuit: true },
   { path: 'pages/me', title: '我的', isTabBar: true, isQuit: true },
   { path: 'pages/innerMe', title: '我的' },
-  { path: 'pages/sports', title: '运动', bgTextStyle: 'dark', topLevel: true },
+  { path: 'pages/sports', title: '运动', bgTextStyle: 'dark' },
   { path: 'pages/schemeWeb', title: '' },
   { path: 'insidepage/registerAccount', title: '' },
   { path: 'insidepage/applyClub', title: '立即入驻' },

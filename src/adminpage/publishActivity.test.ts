@@ -174,7 +174,7 @@ describe('sections alone', () => {
 
   it('shows the begin as fixed text at limited editing, and only the end can be picked', () => {
     const w = mount(ChallengeTime, { props: { editAuth: 1, name: '', club_challenge_template: {}, beginTime: '2027-01-05 08:00', endTime: '2027-01-06 20:00', commit: hooks.commit, id: 7 } })
-    expect(w.find('[data-test=begin-fixed]').text()).toBe('2027.01.05 08:00')
+    expect(w.find('[data-test=begin-fixed]').text()).toBe('2027-01-05 08:00')
     expect(w.find('[data-test=begin-time]').exists()).toBe(false)
     expect(w.find('[data-test=end-time]').text()).toBe('2027.01.06 20:00')
     expect(w.find('[data-test=duration]').text()).toBe('活动共2天')

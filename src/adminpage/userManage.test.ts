@@ -156,7 +156,7 @@ describe('editing a member', () => {
     await type('[data-test=update-name]', '孙小婷')
     await tap('[data-test=update-sure]')
     expect(api.updateClubUser.mock.calls).toEqual([[{
-      club_id: 50, club_user_id: 5608, contact_name: undefined, contact_mobile: undefined, addr: undefined,
+      club_id: '50', club_user_id: 5608, contact_name: undefined, contact_mobile: undefined, addr: undefined,
       mobile: '13900005008', team_id: 0, user_name: '孙小婷', gender: 2, emp_no: 'QS000008', email: 's@q',
     }]])
     expect(toast()).toBe('编辑用户成功')

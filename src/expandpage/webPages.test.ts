@@ -27,12 +27,21 @@ describe('safeWebUrl', () => {
     ['JavaScript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['vbscript:x', false],
-    ['/h5/relative', false],
     ['not an address', false],
     ['', false],
     [undefined, false],
   ])('%j is shown: %s', (url, shown) => {
     expect(safeWebUrl(url)).toBe(shown ? (url as string).trim() : '')
+  })
+
+  it.each([
+    ['/h5/quillet-h5/index.html#/huawei/authorize', 'https://h5.test/h5/quillet-h5/index.html#/huawei/authorize'],
+    [' /h5/a?b=1 ', 'https://h5.test/h5/a?b=1'],
+    ['//evil.example/h5/a', ''],
+    ['/\\evil.example/h5/a', ''],
+    ['h5/a', ''],
+  ])('the path %j is an address on the hosted-pages host: %j', (path, address) => {
+    expect(safeWebUrl(path, 'https://h5.test')).toBe(address)
   })
 })
 

@@ -4,7 +4,7 @@ import type { FakePermissions } from '@/platform/native/permissions'
 import type { FakeSettings } from '@/platform/native/settings'
 import { fakeLog } from '@/platform/native/log'
 import { answerModal, feedbackState } from '@/platform/ui/feedback'
-import { routerState, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, routerState } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { fakeRouteLog, setRouteLog } from '@/platform/routeLog'
 import { useStore } from '@/store'
@@ -40,7 +40,7 @@ async function open(opts: { config?: object; type?: number; fake?: Parameters<ty
   const store = useStore()
   store.setSystemInfo({ platform: opts.fake?.platform ?? 'android' })
   if (opts.type !== undefined) store.navigateNextPageParam = { show_sports_type: opts.type }
-  await switchTab('/pages/sports')
+  await navigateTo('/pages/sports')
   await settle()
 }
 async function settle() { for (let i = 0; i < 6; i++) await hx.flush() }
@@ -65,7 +65,6 @@ describe('the sports page', () => {
     await open({ type: 1 })
     await tap('[data-test=sports-start]')
     expect(page().find('[data-test=inout-pop] .title').text()).toBe('选择跑步模式')
-    expect(routerState.tabBarHidden).toBe(true)
     await tap('[data-test=inout-out]')
     expect(api.to(GEO)[0].params).toEqual({ location: expect.stringMatching(/^31\.\d+,121\.\d+$/), key: 'demo-map-key' })
     expect(api.to(START)[0].params).toMatchObject({ is_in_room: 0, sports_type: 1, location: '上海市', source: 3, device_info: expect.stringMatching(/ 电量100$/) })
@@ -140,6 +139,18 @@ describe('the sports page', () => {
     expect(calls('stepCounter', 'requestPermission').length).toBeGreaterThan(0)
   })
 
+  it.each(['android', 'ios'] as const)('on %s hears a grant given after the prompt, clears the notice and goes on with the start asked', async (platform) => {
+    await open({ type: 2, fake: { platform, permissions: { location: false } } })
+    await tap('[data-test=sports-start]')
+    ;(native.settings as FakeSettings).answer(); await settle()
+    expect(topUrl()).toBe('pages/sports')
+    expect(page().find('[data-test=run-no-location]').exists()).toBe(true)
+    ;(native.permissions as FakePermissions).changeLocation(true); await settle()
+    expect(page().find('[data-test=run-no-location]').exists()).toBe(false)
+    expect(topUrl()).toBe('customizepage/sports/startRun?route_id=77&new_start=1&sports_type=2')
+    expect(api.to(START)).toHaveLength(1)
+  })
+
   it('takes up no start when the prompt is answered after the member left the page', async () => {
     await open({ type: 2, fake: { permissions: { location: false } } })
     await tap('[data-test=sports-start]')
@@ -209,14 +220,15 @@ describe('an unfinished route on the sports page', () => {
     expect(page().find('[data-test=unfinish-title]').text()).toBe('本次室内健走数据')
     expect(page().find('[data-test=unfinish-km]').text()).toBe('0.19')
     expect(page().find('[data-test=unfinish-steps]').text()).toBe('400')
-    expect(routerState.tabBarHidden).toBe(true)
+    // opened over the page beneath: it leaves that page's tab bar alone
+    expect(routerState.tabBarHidden).toBe(false)
 
     await tap('[data-test=unfinish-save]')
     expect(feedbackState.modals[0]).toMatchObject({ content: '运动距离太短无法保存\r\n是否继续运动', confirmText: '结束', cancelText: '继续运动' })
     answerModal(false); await settle()
     expect(topUrl()).toBe('customizepage/sports/startRoomRun?route_id=55&sports_type=0')
     expect(api.to(START)).toHaveLength(0)
-    await switchTab('/pages/sports'); await settle()
+    await navigateBack(); await settle()
 
     await tap('[data-test=unfinish-delete]')
     await tap('[data-test=unfinish-delete]')
@@ -226,7 +238,6 @@ describe('an unfinished route on the sports page', () => {
     answerModal(true); await settle()
     expect(api.to(COMPLETE).map((c) => c.params)).toEqual([{ is_delete: true, route_id: 55, device_info: expect.stringMatching(/^app\(v/) }])
     expect(page().find('[data-test=unfinish]').exists()).toBe(false)
-    expect(routerState.tabBarHidden).toBe(false)
   })
 
   it('saves 200 m at once and opens the run detail; the training tab shows no card', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { chartConfig, lookFor, mergeLook, tapGuidePlugin, toChartJsConfig, withOpacity } from './chartDefaults'
+import { describe, expect, it } from 'vitest'
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, Legend, Tooltip } from 'chart.js'
+import { chartConfig, lookFor, mergeLook, toChartJsConfig, valueAxis, withOpacity } from './chartDefaults'
 
 const steps = { categories: ['周一', '周二', '周三'], series: [{ name: '步数', data: [8000, 12000, 0] }] }
 // the configuration is plain data; read it without the library's types
@@ -40,7 +41,7 @@ describe('the demotype column chart', () => {
       display: true, offset: true, border: { color: '#DDDDDD' }, grid: { display: false, drawTicks: false },
       ticks: { font: { size: 11 }, color: '#575757', maxRotation: 0 },
     })
-    expect(o.scales.y).toMatchObject({ display: true, grid: { display: false }, title: { display: false }, ticks: { maxTicksLimit: 6, padding: 10, color: '#575757' } })
+    expect(o.scales.y).toMatchObject({ display: true, grid: { display: false }, title: { display: false }, ticks: { count: 6, padding: 10, color: '#575757' } })
   })
 
   it('shows a boxless, arrowless tooltip without a heading on black at 70 %', () => {
@@ -52,7 +53,7 @@ describe('the demotype column chart', () => {
   it('lays a chart\'s own options over the defaults and keeps the rest', () => {
     const format = (v: number) => v + 'kg'
     const own = cfg('demotype', steps, { yAxis: { min: 40, max: 90, splits: 4, format }, xAxis: { labelColor: '#000000' } })
-    expect(own.options.scales.y).toMatchObject({ min: 40, max: 90, ticks: { maxTicksLimit: 5, padding: 10 } })
+    expect(own.options.scales.y).toMatchObject({ min: 40, max: 90, ticks: { count: 5, padding: 10 } })
     expect(own.options.scales.y.ticks.callback(60)).toBe('60kg')
     expect(own.options.scales.x.ticks.color).toBe('#000000')
     expect(own.options.scales.x.border.color).toBe('#DDDDDD')
@@ -85,21 +86,64 @@ describe('helpers', () => {
     expect(withOpacity('#FFFFFF', 0.7)).toBe('rgba(255,255,255,0.7)')
   })
 
-  it('draws the tap guide and its category label at the tapped category only', () => {
-    const ctx = {
-      save: vi.fn(), restore: vi.fn(), beginPath: vi.fn(), moveTo: vi.fn(), lineTo: vi.fn(), stroke: vi.fn(),
-      setLineDash: vi.fn(), fillRect: vi.fn(), fillText: vi.fn(), measureText: () => ({ width: 20 }),
-    } as any
-    const plugin = tapGuidePlugin(lookFor('demotype')) as any
-    const chart = (active: unknown[]) => ({
-      ctx, chartArea: { top: 35, bottom: 200 }, data: { labels: ['周一', '周二'] },
-      tooltip: { getActiveElements: () => active },
-    })
-    plugin.afterDatasetsDraw(chart([]))
-    expect(ctx.stroke).not.toHaveBeenCalled()
-    plugin.afterDatasetsDraw(chart([{ index: 1, element: { x: 80 } }]))
-    expect(ctx.moveTo).toHaveBeenCalledWith(80, 35)
-    expect(ctx.lineTo).toHaveBeenCalledWith(80, 200)
-    expect(ctx.fillText).toHaveBeenCalledWith('周二', 80, expect.any(Number))
+})
+
+// The library itself, on a canvas whose context writes down the texts it is given where they land.
+interface Written { text: string; x: number; y: number; font: string }
+function drawn(config: any): { chart: Chart; written: Written[]; moves: number[][] } {
+  Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip, Legend)
+  const canvas = document.createElement('canvas')
+  canvas.width = 360
+  canvas.height = 220
+  const written: Written[] = []
+  const moves: number[][] = []
+  let at = [0, 0]
+  const saved: number[][] = []
+  const state: Record<string | symbol, unknown> = {
+    canvas,
+    measureText: (t: string) => ({ width: t.length * 6 }),
+    save: () => { saved.push(at) },
+    restore: () => { at = saved.pop() ?? [0, 0] },
+    translate: (x: number, y: number) => { at = [at[0] + x, at[1] + y] },
+    moveTo: (x: number, y: number) => { moves.push([at[0] + x, at[1] + y]) },
+    fillText: (text: string, x: number, y: number) => { written.push({ text, x: at[0] + x, y: at[1] + y, font: String(state.font) }) },
+  }
+  const ctx = new Proxy(state, { get: (t, k) => (k in t ? t[k] : () => undefined), set: (t, k, v) => { t[k] = v; return true } })
+  ;(canvas as any).getContext = () => ctx
+  const chart = new Chart(canvas, { ...config, options: { ...config.options, animation: false, responsive: false } })
+  return { chart, written, moves }
+}
+const yTicks = (config: any) => drawn(config).chart.scales.y.ticks.map((t) => t.value)
+
+describe('the value axis', () => {
+  it.each([
+    ['a week of steps', 'demotype', steps, undefined, [0, 2500, 5000, 7500, 10000, 12500]],
+    ['steps of 1 to 980', 'demotype', { categories: ['a', 'b'], series: [{ name: '步数', data: [1, 980] }] }, undefined, [0, 200, 400, 600, 800, 1000]],
+    ['no steps at all', 'demotype', { categories: ['a'], series: [{ name: '步数', data: [0] }] }, undefined, [0, 1, 2, 3, 4, 5]],
+    ['weigh-ins between the ends the chart sets', 'demotype', { categories: ['a'], series: [{ name: '体重', data: [61.2] }] }, { yAxis: { min: 55, max: 70, splits: 3 } }, [55, 60, 65, 70]],
+    ['a stock column chart', 'column', steps, { yAxis: { splits: 4 } }, [0, 3000, 6000, 9000, 12000]],
+  ] as const)('%s: exactly the splits asked', (_name, type, data, options, ticks) => {
+    expect(yTicks(toChartJsConfig(type, data as any, options as any))).toEqual(ticks)
+  })
+
+  it('keeps a top the chart sets, and reaches over a lone value below the foot', () => {
+    expect(valueAxis([3, 9], { max: 10, splits: 4 })).toEqual({ min: 0, max: 10 })
+    expect(valueAxis([-30, 40], { splits: 5 })).toEqual({ min: -30, max: 70 })
+  })
+})
+
+describe('the tap guide', () => {
+  it('draws its line and category label at the tapped category only, over the axis label in its font and place', () => {
+    const { chart, written, moves } = drawn(toChartJsConfig('demotype', steps))
+    const axisLabel = written.find((w) => w.text === '周二')!
+    expect(written.filter((w) => w.text === '周二')).toHaveLength(1)
+    const before = moves.length
+    chart.tooltip!.setActiveElements([{ datasetIndex: 0, index: 1 }], { x: axisLabel.x, y: 100 })
+    chart.draw()
+    expect(moves.slice(before)).toContainEqual([axisLabel.x, chart.chartArea.top])
+    const guides = written.filter((w) => w.text === '周二').slice(1)
+    // the axis draws its label again, then the guide writes over it
+    expect(guides.at(-1)).toEqual(axisLabel)
+    expect(written.filter((w) => w.text === '周一')).toHaveLength(2)
   })
 })

@@ -196,6 +196,31 @@ export function withOpacity(hex: string, opacity: number): string {
 
 const EASING = { easeOut: 'easeOutCubic', easeInOut: 'easeInOutCubic', linear: 'linear' } as const
 
+/** The least round step (1, 2, 2.5, 3, 4, 5, 6 or 8 times a power of ten) not below `v`; 1 for nothing to divide. */
+function roundStep(v: number): number {
+  if (!(v > 0) || !Number.isFinite(v)) return 1
+  const power = 10 ** Math.floor(Math.log10(v))
+  const f = [1, 2, 2.5, 3, 4, 5, 6, 8, 10].find((m) => v <= m * power * (1 + 1e-9)) ?? 10
+  return f * power
+}
+
+/** A split count as drawn: a whole number, at least 1. */
+const splitsOf = (splits: number) => Math.max(1, Math.round(splits) || 1)
+
+/**
+ * The value axis's ends, divided into `splits` equal steps: an end the chart sets stays; an open
+ * top is raised from the values until each step is a round number. The foot is 0 unless a value
+ * lies below it.
+ */
+export function valueAxis(values: Array<number | null>, axis: { min?: number; max?: number; splits: number }): { min: number; max: number } {
+  const splits = splitsOf(axis.splits)
+  const shown = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+  const min = axis.min ?? Math.min(0, ...shown)
+  if (axis.max !== undefined && axis.max > min) return { min, max: axis.max }
+  const top = Math.max(min, ...shown)
+  return { min, max: min + roundStep((top - min) / splits) * splits }
+}
+
 /**
  * Draws what the tooltip options ask beyond the library's own tooltip: the
  * background, the vertical line through the tapped category and its label.
@@ -217,7 +242,10 @@ export function tapGuidePlugin(look: ChartLook): Plugin {
       const active = chart.tooltip?.getActiveElements?.() ?? []
       if (!active.length) return
       const { ctx, chartArea } = chart
-      const x = active[0].element.x
+      const categories = chart.scales.x
+      const index = active[0].index
+      // the middle of the tapped category, whichever of its columns was hit
+      const x = categories ? categories.getPixelForValue(index) : active[0].element.x
       ctx.save()
       if (t.verticalLine) {
         ctx.strokeStyle = '#999999'
@@ -229,17 +257,20 @@ export function tapGuidePlugin(look: ChartLook): Plugin {
         ctx.stroke()
         ctx.setLineDash([])
       }
-      const label = t.axisLabel.show ? String(chart.data.labels?.[active[0].index] ?? '') : ''
-      if (label) {
-        ctx.font = `${look.text.size}px sans-serif`
+      const label = t.axisLabel.show ? String(chart.data.labels?.[index] ?? '') : ''
+      // written over the axis's own label, in its font and on its line, so that the two are one
+      const axisLabel = label && categories?.options.display ? categories.getLabelItems()[0] : undefined
+      if (axisLabel) {
+        const y = axisLabel.options.translation![1] + axisLabel.textOffset
+        ctx.font = axisLabel.font.string
         const w = ctx.measureText(label).width + 8
-        const h = look.text.size + 6
+        const h = Number(axisLabel.font.lineHeight) + 4
         ctx.fillStyle = withOpacity(t.axisLabel.bg, t.axisLabel.bgOpacity)
-        ctx.fillRect(x - w / 2, chartArea.bottom + 2, w, h)
+        ctx.fillRect(x - w / 2, y - h / 2, w, h)
         ctx.fillStyle = t.axisLabel.color
         ctx.textAlign = 'center'
         ctx.textBaseline = 'middle'
-        ctx.fillText(label, x, chartArea.bottom + 2 + h / 2)
+        ctx.fillText(label, x, y)
       }
       ctx.restore()
     },
@@ -284,11 +315,12 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
   })
 
   const font = (size: number) => ({ size })
+  const stacked = columns && !c.grouped
   const categoryScale = {
     type: 'category',
     display: look.xAxis.show,
     offset: columns ? true : look.xAxis.centred,
-    stacked: columns && !c.grouped,
+    stacked,
     border: { display: true, color: look.xAxis.lineColor },
     grid: { display: look.xAxis.grid, drawTicks: look.xAxis.ticks },
     ticks: {
@@ -299,19 +331,24 @@ export function toChartJsConfig(type: ChartType, data: ChartData, options?: Char
       ...(look.xAxis.labelCount ? { autoSkip: true, maxTicksLimit: look.xAxis.labelCount } : {}),
     },
   }
+  // stacked columns reach as high as their sum
+  const values = stacked
+    ? data.categories.map((_, i) => data.series.reduce((sum, s) => sum + Math.max(0, s.data[i] ?? 0), 0))
+    : data.series.flatMap((s) => s.data)
+  const ends = valueAxis(values, look.yAxis)
   const valueScale = {
     type: 'linear',
     display: look.yAxis.show,
     beginAtZero: true,
-    stacked: columns && !c.grouped,
-    min: look.yAxis.min,
-    max: look.yAxis.max,
+    stacked,
+    min: ends.min,
+    max: ends.max,
     grid: { display: look.yAxis.grid },
     border: { display: look.yAxis.show, ...(look.yAxis.lineColor ? { color: look.yAxis.lineColor } : {}) },
     title: { display: !!look.yAxis.title, text: look.yAxis.title, color: look.text.color, font: font(look.text.size) },
     ticks: {
-      // n splits are n + 1 labels
-      maxTicksLimit: look.yAxis.splits + 1,
+      // n splits are n + 1 labels, evenly from end to end
+      count: splitsOf(look.yAxis.splits) + 1,
       padding: look.yAxis.innerMargin,
       font: font(look.yAxis.labelSize ?? look.text.size),
       color: look.yAxis.labelColor ?? look.text.color,

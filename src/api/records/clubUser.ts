@@ -125,7 +125,8 @@ export interface ClubUserPage {
 
 /** What saving a member's fields sends. */
 export interface UpdateClubUserBody {
-  club_id: number | string
+  /** the stored club id as stored, a text */
+  club_id: string
   club_user_id: number
   contact_name?: string
   contact_mobile?: string

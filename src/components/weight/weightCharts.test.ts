@@ -10,7 +10,7 @@ describe('the weigh-in charts', () => {
     const { chartData, opts } = weightColumnChart(page)
     expect(chartData).toEqual({ categories: ['01.05', '01.12', '01.19'], series: [{ name: '体重', data: [61.2, 70.4, 65] }] })
     const config = toChartJsConfig('demotype', chartData, opts) as any
-    expect(config.options.scales.y).toMatchObject({ min: 55, max: 75, border: { color: '#DDDDDD' }, ticks: { maxTicksLimit: 4, color: '#ababab', font: { size: 13 } } })
+    expect(config.options.scales.y).toMatchObject({ min: 55, max: 75, border: { color: '#DDDDDD' }, ticks: { count: 4, color: '#ababab', font: { size: 13 } } })
     expect(config.data.datasets[0]).toMatchObject({ backgroundColor: '#2CCC70', barThickness: 14, borderRadius: { topLeft: 2, topRight: 2 }, hoverBackgroundColor: '#00BC71' })
     // one weigh-in: one column, bounds from it alone
     const one = weightColumnChart([{ weigh_at: at(5), body_weight: 60 }])

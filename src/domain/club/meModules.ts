@@ -19,6 +19,11 @@ export function clubIdFromStorage(): number {
   return parseInt(String(getStorageSync('clubId')), 10) || 0
 }
 
+/** The same club as a text, for the calls that send it as stored ('' without a club). */
+export function clubIdAsStored(): string {
+  return String(getStorageSync('clubId') ?? '')
+}
+
 /** A club's name as the club list shows it: longer than 30 characters, cut to 30 and "...". */
 export function shortClubName(name: unknown): string {
   const chars = Array.from(String(name ?? ''))

@@ -96,6 +96,8 @@ export interface FakeConfig {
   routeMap?: 'browser'
   /** the browser tests play the videos in the page's own video element */
   video?: 'browser'
+  /** the browser tests grant the location through the browser's own permission */
+  locationPermission?: 'browser'
 }
 
 export function installFakes(cfg: FakeConfig = {}): FakeConfig {
@@ -128,8 +130,8 @@ export function installFakes(cfg: FakeConfig = {}): FakeConfig {
   const battery = fakeBattery(cfg.battery ?? 1)
   const permissions = fakePermissions(cfg.permissions ?? {})
   native.battery = battery
-  native.permissions = permissions
-  native.settings = fakeSettings()
+  native.permissions = cfg.locationPermission === 'browser' ? browserPermissions : permissions
+  native.settings = cfg.locationPermission === 'browser' ? browserSettings : fakeSettings()
   native.locationPicker = cfg.placePicker === 'browser' ? browserLocationPicker : fakeLocationPicker(cfg.places ?? [])
   native.routeMap = cfg.routeMap === 'browser' ? browserRouteMap : fakeRouteMap()
   if (typeof window !== 'undefined') Object.assign((window as any).__HEX_FAKE_CTL__, { battery, permissions })

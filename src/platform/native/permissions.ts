@@ -22,14 +22,35 @@ export interface PermissionsService {
   requestIgnoreBatteryOptimizations(): Promise<boolean>
   /** Android: both the fine and the background location granted */
   androidLocation(): Promise<boolean>
+  /**
+   * Calls `fn` each time the location permission changes outside the app's own asking (the
+   * browser's prompt answered late, its site settings); where that cannot be heard, never.
+   */
+  onLocationChange(fn: (granted: boolean) => void): () => void
   ios: IosLocationPlugin
 }
 
 let geoGranted = false
+// the browser keeps the state of a queried permission up to date and tells of each change
+let geoStatus: PermissionStatus | null = null
+let geoQuery: Promise<PermissionStatus> | null = null
+const geoListeners = new Set<(granted: boolean) => void>()
+function watchGeo(): Promise<PermissionStatus> {
+  geoQuery ??= navigator.permissions.query({ name: 'geolocation' as PermissionName }).then((s) => {
+    geoStatus = s
+    s.addEventListener('change', () => {
+      geoGranted = s.state === 'granted'
+      for (const fn of [...geoListeners]) fn(geoGranted)
+    })
+    return s
+  })
+  // a browser that cannot tell is asked again next time
+  geoQuery.catch(() => { geoQuery = null })
+  return geoQuery
+}
 async function browserGeoGranted(): Promise<boolean> {
   try {
-    const s = await navigator.permissions.query({ name: 'geolocation' as PermissionName })
-    geoGranted = s.state === 'granted'
+    geoGranted = (await watchGeo()).state === 'granted'
   } catch {
     geoGranted = false
   }
@@ -42,12 +63,18 @@ export const browserPermissions: PermissionsService = {
   async isIgnoringBatteryOptimizations() { return true },
   async requestIgnoreBatteryOptimizations() { return false },
   androidLocation: browserGeoGranted,
+  onLocationChange(fn) {
+    geoListeners.add(fn)
+    void browserGeoGranted()
+    return () => { geoListeners.delete(fn) }
+  },
   ios: {
     updatePrivacyShow() {},
     updatePrivacyAgree() {},
     checkLocationPermission(cb) { void browserGeoGranted().then((g) => cb({ result: g ? 1 : 0 })) },
     checkAlwaysLocationPermission(cb) { void browserGeoGranted().then((g) => cb({ result: g ? 1 : 0 })) },
-    grantedAlwaysLocation: () => geoGranted,
+    // read as it stands now, not as it was at the last query
+    grantedAlwaysLocation: () => (geoStatus ? geoStatus.state === 'granted' : geoGranted),
   },
 }
 
@@ -58,12 +85,25 @@ export interface FakePermissionsConfig {
   batteryRequestOpens?: boolean
   location?: boolean
 }
-export interface FakePermissions extends PermissionsService { cfg: FakePermissionsConfig }
+export interface FakePermissions extends PermissionsService {
+  cfg: FakePermissionsConfig
+  /** the member changes the location permission outside the app */
+  changeLocation(granted: boolean): void
+}
 
 export function fakePermissions(cfg: FakePermissionsConfig = {}): FakePermissions {
   const on = (v: boolean | undefined) => v !== false
+  const listeners = new Set<(granted: boolean) => void>()
   return {
     cfg,
+    changeLocation(granted) {
+      cfg.location = granted
+      for (const fn of [...listeners]) fn(granted)
+    },
+    onLocationChange(fn) {
+      listeners.add(fn)
+      return () => { listeners.delete(fn) }
+    },
     async canDrawOverlays() { record('permissions', 'canDrawOverlays'); return on(cfg.overlay) },
     openOverlaySettings(code) { record('permissions', 'openOverlaySettings', code) },
     async isIgnoringBatteryOptimizations() { record('permissions', 'isIgnoringBatteryOptimizations'); return on(cfg.batteryExempt) },

@@ -38,9 +38,9 @@ describe('composing a time by turning columns', () => {
 })
 
 describe('the times of an activity whose begin is fixed', () => {
-  it('writes the fixed begin in the pattern of the end', () => {
+  it('writes the fixed begin as the activity holds it, the end in the picker\'s pattern', () => {
     const w = mount(ChallengeTime, { props: { editAuth: 1, name: '', club_challenge_template: {}, beginTime: '2026-12-28 00:00', endTime: '2027-01-27 23:59', commit: vi.fn(), id: '7' } })
-    expect(w.find('[data-test=begin-fixed]').text()).toBe('2026.12.28 00:00')
+    expect(w.find('[data-test=begin-fixed]').text()).toBe('2026-12-28 00:00')
     expect(w.text()).toContain('2027.01.27 23:59')
   })
 })

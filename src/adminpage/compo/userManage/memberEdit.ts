@@ -51,7 +51,7 @@ export function vertifyParam(v: MemberEdit, club: LastClub): string {
  * What the save sends: the edited values, and the delivery contact as the
  * row has it; a club without mobiles keeps the row's own.
  */
-export function updateBody(clubId: number | string, row: ClubUserRecord, v: MemberEdit, club: LastClub): UpdateClubUserBody {
+export function updateBody(clubId: string, row: ClubUserRecord, v: MemberEdit, club: LastClub): UpdateClubUserBody {
   return {
     club_id: clubId,
     club_user_id: row.club_user_id,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes } from '@/platform/native'
-import { routerState, switchTab, navigateBack } from '@/platform/router'
+import { routerState, navigateTo, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform'
 import { setRouteLog, fakeRouteLog } from '@/platform/routeLog'
 import { useStore } from '@/store'
@@ -37,7 +37,7 @@ async function open(plans: unknown, modules: string[] = ['sign']) {
   const store = useStore()
   store.setUserInfo({ last_club: { id: 8, show_module: modules } })
   store.navigateNextPageParam = { show_sports_type: 999 }
-  await switchTab('/pages/sports')
+  await navigateTo('/pages/sports')
   await settle()
 }
 
@@ -76,7 +76,7 @@ describe('the training tab', () => {
     expect([api.to(PLANS).length, api.to(SUMMARY).length]).toEqual([asked[0] + 1, asked[1] + 1])
     expect(useStore().needRefreshPlan).toBe(false)
     // a show without a flag renews nothing
-    await switchTab('/pages/innerMe'); await switchTab('/pages/sports'); await settle()
+    await navigateTo('/chartpage/step'); await navigateBack(); await settle()
     expect(api.to(PLANS)).toHaveLength(asked[0] + 1)
   })
 

@@ -161,7 +161,7 @@ describe('sports entry', () => {
       seen.push({ ...store.navigateNextPageParam })
     }
     expect(seen).toEqual([{ show_sports_type: 1 }, { show_sports_type: 0 }, { show_sports_type: 2 }, { show_sports_type: 999 }])
-    // switched to, not pushed: one sports page however many taps
-    expect(await openedPages()).toEqual(['pages/sports'])
+    // each tap opens it over the page, as any page is opened
+    expect(await openedPages()).toEqual(Array(4).fill('pages/sports'))
   })
 })
