@@ -101,3 +101,26 @@ describe('a challenge from the home', () => {
     await ctx.close()
   })
 })
+
+describe('the head on a phone', () => {
+  it('writes the description on the picture, whole or cut, and draws no empty station box', async () => {
+    const { ctx, page } = await openApp({ storage: PLAIN, screen: { width: 320, height: 640 } })
+    await page.locator('[data-test=club-home]').waitFor()
+    const bottom = (sel: string) => page.locator(`${DETAIL} ${sel}`).last().evaluate((e) => e.getBoundingClientRect().bottom)
+    for (const [id, stationBox] of [[4001, 1], [4009, 0], [22001, 1]]) {
+      await goTo(page, `insidepage/personChallengeDetail?id=${id}`)
+      const text = page.locator(`${DETAIL} [data-test=detail-desc-text]`).last()
+      await text.waitFor()
+      // the white text stands on the picture: the picture reaches past it, cut or whole
+      expect(await bottom('[data-test=detail-bg]')).toBeGreaterThanOrEqual(await bottom('[data-test=detail-desc-text]'))
+      // the chain's popups may stand over it
+      await text.dispatchEvent('click')
+      await expect.poll(() => text.getAttribute('class')).not.toContain('cut')
+      expect(await bottom('[data-test=detail-bg]')).toBeGreaterThanOrEqual(await bottom('[data-test=detail-desc-text]'))
+      expect(await page.locator(`${DETAIL} [data-test=detail-desc]`).count()).toBe(stationBox)
+      await page.goBack()
+      await page.locator('[data-test=club-home]').waitFor()
+    }
+    await ctx.close()
+  })
+})

@@ -93,3 +93,26 @@ describe('the sports circle', () => {
     await ctx.close()
   })
 })
+
+describe('the sports circle on a small phone', () => {
+  it('pins the filters under the title bar and keeps the pictures off the right edge', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' }, screen: { width: 320, height: 640 } })
+    await page.locator('[data-test=tabbar] .hex-tab', { hasText: '运动圈' }).click()
+    const grids = all(page, FEED, '[data-test=feed-grid]')
+    await expect.poll(() => grids.count()).toBeGreaterThan(2)
+    // every grid (one, two or three to a row) and text ends inside the column, with room to its right
+    const gaps = await all(page, FEED, '[data-test=feed-grid], [data-test=feed-text]').evaluateAll((es) => es.map((e) => innerWidth - e.getBoundingClientRect().right))
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(8)
+    const nine = all(page, FEED, '[data-test=feed-grid]').filter({ has: page.locator('[data-test=feed-pic]:nth-child(9)') }).first()
+    const cells = await nine.locator('[data-test=feed-pic]').evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect()).map((r) => [Math.round(r.width), Math.round(r.height)]))
+    expect(new Set(cells.map(([w, h]) => `${w}x${h}`)).size).toBe(1)
+    expect(cells[0][0]).toBe(cells[0][1])
+
+    await on(page, FEED).evaluate((el) => el.scrollTo({ top: 600 }))
+    const pinned = on(page, FEED, '[data-test=feed-tab-fixed]')
+    await pinned.waitFor()
+    const bar = await page.locator('.hex-window:visible [data-test=navbar]').evaluate((e) => e.getBoundingClientRect().bottom)
+    expect(await pinned.evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThanOrEqual(bar)
+    await ctx.close()
+  })
+})

@@ -62,6 +62,28 @@ describe('the home cards', () => {
     await ctx.close()
   })
 
+  it('on a 320 px phone the own standing beside the ring keeps its figures and labels apart', async () => {
+    const { ctx, page } = await openApp({ storage: CARDS, screen: { width: 320, height: 640 } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await buildAllCards(page)
+    const rank = page.locator('[data-test=my-rank]').filter({ has: page.locator('[data-test=my-reach-rate]') })
+    await expect.poll(() => rank.locator('[data-test=my-value]').innerText()).toBe('256000')
+    const box = (sel: string) => rank.locator(sel).evaluateAll((els) => els.map((el) => {
+      // the drawn figures, not the block they sit in
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const r = el.classList.contains('value') ? range.getBoundingClientRect() : el.getBoundingClientRect()
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+    }))
+    const [ring] = await box('.ring')
+    for (const v of await box('.value')) expect(ring.left - v.right).toBeGreaterThanOrEqual(8)
+    // the two numbers, each a figure over its label, stand one above the other or with room between
+    const [rankNumber, valueNumber] = await box('.number')
+    const stacked = valueNumber.top >= rankNumber.bottom
+    if (!stacked) expect(valueNumber.left - rankNumber.right).toBeGreaterThanOrEqual(8)
+    await ctx.close()
+  })
+
   it('rolls the winners and the main banner by themselves', async () => {
     const { ctx, page } = await openHome()
     const shownWinner = () => page.locator('[data-test=index-winners] .slot[data-pos="1"]').innerText()

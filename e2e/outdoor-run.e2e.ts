@@ -148,6 +148,35 @@ describe('outdoor run', () => {
   }, 60000)
 })
 
+describe('the outdoor recorder on a phone', () => {
+  it('draws a map, not a cross, on its map button, and the map mode has no band under the bar', async () => {
+    const routeId = await startRoute()
+    const { ctx, page } = await openRecorder('startRun', routeId, { fixes: [north(0)] })
+    await page.setViewportSize({ width: 360, height: 700 })
+    const button = page.locator('[data-test=run-fourth]')
+    await button.waitFor()
+    await expect.poll(() => button.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // a close mark is white where its diagonals cross; the map's folds are upright, its middle open
+    const diagonals = await button.evaluate((i) => {
+      const img = i as HTMLImageElement
+      const c = document.createElement('canvas')
+      c.width = c.height = 64
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0, 64, 64)
+      return [0, 3, 5].flatMap((d) => [[32 - d, 32 - d], [32 + d, 32 - d], [32 - d, 32 + d], [32 + d, 32 + d]])
+        .filter(([x, y]) => g.getImageData(x, y, 1, 1).data[0] > 200).length
+    })
+    expect(diagonals).toBe(0)
+
+    await button.click()
+    const strip = page.locator('[data-test=map-strip]')
+    await strip.waitFor()
+    const bar = await page.locator('[data-test=navbar-bar]').evaluate((e) => e.getBoundingClientRect().bottom)
+    expect(await strip.evaluate((e) => e.getBoundingClientRect().top)).toBe(bar)
+    await ctx.close()
+  })
+})
+
 describe('indoor run', () => {
   it('stores its pause and its resume once across a reload', async () => {
     const routeId = await startRoute(1)

@@ -106,3 +106,27 @@ describe('a team challenge\'s ranking', () => {
     expect(joins.map((r) => r.body)).toEqual([{ club_challenge_id: 4010, club_id: 8, group_id: 83 }])
   })
 })
+
+describe('a captain renames his team', () => {
+  it('finds the new name on the team ranking he comes back to', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/groupRanking?id=4022')
+    const ranking = onPage(page, 'insidepage/groupRanking')
+    const names = ranking.locator('[data-test=group-rank-item] [data-test=rank-name]')
+    await expect.poll(() => names.allInnerTexts()).toContain('飞毛腿')
+    await ranking.locator('[data-test=group-rank-item]').filter({ hasText: '飞毛腿' }).first().click()
+
+    const team = onPage(page, 'insidepage/groupMemberRank')
+    // a team under its lower limit is told so first
+    await page.locator('[data-test=modal-confirm]').click()
+    await team.locator('[data-test=bar-manage]').click()
+    await page.locator('[data-test=manage-rename]').click()
+    await page.locator('[data-test=free-create-name]').fill('闪电队')
+    await page.locator('[data-test=free-create-confirm]').click()
+    await expect.poll(() => page.locator('[data-page]').filter({ visible: true }).last().getAttribute('data-page')).toBe('insidepage/groupRanking')
+    await expect.poll(() => names.allInnerTexts()).toContain('闪电队')
+    expect(await names.allInnerTexts()).not.toContain('飞毛腿')
+    await ctx.close()
+  })
+})

@@ -19,7 +19,7 @@ async function back(page: Page) {
 }
 
 describe('a member spends points in the mall and follows a prize', () => {
-  it('chooses a variant, gives an address, exchanges once, and finds the order; a prize without address asks for one', async () => {
+  it('chooses a variant, gives an address, exchanges once, and finds the order; a prize without address asks for one, once per visit', async () => {
     const { ctx, page } = await openApp({ storage: MEMBER, path: 'chartpage/scoreMall' })
     const mall = on(page, 'chartpage/scoreMall')
     await expect.poll(() => mall.locator('[data-test=mall-score]').innerText()).toBe('300')
@@ -72,9 +72,19 @@ describe('a member spends points in the mall and follows a prize', () => {
     expect(await topTitle(page)).toBe('确认收货地址')
     const stack = () => page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((p) => p.getAttribute('data-page')))
     expect((await stack()).slice(-2)).toEqual(['customizepage/lottery/lotteryOrderDetail', 'customizepage/lottery/lotteryOrder'])
+    // leaving without an address: the browser's back shows the detail, the bar's back then the list
+    await page.goBack()
+    await expect.poll(() => top(page)).toBe('customizepage/lottery/lotteryOrderDetail')
+    const detail = on(page, 'customizepage/lottery/lotteryOrderDetail')
+    await expect.poll(() => detail.locator('[data-test=prize-state]').innerText()).toBe('待发货')
+    expect(await detail.locator('[data-test=prize-delivery]').count()).toBe(0)
     await back(page)
+    await expect.poll(() => top(page)).toBe('customizepage/lottery/lotteryRecord')
+    // a new visit of the detail asks again
+    await waiting.click()
     await expect.poll(() => top(page)).toBe('customizepage/lottery/lotteryOrder')
-    expect((await stack()).slice(-2)).toEqual(['customizepage/lottery/lotteryOrderDetail', 'customizepage/lottery/lotteryOrder'])
+    await back(page)
+    await expect.poll(() => top(page)).toBe('customizepage/lottery/lotteryOrderDetail')
     await ctx.close()
   }, 60000)
 })

@@ -109,6 +109,17 @@ describe('the data page', () => {
     expect($('[data-test=period-rank-text]').text()).toBe('暂无排名')
   })
 
+  it('a member without step data sees 0 and the no-data text on every tab, not bare units', async () => {
+    await open({ is_join: true })
+    for (const i of [0, 1, 2]) {
+      await tab(i)
+      expect($('[data-test=period-avg]').text()).toBe('平均0步')
+      expect([$('[data-test=period-high-value]').text(), $('[data-test=period-low-value]').text()]).toEqual(['0步', '0步'])
+      expect($('[data-test=step-chart]').exists()).toBe(false)
+      expect($('[data-test=period-no-data]').text()).toBe('暂无数据')
+    }
+  })
+
   it('hides both rank rows for a club the member has not joined', async () => {
     await open(record({ is_join: false }))
     expect($('[data-test=today-rank]').exists()).toBe(false)

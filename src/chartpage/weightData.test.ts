@@ -7,6 +7,8 @@ import type { BodyDataReport } from '@/api/records/statistic'
 
 const api = vi.hoisted(() => ({ getUserWeightDetail: vi.fn(), getCustomWeightDetail: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
+// the drawing library is not needed to read what the charts were handed
+vi.mock('@/components/chart/loadChart', () => ({ loadChart: () => new Promise(() => {}) }))
 
 const sec = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9).getTime() / 1000
 const stages = [{ text: '偏瘦', color: '#6CA2F1' }, { text: '标准', color: '#3CD8A3' }, { text: '偏胖', color: '#FF6C25' }]
@@ -82,6 +84,11 @@ describe('the body data page', () => {
     await toggle().trigger('click')
     expect(toggle().text()).toBe('收起')
     expect($('[data-test=trend-chart2]').exists()).toBe(true)
+    // the weight above, and below only the trends that have entries, oldest day first
+    const lines = $$('[data-test=trend-line]')
+    expect(lines.map((l) => l.find('[data-test=trend-heading]').text())).toEqual(['体重(kg)', 'BMI'])
+    expect(lines.map((l) => [l.attributes('data-categories'), l.attributes('data-values')])).toEqual([['05/01,05/03', '68.8,67.5'], ['05/03', '22']])
+    expect(lines.every((l) => l.find('canvas').exists())).toBe(true)
     await toggle().trigger('click')
     expect(toggle().text()).toBe('显示全部数据')
   })

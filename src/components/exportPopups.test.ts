@@ -52,6 +52,14 @@ describe('the export confirmation', () => {
     expect(feedbackState.toast?.title).toBe('运动数据将发送至指定邮箱，请留意')
   })
 
+  it.each([
+    ['小时', ['活动数据每小时更新一次', '当前数据更新于']],
+    ['', ['当前数据更新于']],
+  ])('the update lines of the cycle "%s" name no cycle it does not have', (calc, lines) => {
+    const w = sure({ calc, calcTime: 1700000000 })
+    expect(w.findAll('.line').map((l) => l.text().replace(/\d.*$/, ''))).toEqual(lines)
+  })
+
   it('a refused order closes without the toast', async () => {
     api.exportTask.mockResolvedValue({ err: '请先设置邮箱', data: {} })
     const commit = vi.fn()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { useStore } from '@/store'
 import type { RankGroupRecord, RankMemberRecord } from '@/api/records/challenge'
 import { openPages, type Harness } from '@/test/pageHarness'
@@ -75,6 +75,22 @@ describe('the full challenge rankings', () => {
     expect(pageState('groupRanking').userList.map((r) => r.ranking)).toEqual([0, 1])
     expect(pageState('groupRanking').activity.showJoinPer).toBe(true)
     expect($('[data-test="page-next"]').exists()).toBe(false)
+  })
+
+  it('asks the team page shown again when it shows again, so a renamed team reads its new name', async () => {
+    api.challengeDetail.mockImplementation(() => ok({ id: 4022, mode: 0, state: 1, type: 0 }))
+    api.challengeGroupRank.mockImplementation(() => ok({ groups: [{ id: 95, ranking: 1, group_name: '飞毛腿' }], max_cursor: 2 }))
+    await open('insidepage/groupRanking', '?id=4022')
+    await $('[data-test="page-next-arrow"]').trigger('click')
+    await hx.flush()
+    api.challengeGroupRank.mockImplementation(() => ok({ groups: [{ id: 95, ranking: 1, group_name: '新飞毛腿' }], max_cursor: 2 }))
+    await navigateTo('/insidepage/teamRanking?id=1')
+    await hx.flush()
+    await navigateBack()
+    await hx.flush()
+    expect(api.challengeGroupRank).toHaveBeenLastCalledWith(expect.objectContaining({ cursor: 2 }))
+    expect($$('[data-test="rank-name"]').map((n) => n.text())).toContain('新飞毛腿')
+    expect($('[data-test="page-num"]').text()).toBe('2/2')
   })
 })
 

@@ -160,14 +160,17 @@ describe('the prize list', () => {
 })
 
 describe('the prize detail', () => {
-  it('opens the address page of its kind on every show until the prize has an address', async () => {
+  it('opens the address page of its kind once per visit while the prize has no address', async () => {
     api.getScorePrizeOrderDetail.mockImplementation(() => ok({ id: 7, has_prize: true, prize_type: 1, title: '耳机', created_at: 1733126400 }))
     await open('/customizepage/lottery/lotteryOrderDetail?orderNo=7&recordType=1')
     expect(top()).toBe('customizepage/lottery/scoreLotteryOrder')
     expect(routerState.stack.at(-1)!.query.id).toBe('7')
+    // back without an address shows the detail, which lets the member leave
     await navigateBack()
     await hx.flush()
-    expect(top()).toBe('customizepage/lottery/scoreLotteryOrder')
+    expect(top()).toBe('customizepage/lottery/lotteryOrderDetail')
+    expect(api.getScorePrizeOrderDetail).toHaveBeenCalledTimes(2)
+    expect($('[data-test=prize-state]').text()).toBe('待发货')
   })
 
   it('shows the delivery and copies the tracking code', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodyWeightText, canExtand, renderElementList, reversedTrends, trendArrays, weighingRows } from './bodyData'
+import { bodyWeightText, canExtand, renderElementList, reversedTrends, trendArrays, trendChart, weighingRows } from './bodyData'
 
 const sec = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9).getTime() / 1000
 
@@ -49,5 +49,36 @@ describe('the body report', () => {
     })
     expect(canExtand(report)).toBe(false)
     expect(canExtand({ ...report, bmi_list: [{ date: 1, value: 22 }] })).toBe(true)
+  })
+})
+
+describe('trend charts', () => {
+  const arrays = trendArrays({
+    weight_list: [{ date: sec(2026, 5, 1), value: 68.8 }, { date: sec(2026, 5, 3), value: 67.46 }],
+    bmi_list: [{ date: sec(2026, 5, 1), value: 22 }],
+    muscle_mass_list: [{ date: sec(2026, 5, 1), value: 0.4 }],
+  })
+
+  it('draws each trend with entries as a line of its days, named with its unit', () => {
+    const weight = trendChart(arrays, 0)!
+    expect(weight.heading).toBe('体重(kg)')
+    expect(weight.chartData).toEqual({ categories: ['05/01', '05/03'], series: [{ name: '体重', data: [68.8, 67.5], color: '#2CCC70' }] })
+    expect(trendChart(arrays, 2)?.heading).toBe('BMI')
+    expect(trendChart(arrays, 1)).toBeNull()
+    expect(trendChart(arrays, 4)).toBeNull()
+  })
+
+  it.each([
+    // index, values: axis bottom and top, in four whole steps
+    [0, 66, 70],
+    [2, 21, 25],
+    // never below 0
+    [3, 0, 4],
+  ])('trend %i frames its axis from %i to %i', (i, min, max) => {
+    const y = trendChart(arrays, i)!.opts.yAxis!
+    expect([y.min, y.max, y.splits]).toEqual([min, max, 4])
+    const values = arrays.yDataArr[i]
+    expect(Math.min(...values)).toBeGreaterThan(min)
+    expect(Math.max(...values)).toBeLessThan(max)
   })
 })

@@ -1,6 +1,7 @@
 // The weighing history and the body report: rows, element cells and the
 // trend lists. Pure.
 import { mulFloat, parseTime, roundFloat } from '../../utils/index'
+import type { ChartData, ChartOptions } from '../../utils/chartDefaults'
 import type { BodyDataReport, TrendEntry, WeighingRecord } from '../../api/records/statistic'
 
 export interface WeighingRow extends WeighingRecord { time: string }
@@ -86,5 +87,51 @@ export function trendArrays(report: BodyDataReport): TrendArrays {
     xDataArr: lists.map((l) => l.map((e) => Number(e.date) || 0)),
     xDataRenArr: lists.map((l) => l.map((e) => parseTime(Number(e.date) * 1000, '{m}/{d}') ?? '')),
     yDataArr: lists.map((l) => l.map((e) => roundFloat(e.value ?? 0, 1))),
+  }
+}
+
+/** The trends of `trendArrays`, in its order: weight, body-fat rate, BMI, muscle mass. */
+export const TRENDS = [
+  { title: '体重', unit: 'kg', color: '#2CCC70' },
+  { title: '体脂率', unit: '%', color: '#FAC858' },
+  { title: 'BMI', unit: '', color: '#73C0DE' },
+  { title: '肌肉量', unit: 'kg', color: '#EE6666' },
+] as const
+
+export interface TrendChart {
+  /** the name with its unit, e.g. "体重(kg)" */
+  heading: string
+  chartData: ChartData
+  opts: ChartOptions
+}
+
+const AXIS_SPLITS = 4
+
+/**
+ * The line of trend `i` over its "{m}/{d}" days, or null without entries.
+ * The value axis is framed round the values in whole steps from a whole
+ * number: weights in the sixties read as a line, not as a flat top edge.
+ */
+export function trendChart(arrays: TrendArrays, i: number): TrendChart | null {
+  const values = arrays.yDataArr[i] ?? []
+  const trend = TRENDS[i]
+  if (!trend || !values.length) return null
+  const low = Math.min(...values)
+  const high = Math.max(...values)
+  const pad = Math.max((high - low) / 2, 1)
+  const min = Math.max(0, Math.floor(low - pad))
+  const step = Math.max(1, Math.ceil((high + pad - min) / AXIS_SPLITS))
+  return {
+    heading: trend.title + (trend.unit ? `(${trend.unit})` : ''),
+    chartData: { categories: arrays.xDataRenArr[i] ?? [], series: [{ name: trend.title, data: values, color: trend.color }] },
+    opts: {
+      background: 'none',
+      legend: { show: false },
+      margins: { top: 15, right: 10, bottom: 5, left: 5 },
+      text: { size: 11, color: '#575757' },
+      xAxis: { lineColor: '#DDDDDD', labelSize: 11, labelColor: '#575757', ticks: false, labelCount: 6 },
+      yAxis: { grid: false, splits: AXIS_SPLITS, min, max: min + step * AXIS_SPLITS, lineColor: '#DDDDDD', labelSize: 11, labelColor: '#ababab' },
+      tooltip: { box: false, categoryLine: true },
+    },
   }
 }

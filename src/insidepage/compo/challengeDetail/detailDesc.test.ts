@@ -69,3 +69,14 @@ describe('virtual route', () => {
     expect(commit).toHaveBeenCalledWith('isShowStationPop', true)
   })
 })
+
+describe('what the box sums up', () => {
+  it.each([
+    ['a points challenge', { type: 0, challenge: { id: 1, type: 0, mode: 10 } }, false],
+    ['a timeline race without stations', { type: 1, challenge: { id: 3, type: 5, mode: 0 }, stations: [] }, false],
+    ['a record without its template', { type: 2 }, false],
+    ['a check-in race', { type: 3, challenge: { id: 4, type: 3, mode: 0 }, stations: [] }, true],
+  ] as Array<[string, Partial<ChallengeRecord>, boolean]>)('%s', (_, a, drawn) => {
+    expect(mountDesc(a).find('[data-test=detail-desc]').exists()).toBe(drawn)
+  })
+})

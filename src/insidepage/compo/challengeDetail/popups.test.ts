@@ -6,6 +6,7 @@ import stationPop from './stationPop.vue'
 import medalPop from './medalPop.vue'
 import scoreTipPop from './scoreTipPop.vue'
 import StationTaskPop from './StationTaskPop.vue'
+import detailChainPops from './detailChainPops.vue'
 
 const api = vi.hoisted(() => ({ getTotalStepsScore: vi.fn(), stationRead: vi.fn(), userMedalRead: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
@@ -43,6 +44,24 @@ describe('station popup', () => {
     await flushPromises()
     expect(w.find('[data-test=station-desc]').html()).toContain('&lt;script&gt;x&lt;/script&gt;<br>第二行')
     expect(w.find('[data-test=station-event]').text()).toBe('会议')
+  })
+})
+
+describe('the chain\'s station popup', () => {
+  const chain = { afterStation: vi.fn(), afterScoreTip: vi.fn(), afterMedals: vi.fn() }
+  const open = (activity: object, own: object) => mountPop(detailChainPops, {
+    state: { activityId: 21001, activity, isShowStationPop: true }, commit: vi.fn(), action: vi.fn(), chain, own,
+  })
+
+  it.each([
+    ['the record\'s station', { current_station: { type: 1, index: 1, name: '平湖秋月', is_read: true } }, '第1站：平湖秋月'],
+    ['the own row\'s, when the record names none', { current_station: null }, '第2站：苏堤春晓'],
+  ])('tells of %s', async (_, activity, place) => {
+    const w = open(activity, { current_station: { id: 21013, type: 1, index: 2, name: '苏堤春晓' } })
+    expect(w.find('[data-test=station-place]').text()).toBe(place)
+    await w.find('[data-test=station-close]').trigger('click')
+    // a station the record does not name has nothing to mark read
+    expect(api.stationRead).not.toHaveBeenCalled()
   })
 })
 

@@ -51,6 +51,11 @@ describe('participants and updates', () => {
     // a cycle the server already sends with its 每 is not given a second one
     expect(updateLine(rec({ calc_cycle: '每小时' }))).toBe('每小时更新一次')
     expect(updateLine(rec({ state: 2, calc_cycle: '小时' }))).toBe('')
+    // a record without a cycle says nothing of one
+    for (const calc_cycle of [undefined, '', ' ']) {
+      expect(updateLine(rec({ calc_cycle, ranking_calc_time: new Date(2024, 2, 5, 8, 7).getTime() / 1000 }))).toBe('当前数据更新于03.05 08:07')
+      expect(updateLine(rec({ calc_cycle }))).toBe('')
+    }
   })
 })
 

@@ -88,8 +88,10 @@ export function rankingCalTime(a: A): string {
 export function updateLine(a: A): string {
   if (Number(a.type) === 3) return '以打卡点多少 单个打卡点平均时间排名'
   if (Number(a.state) !== 1) return ''
+  const every = everyCycle(a.calc_cycle)
   const at = rankingCalTime(a)
-  return everyCycle(a.calc_cycle) + '更新一次' + (at ? '，当前数据更新于' + at : '')
+  // without a cycle the line tells only when the data was computed
+  return [every && every + '更新一次', at && '当前数据更新于' + at].filter(Boolean).join('，')
 }
 
 export function targetStr(a: A): string {

@@ -1,6 +1,6 @@
 // The full member and team rankings of a challenge, one page at a time.
 import { reactive } from 'vue'
-import { onLoad } from '@/platform'
+import { onLoad, onShow } from '@/platform'
 import { clubIdFromStorage } from '@/domain/club/meModules'
 import { parentHooks } from '@/platform/parentHooks'
 import { challengeDetail, challengeGroupRank, challengeMemberRank } from '@/api'
@@ -61,6 +61,12 @@ export function useChallengeRanking(team: boolean) {
     if (err) return
     state.activity = withFlags(data, team)
     await pages.load(1)
+  })
+  // a team renamed or changed on the pages a row opens shows as it is now on the way back
+  let shown = false
+  onShow(() => {
+    if (team && shown && state.activity.id) void pages.load(pages.paging.cursor)
+    shown = true
   })
   return { state, paging: pages.paging, action }
 }
