@@ -30,7 +30,7 @@ describe('the login screen', () => {
     await page.click('[data-test=login-submit]')
     await page.locator('[data-test=login]').waitFor({ state: 'detached' })
     const s = await storeState(page)
-    expect(s.token.access_token).toBe('demo-token-1001')
+    expect(s.token.access_token).toMatch(/^demo-token-1001-/)
     expect(s.userInfo.user_id).toBe(1001)
     const signIn = (await serverRequests()).find((r) => r.path === '/v1/auth/app/get_ticket' && r.query.account)!
     expect(signIn.query).toEqual({ account: '13800000000', password: '123456', ticket: '' })

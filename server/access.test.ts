@@ -7,6 +7,8 @@ import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
 import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
+import { afterEach, vi } from 'vitest'
+import { TOKEN_LIFETIME } from './state'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -249,5 +251,52 @@ describe('the pass phrase', () => {
     ['one whose invitation carried it', { password: 'qingsong50' }, 200],
   ])('lets in %s accordingly', async (_who, extra, status) => {
     expect((await join(extra)).status).toBe(status)
+  })
+})
+
+describe('sign-ins end the sessions before them', () => {
+  const account = '13800000000'
+  const signIn = () => call('GET', '/v1/auth/app/get_ticket', { account, password: '123456', ticket: '' })
+  const renew = (ticket: string) => call('GET', '/v1/auth/app/get_ticket', { account: '', password: '', ticket })
+  const asks = async (token: string) => {
+    const r = await call('GET', '/v1/user/user_info', {}, token)
+    return [r.status, r.body?.detail]
+  }
+  const ENDED = '账号已在其他终端登录，请账号重新登录'
+
+  it.each<[string, () => ReturnType<typeof call>]>([
+    ['a reset', () => call('POST', '/v1/auth/app/register', { account, password: '654321', verify_code: '123456' })],
+    ['a password sign-in', signIn],
+  ])('%s hands out a new token and ticket and ends those before', async (_road, road) => {
+    const before = (await signIn()).body
+    const after = (await road()).body
+    expect(after.token.access_token).not.toBe(before.token.access_token)
+    expect(after.ticket).not.toBe(before.ticket)
+    // whoever holds an ended token is told to sign in again, and is signed out by the app
+    expect([await asks(MEMBER), await asks(before.token.access_token), await asks(after.token.access_token)])
+      .toEqual([[401, ENDED], [401, ENDED], [200, undefined]])
+    expect((await renew(before.ticket)).body).toMatchObject({ user_id: 0, token: {} })
+    expect((await renew(after.ticket)).body).toMatchObject({ user_id: 1001, token: { access_token: after.token.access_token } })
+    // the seeded ticket of the README signs in all the same, with the newest token
+    expect((await renew('demo-ticket-1001')).body).toMatchObject({ ticket: 'demo-ticket-1001', token: { access_token: after.token.access_token } })
+  })
+
+  describe('a token runs out', () => {
+    afterEach(() => { vi.useRealTimers() })
+
+    it('after its lifetime: it is refused as run out, and the ticket renews it', async () => {
+      const start = Date.now()
+      vi.useFakeTimers({ toFake: ['Date'], now: start })
+      vi.setSystemTime(start + TOKEN_LIFETIME - 60_000)
+      expect(await asks(MEMBER)).toEqual([200, undefined])
+      expect((await renew('demo-ticket-1001')).body.token.access_token).toBe(MEMBER)
+
+      vi.setSystemTime(start + TOKEN_LIFETIME + 1)
+      // the app renews on any 401 but "账号重新登录", which would sign the member out
+      expect(await asks(MEMBER)).toEqual([401, '登录已过期'])
+      const renewed = (await renew('demo-ticket-1001')).body.token.access_token
+      expect(renewed).not.toBe(MEMBER)
+      expect([await asks(renewed), await asks(MEMBER)]).toEqual([[200, undefined], [401, '请先登录']])
+    })
   })
 })

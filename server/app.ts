@@ -7,7 +7,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { bodyLimit } from 'hono/body-limit'
-import { currentUser, input } from './http'
+import { input, signedIn } from './http'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
@@ -101,7 +101,10 @@ export function createApp(opts: AppOptions = {}) {
 
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
-    if (!OPEN_PATHS.has(c.req.path) && !currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    if (!OPEN_PATHS.has(c.req.path)) {
+      const user = signedIn(c)
+      if (user instanceof Response) return user
+    }
     await next()
   })
 
