@@ -300,3 +300,26 @@ describe('sign-ins end the sessions before them', () => {
     })
   })
 })
+
+describe('linking a consumer-app account', () => {
+  const find = (mobile: string) => call('GET', '/v1/user/get_hexlun_user', { mobile, verify_code: '123456' }, MEMBER)
+  const bind = () => call('POST', '/v1/user/bind_hexlun_user', { hexlun_user_id: 5001 }, MEMBER)
+  const linked = async () => (await call('GET', '/v1/user/user_info', {}, MEMBER)).body.hexlun_user_id
+
+  it.each<[string, string | null, number, string | undefined, number]>([
+    ['a bare id', null, 400, '请先验证手机号', 0],
+    ['an id that another phone\'s code turned up', '13900000003', 400, '请先验证手机号', 0],
+    ['the id that the phone\'s code proved', '13900000001', 200, undefined, 5001],
+  ])('links %s accordingly', async (_who, mobile, status, detail, after) => {
+    if (mobile) await find(mobile)
+    const r = await bind()
+    expect([r.status, r.body?.detail, await linked()]).toEqual([status, detail, after])
+  })
+
+  it('links once for one proof', async () => {
+    await find('13900000001')
+    await bind()
+    await call('POST', '/v1/user/unbind_hexlun_user', {}, MEMBER)
+    expect((await bind()).body.detail).toBe('请先验证手机号')
+  })
+})
