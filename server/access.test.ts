@@ -9,6 +9,7 @@ import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
 import { afterEach, vi } from 'vitest'
 import { TOKEN_LIFETIME } from './state'
+import { GUESS_LIMIT, GUESS_WINDOW, TOO_MANY_TRIES } from './guesses'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -298,6 +299,82 @@ describe('sign-ins end the sessions before them', () => {
       expect(renewed).not.toBe(MEMBER)
       expect([await asks(renewed), await asks(MEMBER)]).toEqual([[200, undefined], [401, '请先登录']])
     })
+  })
+})
+
+describe('guessing is slowed per account', () => {
+  afterEach(() => { vi.useRealTimers() })
+  const NEWCOMER = 'demo-token-1003' // 13800000002, member of clubs 8 and 9, of none of the clubs below
+
+  const TRIERS = [MEMBER, NEWCOMER]
+  const PHONES = ['13800000000', '13800000002']
+  // each road: a wrong try (a different one each time) by the first account or another, and the right one by the first
+  const ROADS: Array<[string, (i: number, other: number) => ReturnType<typeof call>, () => ReturnType<typeof call>, number]> = [
+    ['a password', (i, o) => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[o], password: `x${i}`, ticket: '' }),
+      () => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[0], password: '123456', ticket: '' }), 400],
+    ['a pass phrase search', (i, o) => call('GET', '/v1/club', { password: `x${i}` }, TRIERS[o]),
+      () => call('GET', '/v1/club', { password: 'hexlun2024' }, MEMBER), 200],
+    ['a pass phrase join', (i, o) => call('POST', '/v1/team/join', { club_id: 50, password: `x${i}`, user_name: '王五' }, TRIERS[o]),
+      () => call('POST', '/v1/team/join', { club_id: 50, password: 'qingsong50', user_name: '王五' }, MEMBER), 400],
+    ['a roster check', (i, o) => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: `x${i}`, mobile: '' }, TRIERS[o]),
+      () => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: '100001', mobile: '' }, MEMBER), 200],
+  ]
+
+  it.each(ROADS)('%s: a handful of wrong tries a minute, then 429 even for the right one', async (_road, wrong, right, wrongStatus) => {
+    const start = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    const statuses: number[] = []
+    for (let i = 0; i < GUESS_LIMIT; i++) statuses.push((await wrong(i, 0)).status)
+    expect(statuses).toEqual(Array(GUESS_LIMIT).fill(wrongStatus))
+    expect(await right()).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+    // another account tries on as before
+    expect((await wrong(99, 1)).status).toBe(wrongStatus)
+    vi.setSystemTime(start + GUESS_WINDOW)
+    expect((await right()).status).toBe(200)
+  })
+
+  const search = (phrase: string) => call('GET', '/v1/club', { password: phrase }, MEMBER)
+  const typed = (text: string) => [...text].map((_, i) => text.slice(0, i + 1))
+
+  it('counts what the join form sends as the member types a phrase once, back-spacing and typing on included', async () => {
+    const wrong = 'zhangsan2024abcd'
+    const keys = [...typed(wrong), ...typed(wrong).reverse().slice(1), ...typed('hexlun2025'), 'hexlun202', 'hexlun2024']
+    const answers = []
+    for (const phrase of keys) answers.push(await search(phrase))
+    expect(answers.map((a) => a.status).every((s) => s === 200)).toBe(true)
+    expect(answers.at(-1)!.body.clubs).toMatchObject([{ id: 12 }])
+    // two fresh starts so far
+    for (let i = 0; i < GUESS_LIMIT - 2; i++) expect((await search(`y${i}`)).status).toBe(200)
+    expect((await search('y9')).status).toBe(429)
+  })
+
+  it('counts every new phrase of a walk that goes back to a tried prefix and on', async () => {
+    const walk = ['1234567', '12345670', '1234567', '12345671', '1234567', '12345672', '1234567', '12345673', '1234567', '12345674', '1234567', '12345675']
+    const answers = []
+    for (const phrase of walk) answers.push((await search(phrase)).status)
+    // five new phrases, each with its free step back, then no more
+    expect(answers.indexOf(429)).toBe(2 * GUESS_LIMIT)
+  })
+})
+
+describe('the roster check', () => {
+  const check = (emp_no: string, token = MEMBER) =>
+    call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no, mobile: '' }, token)
+
+  it('answers a match with what the join form fills, not the whole entry', async () => {
+    // club 20 checks the name and the employee number; its form shows the mobile, department, e-mail, gender and remark
+    expect((await check('100001')).body).toEqual({
+      check_status: true, team: { id: 22, name: '上海分拣中心' }, mobile: '13911112222', email: 'lilei@lanwan.cn', gender: 1, remark: '分拣员',
+    })
+    expect((await check('100009')).body).toEqual({ check_status: false })
+  })
+
+  it('counts no check of a form whose checked fields are not all filled in yet', async () => {
+    for (let i = 0; i < 3 * GUESS_LIMIT; i++) {
+      const r = await call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李'.repeat(i + 1), emp_no: '', mobile: '' }, MEMBER)
+      expect(r.body).toEqual({ check_status: false })
+    }
+    expect((await check('100001')).body.check_status).toBe(true)
   })
 })
 

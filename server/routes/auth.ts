@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { state } from '../state'
 import { liveToken, startSession, ticketOwner } from '../sessions'
 import type { DemoAccount } from '../records'
+import { guess } from '../guesses'
 import { noticeMarks } from './home'
 import { fail, input, memberInput, signedIn } from '../http'
 import { club, query } from '../schema'
@@ -16,7 +17,11 @@ export function registerAuth(app: Hono) {
     let ticket = ''
     if (p.account || p.password) {
       user = state.db.accounts.users.find((u) => u.account === p.account)
-      if (!user || user.password !== p.password) return fail(c, '账号或密码错误')
+      if (!user) return fail(c, '账号或密码错误')
+      const right = user.password === p.password
+      const busy = guess(c, user, 'password', right)
+      if (busy) return busy
+      if (!right) return fail(c, '账号或密码错误')
       startSession(user)
       ticket = user.ticket
     } else if (p.ticket) {
