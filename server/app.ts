@@ -3,6 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
@@ -81,6 +82,8 @@ export interface AppOptions {
   forTests?: boolean
   /** Origins besides the server's own that the app is served from (a dev server). */
   appOrigins?: string[]
+  /** The key that signs upload policies; a random one when none is given. */
+  uploadSecret?: string
 }
 
 export function createApp(opts: AppOptions = {}) {
@@ -119,7 +122,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app)
+  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'))
   registerUser(app)
   registerHome(app)
   registerClub(app)
