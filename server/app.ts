@@ -55,10 +55,19 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
 }
 
-function sendFile(base: string, rel: string, cache = 'no-cache'): Response | undefined {
+function sendFile(base: string, rel: string, cache = 'no-cache', more: Record<string, string> = {}): Response | undefined {
   const file = normalize(join(base, rel))
   if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return undefined
-  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache } })
+  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache, ...more } })
+}
+
+// No other site may frame the app (a framed app can be made to tap what it
+// does not show); its scripts are the build's own files, and its video
+// player may run a worker from a blob. Pictures, frames and calls go where
+// the build's settings point, which the server does not know.
+export const ENTRY_HEADERS = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
 }
 
 export const MAX_BODY = 1024 * 1024
@@ -174,7 +183,7 @@ export function createApp(opts: AppOptions = {}) {
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   // the service worker is asked for anew at every start, so a new build's takes over
   app.get('/sw.js', (c) => sendFile(dist, 'sw.js') ?? c.notFound())
-  const entryPage = (c: Context) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404)
+  const entryPage = (c: Context) => sendFile(dist, 'index.html', 'no-cache', ENTRY_HEADERS) ?? c.text('The app is not built yet: run npm run build.', 404)
   app.get('/', entryPage)
   // the service worker keeps the entry page under its file name
   app.get('/index.html', entryPage)
