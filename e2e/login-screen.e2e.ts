@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { baseUrl, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { GUESS_LIMIT, TOO_MANY_TRIES } from '../server/guesses'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -30,7 +31,7 @@ describe('the login screen', () => {
     await page.click('[data-test=login-submit]')
     await page.locator('[data-test=login]').waitFor({ state: 'detached' })
     const s = await storeState(page)
-    expect(s.token.access_token).toBe('demo-token-1001')
+    expect(s.token.access_token).toMatch(/^demo-token-1001-/)
     expect(s.userInfo.user_id).toBe(1001)
     const signIn = (await serverRequests()).find((r) => r.path === '/v1/auth/app/get_ticket' && r.query.account)!
     expect(signIn.query).toEqual({ account: '13800000000', password: '123456', ticket: '' })
@@ -38,14 +39,18 @@ describe('the login screen', () => {
     await ctx.close()
   })
 
-  it('a refused sign-in shows the server\'s message and keeps what was typed', async () => {
+  it.each<[string, number, string]>([
+    ['a wrong password', 0, '账号或密码错误'],
+    ['a try after too many wrong ones', GUESS_LIMIT, TOO_MANY_TRIES],
+  ])('a refused sign-in (%s) shows the server\'s message and keeps what was typed', async (_why, triedBefore, message) => {
+    for (let i = 0; i < triedBefore; i++) await fetch(`${baseUrl()}/v1/auth/app/get_ticket?account=13800000000&password=x${i}&ticket=`)
     const { ctx, page } = await openApp()
     await form(page).waitFor()
     await page.fill('[data-test=login-account]', '13800000000')
     await page.fill('[data-test=login-password]', 'wrong')
     await page.click('[data-test=login-tick]')
     await page.click('[data-test=login-submit]')
-    await expect.poll(() => toastText(page)).toBe('账号或密码错误')
+    await expect.poll(() => toastText(page)).toBe(message)
     expect(await page.inputValue('[data-test=login-account]')).toBe('13800000000')
     expect(await page.inputValue('[data-test=login-password]')).toBe('wrong')
     expect((await storeState(page)).token.access_token).toBeFalsy()

@@ -9,6 +9,9 @@ import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
 import { ALLOWANCE, FULL } from './allowance'
 import { MAX_OPENED } from './routes/club'
+import { afterEach, vi } from 'vitest'
+import { TOKEN_LIFETIME } from './state'
+import { GUESS_LIMIT, GUESS_WINDOW, TOO_MANY_TRIES } from './guesses'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -425,5 +428,151 @@ describe('what one account may have the server keep', () => {
     expect(opened.every((id) => id > 0)).toBe(true)
     expect(await call('POST', '/v1/club/create', OPEN, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
     expect((await call('POST', '/v1/club/create', OPEN, MEMBER)).status).toBe(200)
+  })
+})
+
+describe('sign-ins end the sessions before them', () => {
+  const account = '13800000000'
+  const signIn = () => call('GET', '/v1/auth/app/get_ticket', { account, password: '123456', ticket: '' })
+  const renew = (ticket: string) => call('GET', '/v1/auth/app/get_ticket', { account: '', password: '', ticket })
+  const asks = async (token: string) => {
+    const r = await call('GET', '/v1/user/user_info', {}, token)
+    return [r.status, r.body?.detail]
+  }
+  const ENDED = '账号已在其他终端登录，请账号重新登录'
+
+  it.each<[string, () => ReturnType<typeof call>]>([
+    ['a reset', () => call('POST', '/v1/auth/app/register', { account, password: '654321', verify_code: '123456' })],
+    ['a password sign-in', signIn],
+  ])('%s hands out a new token and ticket and ends those before', async (_road, road) => {
+    const before = (await signIn()).body
+    const after = (await road()).body
+    expect(after.token.access_token).not.toBe(before.token.access_token)
+    expect(after.ticket).not.toBe(before.ticket)
+    // whoever holds an ended token is told to sign in again, and is signed out by the app
+    expect([await asks(MEMBER), await asks(before.token.access_token), await asks(after.token.access_token)])
+      .toEqual([[401, ENDED], [401, ENDED], [200, undefined]])
+    expect((await renew(before.ticket)).body).toMatchObject({ user_id: 0, token: {} })
+    expect((await renew(after.ticket)).body).toMatchObject({ user_id: 1001, token: { access_token: after.token.access_token } })
+    // the seeded ticket of the README signs in all the same, with the newest token
+    expect((await renew('demo-ticket-1001')).body).toMatchObject({ ticket: 'demo-ticket-1001', token: { access_token: after.token.access_token } })
+  })
+
+  describe('a token runs out', () => {
+    afterEach(() => { vi.useRealTimers() })
+
+    it('after its lifetime: it is refused as run out, and the ticket renews it', async () => {
+      const start = Date.now()
+      vi.useFakeTimers({ toFake: ['Date'], now: start })
+      vi.setSystemTime(start + TOKEN_LIFETIME - 60_000)
+      expect(await asks(MEMBER)).toEqual([200, undefined])
+      expect((await renew('demo-ticket-1001')).body.token.access_token).toBe(MEMBER)
+
+      vi.setSystemTime(start + TOKEN_LIFETIME + 1)
+      // the app renews on any 401 but "账号重新登录", which would sign the member out
+      expect(await asks(MEMBER)).toEqual([401, '登录已过期'])
+      const renewed = (await renew('demo-ticket-1001')).body.token.access_token
+      expect(renewed).not.toBe(MEMBER)
+      expect([await asks(renewed), await asks(MEMBER)]).toEqual([[200, undefined], [401, '请先登录']])
+    })
+  })
+})
+
+describe('guessing is slowed per account', () => {
+  afterEach(() => { vi.useRealTimers() })
+  const NEWCOMER = 'demo-token-1003' // 13800000002, member of clubs 8 and 9, of none of the clubs below
+
+  const TRIERS = [MEMBER, NEWCOMER]
+  const PHONES = ['13800000000', '13800000002']
+  // each road: a wrong try (a different one each time) by the first account or another, and the right one by the first
+  const ROADS: Array<[string, (i: number, other: number) => ReturnType<typeof call>, () => ReturnType<typeof call>, number]> = [
+    ['a password', (i, o) => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[o], password: `x${i}`, ticket: '' }),
+      () => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[0], password: '123456', ticket: '' }), 400],
+    ['a pass phrase search', (i, o) => call('GET', '/v1/club', { password: `x${i}` }, TRIERS[o]),
+      () => call('GET', '/v1/club', { password: 'hexlun2024' }, MEMBER), 200],
+    ['a pass phrase join', (i, o) => call('POST', '/v1/team/join', { club_id: 50, password: `x${i}`, user_name: '王五' }, TRIERS[o]),
+      () => call('POST', '/v1/team/join', { club_id: 50, password: 'qingsong50', user_name: '王五' }, MEMBER), 400],
+    ['a roster check', (i, o) => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: `x${i}`, mobile: '' }, TRIERS[o]),
+      () => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: '100001', mobile: '' }, MEMBER), 200],
+  ]
+
+  it.each(ROADS)('%s: a handful of wrong tries a minute, then 429 even for the right one', async (_road, wrong, right, wrongStatus) => {
+    const start = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    const statuses: number[] = []
+    for (let i = 0; i < GUESS_LIMIT; i++) statuses.push((await wrong(i, 0)).status)
+    expect(statuses).toEqual(Array(GUESS_LIMIT).fill(wrongStatus))
+    expect(await right()).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+    // another account tries on as before
+    expect((await wrong(99, 1)).status).toBe(wrongStatus)
+    vi.setSystemTime(start + GUESS_WINDOW)
+    expect((await right()).status).toBe(200)
+  })
+
+  const search = (phrase: string) => call('GET', '/v1/club', { password: phrase }, MEMBER)
+  const typed = (text: string) => [...text].map((_, i) => text.slice(0, i + 1))
+
+  it('counts what the join form sends as the member types a phrase once, back-spacing and typing on included', async () => {
+    const wrong = 'zhangsan2024abcd'
+    const keys = [...typed(wrong), ...typed(wrong).reverse().slice(1), ...typed('hexlun2025'), 'hexlun202', 'hexlun2024']
+    const answers = []
+    for (const phrase of keys) answers.push(await search(phrase))
+    expect(answers.map((a) => a.status).every((s) => s === 200)).toBe(true)
+    expect(answers.at(-1)!.body.clubs).toMatchObject([{ id: 12 }])
+    // two fresh starts so far
+    for (let i = 0; i < GUESS_LIMIT - 2; i++) expect((await search(`y${i}`)).status).toBe(200)
+    expect((await search('y9')).status).toBe(429)
+  })
+
+  it('counts every new phrase of a walk that goes back to a tried prefix and on', async () => {
+    const walk = ['1234567', '12345670', '1234567', '12345671', '1234567', '12345672', '1234567', '12345673', '1234567', '12345674', '1234567', '12345675']
+    const answers = []
+    for (const phrase of walk) answers.push((await search(phrase)).status)
+    // five new phrases, each with its free step back, then no more
+    expect(answers.indexOf(429)).toBe(2 * GUESS_LIMIT)
+  })
+})
+
+describe('the roster check', () => {
+  const check = (emp_no: string, token = MEMBER) =>
+    call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no, mobile: '' }, token)
+
+  it('answers a match with what the join form fills, not the whole entry', async () => {
+    // club 20 checks the name and the employee number; its form shows the mobile, department, e-mail, gender and remark
+    expect((await check('100001')).body).toEqual({
+      check_status: true, team: { id: 22, name: '上海分拣中心' }, mobile: '13911112222', email: 'lilei@lanwan.cn', gender: 1, remark: '分拣员',
+    })
+    expect((await check('100009')).body).toEqual({ check_status: false })
+  })
+
+  it('counts no check of a form whose checked fields are not all filled in yet', async () => {
+    for (let i = 0; i < 3 * GUESS_LIMIT; i++) {
+      const r = await call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李'.repeat(i + 1), emp_no: '', mobile: '' }, MEMBER)
+      expect(r.body).toEqual({ check_status: false })
+    }
+    expect((await check('100001')).body.check_status).toBe(true)
+  })
+})
+
+describe('linking a consumer-app account', () => {
+  const find = (mobile: string) => call('GET', '/v1/user/get_hexlun_user', { mobile, verify_code: '123456' }, MEMBER)
+  const bind = () => call('POST', '/v1/user/bind_hexlun_user', { hexlun_user_id: 5001 }, MEMBER)
+  const linked = async () => (await call('GET', '/v1/user/user_info', {}, MEMBER)).body.hexlun_user_id
+
+  it.each<[string, string | null, number, string | undefined, number]>([
+    ['a bare id', null, 400, '请先验证手机号', 0],
+    ['an id that another phone\'s code turned up', '13900000003', 400, '请先验证手机号', 0],
+    ['the id that the phone\'s code proved', '13900000001', 200, undefined, 5001],
+  ])('links %s accordingly', async (_who, mobile, status, detail, after) => {
+    if (mobile) await find(mobile)
+    const r = await bind()
+    expect([r.status, r.body?.detail, await linked()]).toEqual([status, detail, after])
+  })
+
+  it('links once for one proof', async () => {
+    await find('13900000001')
+    await bind()
+    await call('POST', '/v1/user/unbind_hexlun_user', {}, MEMBER)
+    expect((await bind()).body.detail).toBe('请先验证手机号')
   })
 })

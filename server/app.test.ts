@@ -3,6 +3,9 @@
 // app's own pages only, tokens nobody can make up.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createApp } from './app'
 
 describe('the started server', () => {
@@ -67,5 +70,21 @@ describe('the demo API outside the tests', () => {
     expect(icon.headers.get('Cache-Control')).toBe('public, max-age=86400')
     expect((await fetchApp('/personal_best/..%2F..%2Fapp.ts')).status).toBe(404)
     expect((await fetchApp('/personal_best/none.png')).status).toBe(404)
+  })
+})
+
+describe('the entry page', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'hex-entry-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it.each<[string, boolean]>([['npm start', false], ['the browser tests', true]])('may be framed by its own origin only, as %s serves it', async (_server, forTests) => {
+    const app = createApp({ distDir: dist, forTests })
+    for (const path of ['/', '/index.html']) {
+      const res = await app.fetch(new Request('http://demo.test' + path))
+      expect(res.status).toBe(200)
+      expect(res.headers.get('X-Frame-Options')).toBe('SAMEORIGIN')
+      expect(res.headers.get('Content-Security-Policy')).toMatch(/(^|; )frame-ancestors 'self'(;|$)/)
+    }
   })
 })

@@ -3,11 +3,12 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { bodyLimit } from 'hono/body-limit'
-import { currentUser, input } from './http'
+import { input, signedIn } from './http'
 import { charge } from './allowance'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon, registerUploadTest } from './routes/common'
@@ -55,10 +56,19 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
 }
 
-function sendFile(base: string, rel: string, cache = 'no-cache'): Response | undefined {
+function sendFile(base: string, rel: string, cache = 'no-cache', more: Record<string, string> = {}): Response | undefined {
   const file = normalize(join(base, rel))
   if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return undefined
-  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache } })
+  return new Response(readFileSync(file), { headers: { 'Content-Type': types[extname(file)] || 'application/octet-stream', 'Cache-Control': cache, ...more } })
+}
+
+// No other site may frame the app (a framed app can be made to tap what it
+// does not show); its scripts are the build's own files, and its video
+// player may run a worker from a blob. Pictures, frames and calls go where
+// the build's settings point, which the server does not know.
+export const ENTRY_HEADERS = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
 }
 
 export const MAX_BODY = 1024 * 1024
@@ -82,6 +92,8 @@ export interface AppOptions {
   forTests?: boolean
   /** Origins besides the server's own that the app is served from (a dev server). */
   appOrigins?: string[]
+  /** The key that signs upload policies; a random one when none is given. */
+  uploadSecret?: string
 }
 
 export function createApp(opts: AppOptions = {}) {
@@ -102,15 +114,18 @@ export function createApp(opts: AppOptions = {}) {
 
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
-    if (!OPEN_PATHS.has(c.req.path) && !currentUser(c)) return c.json({ detail: '请先登录' }, 401)
+    if (!OPEN_PATHS.has(c.req.path)) {
+      const user = signedIn(c)
+      if (user instanceof Response) return user
+    }
     await next()
   })
 
   // every body counts against its account's allowance, so that no account
   // can grow the server's memory without end
   app.use('/v1/*', async (c, next) => {
-    const user = c.req.method === 'POST' ? currentUser(c) : undefined
-    const full = user && charge(c, user.user_id, Buffer.byteLength(await c.req.text()))
+    const user = c.req.method === 'POST' && !OPEN_PATHS.has(c.req.path) ? signedIn(c) : undefined
+    const full = user && !(user instanceof Response) && charge(c, user.user_id, Buffer.byteLength(await c.req.text()))
     if (full) return full
     await next()
   })
@@ -126,7 +141,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app)
+  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'))
   registerUser(app)
   registerHome(app)
   registerClub(app)
@@ -178,7 +193,7 @@ export function createApp(opts: AppOptions = {}) {
   app.get('/assets/*', (c) => sendFile(dist, c.req.path.slice(1), 'public, max-age=31536000, immutable') ?? c.notFound())
   // the service worker is asked for anew at every start, so a new build's takes over
   app.get('/sw.js', (c) => sendFile(dist, 'sw.js') ?? c.notFound())
-  const entryPage = (c: Context) => sendFile(dist, 'index.html') ?? c.text('The app is not built yet: run npm run build.', 404)
+  const entryPage = (c: Context) => sendFile(dist, 'index.html', 'no-cache', ENTRY_HEADERS) ?? c.text('The app is not built yet: run npm run build.', 404)
   app.get('/', entryPage)
   // the service worker keeps the entry page under its file name
   app.get('/index.html', entryPage)

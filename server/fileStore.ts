@@ -1,10 +1,12 @@
 // The files of the demo file store, kept on disk in a temporary folder of
 // their own (removed when the server stops) rather than in memory: an
 // upload may be as large as the app allows, 100 MB.
-import { closeSync, createReadStream, createWriteStream, mkdtempSync, openSync, readdirSync, readSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
+import { createReadStream, createWriteStream, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import busboy from 'busboy'
 import { randomBytes } from 'node:crypto'
 
 /** The app refuses a file above 100 MB; the form around it adds a little. */
@@ -60,100 +62,82 @@ export function fileBody(f: StoredFile): ReadableStream {
   return Readable.toWeb(createReadStream(f.path, { start: f.start, end: f.end - 1 })) as ReadableStream
 }
 
-export type Upload =
-  | { ok: true; fields: Record<string, string>; file: StoredFile | null }
-  | { ok: false; code: number; message: string }
+export type Refusal = { code: number; message: string }
+export type Upload = { ok: true; fields: Record<string, string>; file: StoredFile | null } | ({ ok: false } & Refusal)
+
+const BAD_FORM: Refusal = { code: 400, message: 'form expected' }
+const TOO_LARGE: Refusal = { code: 413, message: 'file too large' }
+/** the app's form has two fields and the file; a few more are read, no flood of parts */
+const MAX_FIELDS = 8
+const FIELD_ROOM = 64 * 1024
 
 /**
- * Writes a multipart body to disk as it arrives, refusing it once it passes
- * the limit, then reads its fields and finds the file part's place in it.
+ * Reads a multipart body as it arrives, with bounded memory: its fields,
+ * then its file part, which is written to disk only once `admit` has found
+ * the fields before it in order (the signature comes first). A refusal, a
+ * file above the limit, a flood of parts or a form that does not parse ends
+ * the reading there; what was written of the file is removed.
  */
-export async function receiveForm(req: Request): Promise<Upload> {
+export async function receiveForm(req: Request, admit: (fields: Record<string, string>) => Refusal | null): Promise<Upload> {
   const type = req.headers.get('Content-Type') || ''
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
-  if (!/^multipart\/form-data/i.test(type) || !boundary || !req.body) return { ok: false, code: 400, message: 'form expected' }
+  if (!/^multipart\/form-data/i.test(type) || !/boundary=/i.test(type) || !req.body) return { ok: false, ...BAD_FORM }
   const limit = MAX_UPLOAD + FORM_ROOM
-  if (Number(req.headers.get('Content-Length')) > limit) return { ok: false, code: 413, message: 'file too large' }
-  const path = newPath()
-  const out = createWriteStream(path)
-  let size = 0
-  const reader = req.body.getReader()
+  if (Number(req.headers.get('Content-Length')) > limit) return { ok: false, ...TOO_LARGE }
+  let parser: ReturnType<typeof busboy>
   try {
-    for (;;) {
+    parser = busboy({ headers: { 'content-type': type }, limits: { fileSize: MAX_UPLOAD, files: 1, fields: MAX_FIELDS, parts: MAX_FIELDS + 1, fieldSize: FIELD_ROOM, headerPairs: 8 } })
+  } catch {
+    return { ok: false, ...BAD_FORM }
+  }
+  const fields: Record<string, string> = {}
+  let file: StoredFile | null = null
+  let written: Promise<unknown> = Promise.resolve()
+  let refusal: Refusal | null = null
+  const refuse = (r: Refusal) => { refusal ??= r }
+
+  parser.on('field', (name, value, info) => {
+    if (info.nameTruncated || info.valueTruncated) refuse(BAD_FORM)
+    else fields[name] = value
+  })
+  parser.on('file', (name, stream, info) => {
+    const no = name === 'file' && !refusal ? admit(fields) : null
+    if (no) refuse(no)
+    // a part not kept is read past; the reading's end may break it off
+    if (name !== 'file' || refusal) { stream.on('error', () => {}).resume(); return }
+    const f: StoredFile = { type: info.mimeType || 'application/octet-stream', path: newPath(), start: 0, end: 0 }
+    file = f
+    stream.on('data', (chunk: Buffer) => { f.end += chunk.length })
+    stream.on('limit', () => refuse(TOO_LARGE))
+    written = pipeline(stream, createWriteStream(f.path)).catch(() => refuse(BAD_FORM))
+  })
+  for (const limited of ['partsLimit', 'filesLimit', 'fieldsLimit']) parser.on(limited, () => refuse(BAD_FORM))
+  const parsed = new Promise<void>((resolve) => {
+    parser.on('close', resolve)
+    parser.on('error', () => { refuse(BAD_FORM); resolve() })
+  })
+
+  const reader = req.body.getReader()
+  let size = 0
+  try {
+    while (!refusal) {
       const { done, value } = await reader.read()
-      if (done) break
+      if (done) { parser.end(); await parsed; break }
       size += value.length
-      if (size > limit) {
-        await reader.cancel()
-        await closed(out)
-        unlinkSync(path)
-        return { ok: false, code: 413, message: 'file too large' }
-      }
-      if (!out.write(value)) await new Promise((r) => out.once('drain', r))
+      if (size > limit) refuse(TOO_LARGE)
+      else if (!parser.write(value)) await Promise.race([new Promise((r) => parser.once('drain', r)), parsed])
     }
   } catch {
-    await closed(out)
-    unlinkSync(path)
-    return { ok: false, code: 400, message: 'form expected' }
+    refuse(BAD_FORM)
   }
-  await closed(out)
-  const form = readParts(path, size, boundary[1] ?? boundary[2].trim())
-  if (!form) { unlinkSync(path); return { ok: false, code: 400, message: 'form expected' } }
-  if (form.file && form.file.end - form.file.start > MAX_UPLOAD) { unlinkSync(path); return { ok: false, code: 413, message: 'file too large' } }
-  if (!form.file) unlinkSync(path)
-  return { ok: true, ...form }
-}
-
-const closed = (out: ReturnType<typeof createWriteStream>) => new Promise<void>((r) => out.end(r))
-
-/** The offsets of every occurrence of `needle` in the file, read a megabyte at a time. */
-function offsetsOf(fd: number, size: number, needle: Buffer): number[] {
-  const found: number[] = []
-  const step = 1 << 20
-  const buf = Buffer.alloc(step + needle.length - 1)
-  for (let pos = 0; pos < size; pos += step) {
-    const n = readSync(fd, buf, 0, Math.min(buf.length, size - pos), pos)
-    const window = buf.subarray(0, n)
-    for (let i = window.indexOf(needle); i >= 0 && i < step; i = window.indexOf(needle, i + 1)) found.push(pos + i)
+  if (refusal) {
+    await reader.cancel().catch(() => {})
+    parser.destroy()
   }
-  return found
-}
-
-function readAt(fd: number, start: number, length: number): Buffer {
-  const buf = Buffer.alloc(length)
-  const n = readSync(fd, buf, 0, length, start)
-  return buf.subarray(0, n)
-}
-
-function readParts(path: string, size: number, boundary: string): { fields: Record<string, string>; file: StoredFile | null } | null {
-  const fd = openSync(path, 'r')
-  try {
-    const delimiter = Buffer.from(`\r\n--${boundary}`)
-    const first = Buffer.from(`--${boundary}`)
-    if (!readAt(fd, 0, first.length).equals(first)) return null
-    // each part runs from the end of one delimiter to the start of the next
-    const starts = [-2, ...offsetsOf(fd, size, delimiter)]
-    const fields: Record<string, string> = {}
-    let file: StoredFile | null = null
-    for (let i = 0; i + 1 < starts.length; i++) {
-      const from = starts[i] + delimiter.length
-      const to = starts[i + 1]
-      const head = readAt(fd, from, Math.min(16 * 1024, to - from)).toString('latin1')
-      const headEnd = head.indexOf('\r\n\r\n')
-      if (headEnd < 0) return null
-      const headers = head.slice(0, headEnd)
-      const name = /name="([^"]*)"/i.exec(headers)?.[1]
-      if (!name) continue
-      const dataFrom = from + headEnd + 4
-      if (/filename="/i.test(headers)) {
-        const partType = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim() || 'application/octet-stream'
-        if (name === 'file') file = { type: partType, path, start: dataFrom, end: to }
-      } else if (to - dataFrom <= 64 * 1024) {
-        fields[name] = readAt(fd, dataFrom, to - dataFrom).toString('utf8')
-      }
-    }
-    return { fields, file }
-  } finally {
-    closeSync(fd)
+  await written
+  const kept = file as StoredFile | null
+  if (refusal) {
+    if (kept) discard(kept)
+    return { ok: false, ...(refusal as Refusal) }
   }
+  return { ok: true, fields, file: kept }
 }

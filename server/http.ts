@@ -1,6 +1,7 @@
 // Small helpers the route families share.
 import type { Context } from 'hono'
 import { state } from './state'
+import { checkToken } from './sessions'
 import type { ClubMember, DemoAccount } from './records'
 
 export function bearer(c: Context): string {
@@ -8,18 +9,20 @@ export function bearer(c: Context): string {
   return h.startsWith('Bearer ') ? h.slice(7).trim() : ''
 }
 
-/** The signed-in demo user, or undefined when the token is unknown. */
-export function currentUser(c: Context): DemoAccount | undefined {
-  const token = bearer(c)
-  if (!token) return undefined
-  return state.db.accounts.users.find((u) => u.access_token === token)
-}
+// an ended token's holder is signed out (the app does so on "账号重新登录");
+// a token that ran out is renewed from the ticket
+const REFUSED_TOKEN = {
+  unknown: '请先登录',
+  expired: '登录已过期',
+  ended: '账号已在其他终端登录，请账号重新登录',
+} as const
 
 export const fail = (c: Context, detail: string, status: 400 | 401 | 404 = 400) => c.json({ detail }, status)
 
 /** The signed-in demo user, or the 401 answer to send when there is none. */
 export function signedIn(c: Context): DemoAccount | Response {
-  return currentUser(c) ?? c.json({ detail: '请先登录' }, 401)
+  const r = checkToken(bearer(c))
+  return 'user' in r ? r.user : c.json({ detail: REFUSED_TOKEN[r.refused] }, 401)
 }
 
 export const BAD_PARAMS = '请求参数错误'

@@ -8,7 +8,7 @@ process.env.TZ ||= 'Asia/Shanghai'
 const port = Number(process.env.PORT || 8787)
 const host = process.env.HOST || '127.0.0.1'
 const appOrigins = (process.env.APP_ORIGIN || '').split(',').map((o) => o.trim()).filter(Boolean)
-serve({ fetch: createApp({ appOrigins }).fetch, port, hostname: host }, (info) => {
+serve({ fetch: createApp({ appOrigins, uploadSecret: process.env.UPLOAD_SECRET }).fetch, port, hostname: host }, (info) => {
   console.log(`demo club API and app on http://${host}:${info.port}/`)
 })
 

@@ -9,8 +9,15 @@ export interface DemoAccount {
   user_id: number
   account: string
   password: string
+  /** the ticket of the newest sign-in */
   ticket: string
   access_token: string
+  /** when the access token runs out, in ms */
+  token_expires?: number
+  /** the seeded ticket `demo-ticket-<id>`, which always signs in */
+  demo_ticket?: string
+  /** the newest tokens that a later sign-in ended */
+  ended_tokens?: string[]
   apply_online: number
   hexlun_user_id: number
   hexlun_nick_name: string

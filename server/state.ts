@@ -49,9 +49,18 @@ export function newToken(kind: 'ticket' | 'token', userId: number): string {
   return readableTokens ? `demo-${kind}-${userId}-${random.slice(0, 8)}` : random
 }
 
+/** How long an access token lasts; the app then renews it from its ticket. */
+export const TOKEN_LIFETIME = 2 * 60 * 60 * 1000
+
 /** Seeds the state afresh; `forTests` chooses how tokens read from then on. */
 export function resetState(forTests = readableTokens): void {
   readableTokens = forTests
   state.db = loadFixtures() as State
-  if (!forTests) for (const u of state.db.accounts.users) u.access_token = newToken('token', u.user_id)
+  const until = Date.now() + TOKEN_LIFETIME
+  for (const u of state.db.accounts.users) {
+    if (!forTests) u.access_token = newToken('token', u.user_id)
+    u.token_expires = until
+    // the seeded ticket keeps signing in whatever sign-ins come after it
+    u.demo_ticket = u.ticket
+  }
 }

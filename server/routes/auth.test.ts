@@ -23,10 +23,10 @@ describe('the demo account signs in and loads its club', () => {
 
   it('signs in by account and password with a new ticket; a wrong password is refused', async () => {
     const ok = await call('GET', '/v1/auth/app/get_ticket', { account: '13800000000', password: '123456', ticket: '' })
-    expect(ok.body).toMatchObject({ user_id: 1001, token: { access_token: 'demo-token-1001' } })
+    expect(ok.body).toMatchObject({ user_id: 1001, token: { access_token: expect.stringMatching(/^demo-token-1001-/) } })
     expect(ok.body.ticket).not.toBe('demo-ticket-1001')
     const again = await call('GET', '/v1/auth/app/get_ticket', { account: '', password: '', ticket: ok.body.ticket })
-    expect(again.body.user_id).toBe(1001)
+    expect(again.body).toMatchObject({ user_id: 1001, token: { access_token: ok.body.token.access_token } })
 
     expect(await call('GET', '/v1/auth/app/get_ticket', { account: '13800000000', password: 'x', ticket: '' }))
       .toEqual({ status: 400, body: { detail: '账号或密码错误' } })

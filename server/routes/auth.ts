@@ -1,5 +1,8 @@
 import type { Hono } from 'hono'
-import { newToken, state } from '../state'
+import { state } from '../state'
+import { liveToken, startSession, ticketOwner } from '../sessions'
+import type { DemoAccount } from '../records'
+import { guess } from '../guesses'
 import { noticeMarks } from './home'
 import { fail, input, memberInput, signedIn } from '../http'
 import { club, query } from '../schema'
@@ -10,19 +13,25 @@ export function registerAuth(app: Hono) {
   app.get('/v1/auth/app/get_ticket', query(clubs.ticket), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
-    const users = state.db.accounts.users as any[]
-    let user: any
+    let user: DemoAccount | undefined
+    let ticket = ''
     if (p.account || p.password) {
-      user = users.find((u) => u.account === p.account && u.password === p.password)
+      user = state.db.accounts.users.find((u) => u.account === p.account)
       if (!user) return fail(c, '账号或密码错误')
-      user.ticket = newToken('ticket', user.user_id)
+      const right = user.password === p.password
+      const busy = guess(c, user, 'password', right)
+      if (busy) return busy
+      if (!right) return fail(c, '账号或密码错误')
+      startSession(user)
+      ticket = user.ticket
     } else if (p.ticket) {
-      user = users.find((u) => u.ticket === p.ticket)
+      user = ticketOwner(p.ticket)
+      ticket = p.ticket
     }
     if (!user) return c.json({ ticket: '', token: {}, user_id: 0, apply_online: 1 })
     return c.json({
-      ticket: user.ticket,
-      token: { access_token: user.access_token, token_type: 'Bearer' },
+      ticket,
+      token: { access_token: liveToken(user), token_type: 'Bearer' },
       user_id: user.user_id,
       apply_online: user.apply_online,
     })

@@ -13,6 +13,8 @@ import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
 import { charge } from '../allowance'
+import { guess } from '../guesses'
+import type { DemoAccount } from '../records'
 
 type Rec = Record<string, any>
 
@@ -21,7 +23,7 @@ const joinable = () => joinDb().clubs as Rec[]
 const findClub = (id: unknown) => joinable().find((x) => x.id === Number(id))
 
 /** The caller, its parameters and the club they name, or the answer to send instead. */
-async function clubRequest(c: Context): Promise<{ user: Rec; p: Rec; club: Rec } | Response> {
+async function clubRequest(c: Context): Promise<{ user: DemoAccount; p: Rec; club: Rec } | Response> {
   const r = await signedInput(c)
   if (r instanceof Response) return r
   const club = findClub(r.p.club_id)
@@ -80,6 +82,31 @@ function rosterMatch(club: Rec, p: Rec): Rec | undefined {
   return roster.find((r) => keys.every((k) => String(p[k] ?? '').trim() !== '' && String(r[k] ?? '') === String(p[k]).trim()))
 }
 
+/**
+ * The roster entry that the typed values match, tried by the account: the
+ * 429 to send while it has tried too often. Values left empty match nothing
+ * and are no guess.
+ */
+function rosterTry(c: Context, user: DemoAccount, club: Rec, p: Rec): Rec | undefined | Response {
+  const typed = (club.verify_list as string[] ?? []).map((k) => String(p[k] ?? '').trim())
+  if (!typed.length || typed.some((v) => !v)) return undefined
+  const hit = rosterMatch(club, p)
+  return guess(c, user, 'roster', !!hit, typed) ?? hit
+}
+
+// what the join form fills from a roster entry: the department, and of the
+// member's own fields those it shows and did not check (those keep what was typed)
+const ROSTER_FILLS = ['mobile', 'user_name', 'emp_no', 'gender', 'email', 'remark', 'remark_second']
+function rosterFills(club: Rec, entry: Rec): Rec {
+  const rows: string[] = club.club_join_team_ranking ?? []
+  const checked: string[] = club.verify_list ?? []
+  const fills = ROSTER_FILLS.filter((k) => rows.includes(k) && !checked.includes(k))
+  return { team: entry.team ?? { id: 0, name: '' }, ...Object.fromEntries(fills.map((k) => [k, entry[k]])) }
+}
+
+/** A pass phrase tried by the account: the 429 to send while it has tried too often. */
+const phraseTry = (c: Context, user: DemoAccount, phrase: string, hit: boolean) => guess(c, user, 'phrase', hit, [phrase])
+
 const MOBILE = /^1\d{10}$/
 /** The clubs one account may open. */
 export const MAX_OPENED = 5
@@ -94,6 +121,8 @@ export function registerClub(app: Hono) {
     if (p instanceof Response) return p
     const phrase = String(p.password ?? '').trim()
     const clubs = phrase ? joinable().filter((x) => x.password && x.password === phrase) : []
+    const busy = phrase ? phraseTry(c, user, phrase, clubs.length > 0) : undefined
+    if (busy) return busy
     return c.json({ clubs: clubs.map(({ id, name, short_name }) => ({ id, name, short_name })) })
   })
 
@@ -105,9 +134,10 @@ export function registerClub(app: Hono) {
   app.get('/v1/club/get_club_user_verify', query(shapes.verify), async (c) => {
     const r = await clubRequest(c)
     if (r instanceof Response) return r
-    const hit = rosterMatch(r.club, r.p)
+    const hit = rosterTry(c, r.user, r.club, r.p)
+    if (hit instanceof Response) return hit
     if (!hit) return c.json({ check_status: false })
-    return c.json({ check_status: true, ...hit })
+    return c.json({ check_status: true, ...rosterFills(r.club, hit) })
   })
 
   app.post('/v1/club/club_feature_config/list', body(shapes.features), async (c) => {
@@ -141,12 +171,21 @@ export function registerClub(app: Hono) {
     const { user, p, club } = r
     // a member's invitation stands in for the pass phrase, which only members are shown
     const invited = invitedBy(p.friend_user_id, club.id)
-    if (club.password && !invited && String(p.password ?? '') !== club.password) return fail(c, '口令错误')
+    if (club.password && !invited) {
+      const right = String(p.password ?? '') === club.password
+      const busy = phraseTry(c, user, String(p.password ?? ''), right)
+      if (busy) return busy
+      if (!right) return fail(c, '口令错误')
+    }
     if (isBlacklisted(user.user_id, club.id)) return fail(c, '你已被该企业加入黑名单，无法加入')
     // such a club is joined only on the invitation of one of its members
     if ((joinDb().invitation_only ?? []).includes(club.id) && !invited) return fail(c, '请通过邀请链接加入')
     if (!String(p.user_name ?? '').trim()) return fail(c, '请输入姓名')
-    if ((club.verify_list ?? []).length && !rosterMatch(club, p)) return fail(c, '校验信息有误，请重新检查')
+    if ((club.verify_list ?? []).length) {
+      const hit = rosterTry(c, user, club, p)
+      if (hit instanceof Response) return hit
+      if (!hit) return fail(c, '校验信息有误，请重新检查')
+    }
     const teams: Rec[] = joinDb().teams[String(club.id)] ?? []
     const teamId = Number(p.team_id) || 0
     if (teamId && !teams.some((t) => t.id === teamId)) return fail(c, '部门不存在')

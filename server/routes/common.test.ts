@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createHmac } from 'node:crypto'
 import { createApp } from '../app'
 import { testClient } from '../testClient'
-import { qrPng } from './common'
+import { POLICY_LIFETIME, qrPng } from './common'
 import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { MAX_UPLOAD, storeFolder } from '../fileStore'
@@ -45,7 +46,7 @@ describe('upload signature and the file store', () => {
     expect(up.body.code).toBe(200)
     const added = readdirSync(storeFolder()).filter((f) => !before.has(f))
     expect(added).toHaveLength(1)
-    expect(statSync(join(storeFolder(), added[0])).size).toBeGreaterThan(bytes.length)
+    expect(statSync(join(storeFolder(), added[0])).size).toBe(bytes.length)
     const served = await app.fetch(new Request(sig.base_url + up.body.url))
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true)
 
@@ -83,11 +84,80 @@ describe('upload signature and the file store', () => {
     ['a forged authorization', (s: Record<string, string>) => ({ authorization: 'UPYUN demo:forged', policy: s.policy, file: png }), 401],
     ['another policy', (s: Record<string, string>) => ({ authorization: s.authorization, policy: Buffer.from('{"expiration":9999999999}').toString('base64'), file: png }), 401],
     ['no file', (s: Record<string, string>) => ({ authorization: s.authorization, policy: s.policy }), 400],
+    ['a policy signed with the key the source once held', () => {
+      const policy = Buffer.from(JSON.stringify({ bucket: 'demo-bucket', expiration: 9999999999 })).toString('base64')
+      return { authorization: 'UPYUN demo:' + createHmac('sha1', 'demo-upload-secret').update(policy).digest('base64'), policy, file: png }
+    }, 401],
+    ['a file sent before its signature', (s: Record<string, string>) => ({ file: png, authorization: s.authorization, policy: s.policy }), 401],
   ])('refuses %s with its code', async (_name, fields, code) => {
     const { body: sig } = await signature()
     const up = await post(sig.api_url, fields(sig))
     expect(up.body.code).toBe(code)
     expect(up.body.url).toBeUndefined()
+  })
+})
+
+describe('the store reads an upload only as far as it must', () => {
+  const enc = new TextEncoder()
+  const MB = 1024 * 1024
+  /** Posts a form made as it is read: its head, then `count` chunks; `pulled` is how many the server asked for. */
+  async function postMade(apiUrl: string, head: string, chunk: Uint8Array, count: number) {
+    let pulled = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        pulled++
+        if (pulled === 1) ctrl.enqueue(enc.encode(head))
+        else if (pulled <= count + 1) ctrl.enqueue(chunk)
+        else { ctrl.enqueue(enc.encode('\r\n--x--\r\n')); ctrl.close() }
+      },
+    })
+    const res = await app.fetch(new Request(apiUrl, {
+      method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+    } as RequestInit))
+    return { answer: await res.json(), pulled }
+  }
+  const filePart = '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+
+  it.each<[string, string, Uint8Array, number, number]>([
+    ['a 60 MB file without a signature', filePart, new Uint8Array(MB), 60, 401],
+    ['95 MB of part delimiters', '--x\r\n', enc.encode('\r\n--x'.repeat(MB / 5)), 95, 400],
+  ])('refuses %s after its first megabytes, writing nothing', async (_name, head, chunk, count, code) => {
+    const { body: sig } = await signature()
+    const before = readdirSync(storeFolder()).length
+    const { answer, pulled } = await postMade(sig.api_url, head, chunk, count)
+    expect(answer.code).toBe(code)
+    expect(pulled).toBeLessThanOrEqual(3)
+    expect(readdirSync(storeFolder()).length).toBe(before)
+  })
+})
+
+describe('upload signatures', () => {
+  afterEach(() => { vi.useRealTimers() })
+  const policyOf = (sig: Record<string, string>) => JSON.parse(Buffer.from(sig.policy, 'base64').toString('utf8'))
+  const signWith = (key: string, policy: string) => 'UPYUN demo:' + createHmac('sha1', key).update(policy).digest('base64')
+
+  it('name the account and run out within the lifetime', async () => {
+    const { body: sig } = await signature('demo-token-1003')
+    const policy = policyOf(sig)
+    expect(policy).toMatchObject({ bucket: 'demo-bucket', user_id: 1003 })
+    expect(policy.expiration - Date.now() / 1000).toBeLessThanOrEqual(POLICY_LIFETIME)
+  })
+
+  it('are signed with the server\'s own key: the set one, else a random one each start', async () => {
+    const keyed = createApp({ forTests: true, uploadSecret: 'a-set-key' })
+    const res = await keyed.fetch(new Request('http://demo.test/v1/common/upyun_signature', { headers: { Authorization: `Bearer ${TOKEN}` } }))
+    const sig = await res.json() as Record<string, string>
+    expect(sig.authorization).toBe(signWith('a-set-key', sig.policy))
+    // the other server's signature is refused here
+    expect((await post(sig.api_url, { authorization: sig.authorization, policy: sig.policy, file: png })).body.code).toBe(401)
+  })
+
+  it('refuse a policy that has run out', async () => {
+    const start = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    const { body: sig } = await signature()
+    vi.setSystemTime(start + POLICY_LIFETIME * 1000 + 1000)
+    expect((await post(sig.api_url, { authorization: sig.authorization, policy: sig.policy, file: png })).body).toEqual({ code: 401, message: 'policy expired' })
   })
 })
 

@@ -5,22 +5,15 @@ import type { Context, Hono } from 'hono'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import QRCode from 'qrcode'
 import { signedIn } from '../http'
-import { discard, fileBody, keepBytes, receiveForm, type StoredFile } from '../fileStore'
+import { discard, fileBody, keepBytes, receiveForm, type Refusal, type StoredFile } from '../fileStore'
 import { query } from '../schema'
 import { state } from '../state'
 
-const SECRET = 'demo-upload-secret'
 const BUCKET = 'demo-bucket'
+/** how long a signature is good for, in seconds: the app's pages keep the one they asked for at their load */
+export const POLICY_LIFETIME = 30 * 60
 /** stored files by their path, as long as the server runs; their bytes stay on disk */
 const stored = new Map<string, StoredFile>()
-
-const sign = (policy: string) => 'UPYUN demo:' + createHmac('sha1', SECRET).update(policy).digest('base64')
-
-function signedRight(policy: string, authorization: string): boolean {
-  const want = Buffer.from(sign(policy))
-  const got = Buffer.from(authorization)
-  return want.length === got.length && timingSafeEqual(want, got)
-}
 
 const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4' }
 
@@ -62,15 +55,47 @@ export function registerUploadTest(app: Hono) {
   })
 }
 
-export function registerCommon(app: Hono) {
+/**
+ * The upload signature: a policy naming the bucket, the account and a time
+ * a few minutes ahead, signed with the server's key (`UPLOAD_SECRET`, else a
+ * random one for each start).
+ */
+function uploadPolicy(secret: string) {
+  const sign = (policy: string) => 'UPYUN demo:' + createHmac('sha1', secret).update(policy).digest('base64')
+  const signedRight = (policy: string, authorization: string) => {
+    const want = Buffer.from(sign(policy))
+    const got = Buffer.from(authorization)
+    return want.length === got.length && timingSafeEqual(want, got)
+  }
+  return {
+    signed(userId: number): { policy: string; authorization: string } {
+      const expiration = Math.floor(Date.now() / 1000) + POLICY_LIFETIME
+      const policy = Buffer.from(JSON.stringify({ bucket: BUCKET, expiration, user_id: userId })).toString('base64')
+      return { policy, authorization: sign(policy) }
+    },
+    /** Why a form's policy lets nothing in, or null when it is signed, live and names an account. */
+    problem(fields: Record<string, string>): Refusal | null {
+      const policy = fields.policy ?? ''
+      if (!policy || !signedRight(policy, fields.authorization ?? '')) return { code: 401, message: 'signature mismatch' }
+      let p: Record<string, unknown> = {}
+      try { p = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) } catch { /* unreadable */ }
+      const left = Number(p.expiration) - Date.now() / 1000
+      if (!(left > 0 && left <= POLICY_LIFETIME)) return { code: 401, message: 'policy expired' }
+      if (p.bucket !== BUCKET || !state.db.accounts.users.some((u) => u.user_id === p.user_id)) return { code: 401, message: 'signature mismatch' }
+      return null
+    },
+  }
+}
+
+export function registerCommon(app: Hono, uploadSecret: string) {
+  const policies = uploadPolicy(uploadSecret)
   app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
   app.get('/v1/common/upyun_signature', query({}), (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const origin = new URL(c.req.url).origin
-    const policy = Buffer.from(JSON.stringify({ bucket: BUCKET, expiration: Math.floor(Date.now() / 1000) + 1800 })).toString('base64')
-    return c.json({ base_url: `${origin}/upyun`, api_url: `${origin}/upyun/${BUCKET}`, authorization: sign(policy), policy })
+    return c.json({ base_url: `${origin}/upyun`, api_url: `${origin}/upyun/${BUCKET}`, ...policies.signed(user.user_id) })
   })
 
   // the store answers 200 with JSON text, whatever the outcome; `code` tells
@@ -87,17 +112,12 @@ export function registerCommon(app: Hono) {
       fault.refuse--
       return c.json({ code: 503, message: 'store busy' })
     }
-    const form = await receiveForm(c.req.raw)
+    // the signature comes before the file: an unsigned file is refused unread
+    const form = await receiveForm(c.req.raw, (fields) => policies.problem(fields))
     if (!form.ok) return c.json({ code: form.code, message: form.message })
-    const policy = form.fields.policy ?? ''
-    const authorization = form.fields.authorization ?? ''
     const file = form.file
-    const refuse = (code: number, message: string) => { if (file) discard(file); return c.json({ code, message }) }
-    if (!policy || !signedRight(policy, authorization)) return refuse(401, 'signature mismatch')
-    let expiration = 0
-    try { expiration = Number(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).expiration) } catch { /* unreadable */ }
-    if (!(expiration > Date.now() / 1000)) return refuse(401, 'policy expired')
-    if (!file || file.end <= file.start) return refuse(400, 'file expected')
+    if (!file) return c.json(policies.problem(form.fields) ?? { code: 400, message: 'file expected' })
+    if (file.end <= file.start) { discard(file); return c.json({ code: 400, message: 'file expected' }) }
     const url = `/club/${Date.now()}${randomBytes(4).toString('hex')}${EXT[file.type] ?? ''}`
     stored.set(url, file)
     return c.json({ code: 200, url })

@@ -14,6 +14,8 @@ const me = () => state.db.me as Rec
 const users = () => state.db.accounts.users as Rec[]
 const homeClubs = () => state.db.clubs.clubs as Rec[]
 const homeClub = (id: number) => homeClubs().find((x) => x.id === id)
+/** how long a phone checked by its code lets its consumer-app account be linked */
+const PROOF_LIFETIME = 10 * 60 * 1000
 const smsCode = () => String(state.db.signup?.verify_code ?? '123456')
 
 /** The clubs of an account, the current one included. */
@@ -138,6 +140,8 @@ export function registerMe(app: Hono) {
     if (problem) return fail(c, problem)
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.mobile === p.mobile)
     if (!account) return c.json({ hexlun_user_id: '', avatar_url: '', nick_name: '' })
+    // the code proved this phone: its account, and only it, may be linked for a while
+    user.hexlun_proven = { id: account.hexlun_user_id, until: Date.now() + PROOF_LIFETIME }
     return c.json({ hexlun_user_id: account.hexlun_user_id, avatar_url: account.avatar_url, nick_name: account.nick_name })
   })
 
@@ -147,9 +151,13 @@ export function registerMe(app: Hono) {
     const p = await input(c)
     if (p instanceof Response) return p
     const id = Number(p.hexlun_user_id)
+    // only the account that the phone's code turned up, whatever id is sent
+    const proof = user.hexlun_proven
+    if (!proof || proof.id !== id || !(proof.until > Date.now())) return fail(c, '请先验证手机号')
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.hexlun_user_id === id)
     if (!account) return fail(c, 'Hexlun账号不存在')
     if (users().some((u) => u !== user && Number(u.hexlun_user_id) === id)) return c.json({ describe: '该Hexlun账号已关联其他账号' })
+    user.hexlun_proven = undefined
     user.hexlun_user_id = id
     user.hexlun_nick_name = account.nick_name
     return c.json({})

@@ -1,7 +1,8 @@
 // Registration and password reset by SMS code, and the member's delivery
 // address. New accounts sign in through get_ticket like the seeded ones.
 import type { Hono } from 'hono'
-import { newToken, state } from '../state'
+import { state } from '../state'
+import { startSession } from '../sessions'
 import { fail, input, signedIn } from '../http'
 import { body, query } from '../schema'
 import { clubs } from '../schemas/club'
@@ -28,15 +29,15 @@ export function registerSignup(app: Hono) {
     if (!MOBILE.test(account)) return fail(c, '请输入正确的手机号')
     if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
     if (password.length < 3 || password.length > 18) return fail(c, '请输入3-18位的密码')
-    const users = state.db.accounts.users as Rec[]
+    const users = state.db.accounts.users
     let user = users.find((u) => u.account === account)
     if (!user) {
-      const id = state.db.signup.next_user_id++
       user = {
-        user_id: id,
+        user_id: state.db.signup.next_user_id++,
         account,
         password,
-        access_token: newToken('token', id),
+        ticket: '',
+        access_token: '',
         apply_online: 1,
         hexlun_user_id: 0,
         hexlun_nick_name: '',
@@ -45,7 +46,8 @@ export function registerSignup(app: Hono) {
       users.push(user)
     }
     user.password = password
-    user.ticket = newToken('ticket', user.user_id)
+    // a reset signs out every device that was signed in before
+    startSession(user)
     return c.json({
       ticket: user.ticket,
       token: { access_token: user.access_token, token_type: 'Bearer' },

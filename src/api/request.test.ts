@@ -124,6 +124,7 @@ describe('answers', () => {
     ['400 shows the detail', 400, { detail: '团队不存在' }, { err: '团队不存在', data: {}, status: 400 }, '团队不存在'],
     ['400 without a body shows the general text', 400, '', { err: FAIL, data: {}, status: 400 }, FAIL],
     ['400 with an empty detail shows the general text', 400, { detail: '' }, { err: FAIL, data: {}, status: 400 }, FAIL],
+    ['429 shows the detail', 429, { detail: '尝试次数过多，请稍后再试' }, { err: '尝试次数过多，请稍后再试', data: {}, status: 429 }, '尝试次数过多，请稍后再试'],
     ['500 shows nothing', 500, { detail: '服务器错误' }, { err: FAIL, data: {}, status: 500 }, null],
   ])('%s', async (_, status, body, result, toast) => {
     sendMock.mockResolvedValue(answer(status, body))

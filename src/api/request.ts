@@ -138,11 +138,13 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
   switch (answer.statusCode) {
     case 200:
       return { err: null, data: (body !== null && typeof body === 'object' ? body : {}) as T }
-    case 400: {
+    // a refusal, or too many tries for now: the server's message tells the member
+    case 400:
+    case 429: {
       const detail = body?.detail
       const text = typeof detail === 'string' && detail ? detail : REQUEST_FAIL_TEXT
       tipText(text)
-      return { err: text, data: {} as T, status: 400 }
+      return { err: text, data: {} as T, status: answer.statusCode }
     }
     case 401: {
       const detail = body?.detail
