@@ -88,3 +88,30 @@ describe('uploadedFileUrl', () => {
     expect(uploadedFileUrl({ statusCode: 200, data }, base)).toBe(url)
   })
 })
+
+describe('pictureUploads', () => {
+  it('asks a new signature on the next pick after the store refused a file under the kept one', async () => {
+    const { pictureUploads } = await import('./upload')
+    const media = await import('@/utils/media')
+    vi.spyOn(media, 'chooseMultiImg').mockImplementation(async (_n, cb) => cb(['blob:picked']))
+    const answers = [{ code: 403, msg: 'policy expired' }, { code: 200, url: '/club/b.png' }]
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+      if (String(url).startsWith('blob:')) return new Response(new Blob(['png']))
+      return new Response(JSON.stringify(answers.shift()))
+    }))
+    api.upyunSignature.mockReset()
+    api.upyunSignature.mockResolvedValue({ err: null, data: SIG })
+    const list: string[] = []
+    const pictures = pictureUploads(() => list, 9)
+    pictures.renew()
+    await pictures.add()
+    await vi.waitFor(() => expect(pictures.uploading.value).toBe(false))
+    expect(list).toEqual([])
+    await pictures.add()
+    await vi.waitFor(() => expect(list).toEqual(['https://files.test//club/b.png']))
+    // the page's own signature, then a fresh one after the refusal
+    expect(api.upyunSignature).toHaveBeenCalledTimes(2)
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+})

@@ -100,8 +100,9 @@ export async function getClubUserInfo(): Promise<void> {
  * Pictures picked and uploaded into a list of at most `max`: one batch at a
  * time under "图片上传中", every file at once, the addresses in answer order,
  * a failed one told and dropped; the indicator ends once every file has
- * answered. `renew` asks for a fresh signature (a page's load); a refused one
- * is asked again on the next pick.
+ * answered. `renew` asks for a fresh signature (a page's load); one that was
+ * refused, or under which a file was refused (it runs out while a page stays
+ * open), is asked again on the next pick.
  */
 export function pictureUploads(list: () => string[], max: number, onUrl?: (url: string) => void) {
   const uploading = ref(false)
@@ -124,10 +125,12 @@ export function pictureUploads(list: () => string[], max: number, onUrl?: (url: 
         tipText('上传失败,请重试')
         return
       }
+      let refused = false
       await uploadAll(paths, sig, (url) => {
-        if (!url) tipText('上传失败,请重试')
+        if (!url) { refused = true; tipText('上传失败,请重试') }
         else if (list().length < max) { onUrl?.(url); list().push(url) }
       })
+      if (refused) signData = Promise.resolve(null)
     } finally {
       hideLoading()
       uploading.value = false
