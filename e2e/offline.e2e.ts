@@ -24,6 +24,14 @@ beforeEach(() => resetServer())
 const BASE = { latitude: 35.6, longitude: 139.7 }
 const north = (m: number) => ({ latitude: BASE.latitude + m / 111319.49, longitude: BASE.longitude, accuracy: 5 })
 
+// the worker has taken over and keeps every file the page loaded
+const keptAll = (page: Page) => expect.poll(() => page.evaluate(async () => {
+  if (!navigator.serviceWorker.controller) return ['no worker']
+  const kept = await caches.open('hex-assets')
+  const loaded = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.startsWith('/assets/'))
+  return (await Promise.all(loaded.map(async (u) => ((await kept.match(u)) ? null : u)))).filter(Boolean)
+}), { timeout: 20000 }).toEqual([])
+
 const storedPoints = async (routeId: number): Promise<Array<{ latitude: number; time_stamp: number; type: number }>> =>
   (await (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()).points ?? []
 
@@ -49,13 +57,7 @@ describe('without a network', () => {
     page.on('pageerror', (e) => console.error('page error:', e.message))
     await page.goto(`${baseUrl()}/#/customizepage/sports/startRun?route_id=${routeId}&sports_type=1&new_start=1`)
     await page.locator('[data-test=run-km]').waitFor({ timeout: 20000 })
-    // the worker has taken over and keeps what the page loaded before it
-    await expect.poll(() => page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return ['no worker']
-      const kept = await caches.open('hex-assets')
-      const loaded = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.startsWith('/assets/'))
-      return (await Promise.all(loaded.map(async (u) => ((await kept.match(u)) ? null : u)))).filter(Boolean)
-    }), { timeout: 20000 }).toEqual([])
+    await keptAll(page)
     // points go five at a time
     await walk(page, 6)
     await expect.poll(async () => (await storedPoints(routeId)).length).toBeGreaterThan(0)
@@ -97,4 +99,31 @@ describe('without a network', () => {
     expect(cachedApi).toEqual([])
     await ctx.close()
   }, 120000)
+
+  it.for<[string, string, string]>([
+    ['the sports page', 'pages/sports', '[data-test=sports-tabs]'],
+    ['a challenge detail', 'insidepage/personChallengeDetail?id=4001', '[data-test=detail-title-img]'],
+  ])('%s reloaded offline says its data did not load, and loads by itself once the network is back', { timeout: 90000 }, async ([, path, ready]) => {
+    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    const page = await ctx.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    await page.goto(`${baseUrl()}/#/${path}`)
+    await page.locator(ready).waitFor({ timeout: 20000 })
+    await keptAll(page)
+
+    await ctx.setOffline(true)
+    await page.reload()
+    const failed = page.locator('[data-test=load-failed]')
+    await expect.poll(() => failed.innerText(), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
+    // a try without a network fails the same way
+    await failed.click()
+    await page.waitForTimeout(500)
+    expect(await failed.isVisible()).toBe(true)
+    expect(await page.locator(ready).count()).toBe(0)
+
+    await ctx.setOffline(false)
+    await page.locator(ready).waitFor({ timeout: 20000 })
+    expect(await failed.count()).toBe(0)
+    await ctx.close()
+  })
 })

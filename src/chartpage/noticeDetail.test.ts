@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { native, navigateTo } from '@/platform'
+import { installFakes } from '@/platform/native'
+import type { FakeNetwork } from '@/platform/native/network'
 import { routerState } from '@/platform/router'
 import { openPages, type Harness } from '@/test/pageHarness'
 
@@ -55,5 +57,18 @@ describe('the notice detail', () => {
     expect($('[data-test=notice-detail-body]').text()).toBe('正文')
     expect($('[data-test=finish-btn]').exists()).toBe(false)
     expect($('[data-test=notice-detail-time]').exists()).toBe(false)
+  })
+
+  it('opened without a network says its data did not load, and loads once the network is back', async () => {
+    installFakes({ network: 'none' })
+    const answer = api.getNoticeDetail.getMockImplementation()!
+    api.getNoticeDetail.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await open('?id=7')
+    expect($('[data-test=load-failed]').text()).toBe('数据加载失败，请下拉刷新重试')
+    api.getNoticeDetail.mockImplementation(answer)
+    ;(native.network as FakeNetwork).set('wifi')
+    await h.flush()
+    expect($('[data-test=load-failed]').exists()).toBe(false)
+    expect($('[data-test=notice-detail-title]').text()).toBe('新年通知')
   })
 })

@@ -4,6 +4,7 @@ import { navigateTo, currentPage } from '@/platform'
 import { answerSheet, feedbackState } from '@/platform/ui/feedback'
 import { installFakes } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
+import { registerFile } from '@/platform/files'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
@@ -39,10 +40,11 @@ describe('expandpage/wxcropper', () => {
     ['sign', '340x340', ['', '', '', 'blob:cropped']],
   ])('type %s: frame %s, the crop goes to its own field and the page goes back', async (type, frame, fields) => {
     h = await openPages(pages, '/pages/innerMe')
-    await navigateTo(`/expandpage/wxcropper?respath=${encodeURIComponent('blob:http://x/1')}&type=${type}`)
+    const picked = registerFile(new Blob(['x']))
+    await navigateTo(`/expandpage/wxcropper?respath=${encodeURIComponent(picked)}&type=${type}`)
     await h.flush()
     expect(find('[data-test=cropper]').attributes('data-frame')).toBe(frame)
-    expect(find('[data-test=cropper]').attributes('data-src')).toBe('blob:http://x/1')
+    expect(find('[data-test=cropper]').attributes('data-src')).toBe(picked)
     await find('[data-test=cropper-ok]').trigger('click')
     await h.flush()
     expect(images()).toEqual(fields)
@@ -51,7 +53,7 @@ describe('expandpage/wxcropper', () => {
 
   it('cancel goes back and leaves every field empty', async () => {
     h = await openPages(pages, '/pages/innerMe')
-    await navigateTo('/expandpage/wxcropper?respath=blob%3Ax&type=avatar')
+    await navigateTo(`/expandpage/wxcropper?respath=${encodeURIComponent(registerFile(new Blob(['x'])))}&type=avatar`)
     await h.flush()
     await find('[data-test=cropper-cancel]').trigger('click')
     await h.flush()
@@ -64,6 +66,7 @@ describe('expandpage/wxcropper', () => {
     await navigateTo('/expandpage/wxcropper?respath=' + encodeURIComponent('https://elsewhere.test/a.png') + '&type=avatar')
     await h.flush()
     expect(find('[data-test=cropper]').exists()).toBe(false)
+    expect(find('[data-test=nothing-handed]').exists()).toBe(true)
   })
 })
 

@@ -139,6 +139,7 @@ describe('expandpage/websrc', () => {
     await navigateTo('/expandpage/websrc')
     await h.flush()
     expect(h.w.find(`[data-page-id="${top().id}"] [data-test=web-view]`).exists()).toBe(false)
+    expect(h.w.find(`[data-page-id="${top().id}"] [data-test=nothing-handed]`).exists()).toBe(true)
   })
 })
 
@@ -174,16 +175,18 @@ describe('expandpage/disclaimer', () => {
     expect(useStore().navigateNextPageParam.club_disclaimer).toContain('免责声明')
   })
 
-  it.each([
-    ['one line', { club_disclaimer: '只有标题' }, '只有标题'],
-    ['nothing handed over', {}, ''],
-  ])('%s gives an empty body', async (_name, param, title) => {
+  it('one line gives an empty body; nothing handed over shows the way home', async () => {
     h = await openPages(pages, '/pages/innerMe')
-    useStore().navigateNextPageParam = param
+    useStore().navigateNextPageParam = { club_disclaimer: '只有标题' }
     await navigateTo('/expandpage/disclaimer')
     await h.flush()
-    expect(top().title).toBe(title)
+    expect(top().title).toBe('只有标题')
     expect(h.w.find('[data-page="expandpage/disclaimer"] [data-test=rich-text]').element.innerHTML).toBe('')
+    useStore().navigateNextPageParam = {}
+    await navigateTo('/expandpage/disclaimer')
+    await h.flush()
+    expect(top().title).toBe('')
+    expect(h.w.find(`[data-page-id="${top().id}"] [data-test=nothing-handed]`).exists()).toBe(true)
   })
 })
 

@@ -5,7 +5,7 @@ import { routerState } from '@/platform/router'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
-const api = vi.hoisted(() => ({ previewStation: vi.fn(), previewTimelineStation: vi.fn() }))
+const api = vi.hoisted(() => ({ previewStation: vi.fn(), previewTimelineStation: vi.fn(), challengeDetail: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 
 const ROUTE = 'insidepage/previewStation'
@@ -70,9 +70,29 @@ describe('the stations of a virtual route', () => {
     expect($('[data-test=station-note]').exists()).toBe(false)
     hx.w.unmount()
     api.previewStation.mockImplementation(() => Promise.resolve({ err: '活动不存在', data: {} }))
-    await open(`/${ROUTE}?typeId=21&id=3`)
+    await open(`/${ROUTE}?typeId=21&per=1538&id=3`)
     expect($$('[data-test^=route-station-]')).toHaveLength(0)
     expect(feedbackState.loading).toBeNull()
+  })
+
+  it('a link naming only the activity takes the route from its record; one naming nothing shows the way home and asks nothing', async () => {
+    api.previewStation.mockImplementation(() => ok({ stations: route }))
+    api.challengeDetail.mockImplementation(() => ok({ id: 3, total_steps: 23070, station_image_url: 'own.png', challenge: { id: 21, per_km_steps: 1538, real_type: 2, mode: 0 } }))
+    await open(`/${ROUTE}?id=3`)
+    expect(api.previewStation).toHaveBeenCalledWith({ club_id: 11, challenge_id: 21, steps: 23070, club_challenge_id: 3 })
+    expect($('[data-test=station-note]').text()).toBe('*每1538步相当于1公里')
+    expect($('[data-test=route-img]').attributes('src')).toContain('own.png')
+    expect(feedbackState.loading).toBeNull()
+    hx.w.unmount()
+    api.previewStation.mockClear()
+    api.challengeDetail.mockImplementation(() => Promise.resolve({ err: '活动不存在', data: {} }))
+    await open(`/${ROUTE}?id=3`)
+    expect($('[data-test=station-note]').exists()).toBe(false)
+    hx.w.unmount()
+    api.previewStation.mockClear()
+    await open(`/${ROUTE}`)
+    expect($('[data-test=nothing-handed]').exists()).toBe(true)
+    expect(api.previewStation).not.toHaveBeenCalled()
   })
 })
 

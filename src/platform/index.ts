@@ -16,6 +16,8 @@ export {
   stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor,
   hideTabBar, showTabBar, usePageTimers, usePosting, latestOnly, usePage,
 } from './page'
+export { useFirstLoad } from './firstLoad'
+export type { FirstLoad } from './firstLoad'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/feedback'
 export type { ModalResult } from './ui/feedback'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'

@@ -74,16 +74,15 @@ describe('the station quiz', () => {
     expect(top()).toBe('insidepage/personChallengeDetail')
   })
 
-  it('in the taverin mode the last button reads "完成答题"; without questions it shows 1/0 and nothing to judge', async () => {
+  it('in the taverin mode the last button reads "完成答题"; without questions it shows the way home and nothing to judge', async () => {
     await open('customizepage/lottery/answer', { task_id: 5, question_list: [q([1])], current_station: { type: 2 } }, '?taverin=1')
     await tap('[data-test=answer-option]', 1)
     await tap('[data-test=answer-main]')
     expect(main()).toBe('恭喜答对！完成答题')
     hx.w.unmount()
     await open('customizepage/lottery/answer', { task_id: 5 })
-    expect($('[data-test=answer-counter]').text()).toBe('1/0')
-    await tap('[data-test=answer-main]')
-    expect(main()).toBe('确定')
+    expect($('[data-test=nothing-handed]').exists()).toBe(true)
+    expect($('[data-test=answer-counter]').exists()).toBe(false)
     expect(api.completeStationTask).not.toHaveBeenCalled()
   })
 

@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
-import { removeStorageSync, setStorageSync } from '@/platform'
+import { native, removeStorageSync, setStorageSync } from '@/platform'
+import { installFakes } from '@/platform/native'
+import type { FakeNetwork } from '@/platform/native/network'
 import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router'
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { signInWithTicket } from './signIn'
+
+const held = vi.hoisted(() => ({ releases: [] as boolean[], holds: 0 }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<object>()),
+  holdRequests: () => { held.holds++; return (signedIn: boolean) => { held.releases.push(signedIn) } },
+}))
 
 const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
 
@@ -67,5 +75,29 @@ describe('signing in at a start on another page', () => {
     const store = useStore()
     vi.spyOn(store, 'loginAction').mockImplementation(async () => { throw { errMsg: 'request:fail' } })
     expect(await signInWithTicket('customizepage/sports/startRun')).toBe(opens)
+  })
+
+  it('after a start without any answer, the network back signs in with the ticket while the requests wait for its token', async () => {
+    installFakes({ network: 'none' })
+    held.releases = []
+    held.holds = 0
+    setStorageSync('app_ticket', 't-1')
+    setStorageSync('clubId', 8)
+    setStorageSync(CLUB_RECORD_KEY, { id: 8 })
+    const store = useStore()
+    const lost = async () => { throw { errMsg: 'request:fail' } }
+    const login = vi.spyOn(store, 'loginAction').mockImplementationOnce(lost).mockImplementationOnce(lost)
+      .mockImplementation(async () => { store.setToken({ access_token: 'tok' }) })
+    const account = vi.spyOn(store, 'userInfoAction').mockImplementation(async () => {})
+    vi.spyOn(store, 'todayAction').mockImplementation(async () => {})
+    expect(await signInWithTicket('pages/sports')).toBe(true)
+    const network = native.network as FakeNetwork
+    const back = async () => { network.set('none'); network.set('wifi'); await new Promise((r) => setTimeout(r)) }
+    // the first time back the sign-in gets no answer either: the next time tries again
+    for (let i = 0; i < 3; i++) await back()
+    expect(login).toHaveBeenCalledTimes(3)
+    expect(login).toHaveBeenLastCalledWith({ account: '', password: '', ticket: 't-1' })
+    expect([held.holds, held.releases]).toEqual([2, [false, true]])
+    expect(account).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,8 +3,9 @@
 // the club's today record side by side, so the page finds the member's
 // records as it would coming from the home.
 import { watch } from 'vue'
-import { getStorageSync, isTabPage, navigateTo, switchTab, type HttpFailure } from '@/platform'
+import { getStorageSync, isTabPage, native, navigateTo, switchTab, type HttpFailure } from '@/platform'
 import { rememberedClub, useStore } from '@/store'
+import { holdRequests } from '@/api/request'
 
 /**
  * false at once without a stored ticket; otherwise whether the page asked for
@@ -17,19 +18,17 @@ export function signInWithTicket(url: string): Promise<boolean> | false {
   const store = useStore()
   return store.loginAction({ account: '', password: '', ticket }).then(async () => {
     if (!store.token.access_token) return false
-    const clubId = getStorageSync<number | string>('clubId')
-    // a page can do without these; the home loads them again anyway
-    await Promise.all([
-      store.userInfoAction({}).catch(() => {}),
-      clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
-    ])
+    await loadAccount()
     return true
   }, (failure: unknown) => {
     // No network at all, with the club kept from before: the page opens with
     // what the device keeps (a recording goes on), its requests fail as any
-    // offline request does, and the first one answered 401 once the network
-    // is back renews the ticket.
-    if (noAnswer(failure) && rememberedClub()) return true
+    // offline request does, and once the network is back the ticket signs in
+    // before they go again.
+    if (noAnswer(failure) && rememberedClub()) {
+      signInWhenOnline()
+      return true
+    }
     // Otherwise (a refused ticket is a sign-out) the home opens with its
     // retry, and once a retry has signed in and named the club the member
     // goes on to the page asked for.
@@ -39,6 +38,37 @@ export function signInWithTicket(url: string): Promise<boolean> | false {
       void (isTabPage(url) ? switchTab : navigateTo)('/' + url)
     })
     return false
+  })
+}
+
+// a page can do without these; the home loads them again anyway
+function loadAccount(): Promise<unknown> {
+  const store = useStore()
+  const clubId = getStorageSync<number | string>('clubId')
+  return Promise.all([
+    store.userInfoAction({}).catch(() => {}),
+    clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
+  ])
+}
+
+/**
+ * The network back after a start without it: the stored ticket signs in, and
+ * every request sent meanwhile (a page loading again by itself) waits for its
+ * token instead of going without one.
+ */
+function signInWhenOnline(): void {
+  const off = native.network.onOnline(() => {
+    off()
+    const store = useStore()
+    const release = holdRequests()
+    store.loginAction({ account: '', password: '', ticket: getStorageSync<string>('app_ticket') || '' }).then(() => {
+      const signedIn = !!store.token.access_token
+      release(signedIn)
+      if (signedIn) void loadAccount()
+    }, (failure: unknown) => {
+      release(false)
+      if (noAnswer(failure)) signInWhenOnline()
+    })
   })
 }
 

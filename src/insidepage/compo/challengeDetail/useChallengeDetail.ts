@@ -4,7 +4,8 @@
 // only where `kind` says so.
 import { computed, reactive, type ComputedRef } from 'vue'
 import {
-  hideLoading, latestOnly, onLoad, onPageScroll, onShow, onUnload, showLoading, showModal, usePageTimers,
+  hideLoading, latestOnly, onLoad, onPageScroll, onShow, onUnload, showLoading, showModal, useFirstLoad, usePageTimers,
+  type FirstLoad,
 } from '@/platform'
 import { useStore } from '@/store'
 import { challengeDetail, challengeGroupRank, challengeMemberRank, getClubFeatureConfigList } from '@/api'
@@ -119,6 +120,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     return (Number(a.select_mode) === 7 && Number(a.state) !== 2) || labelled
   })
   const ownRow = () => (group ? state.myGroup : state.myRank)
+  const firstLoad = useFirstLoad(() => getDetail())
 
   onLoad((query) => {
     state.loaded = false
@@ -166,7 +168,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
     if (!state.loaded) startLoading()
     let answer
     try {
-      answer = await challengeDetail({ id: state.activityId })
+      answer = await firstLoad.watch(challengeDetail({ id: state.activityId }))
     } catch {
       if (current()) endLoading()
       return
@@ -290,7 +292,7 @@ export function useChallengeDetail(kind: 'person' | 'group'): DetailPage<PersonD
   const chain = { afterStation: showScoreTipPopAction, afterScoreTip, afterMedals: showScoreTipPopAction2 }
   const hooks = parentHooks(state, methods)
   // each page sees, and its parts may write, only its own fields
-  return { state, hooks, chain, disableScroll, showOrienSign, showExport, methods } as unknown as DetailPage<GroupDetailFields>
+  return { state, hooks, chain, disableScroll, showOrienSign, showExport, methods, firstLoad } as unknown as DetailPage<GroupDetailFields>
 }
 
 export interface DetailPage<F extends DetailFields> {
@@ -302,6 +304,8 @@ export interface DetailPage<F extends DetailFields> {
   showOrienSign: ComputedRef<boolean>
   showExport: ComputedRef<boolean>
   methods: DetailMethods
+  /** the record's first load, offline */
+  firstLoad: FirstLoad
 }
 
 /** Either page as the parts shared by both take it. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { setStorageSync } from '@/platform'
+import { native, setStorageSync } from '@/platform'
+import type { FakeNetwork } from '@/platform/native/network'
 import { routerState } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
 import type { useStore } from '@/store'
@@ -235,13 +236,16 @@ describe('a start with the club kept from the last load', () => {
     expect(routerState.tabBarHidden).toBe(true)
   })
 
-  it('a failed sign-in says the data could not load, and a pull-down signs in and loads it', async () => {
+  it.each([
+    ['a pull-down', (home: ReturnType<typeof road>['home']) => home.onPullDown()],
+    ['the network back', async () => { (native.network as FakeNetwork).set('none'); (native.network as FakeNetwork).set('wifi'); await settle() }],
+  ])('a failed sign-in says the data could not load, and %s signs in and loads it', async (_name, again) => {
     const { data, home } = road()
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline') }))
     await home.onShowPage()
     expect(data).toMatchObject({ isShowIndexPage: 8, loadFailed: true })
     const server = answers()
-    await home.onPullDown()
+    await again(home)
     expect(server.calls.map((c) => c.path).slice(0, 3)).toEqual([TICKET, USER, TODAY])
     expect(data).toMatchObject({ isShowIndexPage: 8, loadFailed: false, todayStep: 2500 })
     expect(feedbackState.loading).toBeNull()

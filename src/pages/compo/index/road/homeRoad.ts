@@ -4,7 +4,7 @@
 // and start the popup chain. Kept apart from the page so it can be driven
 // step by step.
 import {
-  getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly,
+  getAppInfo, getStorageSync, getSystemInfoSync, hideLoading, hideTabBar, latestOnly, native,
   setStorageSync, showLoading, showTabBar, stopPullDownRefresh,
 } from '@/platform'
 import type * as catalogue from '@/api'
@@ -139,6 +139,17 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     keptClubDrawn = true
   }
 
+  // what could not load goes again by itself once the device is back online
+  let offOnline: (() => void) | undefined
+  function failedToLoad(): void {
+    data.loadFailed = true
+    offOnline ??= native.network.onOnline(() => {
+      offOnline?.()
+      offOnline = undefined
+      if (data.loadFailed) void onShowPage()
+    })
+  }
+
   async function getTickect(account: string, password: string, atShow = false): Promise<void> {
     const ticket = getStorageSync<string>('app_ticket') || ''
     if (atShow) drawRememberedClub()
@@ -149,7 +160,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       release(false)
       hideLoading()
       // with or without a club drawn, the member is told and may try again
-      data.loadFailed = true
+      failedToLoad()
       return
     }
     if (store.token.access_token) {
@@ -177,7 +188,7 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
       await account
     } catch {
       hideLoading()
-      data.loadFailed = true
+      failedToLoad()
       return
     }
     data.loadFailed = false
