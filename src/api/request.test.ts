@@ -60,6 +60,15 @@ describe('held while signing in', () => {
     await requestAPi('GET', '/v1/home')
     expect(sendMock).toHaveBeenCalledTimes(1)
   })
+
+  it('a sign-in that got no answer fails the held requests as unanswered, unsent', async () => {
+    const release = holdRequests()
+    const held = requestAPi('GET', '/v1/home/class_list', { club_id: 8 })
+    const noAnswer = { errMsg: 'request:fail' }
+    release(false, noAnswer)
+    await expect(held).rejects.toBe(noAnswer)
+    expect(sendMock).not.toHaveBeenCalled()
+  })
 })
 
 describe('sending', () => {

@@ -92,32 +92,38 @@ function forcedLogout(): void {
 
 // While the start-up sign-in is on its way, the other requests wait for its
 // token rather than leave without one and come back 401.
-let hold: Promise<boolean> | null = null
+interface Held { signedIn: boolean; noAnswer?: unknown }
+let hold: Promise<Held> | null = null
 
 /**
  * Holds every request but the ticket calls until the returned function is
  * called: with true the held requests leave with the token then in the store,
  * right after the ones the caller sends in the same turn; with false they end as
- * failed without being sent.
+ * failed without being sent, or, given the sign-in's own failure (it got no
+ * answer), they fail with it as a request without an answer does.
  */
-export function holdRequests(): (signedIn: boolean) => void {
-  let release!: (signedIn: boolean) => void
-  const mine = new Promise<boolean>((r) => { release = r })
+export function holdRequests(): (signedIn: boolean, noAnswer?: unknown) => void {
+  let release!: (held: Held) => void
+  const mine = new Promise<Held>((r) => { release = r })
   hold = mine
   let done = false
-  return (signedIn) => {
+  return (signedIn, noAnswer) => {
     if (done) return
     done = true
     if (hold === mine) hold = null
     // the held requests go on as microtasks: after the ones sent in this turn
-    release(signedIn)
+    release({ signedIn, noAnswer })
   }
 }
 
 export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
   const origin = config.apiOrigin
   const url = path.includes('http') ? path : origin + path
-  if (hold && !url.includes(TICKET_PATH) && sameOrigin(url, origin) && !(await hold)) return failed<T>()
+  if (hold && !url.includes(TICKET_PATH) && sameOrigin(url, origin)) {
+    const held = await hold
+    if (held.noAnswer) throw held.noAnswer
+    if (!held.signedIn) return failed<T>()
+  }
   const data: Params = method === 'GET' && url.includes('https') && !url.includes(TICKET_PATH)
     ? { ...params, login_type: 'app' }
     : params

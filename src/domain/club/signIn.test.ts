@@ -8,10 +8,10 @@ import { reLaunch, routerState, setRouteTable, settled } from '@/platform/router
 import { CLUB_RECORD_KEY, useStore } from '@/store'
 import { signInWithTicket } from './signIn'
 
-const held = vi.hoisted(() => ({ releases: [] as boolean[], holds: 0 }))
+const held = vi.hoisted(() => ({ releases: [] as (boolean | 'unanswered')[], holds: 0 }))
 vi.mock('@/api/request', async (original) => ({
   ...(await original<object>()),
-  holdRequests: () => { held.holds++; return (signedIn: boolean) => { held.releases.push(signedIn) } },
+  holdRequests: () => { held.holds++; return (signedIn: boolean, noAnswer?: unknown) => { held.releases.push(noAnswer ? 'unanswered' : signedIn) } },
 }))
 
 const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
@@ -97,7 +97,8 @@ describe('signing in at a start on another page', () => {
     for (let i = 0; i < 3; i++) await back()
     expect(login).toHaveBeenCalledTimes(3)
     expect(login).toHaveBeenLastCalledWith({ account: '', password: '', ticket: 't-1' })
-    expect([held.holds, held.releases]).toEqual([2, [false, true]])
+    // what waited meanwhile fails as unanswered, so its page still offers to try again
+    expect([held.holds, held.releases]).toEqual([2, ['unanswered', true]])
     expect(account).toHaveBeenCalledTimes(1)
   })
 })

@@ -66,8 +66,11 @@ function signInWhenOnline(): void {
       release(signedIn)
       if (signedIn) void loadAccount()
     }, (failure: unknown) => {
-      release(false)
-      if (noAnswer(failure)) signInWhenOnline()
+      // still no answer: what waited fails as unanswered, and the next return tries again
+      if (noAnswer(failure)) {
+        release(false, failure)
+        signInWhenOnline()
+      } else release(false)
     })
   })
 }
