@@ -76,7 +76,15 @@ function firstPagePreload(file: string, later: string[] = []): Plugin {
           add(start)
           return { js, css }
         }
-        const { js, css } = closure(page.fileName, new Set())
+        // what the entry runs at once comes first, then the page's code
+        const entry = chunks.filter((c) => c.isEntry).flatMap((c) => c.imports)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        for (const start of [...entry, page.fileName]) {
+          const more = closure(start, js)
+          more.js.forEach((f) => js.add(f))
+          more.css.forEach((f) => css.add(f))
+        }
         const metas = later.flatMap((name) => {
           const chunk = chunks.find((c) => c.name === name)
           if (!chunk) return []
@@ -194,17 +202,24 @@ const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSha
 // API's calls, the picture, the media helpers, the bundler's own helpers) in
 // one file: the cards' code otherwise comes as a row of tiny files, each one
 // holding a connection that the home's own requests wait for.
-const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/]media\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
+const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core|callOptions)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/]media\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
 
 // The page stack's keeping over a reload and the store's fields it keeps
 // with each page: start-up asks for both at once.
 const stackKeeping = /[\\/]src[\\/](platform[\\/]stackRestore|store[\\/]handOvers)\.ts$/
 
+// What the entry runs at once, before the rest of the start-up code has
+// come: the early sign-in and all it needs, in one small file beside the
+// entry (with the bundler's loader of lazy chunks).
+const earlyCode = /vite[\\/]preload-helper|[\\/]src[\\/]((privacy|config)\.ts|platform[\\/](http|files|storage|privacyAnswer|native[\\/](device|log))\.ts|api[\\/]callOptions\.ts|domain[\\/]club[\\/]earlySignIn\.ts)(\?.*)?$/
+
 // What the entry runs before the first page draws, in one chunk. Pages reach
 // different parts of it (one only the platform, another the store too), and
 // without this group each such set becomes a chunk of its own whose glue the
-// first draw pays for.
-const startCode = /vite[\\/]preload-helper|plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((privacy|routes|config)\.ts|App\.vue|platform[\\/]((router|page|http|device|index|files|storage|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|device|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|log|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn)|administration[\\/]adminAccess)\.ts)(\?.*)?$/
+// first draw pays for. The small modules the home draws its first screen
+// with and shares with a few other pages are in it too: as files of their
+// own they would hold the connections that the start's requests wait for.
+const startCode = /plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((startUp|routes)\.ts|App\.vue|platform[\\/]((router|page|device|index|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn|myInfo)|administration[\\/]adminAccess|home[\\/](homeAssets|homeActions|popupChain))\.ts|pages[\\/]compo[\\/]index[\\/]road[\\/]cardRequests\.ts)(\?.*)?$/
 
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
@@ -228,7 +243,7 @@ export default defineConfig(({ mode }) => ({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }, { name: 'stackKeeping', test: stackKeeping }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'early', test: earlyCode }, { name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }, { name: 'stackKeeping', test: stackKeeping }] } },
     },
   },
   server: { port: 5173 },

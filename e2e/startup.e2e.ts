@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, storeState, useBrowser } from './support'
+import { baseUrl, newContext, openApp, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 
@@ -67,6 +67,41 @@ describe('first launch', () => {
     const s = await storeState(page)
     expect(s.isInstallWeixin).toBe(true)
     expect(s.canShowGoMiniBtn).toBe(true)
+    await ctx.close()
+  })
+})
+
+describe('a start with a stored ticket', () => {
+  const signIn = ['/v1/auth/app/get_ticket', '/v1/user/user_info', '/v1/home']
+  const asked = async () => (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('/v1/'))
+
+  it('signs in while the app\'s code is on its way, and the start asks none of it again', async () => {
+    await resetServer()
+    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001' } })
+    const page = await ctx.newPage()
+    // the start-up code is held back until the sign-in has reached the server
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => { await held; await route.continue() })
+    await page.goto(baseUrl() + '/')
+    await expect.poll(asked).toEqual(signIn)
+    expect(await page.locator('[data-test=index-page]').count()).toBe(0)
+    release()
+    await page.locator('[data-test=club-home]').waitFor()
+    await expect.poll(async () => (await storeState(page))?.today?.today_steps).toBeDefined()
+    expect((await asked()).filter((p) => signIn.includes(p))).toEqual(signIn)
+    await ctx.close()
+  })
+
+  it('asks the server nothing until the first-launch prompt is answered', async () => {
+    await resetServer()
+    const { ctx, page } = await openApp({ showPrivacy: true, storage: { app_ticket: 'demo-ticket-1001' } })
+    await page.locator('[data-test=privacy]').waitFor()
+    await page.waitForTimeout(300)
+    expect(await asked()).toEqual([])
+    await page.click('[data-test=privacy-agree]')
+    await page.locator('[data-test=club-home]').waitFor()
+    expect(await asked()).toContain('/v1/auth/app/get_ticket')
     await ctx.close()
   })
 })

@@ -1,18 +1,11 @@
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { routes, entryPage, signedOutPages } from './routes'
-import { startApp } from './platform/start'
-import { keepHandOvers } from './platform/handOver'
+// The entry: a start with a stored ticket signs in at once, while the rest of
+// the app's code (./startUp, named in the page's head) is on its way.
+import { signInEarly } from './domain/club/earlySignIn'
+import { privacyToAsk } from './platform/privacyAnswer'
+import { platformFromAgent } from './platform/native/device'
 import { privacyConfig } from './privacy'
-import { signInWithTicket } from './domain/club/signIn'
-import { installAdminGuard } from './domain/administration/adminAccess'
-import { keepOffline } from './platform/offline'
 import './styles.css'
 
-installAdminGuard()
-const pinia = createPinia()
-// what pages hand each other goes with each page of the stack
-keepHandOvers(() => import('./store/handOvers').then((m) => m.default(pinia)))
-startApp({ root: App, routes, entryPage, plugins: [pinia], privacy: privacyConfig(), signIn: signInWithTicket, signedOutPages })
-
-keepOffline()
+// nothing is sent before the member has answered the first-launch prompt
+if (!privacyToAsk(privacyConfig().version, platformFromAgent(navigator.userAgent))) signInEarly()
+void import('./startUp').then((m) => m.startUp())

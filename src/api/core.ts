@@ -5,6 +5,7 @@
 // pages that use it; the families re-export these.
 import { get, post } from './define'
 import type { Params } from './request'
+import { ACCOUNT_CALL, TICKET_CALL, TODAY_CALL } from './callOptions'
 import type { ClubUserInfo } from './records/clubUser'
 import type { Today } from './records/home'
 import type { TicketAnswer, UserInfo } from './records/user'
@@ -19,9 +20,9 @@ import type { PlanDay, PlanDayRecord } from './records/plan'
 import type { RouteRecord } from './records/route'
 
 // a GET on purpose: the server expects the account and password in the query
-export const getAPPTicket = get<Params, TicketAnswer>('/v1/auth/app/get_ticket')
-export const getLastClub = get<Record<string, never>, UserInfo>('/v1/user/user_info', { sendsNothing: true })
-export const getToday = get<{ club_id: number | string }, Today>('/v1/home')
+export const getAPPTicket = get<Params, TicketAnswer>(TICKET_CALL)
+export const getLastClub = get<Record<string, never>, UserInfo>(ACCOUNT_CALL, { sendsNothing: true })
+export const getToday = get<{ club_id: number | string }, Today>(TODAY_CALL)
 export const getPlanTaskCheckStatus = get<{ task_id?: number; cur_day?: number }, unknown>('/v1/club_plan/check_task_access')
 
 // the home's first draw: its account, activities, popups and cards

@@ -8,11 +8,9 @@ import { config } from '@/config'
 import type { TicketAnswer, Token } from './records/user'
 import type { ApiData, ApiResult } from '@/utils/apiResult'
 import { tipText } from '@/utils'
+import { TICKET_CALL, callOptions, callUrl, sameOrigin, type Method, type Params } from './callOptions'
 
-export type Method = 'GET' | 'POST'
-/** The caller's parameter record: the query of a GET, the JSON body of a POST. */
-export type Params = Record<string, any>
-export type { ApiData, ApiResult }
+export type { Method, Params, ApiData, ApiResult }
 
 /** What the request layer needs of the member's session; the store hands it in at start. */
 export interface Session {
@@ -31,20 +29,11 @@ export function setSession(next: Session): void {
 export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
 const RELOGIN_DETAIL = '账号重新登录'
 const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
-const TICKET_PATH = 'app/get_ticket'
 
 /** true while the forced-logout modal is on screen */
 let reloginModalOpen = false
 /** parameter records of the renewal's own ticket calls: their 401 renews nothing */
 const renewalCalls = new WeakSet<object>()
-
-function sameOrigin(url: string, origin: string): boolean {
-  try {
-    return new URL(url).origin === new URL(origin).origin
-  } catch {
-    return false
-  }
-}
 
 // The failure is logged without an address, path, query or token: a
 // sign-in's query carries the account and password, every call the token.
@@ -74,7 +63,7 @@ function renewTicket(): void {
   renewalCalls.add(params)
   // the ticket call of the catalogue, made here so that the catalogue's makers
   // and this layer do not import each other
-  requestAPi<TicketAnswer>('GET', '/v1/auth/app/get_ticket', params).then(({ err, data }) => {
+  requestAPi<TicketAnswer>('GET', TICKET_CALL, params).then(({ err, data }) => {
     if (err) return
     if (data.ticket) setStorageSync('app_ticket', data.ticket)
     if (data.token && typeof data.token === 'object' && data.token.access_token) session.setToken(data.token)
@@ -117,23 +106,16 @@ export function holdRequests(): (signedIn: boolean, noAnswer?: unknown) => void 
 }
 
 export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
-  const origin = config.apiOrigin
-  const url = path.includes('http') ? path : origin + path
-  if (hold && !url.includes(TICKET_PATH) && sameOrigin(url, origin)) {
+  const url = callUrl(path)
+  if (hold && !url.includes(TICKET_CALL) && sameOrigin(url, config.apiOrigin)) {
     const held = await hold
     if (held.noAnswer) throw held.noAnswer
     if (!held.signedIn) return failed<T>()
   }
-  const data: Params = method === 'GET' && url.includes('https') && !url.includes(TICKET_PATH)
-    ? { ...params, login_type: 'app' }
-    : params
-  const header: Record<string, string> = {}
-  // the member's token goes to the club API only, never to another host
-  if (sameOrigin(url, origin)) header.Authorization = 'Bearer ' + session.token()
 
   let answer
   try {
-    answer = await request({ url, method, data, header, timeout: config.networkTimeout })
+    answer = await request(callOptions(method, path, params, session.token()))
   } catch (failure) {
     logFailure(failure)
     hideLoading()

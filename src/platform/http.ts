@@ -49,9 +49,38 @@ async function readBody(res: Response): Promise<any> {
 // to arrive before it judges whether the page fills the screen.
 export const inFlight = { count: 0, idle: new Set<() => void>() }
 
+// Requests sent before their caller asks: the entry signs in with the stored
+// ticket while the app's code is still on its way, and the request layer's
+// same call, once the code has come, takes that answer instead of asking
+// again. An answer is taken once, and only soon after it was sent: a later
+// equal call asks anew.
+const early = new Map<string, { job: Promise<HttpAnswer>; sentAt: number }>()
+const EARLY_KEPT_MS = 20000
+
+function sameRequest(opts: RequestOptions): string {
+  return JSON.stringify([opts.method ?? 'GET', opts.url, opts.data ?? {}, opts.header ?? {}])
+}
+
+/** Sends a request now for the first equal `request()` to take; its answer (or failure) all the same. */
+export function sendEarly<T = any>(opts: RequestOptions): Promise<HttpAnswer<T>> {
+  const job = send<T>(opts)
+  // the caller may never come: a failure nobody takes stays handled
+  job.catch(() => {})
+  early.set(sameRequest(opts), { job, sentAt: Date.now() })
+  return job
+}
+
+function takeEarly<T>(opts: RequestOptions): Promise<HttpAnswer<T>> | undefined {
+  if (!early.size) return undefined
+  const key = sameRequest(opts)
+  const kept = early.get(key)
+  early.delete(key)
+  return kept && Date.now() - kept.sentAt < EARLY_KEPT_MS ? kept.job : undefined
+}
+
 export function request<T = any>(opts: RequestOptions): Promise<HttpAnswer<T>> {
   inFlight.count++
-  const job = send<T>(opts)
+  const job = takeEarly<T>(opts) ?? send<T>(opts)
   const done = () => { if (!--inFlight.count) inFlight.idle.forEach((fn) => fn()) }
   job.then(done, done)
   return job

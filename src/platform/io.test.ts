@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
-import { request } from './http'
+import { request, sendEarly } from './http'
 
 describe('storage', () => {
   it('keeps JSON values and answers "" for a missing key', () => {
@@ -42,6 +42,31 @@ describe('http request', () => {
       init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     })))
     await expect(request({ url: 'https://api.test/v1/x', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    vi.unstubAllGlobals()
+  })
+
+  it('answers a request sent early to the first equal request only, and only soon after it was sent', async () => {
+    const fetchMock = vi.fn(async (url: string) => new Response(JSON.stringify({ n: fetchMock.mock.calls.length, url })))
+    vi.stubGlobal('fetch', fetchMock)
+    const call = { url: 'https://api.test/v1/a', data: { id: 1 }, header: { Authorization: 'Bearer ' } }
+    sendEarly(call)
+    expect((await request({ ...call, method: 'GET' })).data.n).toBe(1)
+    // taken once: the next equal request asks anew, as does one that differs
+    expect((await request(call)).data.n).toBe(2)
+    sendEarly(call)
+    expect((await request({ ...call, header: { Authorization: 'Bearer t' } })).data.n).toBe(4)
+    expect((await request({ ...call, data: { id: 2 } })).data.n).toBe(5)
+    expect((await request(call)).data.n).toBe(3)
+    const now = Date.now()
+    sendEarly(call)
+    vi.spyOn(Date, 'now').mockReturnValue(now + 60000)
+    expect((await request(call)).data.n).toBe(7)
+    vi.restoreAllMocks()
+    // a lost early request is the equal request's failure
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch') }))
+    sendEarly(call)
+    vi.stubGlobal('fetch', fetchMock)
+    await expect(request(call)).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
     vi.unstubAllGlobals()
   })
 })

@@ -11,7 +11,7 @@ import type { RouteEntry } from './routeTypes'
 import { setHomePage } from './back'
 import { handOverKeeper } from './handOver'
 import { getSystemInfoSync, quitApp } from './device'
-import { getStorageSync, setStorageSync } from './storage'
+import { privacyToAsk, keepPrivacyAnswer } from './privacyAnswer'
 import type { PrivacyConfig } from './ui/PrivacyPrompt.vue'
 
 export interface StartOptions {
@@ -30,8 +30,6 @@ export interface StartOptions {
   /** pages the login screen leads to: they open signed out too */
   signedOutPages?: string[]
 }
-
-const PRIVACY_KEY = 'framework_privacy_accepted'
 
 // the prompt shows once per install: it loads only then
 async function askPrivacy(el: Element, cfg: PrivacyConfig): Promise<boolean> {
@@ -57,7 +55,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
   setHomePage(opts.entryPage)
   const el = document.querySelector(opts.el ?? '#app')!
 
-  if (opts.privacy && getSystemInfoSync().platform === 'android' && getStorageSync(PRIVACY_KEY) !== opts.privacy.version) {
+  if (opts.privacy && privacyToAsk(opts.privacy.version, getSystemInfoSync().platform)) {
     const ok = await askPrivacy(el, opts.privacy)
     if (!ok) {
       quitApp()
@@ -65,7 +63,7 @@ export async function startApp(opts: StartOptions): Promise<void> {
       document.body.dataset.quit = '1'
       return
     }
-    setStorageSync(PRIVACY_KEY, opts.privacy.version)
+    keepPrivacyAnswer(opts.privacy.version)
   }
 
   const app = createApp(opts.root)
