@@ -63,7 +63,7 @@ function firstPagePreload(file: string, later: string[] = []): Plugin {
         const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
         if (!page) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const closure = (start: string, skip: Set<string>) => {
+        const closure = (starts: string[], skip: Set<string>) => {
           const js = new Set<string>()
           const css = new Set<string>()
           const add = (name: string) => {
@@ -73,22 +73,21 @@ function firstPagePreload(file: string, later: string[] = []): Plugin {
             c.viteMetadata?.importedCss.forEach((f) => css.add(f))
             c.imports.forEach(add)
           }
-          add(start)
+          starts.forEach(add)
           return { js, css }
         }
-        // what the entry runs at once comes first, then the page's code
-        const entry = chunks.filter((c) => c.isEntry).flatMap((c) => c.imports)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        for (const start of [...entry, page.fileName]) {
-          const more = closure(start, js)
-          more.js.forEach((f) => js.add(f))
-          more.css.forEach((f) => css.add(f))
-        }
+        // what the entry runs at once comes first, then the page's code, the
+        // biggest files first: the browser opens only a few connections, and
+        // a big file asked late finishes late
+        const entry = closure(chunks.filter((c) => c.isEntry).flatMap((c) => c.imports), new Set())
+        const rest = closure([page.fileName], entry.js)
+        const size = (f: string) => byName.get(f)?.code.length ?? 0
+        const js = new Set([...entry.js, ...[...rest.js].sort((a, b) => size(b) - size(a))])
+        const css = new Set([...entry.css, ...rest.css])
         const metas = later.flatMap((name) => {
           const chunk = chunks.find((c) => c.name === name)
           if (!chunk) return []
-          const more = closure(chunk.fileName, js)
+          const more = closure([chunk.fileName], js)
           // the smallest scripts first: a tiny file asked last waits behind
           // every other low-priority request, and the cards wait on it
           const scripts = [...more.js].sort((a, b) => (byName.get(a)?.code.length ?? 0) - (byName.get(b)?.code.length ?? 0))
@@ -199,19 +198,19 @@ const homeCards = /[\\/]src[\\/](pages[\\/]compo[\\/]index[\\/](cards[\\/](index
 const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSharePop|qrcodePopup|richText|ringProgress|medalSlide|rewards[\\/]exchangePopup)\.vue|utils[\\/]richText\.ts|domain[\\/]rankings[\\/]rankRender\.ts|pages[\\/]compo[\\/]index[\\/](cards[\\/]myData\.ts|popups[\\/]homePopup\.vue))(\?.*)?$/
 
 // The small modules that most pages and the home's cards share (the club
-// API's calls, the picture, the media helpers, the bundler's own helpers) in
-// one file: the cards' code otherwise comes as a row of tiny files, each one
-// holding a connection that the home's own requests wait for.
-const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core|callOptions)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/]media\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
+// API's calls, the picture, the shared and media helpers, the bundler's own
+// helpers) in one file: the cards' code otherwise comes as a row of tiny
+// files, each one holding a connection that the home's own requests wait for.
+const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core|callOptions)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/](index|media)\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
 
 // The page stack's keeping over a reload and the store's fields it keeps
 // with each page: start-up asks for both at once.
-const stackKeeping = /[\\/]src[\\/](platform[\\/]stackRestore|store[\\/]handOvers)\.ts$/
+const stackKeeping = /[\\/]src[\\/](platform[\\/](stackRestore|pageBottom|pagePull)|store[\\/]handOvers)\.ts$/
 
 // What the entry runs at once, before the rest of the start-up code has
 // come: the early sign-in and all it needs, in one small file beside the
 // entry (with the bundler's loader of lazy chunks).
-const earlyCode = /vite[\\/]preload-helper|[\\/]src[\\/]((privacy|config)\.ts|platform[\\/](http|files|storage|privacyAnswer|native[\\/](device|log))\.ts|api[\\/]callOptions\.ts|domain[\\/]club[\\/]earlySignIn\.ts)(\?.*)?$/
+const earlyCode = /vite[\\/]preload-helper|[\\/]src[\\/]((privacy|config|tabBar)\.ts|platform[\\/](http|files|storage|preload|privacyAnswer|native[\\/](device|log))\.ts|api[\\/]callOptions\.ts|domain[\\/]club[\\/]earlySignIn\.ts)(\?.*)?$/
 
 // What the entry runs before the first page draws, in one chunk. Pages reach
 // different parts of it (one only the platform, another the store too), and
@@ -219,7 +218,7 @@ const earlyCode = /vite[\\/]preload-helper|[\\/]src[\\/]((privacy|config)\.ts|pl
 // first draw pays for. The small modules the home draws its first screen
 // with and shares with a few other pages are in it too: as files of their
 // own they would hold the connections that the start's requests wait for.
-const startCode = /plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((startUp|routes)\.ts|App\.vue|platform[\\/]((router|page|device|index|start|parentHooks|back|handOver|preload|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](index|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn|myInfo)|administration[\\/]adminAccess|home[\\/](homeAssets|homeActions|popupChain))\.ts|pages[\\/]compo[\\/]index[\\/]road[\\/]cardRequests\.ts)(\?.*)?$/
+const startCode = /plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((startUp|routes)\.ts|App\.vue|styles\.css|platform[\\/]((router|page|device|index|start|parentHooks|back|handOver|offline)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](time|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn|myInfo)|administration[\\/]adminAccess|home[\\/](homeAssets|homeActions|popupChain))\.ts|pages[\\/]compo[\\/]index[\\/]road[\\/]cardRequests\.ts)(\?.*)?$/
 
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle

@@ -1,5 +1,8 @@
 // The route table: every page of the app with its window, and the tab bar.
-import type { RouteEntry, TabBarConfig, PageLoader } from '@/platform/routeTypes'
+import type { RouteEntry, PageLoader } from '@/platform/routeTypes'
+import { entryPage } from './tabBar'
+
+export { entryPage, tabBar } from './tabBar'
 
 // A page is opened once its file exists; until then its route fails to open.
 // The entry learns only which files exist (each match is one shared
@@ -198,7 +201,6 @@ export const routeData: RouteData[] = [
   { path: 'customizepage/sports/roomRunGuide', title: '', ownBar: true },
 ]
 
-export const entryPage = 'pages/index'
 /** the pages the login screen leads to (registration, agreements), which open signed out too */
 export const signedOutPages = ['insidepage/registerAccount', 'insidepage/privatePage', 'expandpage/web']
 
@@ -210,16 +212,3 @@ function loader(path: string): PageLoader | undefined {
 }
 
 export const routes: RouteEntry[] = routeData.map((r) => ({ ...r, component: loader(r.path) }))
-
-export const tabBar: TabBarConfig = {
-  color: '#424242',
-  selectedColor: '#1591E9',
-  borderStyle: '#ffffff',
-  iconWidth: '28px',
-  spacing: '3px',
-  list: [
-    { pagePath: 'pages/index', text: '首页', iconPath: '/static/imgs/un_home.png', selectedIconPath: '/static/imgs/home.png' },
-    { pagePath: 'pages/feed', text: '运动圈', iconPath: '/static/imgs/un_feed.png', selectedIconPath: '/static/imgs/feed.png' },
-    { pagePath: 'pages/me', text: '我的', iconPath: '/static/imgs/un_my.png', selectedIconPath: '/static/imgs/my.png' },
-  ],
-}

@@ -7,7 +7,7 @@ import type { HttpFailure } from '@/platform'
 import { config } from '@/config'
 import type { TicketAnswer, Token } from './records/user'
 import type { ApiData, ApiResult } from '@/utils/apiResult'
-import { tipText } from '@/utils'
+import { tipText } from '@/utils/toast'
 import { TICKET_CALL, callOptions, callUrl, sameOrigin, type Method, type Params } from './callOptions'
 
 export type { Method, Params, ApiData, ApiResult }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadFiles } from './preload'
+import { preloadFiles, preloadPictures } from './preload'
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')])
 
@@ -15,17 +15,34 @@ describe('preloadFiles', () => {
     ])
   })
 
-  it('fetches a few files at a time at low priority, the next as one comes or fails', () => {
+  it('fetches a few files at a time, the next as one comes or fails', () => {
     document.head.innerHTML = '<meta name="hex-preload:many" content="/a.js /b.js /c.js /d.js /x.js /y.js /e.js /f.css">'
     preloadFiles('many')
     const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
     expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js', '/x.js', '/y.js'])
-    expect([...document.head.querySelectorAll('link')].every((l) => l.getAttribute('fetchpriority') === 'low')).toBe(true)
     document.head.querySelector('link[href="/b.js"]')!.dispatchEvent(new Event('load'))
     document.head.querySelector('link[href="/b.js"]')!.dispatchEvent(new Event('load'))
     expect(asked()).toEqual(['/a.js', '/b.js', '/c.js', '/d.js', '/x.js', '/y.js', '/e.js'])
     document.head.querySelector('link[href="/a.js"]')!.dispatchEvent(new Event('error'))
     expect(asked().at(-1)).toBe('/f.css')
+  })
+
+  it('fetches a set\'s style sheets alone at low priority, and its other files at a later call', () => {
+    document.head.innerHTML = '<meta name="hex-preload:first" content="/a.js /b.css /c.css">'
+    preloadFiles('first', true)
+    preloadFiles('first', true)
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
+    expect(asked()).toEqual([['/b.css', 'low'], ['/c.css', 'low']])
+    preloadFiles('first')
+    expect(asked()).toEqual([['/b.css', 'low'], ['/c.css', 'low'], ['/a.js', null]])
+  })
+
+  it('fetches pictures once, as a picture asks for them', () => {
+    document.head.innerHTML = ''
+    preloadPictures(['/static/a.png', '/static/b.png'])
+    preloadPictures(['/static/a.png'])
+    expect(links()).toEqual([['preload', 'image', '/static/a.png'], ['preload', 'image', '/static/b.png']])
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('crossorigin'))).toEqual([null, null])
   })
 
   it('fetches nothing for a set the page does not name (a development server)', () => {

@@ -8,9 +8,10 @@ import { getStorageSync } from '@/platform/storage'
 import { ACCOUNT_CALL, TICKET_CALL, TODAY_CALL, callEarly } from '@/api/callOptions'
 import type { TicketAnswer, UserInfo } from '@/api/records/user'
 
-export function signInEarly(): void {
+/** Whether it signed in: only with a stored ticket. */
+export function signInEarly(): boolean {
   const ticket = getStorageSync<string>('app_ticket')
-  if (!ticket) return
+  if (!ticket) return false
   const kept = getStorageSync<number | string>('clubId')
   // no token is held before the sign-in
   callEarly<TicketAnswer>('GET', TICKET_CALL, { account: '', password: '', ticket }, '').then((answer) => {
@@ -27,4 +28,5 @@ export function signInEarly(): void {
       if (club) callEarly('GET', TODAY_CALL, { club_id: club }, bearer)
     }, () => {})
   }, () => {})
+  return true
 }

@@ -4,7 +4,9 @@ import { getStorageSync, hideLoading, native, showLoading, showModal } from '@/p
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { getRouteConfig } from '@/api/core'
-import { goInnerPage, parseTime, tipText } from '@/utils'
+import { goInnerPage } from '@/utils/navigation'
+import { parseTime } from '@/utils/time'
+import { tipText } from '@/utils/toast'
 import type { MedalRecord, NoticeRecord, VersionInfo } from '@/api/records/home'
 
 /** Text the administrators typed: plain, with "\n" line breaks, shown escaped. */
