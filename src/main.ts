@@ -1,7 +1,7 @@
 // The entry: a start with a stored ticket signs in at once, while the rest of
 // the app's code (./startUp, named in the page's head) is on its way.
 import { signInEarly } from './domain/club/earlySignIn'
-import { preloadFiles, preloadPictures } from './platform/preload'
+import { preloadBesideEntry } from './platform/preload'
 import { privacyToAsk } from './platform/privacyAnswer'
 import { platformFromAgent } from './platform/native/device'
 import { privacyConfig } from './privacy'
@@ -14,8 +14,7 @@ if (!privacyToAsk(privacyConfig().version, platformFromAgent(navigator.userAgent
   // the tab bar's pictures come now, the cards' scripts once it is drawn
   const page = location.hash.replace(/^#\/?/, '').split('?')[0]
   if (!page || page === entryPage) {
-    preloadFiles('homeCards', true)
-    preloadPictures(tabBar.list.map((t) => config.staticHost + (t.pagePath === entryPage ? t.selectedIconPath : t.iconPath)))
+    preloadBesideEntry('homeCards', tabBar.list.map((t) => config.staticHost + (t.pagePath === entryPage ? t.selectedIconPath : t.iconPath)))
   }
 }
 void import('./startUp').then((m) => m.startUp())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadFiles, preloadPictures } from './preload'
+import { preloadBesideEntry, preloadFiles } from './preload'
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')])
 
@@ -27,22 +27,18 @@ describe('preloadFiles', () => {
     expect(asked().at(-1)).toBe('/f.css')
   })
 
-  it('fetches a set\'s style sheets alone at low priority, and its other files at a later call', () => {
+  it('beside the entry, fetches a set\'s style sheets and the pictures given at low priority, leaving its scripts to a later call', () => {
     document.head.innerHTML = '<meta name="hex-preload:first" content="/a.js /b.css /c.css">'
-    preloadFiles('first', true)
-    preloadFiles('first', true)
-    const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
-    expect(asked()).toEqual([['/b.css', 'low'], ['/c.css', 'low']])
+    preloadBesideEntry('first', ['/static/a.png'])
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority'), l.getAttribute('crossorigin')])
+    // a picture is asked for as an <img> asks, without CORS
+    expect(asked()).toEqual([
+      ['preload', 'style', '/b.css', 'low', ''],
+      ['preload', 'style', '/c.css', 'low', ''],
+      ['preload', 'image', '/static/a.png', 'low', null],
+    ])
     preloadFiles('first')
-    expect(asked()).toEqual([['/b.css', 'low'], ['/c.css', 'low'], ['/a.js', null]])
-  })
-
-  it('fetches pictures once, as a picture asks for them', () => {
-    document.head.innerHTML = ''
-    preloadPictures(['/static/a.png', '/static/b.png'])
-    preloadPictures(['/static/a.png'])
-    expect(links()).toEqual([['preload', 'image', '/static/a.png'], ['preload', 'image', '/static/b.png']])
-    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('crossorigin'))).toEqual([null, null])
+    expect(asked().slice(3)).toEqual([['modulepreload', null, '/a.js', null, '']])
   })
 
   it('fetches nothing for a set the page does not name (a development server)', () => {
