@@ -75,7 +75,7 @@ describe('a start with a stored ticket', () => {
   const signIn = ['/v1/auth/app/get_ticket', '/v1/user/user_info', '/v1/home']
   const asked = async () => (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('/v1/'))
 
-  it('signs in while the app\'s code is on its way, and the start asks none of it again', async () => {
+  it('signs in, and fetches the cards\' style sheets and the tab bar\'s pictures, while the app\'s code is on its way; the start asks none of it again', async () => {
     await resetServer()
     const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001' } })
     const page = await ctx.newPage()
@@ -83,13 +83,23 @@ describe('a start with a stored ticket', () => {
     let release!: () => void
     const held = new Promise<void>((r) => { release = r })
     await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => { await held; await route.continue() })
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await page.goto(baseUrl() + '/')
     await expect.poll(asked).toEqual(signIn)
     expect(await page.locator('[data-test=index-page]').count()).toBe(0)
+    // the home's cards' style sheets and the tab bar's pictures come meanwhile, the cards' scripts once the home is drawn
+    const cards = (await page.locator('meta[name="hex-preload:homeCards"]').getAttribute('content'))!.split(' ')
+    await expect.poll(() => cards.filter((f) => f.endsWith('.css')).every((f) => fetched.includes(f))).toBe(true)
+    expect(fetched).toEqual(expect.arrayContaining(['/static/imgs/home.png', '/static/imgs/un_feed.png', '/static/imgs/un_my.png']))
+    expect(fetched.filter((f) => cards.includes(f) && f.endsWith('.js'))).toEqual([])
     release()
     await page.locator('[data-test=club-home]').waitFor()
     await expect.poll(async () => (await storeState(page))?.today?.today_steps).toBeDefined()
     expect((await asked()).filter((p) => signIn.includes(p))).toEqual(signIn)
+    // the cards' scripts leave before the requests of the home's own road
+    await expect.poll(() => fetched.includes('/v1/home/club_challenge_list')).toBe(true)
+    expect(fetched.findIndex((f) => cards.includes(f) && f.endsWith('.js'))).toBeLessThan(fetched.indexOf('/v1/home/club_challenge_list'))
     await ctx.close()
   })
 
