@@ -203,8 +203,10 @@ const homeShared = /[\\/]src[\\/](components[\\/](appSwiper|adBannerView|clubSha
 // files, each one holding a connection that the home's own requests wait for.
 const commonCode = /^\0@rolldown[\\/]runtime|[\\/]src[\\/](api[\\/](?!(request|define|core|callOptions)\.ts)\w+\.ts|components[\\/](appPicture\.vue|pictures\.ts)|utils[\\/](index|media)\.ts|platform[\\/]ui[\\/]layer\.ts)(\?.*)?$/
 
-// The page stack's keeping over a reload and the store's fields it keeps
-// with each page: start-up asks for both at once.
+// What start-up loads once its first page is drawn, in one file: the page
+// stack's keeping over a reload, the store's fields it keeps with each page,
+// and the page's pull-down and the watch of its foot. Apart, they would hold
+// three of the few connections the first screen's requests wait for.
 const stackKeeping = /[\\/]src[\\/](platform[\\/](stackRestore|pageBottom|pagePull)|store[\\/]handOvers)\.ts$/
 
 // What the entry runs at once, before the rest of the start-up code has
