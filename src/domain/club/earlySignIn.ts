@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { ACCOUNT_CALL, TICKET_CALL, TODAY_CALL, callEarly } from '@/api/callOptions'
 import type { TicketAnswer, UserInfo } from '@/api/records/user'
 
-/** Whether it signed in: only with a stored ticket. */
+/** Whether the sign-in has left: only with a stored ticket. */
 export function signInEarly(): boolean {
   const ticket = getStorageSync<string>('app_ticket')
   if (!ticket) return false
