@@ -1,5 +1,5 @@
 // The start-up budgets: the bench reports them as met or not, and the entry
-// byte test (src/entryBudget.test.ts) holds the ones that do not depend on
+// byte test (bench/budget.test.ts) holds the ones that do not depend on
 // timing.
 
 export const budget = {
