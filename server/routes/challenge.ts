@@ -3,6 +3,7 @@
 // that a member has seen his station and medals. Every club shows the same
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
+import type { ClubMember } from '../records'
 import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess } from '../challengeAccess'
@@ -40,9 +41,14 @@ export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_n
   return k ? rows.filter((r) => String(r[field] ?? '').includes(k)) : rows
 }
 
+/** The asking member's name and picture, which his own row is drawn with. */
+const ownFace = (m: ClubMember): Rec => ({ club_user_id: Number(m.club_user_id), user_id: m.user_id, user_name: m.user_name || '我', avatar_url: m.avatar_url ?? '' })
+
 /** The member rows of a challenge, or of one of its teams, with the asking member in his own place. */
-function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
-  const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, club_user_id: me, user_id: user.user_id, user_name: user.user_name ?? '我' } : r)
+function memberRows(ch: Rec, member: ClubMember, groupId: number): Rec[] {
+  const me = Number(member.club_user_id)
+  const user = { user_id: member.user_id }
+  const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, ...ownFace(member) } : r)
   if (groupId) {
     const list: Rec[] = ch.group_members?.[String(groupId)] ?? []
     const g = teamsOf(ch).find((x: Rec) => x.id === groupId)
@@ -50,7 +56,7 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
     if (list.length && joinedGroup(ch, user.user_id) === groupId) return list.map(self)
     if (list.length) {
       const seated = g ? teamMembers(ch, g)[0] : undefined
-      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name') }] : []))
+      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name', 'avatar_url') }] : []))
     }
     // a team a member created holds the accounts that joined it
     if (g?.leader_user_id) return teamMembers(ch, g)
@@ -125,14 +131,20 @@ function checkinPoints(ch: Rec, userId: unknown): number {
 /** "self" in the fixtures stands for the asking member's own row. */
 const own = (id: unknown, clubUserId: number) => (id === 'self' ? clubUserId : id)
 
-function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
-  if (!ch.my) return undefined
+/**
+ * The asking member's own row, with his name and picture: the fixture's
+ * figures where it has them, else an unplaced row once he has joined.
+ */
+function ownRow(ch: Rec, member: ClubMember): Rec | undefined {
+  const userId = member.user_id
+  const base: Rec | undefined = ch.my ?? (joined(ch, userId) ? { ranking: 0, total_steps: 0 } : undefined)
+  if (!base) return undefined
   const seen = reads(userId).medals
   return {
-    ...ch.my,
-    club_user_id: clubUserId,
-    ...(ch.score_rule ? { total_steps: (Number(ch.my.total_steps) || 0) + checkinPoints(ch, userId) } : {}),
-    medal_cert_list: (ch.my.medal_cert_list ?? []).map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) })),
+    ...base,
+    ...ownFace(member),
+    ...(ch.score_rule ? { total_steps: (Number(base.total_steps) || 0) + checkinPoints(ch, userId) } : {}),
+    medal_cert_list: (base.medal_cert_list ?? []).map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) })),
   }
 }
 
@@ -303,7 +315,7 @@ export function registerChallenge(app: Hono) {
     if (r instanceof Response) return r
     const { m, ch } = r
     if (gone(ch, m.member.club_id)) return fail(c, '活动不存在')
-    const my = joined(ch, m.user.user_id) ? ownRow(ch, Number(m.member.club_user_id), m.user.user_id) : undefined
+    const my = joined(ch, m.user.user_id) ? ownRow(ch, m.member) : undefined
     const stations: Rec[] = ch.stations ?? []
     const current = my?.current_station ? stations.find((s) => s.id === my.current_station.id) ?? null : null
     const figure = Number(ch.mode) === 0 && Number(ch.goal_type) === 0 ? my?.avg_steps : my?.total_steps
@@ -336,19 +348,19 @@ export function registerChallenge(app: Hono) {
     const m: Membership = r
     const me = Number(m.member.club_user_id)
     const groupId = Number(p.group_id) || 0
-    const all = matching(memberRows(ch, me, { ...m.user, user_name: m.member.user_name }, groupId), p.search_key)
+    const all = matching(memberRows(ch, m.member, groupId), p.search_key)
     const inTeam = 'inTeam' in r ? r.inTeam : true
-    const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
+    const my = inTeam ? ownRow(ch, m.member) : undefined
     if (my && groupId) my.is_captain = 'captain' in r && r.captain
     if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
     // the leaders the map shows: the fixture's own, else the first three
     const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
-    if (!ch.member_total && !groupId) {
-      return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
-    }
     // pages counted from 1; a cursor of 0 asks for the first
-    const size = Number(rankDb().pageSize) || 20
     const page = Math.max(1, Number(p.cursor) || 1)
+    if (!ch.member_total && !groupId) {
+      return c.json({ members: page > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: page + 1 })
+    }
+    const size = Number(rankDb().pageSize) || 20
     const members = all.slice((page - 1) * size, page * size)
     return c.json({
       members, ...(my ? { my } : {}), station_members: leaders, max_cursor: Math.ceil(all.length / size), next_cursor: page + 1,
@@ -362,9 +374,11 @@ export function registerChallenge(app: Hono) {
     const { p, m, ch } = r
     // a free-team challenge ranks the teams of the asker's club, those its members created among them
     const teams: Rec[] = isFree(ch) ? clubTeams(ch, m.member.club_id) : (ch as Rec).groups ?? []
-    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
+    // one page of teams, counted from 1; the next is empty
+    const page = Math.max(1, Number(p.cursor) || 1)
+    const groups: Rec[] = page > 1 ? [] : matching(teams, p.search_key, 'group_name')
     const mine = ch.my_group ?? myFreeGroup(ch, m.user.user_id)
-    return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
+    return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: page + 1 })
   })
 
   // the invitation behind an invite code: a new record each time, which the code's scene names
