@@ -178,6 +178,8 @@ describe('joining challenges and free teams', () => {
     expect(await pages('/v1/club_challenge/member_ranking', { club_challenge_id: 4021, group_id: 0 }, 'members')).toEqual([20, 20, 5])
     expect(await pages('/v1/club_challenge/group_ranking', { club_challenge_id: 4022 }, 'groups')).toEqual([3])
     expect(await pages('/v1/club_challenge/group_team_ranking', { club_challenge_id: 4022, group_id: 91 }, 'groups')).toEqual([2])
+    // 自由组队步数赛's department 技术部 opens on its two groups
+    expect(await pages('/v1/club_challenge/group_team_ranking', { club_challenge_id: 4010, group_id: 81 }, 'groups')).toEqual([2])
   })
 
   it('stores each invitation under a new id', async () => {
