@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { newToken, state } from '../state'
 import { noticeMarks } from './home'
-import { fail, input, memberInput, signedIn } from '../http'
+import { fail, input, memberInput, memberRecord, signedIn } from '../http'
 import { club, query } from '../schema'
 import { clubs } from '../schemas/club'
 
@@ -29,6 +29,22 @@ export function registerAuth(app: Hono) {
   })
 }
 
+// the profile fields a club may ask for, by their member record field when it is named otherwise
+const FIELD: Record<string, string> = { address: 'addr' }
+
+/** Whether the member has given the profile field of a key. */
+function given(member: Record<string, any>, key: string): boolean {
+  if (key === 'team') return Number(member.team?.id) > 0
+  if (key === 'gender') return Number(member.gender) > 0
+  return String(member[FIELD[key] ?? key] ?? '').trim() !== ''
+}
+
+/** The fields a club asks of its members that this member has still to give. */
+function stillAsked(keys: unknown, member: Record<string, any> | undefined): string[] {
+  const asked = Array.isArray(keys) ? keys.map(String) : []
+  return member ? asked.filter((k) => !given(member, k)) : asked
+}
+
 export function registerUser(app: Hono) {
   app.get('/v1/user/user_info', query({}), (c) => {
     const user = signedIn(c)
@@ -41,7 +57,7 @@ export function registerUser(app: Hono) {
       huawei: user.huawei ?? { open_id: '', authorization_url: '', privacy_link_url: '' },
       now_timestamp: Math.floor(Date.now() / 1000),
       adverts: [],
-      last_club: club ? { ...club, role: user.roles?.[club.id] ?? club.role } : undefined,
+      last_club: club ? { ...club, role: user.roles?.[club.id] ?? club.role, collect_user_info: stillAsked(club.collect_user_info, memberRecord(user.user_id, club.id)) } : undefined,
     })
   })
 }
