@@ -29,6 +29,16 @@ describe('home cards demo data', () => {
     expect(await call('GET', '/v1/club_challenge/home_challenge_detail', { id: 1 })).toEqual({ status: 400, body: { detail: '活动不存在' } })
   })
 
+  it('shows articles of the club\'s mall with the mall\'s figures, each of which opens there', async () => {
+    const home = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body.data_list
+    const mall = (await call('GET', '/v1/club_product/list', { club_id: 8, cursor: 0 })).body.data_list
+    expect(home.map((p: any) => p.title)).toEqual(['Hexlun运动水杯', '10元现金券', '50元现金券', '5元现金券', '专业跳绳', '加厚瑜伽垫'])
+    for (const tile of home) {
+      expect(mall.find((p: any) => p.id === tile.id)).toEqual(tile)
+      expect((await call('GET', '/v1/club_product/detail', { club_id: 8, club_product_id: tile.id })).status).toBe(200)
+    }
+  })
+
   it('exchanges a coupon against the balance and the stock, and refuses what cannot be had', async () => {
     const before = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body
     const coupon = before.data_list.find((p: any) => p.product_id === 903)

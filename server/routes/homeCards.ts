@@ -7,6 +7,7 @@ import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
+import { productsOf, tile } from './mall'
 
 type Rec = Record<string, any>
 
@@ -130,9 +131,12 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/home/club_product_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const { user } = r
+    const { user, member } = r
     const all = cards()
-    return c.json({ data_list: all.products, score: all.scores[String(user.user_id)] ?? all.defaultScore })
+    // the home shows articles of the club's own mall, as the mall shows them
+    const mall = productsOf(member.club_id)
+    const tiles = (all.homeProducts as number[]).flatMap((id) => mall.filter((x) => x.id === id)).map(tile)
+    return c.json({ data_list: tiles, score: all.scores[String(user.user_id)] ?? all.defaultScore })
   })
 
   app.post('/v1/coupon/receive', body(shapes.coupon), async (c) => {
@@ -140,7 +144,7 @@ export function registerHomeCards(app: Hono) {
     if (r instanceof Response) return r
     const { user, p } = r
     const all = cards()
-    const item = (all.products as Rec[]).find((x) => x.product_id != null && x.product_id === Number(p.coupon_id))
+    const item = (all.coupons as Rec[]).find((x) => x.product_id === Number(p.coupon_id))
     if (!item) return fail(c, '现金券不存在')
     if (!(item.amount > 0)) return fail(c, '已抢光')
     const key = String(user.user_id)
