@@ -22,9 +22,12 @@ const rankDb = () => state.db.rankings as Rec
 const pathDb = () => state.db.pathRaces as Rec
 // the timeline activities of the editor's demo are the challenges of their clubs
 const editorDb = () => state.db.activityEditor as Rec
-// the ranking demos and the path races answer by id but stay out of the club's challenge list
+// the activities of the home's cards and of club 20's own list
+const homeDb = () => state.db.homeChallenges as Rec
+// the ranking demos, the path races and the home's activities answer by id but stay out of the club's challenge list
 export const allChallenges = (): Rec[] => [
   ...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[]), ...(editorDb().activities as Rec[]),
+  ...(homeDb().challenges as Rec[]),
 ]
 export const find = (id: unknown): Rec | undefined => allChallenges().find((x) => x.id === Number(id))
 
@@ -229,7 +232,8 @@ function evenRoute(steps: number): Rec[] {
   return names.map((name, i) => ({ id: i + 1, index: i, type: i === 0 ? 0 : i === 4 ? 2 : 1, name, steps: i ? Math.floor(steps / 4) : 0 }))
 }
 
-function detailOf(ch: Rec, userId: unknown): Rec {
+/** A challenge as its detail and the lists show it to one member. */
+export function detailOf(ch: Rec, userId: unknown): Rec {
   const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.is_join = joined(ch, userId)
@@ -246,6 +250,24 @@ function detailOf(ch: Rec, userId: unknown): Rec {
     rec.medal_cert_list = rec.medal_cert_list.map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) }))
   }
   return rec
+}
+
+/**
+ * A challenge as the home's fast card shows it: its record, the asking
+ * member's own row and the first rows of its ranking, as its own pages rank them.
+ */
+export function fastCard(ch: Rec, member: ClubMember): Rec {
+  const my = ownRow(ch, member)
+  const team = Number(ch.mode) === 0
+  return {
+    ...detailOf(ch, member.user_id),
+    challenge_mode: ch.challenge?.mode ?? 0,
+    challenge_name: ch.challenge?.name ?? '',
+    total_user_count: Number(ch.user_count) || 0,
+    ...(team ? { total_group_count: Number(ch.group_count) || 0, groups: teamsOf(ch).slice(0, 3), my_group: ch.my_group ?? myFreeGroup(ch, member.user_id) ?? {} } : {}),
+    my_member: my ?? ownFace(member),
+    ...(team ? {} : { members: memberRows(ch, member, 0) }),
+  }
 }
 
 /** The gains not yet announced: the station's while it is unread, the medals' while any is unread. */

@@ -4,10 +4,12 @@
 // data; dates are laid around today so the states read right.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail, input, memberInput, signedIn } from '../http'
+import { fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
 import { productsOf, tile } from './mall'
+import { clubChallenge, detailOf, fastCard } from './challenge'
+import { challengeAccess } from '../challengeAccess'
 
 type Rec = Record<string, any>
 
@@ -109,23 +111,21 @@ export function registerHomeCards(app: Hono) {
     return c.json({ data_list: cards().moduleData })
   })
 
+  // the home lists challenges of the store, as their detail pages show them
   app.get('/v1/home/club_challenge_list', query(shapes.homeChallenges), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const mine = r.p.is_my === 'true' || r.p.is_my === '1'
-    const list = (challenges().list as Rec[]).filter((x) => !mine || x.is_join)
-    return c.json({ challenges: list.map(withTimes) })
+    const list = (challenges().home as number[]).flatMap((id) => {
+      const ch = clubChallenge(id, r.member.club_id)
+      return ch ? [detailOf(ch, r.user.user_id)] : []
+    })
+    return c.json({ challenges: list.filter((x) => !mine || x.is_join) })
   })
 
-  // an activity is named by its id alone: every club shows the same demo activities
   app.get('/v1/club_challenge/home_challenge_detail', query(shapes.homeDetail), async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const detail = challenges().details[String(p.id)]
-    if (!detail) return fail(c, '活动不存在')
-    return c.json(withTimes(detail))
+    const r = await challengeAccess(c, 'id')
+    return r instanceof Response ? r : c.json(fastCard(r.ch, r.member))
   })
 
   app.get('/v1/home/club_product_list', query(club), async (c) => {
