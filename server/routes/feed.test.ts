@@ -132,6 +132,10 @@ describe('the feed and its topics', () => {
     as(1010)
     expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 20, id: 952 })).status).toBe(200)
     expect((await call('GET', '/v1/club_feed/label_list', { club_id: 20 })).body.data.map((t: any) => t.id)).toEqual([951, 953, 954])
+    // the club's own topics only: the other clubs keep theirs
+    as(1001)
+    expect((await call('GET', '/v1/club_feed/label_list', { club_id: 8 })).body.data.map((t: any) => t.id)).toEqual([951, 952, 953, 954])
+    expect((await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 8, label_id: 952, cursor: 1, max_feed_id: 0 })).status).toBe(200)
   })
 
   it('records the plan task a post completes, per member', async () => {

@@ -35,15 +35,27 @@ function at(day: number, hhmm: string): number {
   return seconds(d)
 }
 
-/** A feed topic with its day offsets made times; every club shares the demo's topics. */
+/** A feed topic with its day offsets made times. */
 export function topicRecord({ start_day, end_day, club_id: _club, ...t }: Rec): Rec {
   // a topic written by an administrator keeps the times it was sent
   if (start_day === undefined) return t
   return { ...t, start_time: seconds(midnight(start_day)), end_time: seconds(midnight(end_day)) }
 }
 
-/** The demo's topics serve every club; a topic written by an administrator only its own. */
-export const topicOfClub = (t: Rec, clubId: number) => t.club_id === undefined || t.club_id === clubId
+/**
+ * A club's own feed topics: each club starts from the demo's and creates,
+ * edits and deletes in its own copy.
+ */
+export function clubTopics(clubId: number): Rec[] {
+  const all = (cards().clubTopics ??= {}) as Record<string, Rec[]>
+  return (all[String(clubId)] ??= structuredClone(cards().topics as Rec[]))
+}
+
+/** Whether an id is a feed topic's (of the demo or written by any club), not a challenge's own topic. */
+export function isFeedTopic(id: unknown): boolean {
+  const n = Number(id)
+  return [cards().topics as Rec[], ...Object.values((cards().clubTopics ?? {}) as Record<string, Rec[]>)].some((list) => list.some((t) => t.id === n))
+}
 
 /** The demo lives as a member sees them: times around today, the member's bookings. */
 export function livesFor(userId: number): Rec[] {
@@ -197,7 +209,7 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/club_feed/label_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ data: (cards().topics as Rec[]).filter((t) => topicOfClub(t, r.member.club_id)).map(topicRecord) })
+    return c.json({ data: clubTopics(r.member.club_id).map(topicRecord) })
   })
 
   // stand-in for the e-book partner's channel page
