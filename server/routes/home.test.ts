@@ -34,8 +34,10 @@ describe('the home demo data', () => {
 
   it('gives the popup account its task, medals and route, and remembers what was seen', async () => {
     expect((await call('GET', '/v1/user/user_info', {}, POPUPS)).body.last_club).toMatchObject({ id: 19, collect_user_info: ['mobile', 'emp_no'] })
-    expect((await call('GET', '/v1/club_challenge_member/challenge_member_prize_task', { club_id: 19 }, POPUPS)).body)
-      .toMatchObject({ run_type: 1, club_challenge_id: 3001 })
+    const task = (await call('GET', '/v1/club_challenge_member/challenge_member_prize_task', { club_id: 19 }, POPUPS)).body
+    expect(task).toMatchObject({ run_type: 1, club_challenge_id: 4001 })
+    // the task's challenge opens for the member
+    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: task.club_challenge_id }, POPUPS)).status).toBe(200)
     expect((await call('GET', '/v1/route/get_route_config', { club_id: 19, source: 3 }, POPUPS)).body).toMatchObject({ route_id: 5501, sports_type: 2 })
     expect((await call('GET', '/v1/notice/detail', { id: 1911, type: 0 }, POPUPS)).body).toMatchObject({ id: 1911, title: '系统升级通知' })
     expect((await call('GET', '/v1/notice/detail', { id: 1911, type: 0 }, PLAIN)).status).toBe(400)
