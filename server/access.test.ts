@@ -164,8 +164,9 @@ describe('notices', () => {
     await call('POST', '/v1/club_message/read', { club_id: 19, ids: '3301' }, popups)
     const seen = async (token: string) => (await call('GET', '/v1/home', { club_id: 19 }, token)).body.notices
       .map((n: any) => [n.id, n.is_read, n.enable_notice])
-    expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true], [1913, true, false]])
-    expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true], [1913, false, false]])
+    // the weekly summary 1913 is the administrators' report, in neither member's notice bar
+    expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true]])
+    expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true]])
   })
 })
 

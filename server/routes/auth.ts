@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { newToken, state } from '../state'
 import { noticeMarks } from './home'
-import { fail, input, memberInput, memberRecord, signedIn } from '../http'
+import { fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
 import { club, query } from '../schema'
 import { clubs } from '../schemas/club'
 
@@ -68,7 +68,9 @@ export function registerUser(app: Hono) {
  */
 function personalToday(today: Record<string, any>, user: any, member: any): Record<string, any> {
   const marks = noticeMarks(user.user_id)
-  const notices = ((today.notices ?? []) as any[]).map((n) => {
+  const admin = isAdmin(member)
+  // the weekly summaries (source 1) are the administrators' reports
+  const notices = ((today.notices ?? []) as any[]).filter((n) => admin || n.source !== 1).map((n) => {
     const m = marks[String(n.id)]
     return m ? { ...n, is_read: n.is_read || m.read, enable_notice: n.enable_notice && !m.off } : n
   })

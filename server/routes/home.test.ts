@@ -50,7 +50,8 @@ describe('the home demo data', () => {
     await call('POST', '/v1/notice/click', { club_id: 19, id: 1912, state: 0 }, POPUPS)
     await call('POST', '/v1/club_message/read', { club_id: 19, ids: '3301' }, POPUPS)
     const notices = (await call('GET', '/v1/home', { club_id: 19 }, POPUPS)).body.notices
-    expect(notices.map((n: any) => [n.id, n.is_read, n.enable_notice])).toEqual([[1911, true, false], [1912, true, true], [1913, true, false]])
+    // the weekly summary 1913 is the administrators' report: a member's notice bar leaves it out
+    expect(notices.map((n: any) => [n.id, n.is_read, n.enable_notice])).toEqual([[1911, true, false], [1912, true, true]])
   })
 
   it('lets the popup account give the profile fields and save the unfinished ride, after which neither is asked again', async () => {
