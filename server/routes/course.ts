@@ -15,7 +15,7 @@ type Rec = Record<string, any>
 const db = () => state.db.course as Rec
 const media = (name: string) => readFileSync(fileURLToPath(new URL('../media/' + name, import.meta.url)))
 const silent = media('silent.mp3')
-const clips: Record<string, { body: Buffer; type: string }> = {
+const clips: Record<string, { body: ReturnType<typeof media>; type: string }> = {
   webm: { body: media('demo.webm'), type: 'video/webm' },
   mp4: { body: media('demo.mp4'), type: 'video/mp4' },
 }
