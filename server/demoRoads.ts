@@ -53,7 +53,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000009',
     id: 1009,
     clubs: 'member of the popup club 19',
-    shows: 'the home\'s whole popup chain pending (profile fields, two alert adverts, two notices, a task, no steps today, new medals) and an unfinished ride (route 5501, with points); a build older than 418 (`versionCode` of the fake device) is offered an update, below 300 a forced one',
+    shows: 'the home\'s whole popup chain pending (the phone and employee number, asked until given; two alert adverts; two notices, which the notice bar opens too; a task of 云上长征; no steps today; new medals) and an unfinished ride (route 5501, with points), no longer offered once saved; a build older than 418 (`versionCode` of the fake device) is offered an update, below 300 a forced one',
     where: [
       { page: 'pages/index', name: 'the home' },
     ],
@@ -100,7 +100,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000011',
     id: 1011,
     clubs: 'member of club 8',
-    shows: 'a chain of station tasks on its home (reading at the third station, a draw of 10 points in cell 0, a quiz at the end station); 25 points for the points lottery (id 4 has ended) and the plan draws 5001 (open) and 5002 (done); in the score mall 300 points, no saved address, six orders of every kind and state and prizes of the three kinds, a goods prize still without an address; no training plan and no weighing yet (the weight tile opens the entry at once); like every member, the finish report of 春季万步行 (reached by its id only; 2021-03-15 to 2021-05-10: 200 members, place 13, a step distribution, two medals and a certificate; the calendar shows May back to March 2021) and the honours (a milestone series of three, the second shippable, the third not yet won, and one of one; a certificate; an achievement medal that ships)',
+    shows: 'a chain of station tasks on its home (reading at the third station, a draw of 10 points in cell 0, a quiz at the end station); 25 points for the points lottery (id 4 has ended) and the plan draws 5001 (open) and 5002 (done); in the score mall 300 points, no saved address, six orders of every kind and state and prizes of the three kinds, a goods prize still without an address; no training plan and no weighing yet (the weight tile opens the entry at once); like every member, the finish report of 春季万步行 (reached by its id only; 2021-03-15 to 2021-05-10: 200 members, place 13, a step distribution, two medals and a certificate; the calendar shows May back to March 2021, the days its figures come from; its own row names the member) and the honours (a milestone series of three, the second shippable, the third not yet won, and one of one; a certificate; an achievement medal that ships)',
     where: [
       { page: 'customizepage/lottery/scoreAward?id=3' },
       { page: 'customizepage/plan/lottery?task_id=5001' },
@@ -126,7 +126,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000010',
     id: 1010,
     clubs: 'administrator of club 20',
-    shows: 'every home card with data (adverts of every slot, pinned activities, sign-in plan, medals); 我的任务 over nine weeks around today: today a quiz (three questions, one try each, 769 steps), a sign-in poster task (运动圈, three backgrounds), a run with an earlier task (the first try is refused), a course and a steps task; other days a reading (5 s), a video and a steps target; the club\'s daily tasks, a 400-day plan with a rules page, a 21-day plan with a ranking; a training plan at day 4 of 14 (three tasks done); eight weighings (two chart pages); deletes a topic in club 20',
+    shows: 'every home card with data (adverts of every slot, pinned activities, sign-in plan, medals); 我的任务 over nine weeks around today (the plan week every club lists, its tasks open to every club\'s members): today a quiz (three questions, one try each, 769 steps), a sign-in poster task (运动圈, three backgrounds), a run with an earlier task (the first try is refused), a course and a steps task; other days a reading (5 s), a video and a steps target; the club\'s daily tasks, a 400-day plan with a rules page, a 21-day plan with a ranking; a training plan at day 4 of 14 (three tasks done); eight weighings (two chart pages); deletes a topic from club 20\'s own topics; club 20\'s list of twelve activities (3201 to 3206, 3101 to 3103, 3107 to 3109), each opening on its detail',
     where: [
       { page: 'customizepage/plan/calendar' },
       { page: 'customizepage/plan/answerPlanTask?task_id=5103' },
@@ -189,7 +189,7 @@ export const demoAccounts: DemoAccount[] = [
 
 export const clubDemos: ClubDemo[] = [
   {
-    shows: 'Twelve demo challenges of every kind, team and personal, not started, running and ended. 云上长征 (a running virtual route): station 2 reached unseen, a quiz task, two new medals and a certificate, updated 每小时. 夏日万步走: not started, 30 participants. 积分达人挑战: score items of every kind and three check-ins, at 西湖断桥 (30.2592, 120.1515, within 500 m), by a post under its own topic (查看任务 → 晒出运动照 → 发布) and by a code. 自由组队步数赛: a department with sub-teams and a full free team of 5. 自由组队健走赛 (not started): the open free teams Alpha and Delta (Beta is full, Gamma has no limit); a new team opens with its captain. 全员健步走 (running): freely joinable, with its own topic. Invite records get a new id each time. The poster of each',
+    shows: 'Twelve demo challenges of every kind, team and personal, not started, running and ended; the home\'s six activities (3101 to 3106) and its fast cards are challenges too, with the figures of their detail and ranking, and each own ranking row has the member\'s name and picture. 云上长征 (a running virtual route): station 2 reached unseen, a quiz task, two new medals and a certificate, updated 每小时. 夏日万步走: not started, 30 participants. 积分达人挑战: score items of every kind and three check-ins, at 西湖断桥 (30.2592, 120.1515, within 500 m), by a post under its own topic (查看任务 → 晒出运动照 → 发布) and by a code. 自由组队步数赛: the department 技术部 with two groups and a full free team of 5. 自由组队健走赛 (not started): the open free teams Alpha and Delta (Beta is full, Gamma has no limit); a new team opens with its captain, who gets the applications to leave it. 全员健步走 (running): freely joinable, with its own topic. Invite records get a new id each time. The poster of each',
     walkedBy: 1012,
     where: [
       { page: 'insidepage/personChallengeDetail?id=4001' },
@@ -200,7 +200,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'The "运动圈" tab of club 8: 17 posts by 7 with the filters "运动" (103 and 104) and "精选" (101, 102, 109 and 117) over seven feed adverts (five show); posts under a challenge\'s own topic show on that challenge. Posts 101 to 113 of every kind 0 to 11 with 1 to 9 pictures, 114 to 116 videos (landscape, portrait, one without a cover), 102 with 4 comments and 25 likers, 117 the demo account\'s own; 201 of club 9, seen but not acted on. Topics 951 and 952 open, 953 closed (never offered to a post), 954 a challenge\'s topic with a score rule (no "参与话题"); an administrator\'s new topic belongs to his club only, "换一换" turns through two stock covers (club 41 has none). A published post stands first',
+    shows: 'The "运动圈" tab of club 8: 17 posts by 7 with the filters "运动" (103 and 104) and "精选" (101, 102, 109 and 117) over seven feed adverts (five show); posts under a challenge\'s own topic show on that challenge. Posts 101 to 113 of every kind 0 to 11 with 1 to 9 pictures, 114 to 116 videos (landscape, portrait, one without a cover), 102 with 4 comments and 25 likers, 117 the demo account\'s own; 201 of club 9, seen but not acted on. Topics 951 and 952 open, 953 closed (never offered to a post), 954 a challenge\'s topic with a score rule (no "参与话题"), each club holding its own copy: an administrator\'s new, edited or deleted topic is his club\'s only, "换一换" turns through two stock covers (club 41 has none). A published post stands first',
     walkedBy: 1003,
     where: [
       { page: 'pages/feed', name: 'the "运动圈" tab' },
@@ -216,14 +216,14 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Club 8\'s score mall: a points article, a money article (19.9元, handed to the mini program), a sold-out and a stocked cash coupon, a T-shirt in colour and size ("红" has stock only in "L") and a mat that the server refuses with "库存不足"',
+    shows: 'Club 8\'s score mall, whose articles the home\'s product tiles show with the same figures: a points article, a money article (19.9元, handed to the mini program), a sold-out and a stocked cash coupon, one of 5000 points, a T-shirt in colour and size ("红" has stock only in "L") and a mat that the server refuses with "库存不足"',
     walkedBy: 1003,
     where: [
       { page: 'chartpage/scoreMall' },
     ],
   },
   {
-    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled; six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
+    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled as its own kind (元旦健走 a team daily target, 春季累计跑 a cumulative run of 50 km, 重走长征路 a virtual route of six stations); six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
     walkedBy: 1020,
     where: [
       { page: 'adminpage/selectActivitySource' },
@@ -233,7 +233,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Training: the actions 深蹲 (count, a guide voice), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip',
+    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names)',
     walkedBy: 1021,
     where: [
       { page: 'chartpage/activeTrainDetail?id=901' },
