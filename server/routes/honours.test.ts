@@ -45,6 +45,7 @@ describe('reports and honours', () => {
     const { body } = await list(2)
     expect(body.is_me).toBe(true)
     expect(body.data_list.map((m: any) => m.catalog_id)).toEqual([31, 31, 31, 32])
+    expect((await list(2, ME, { cursor: body.next_cursor })).body.data_list).toEqual([])
     expect((await list(2, ME, { user_id: 1001 })).body.is_me).toBe(false)
     expect((await list(7)).status).toBe(400)
   })

@@ -58,7 +58,9 @@ export function registerHonours(app: Hono) {
     const mine = claims(r.user.user_id)
     const list = (db().medals as Rec[]).filter((m) => m.type === type)
       .map((m) => ({ ...m, has_address: isMe && mine[String(m.id)] ? 1 : m.has_address }))
-    return c.json({ data_list: list, is_me: isMe, next_cursor: list.length })
+    // one page: the next is empty
+    const from = Math.max(0, Number(r.p.cursor) || 0)
+    return c.json({ data_list: from ? [] : list, is_me: isMe, next_cursor: from || list.length })
   })
 
   app.post('/v1/club_user/user_medal/fill_address', body(shapes.medalAddress), async (c) => {
