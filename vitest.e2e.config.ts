@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // the demo walk's accounts go side by side, each in a context of its own
+    maxConcurrency: 12,
   },
 })

@@ -49,6 +49,38 @@ describe('an administrator publishes an activity and edits one', () => {
     await ctx.close()
   })
 
+  it('launches past activities again as their own kinds: a team daily target, a cumulative run, a virtual route', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    const again = async (id: number, name: string) => {
+      await goTo(page, 'adminpage/speedChallenge')
+      const row = on(page, 'adminpage/speedChallenge').locator(`[data-test=speed-item-${id}]`)
+      await row.click()
+      const editor = on(page, 'adminpage/publishActivity')
+      await expect.poll(() => editor.locator('[data-test=activity-name]').inputValue()).toBe(name)
+      return editor
+    }
+    const route = await again(7003, '重走长征路')
+    await expect.poll(() => route.locator('[data-test=challenge-virtual]').count()).toBe(1)
+    expect(await route.locator('[data-test=virtual-km]').inputValue()).toBe('100')
+    const run = await again(7002, '春季累计跑')
+    expect(await run.locator('[data-test=row-total-target] input').inputValue()).toBe('50')
+
+    const walk = await again(7005, '元旦健走')
+    await walk.locator('[data-test=row-day-target]').waitFor()
+    expect(await walk.locator('[data-test=row-goal-type]').count()).toBe(0)
+    expect(await walk.locator('[data-test=mode-kind]').innerText()).toContain('团队挑战赛')
+    expect(await walk.locator('[data-test=edit-select]').innerText()).toContain('按末级部门分队')
+    const year = String(new Date().getFullYear() + 1)
+    await pick(page, 'begin', [year, '01', '01', '08', '00'])
+    await pick(page, 'end', [year, '01', '03', '20', '00'])
+    await walk.locator('[data-test=finish-btn]', { hasText: '再次发起' }).click()
+    await toastSays(page, '活动发起成功')
+    const sent = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/create')!.body
+    expect(sent).toMatchObject({ challenge_id: 1, name: '元旦健走', mode: 0, select_mode: 1, day_reach_steps: 6000 })
+    await ctx.close()
+  })
+
   it('sets how a team activity ranks and who joins late: gender teams, the team total, no late joining', async () => {
     const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
     await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)

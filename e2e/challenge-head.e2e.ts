@@ -27,7 +27,8 @@ describe('an administrator follows a path race on its map', () => {
     const ids = await map.locator('[data-test=route-marker][data-id]').evaluateAll((ms) => ms.map((m) => (m as HTMLElement).dataset.id))
     expect(ids[0]).toBe('21022')
     const avatar = map.locator(`[data-test=route-marker][data-id="${ids[1]}"] img`)
-    expect(await avatar.getAttribute('src')).toContain('/v1/common/get_circular_image?image_url=%2Fstatic%2Fimgs%2Fdemo%2Fcards%2Favatar1.svg')
+    // the administrator has no picture of his own: the default avatar, cut round
+    expect(await avatar.getAttribute('src')).toMatch(/\/v1\/common\/get_circular_image\?image_url=$/)
     await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     // two stretches of the route, grey behind and orange ahead, with arrows along them
     const strokes = await map.locator('path.leaflet-interactive, path').evaluateAll((ps) => ps.map((p) => p.getAttribute('stroke')))

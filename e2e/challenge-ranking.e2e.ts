@@ -43,7 +43,8 @@ describe('the ranking tab of a score challenge', () => {
     await expect.poll(() => detail.locator('[data-test=person-rank-item]').first().locator('[data-test=rank-right-top]').innerText()).toBe('累计96分')
 
     const rows = detail.locator('[data-test=person-rank-item]')
-    expect(await rows.locator('[data-test=rank-name]').allInnerTexts()).toEqual(['我', '赵敏', '钱多多', '孙悦', '李雷', '周杰'])
+    // the own row first, under the member's own name
+    expect(await rows.locator('[data-test=rank-name]').allInnerTexts()).toEqual(['演示用户', '赵敏', '钱多多', '孙悦', '李雷', '周杰'])
     expect(await rows.nth(5).locator('[data-test=rank-right-top]').innerText()).toBe('暂未加入')
     await rows.nth(1).locator('[data-test=rank-name]').click()
     await expect.poll(async () => (await storeState(page)).memberDayJson?.item?.user_name).toBe('赵敏')

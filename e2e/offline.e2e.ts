@@ -1,23 +1,11 @@
 // The production build opens without a network: its service worker serves
 // the entry page and every file the app has loaded, and never the club API.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, newContext, resetServer, startRoute, useBrowser } from './support'
 import { PRODUCTION_DIST } from './testBuild'
 
 useBrowser(PRODUCTION_DIST)
-beforeAll(() => {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(PRODUCTION_DIST, 'sw.js'))) return
-  // a build of its own process, as npm start makes it, not the test runner's
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && k !== 'NODE_ENV'))
-  const root = fileURLToPath(new URL('..', import.meta.url))
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', PRODUCTION_DIST, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('the production build failed')
-}, 180000)
 beforeEach(() => resetServer())
 
 // outside China, so that the positions need no datum change

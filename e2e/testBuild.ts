@@ -7,5 +7,5 @@ export const TEST_BUILD_MODE = 'e2e'
 export const TEST_DIST = fileURLToPath(new URL('../dist-e2e', import.meta.url))
 
 // The production build as `npm start` makes it (service worker included),
-// for the tests of what only it does; built by those tests, once.
+// for the tests of what only it does; built once beside the tests' own (globalSetup.ts).
 export const PRODUCTION_DIST = fileURLToPath(new URL('../dist-production', import.meta.url))

@@ -32,6 +32,10 @@ describe('guided training and courses', () => {
     await page.locator('[data-test=train-row]').first().click()
     await page.locator('[data-test=train-records-empty]').waitFor()
     expect(await page.locator('[data-test=best-number]').innerText()).toBe('--')
+    // the introduction's markup is shown cleaned: its text without the handler, the script or the link's code
+    const intro = page.locator('[data-test=train-detail] .intro')
+    await expect.poll(() => intro.innerText()).toContain('背部挺直')
+    expect(await intro.evaluate((e) => [e.querySelectorAll('img, script, [onmouseover]').length, [...e.querySelectorAll('a')].map((a) => a.getAttribute('href'))])).toEqual([0, [null]])
     await page.locator('[data-test=train-start]').click()
     await page.locator('[data-test=train-set]').waitFor()
     expect(await page.locator('[data-page="chartpage/activeTrainSet"] [data-test=navbar-title]').innerText()).toBe('设定目标')

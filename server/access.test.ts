@@ -169,8 +169,9 @@ describe('notices', () => {
     await call('POST', '/v1/club_message/read', { club_id: 19, ids: '3301' }, popups)
     const seen = async (token: string) => (await call('GET', '/v1/home', { club_id: 19 }, token)).body.notices
       .map((n: any) => [n.id, n.is_read, n.enable_notice])
-    expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true], [1913, true, false]])
-    expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true], [1913, false, false]])
+    // the weekly summary 1913 is the administrators' report, in neither member's notice bar
+    expect(await seen(popups)).toEqual([[1911, true, false], [1912, false, true]])
+    expect(await seen(MEMBER)).toEqual([[1911, false, true], [1912, false, true]])
   })
 })
 
@@ -341,13 +342,21 @@ describe('the topics of the sports circle, to the administrator of another club'
   const ids = async (token: string, clubId: number) => (await call('GET', '/v1/club_feed/label_list', { club_id: clubId }, token)).body.data.map((t: any) => [t.id, t.name])
 
   it.each<[string, string, () => Record<string, unknown>, string]>([
-    ['deletes no stock topic', '/v1/club_feed/delete_label', () => ({ id: 952 }), '公共话题不能删除'],
-    ['renames no stock topic', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: 951, name: '改名' }), '公共话题不能修改'],
     ['deletes no topic of club 20', '/v1/club_feed/delete_label', () => ({ id: club20 }), '话题不存在'],
     ['renames no topic of club 20', '/v1/club_feed/update_label', () => ({ ...TOPIC, id: club20, name: '改名' }), '话题不存在'],
   ])('%s', async (_what, path, data, detail) => {
     const [before8, before20] = [await ids(MEMBER, 8), await ids('demo-token-1010', 20)]
     expect(await call('POST', path, { club_id: own, ...data() }, OUTSIDER)).toEqual({ status: 400, body: { detail } })
+    expect([await ids(MEMBER, 8), await ids('demo-token-1010', 20)]).toEqual([before8, before20])
+  })
+
+  it.each([
+    ['deletes', '/v1/club_feed/delete_label', { id: 952 }],
+    ['renames', '/v1/club_feed/update_label', { ...TOPIC, id: 951, name: '改名' }],
+  ])('%s a demo topic in his own club alone', async (_what, path, data) => {
+    const [before8, before20, mine] = [await ids(MEMBER, 8), await ids('demo-token-1010', 20), await ids(OUTSIDER, own)]
+    expect((await call('POST', path, { club_id: own, ...data }, OUTSIDER)).status).toBe(200)
+    expect(await ids(OUTSIDER, own)).not.toEqual(mine)
     expect([await ids(MEMBER, 8), await ids('demo-token-1010', 20)]).toEqual([before8, before20])
   })
 })

@@ -62,9 +62,10 @@ export async function challengeAdmin(c: Context, idKey = 'club_challenge_id'): P
 /** A team's own club: its own, else its challenge's, else (a demo team with neither) the club asked from. */
 export const teamClub = (ch: Rec, team: Rec | undefined, asked: number): number => Number(team?.club_id ?? ch.club_id ?? asked)
 
-/** Whether an account captains a team: in the team, as its creator or one of the challenge's captains. */
+/** Whether an account captains a team: in the team, as its creator, one of the challenge's captains or the one a leaving captain named. */
 export const isCaptain = (ch: Rec, team: Rec | undefined, userId: number): boolean =>
-  !!team && joinedGroup(ch, userId) === team.id && (team.leader_user_id === userId || (ch.captains ?? []).includes(userId))
+  !!team && joinedGroup(ch, userId) === team.id
+  && (team.leader_user_id === userId || (ch.captains ?? []).includes(userId) || memberById(ch.successors?.[String(team.id)])?.user_id === userId)
 
 /** The challenge that holds a team: team ids are unique over every challenge. */
 function challengeOfTeam(teamId: number): Rec | undefined {

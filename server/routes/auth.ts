@@ -4,7 +4,7 @@ import { liveToken, startSession, ticketOwner } from '../sessions'
 import type { DemoAccount } from '../records'
 import { guess } from '../guesses'
 import { noticeMarks } from './home'
-import { fail, input, memberInput, signedIn } from '../http'
+import { fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
 import { club, query } from '../schema'
 import { clubs } from '../schemas/club'
 
@@ -38,6 +38,22 @@ export function registerAuth(app: Hono) {
   })
 }
 
+// the profile fields a club may ask for, by their member record field when it is named otherwise
+const FIELD: Record<string, string> = { address: 'addr' }
+
+/** Whether the member has given the profile field of a key. */
+function given(member: Record<string, any>, key: string): boolean {
+  if (key === 'team') return Number(member.team?.id) > 0
+  if (key === 'gender') return Number(member.gender) > 0
+  return String(member[FIELD[key] ?? key] ?? '').trim() !== ''
+}
+
+/** The fields a club asks of its members that this member has still to give. */
+function stillAsked(keys: unknown, member: Record<string, any> | undefined): string[] {
+  const asked = Array.isArray(keys) ? keys.map(String) : []
+  return member ? asked.filter((k) => !given(member, k)) : asked
+}
+
 export function registerUser(app: Hono) {
   app.get('/v1/user/user_info', query({}), (c) => {
     const user = signedIn(c)
@@ -50,7 +66,7 @@ export function registerUser(app: Hono) {
       huawei: user.huawei ?? { open_id: '', authorization_url: '', privacy_link_url: '' },
       now_timestamp: Math.floor(Date.now() / 1000),
       adverts: [],
-      last_club: club ? { ...club, role: user.roles?.[club.id] ?? club.role } : undefined,
+      last_club: club ? { ...club, role: user.roles?.[club.id] ?? club.role, collect_user_info: stillAsked(club.collect_user_info, memberRecord(user.user_id, club.id)) } : undefined,
     })
   })
 }
@@ -61,7 +77,9 @@ export function registerUser(app: Hono) {
  */
 function personalToday(today: Record<string, any>, user: any, member: any): Record<string, any> {
   const marks = noticeMarks(user.user_id)
-  const notices = ((today.notices ?? []) as any[]).map((n) => {
+  const admin = isAdmin(member)
+  // the weekly summaries (source 1) are the administrators' reports
+  const notices = ((today.notices ?? []) as any[]).filter((n) => admin || n.source !== 1).map((n) => {
     const m = marks[String(n.id)]
     return m ? { ...n, is_read: n.is_read || m.read, enable_notice: n.enable_notice && !m.off } : n
   })

@@ -48,6 +48,16 @@ describe('challenge demo data', () => {
     expect((await call('POST', '/v1/club_challenge/read_current_station', [] as unknown as Record<string, unknown>)).status).toBe(400)
   })
 
+  it.each([
+    ['a personal ranking', 4021, 0],
+    ['a team\'s members', 4022, 95],
+    ['a route race', 4001, 0],
+  ])('draws the asking member\'s own row in %s with his name and picture', async (_, id, group_id) => {
+    const { body } = await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: id, group_id })
+    expect(body.my).toMatchObject({ club_user_id: 5001, user_name: '演示用户', avatar_url: '' })
+    for (const row of body.members.filter((r: any) => r.club_user_id === 5001)) expect(row.user_name).toBe('演示用户')
+  })
+
   it('checks a custom item in once a day per member, at its place, by code or by post', async () => {
     const check = (score_rule_id: number, at: [number, number] = [0, 0], token = TOKEN) => call('POST', '/v1/club_challenge_member/complete_rule_score', {
       club_challenge_id: 4009, club_id: 8, latitude: at[0], longitude: at[1], score_rule_id,
@@ -138,6 +148,38 @@ describe('joining challenges and free teams', () => {
     const teams = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4022 })).body.groups
     expect(teams.map((g: any) => g.group_name)).toEqual(['总部', '疾风队', '追风队'])
     expect((await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4011, group_id: 95 })).body.detail).toBe('队伍不存在')
+  })
+
+  it('answers the captain of a new team his own row and the applications to leave it, and the member who applied his', async () => {
+    const id = (await call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name: '新队' }, OTHER)).body.id
+    const rank = async (token: string) => (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, cursor: 1, club_challenge_id: 4011, group_id: id }, token)).body
+    expect((await rank(OTHER)).my).toMatchObject({ club_user_id: 5103, user_name: '新同事', is_captain: true })
+    expect((await call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4011, group_id: id })).status).toBe(200)
+    const mine = (await rank(TOKEN)).my
+    expect(mine).toMatchObject({ club_user_id: 5001, user_name: '演示用户', is_captain: false })
+    expect((await call('POST', '/v1/club_challenge_member/club_challenge_member_apply/apply', { club_id: 8, club_challenge_id: 4011, club_user_id: mine.club_user_id })).status).toBe(200)
+    expect(await rank(TOKEN)).toMatchObject({ is_apply: true, apply_count: 0 })
+    expect(await rank(OTHER)).toMatchObject({ is_apply: false, apply_count: 1 })
+  })
+
+  it('pages every ranking on to an empty page', async () => {
+    const pages = async (path: string, query: Record<string, unknown>, key: string) => {
+      const seen: number[] = []
+      for (let cursor = 0, i = 0; i < 10; i++) {
+        const { body } = await call('GET', path, { club_id: 8, ...query, cursor })
+        if (!body[key].length) return seen
+        seen.push(body[key].length)
+        expect(body.next_cursor).toBeGreaterThan(cursor)
+        cursor = body.next_cursor
+      }
+      throw new Error(`${path} never ends`)
+    }
+    expect(await pages('/v1/club_challenge/member_ranking', { club_challenge_id: 4002, group_id: 0 }, 'members')).toEqual([30])
+    expect(await pages('/v1/club_challenge/member_ranking', { club_challenge_id: 4021, group_id: 0 }, 'members')).toEqual([20, 20, 5])
+    expect(await pages('/v1/club_challenge/group_ranking', { club_challenge_id: 4022 }, 'groups')).toEqual([3])
+    expect(await pages('/v1/club_challenge/group_team_ranking', { club_challenge_id: 4022, group_id: 91 }, 'groups')).toEqual([2])
+    // 自由组队步数赛's department 技术部 opens on its two groups
+    expect(await pages('/v1/club_challenge/group_team_ranking', { club_challenge_id: 4010, group_id: 81 }, 'groups')).toEqual([2])
   })
 
   it('stores each invitation under a new id', async () => {

@@ -3,6 +3,7 @@
 // that a member has seen his station and medals. Every club shows the same
 // demo challenges; the read marks are kept per member.
 import type { Context, Hono } from 'hono'
+import type { ClubMember } from '../records'
 import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess, teamClub } from '../challengeAccess'
@@ -22,9 +23,12 @@ const rankDb = () => state.db.rankings as Rec
 const pathDb = () => state.db.pathRaces as Rec
 // the timeline activities of the editor's demo are the challenges of their clubs
 const editorDb = () => state.db.activityEditor as Rec
-// the ranking demos and the path races answer by id but stay out of the club's challenge list
+// the activities of the home's cards and of club 20's own list
+const homeDb = () => state.db.homeChallenges as Rec
+// the ranking demos, the path races and the home's activities answer by id but stay out of the club's challenge list
 export const allChallenges = (): Rec[] => [
   ...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[]), ...(editorDb().activities as Rec[]),
+  ...(homeDb().challenges as Rec[]),
 ]
 export const find = (id: unknown): Rec | undefined => allChallenges().find((x) => x.id === Number(id))
 
@@ -41,9 +45,14 @@ export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_n
   return k ? rows.filter((r) => String(r[field] ?? '').includes(k)) : rows
 }
 
+/** The asking member's name and picture, which his own row is drawn with. */
+const ownFace = (m: ClubMember): Rec => ({ club_user_id: Number(m.club_user_id), user_id: m.user_id, user_name: m.user_name || '我', avatar_url: m.avatar_url ?? '' })
+
 /** The member rows of a challenge, or of one of its teams, with the asking member in his own place. */
-function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
-  const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, club_user_id: me, user_id: user.user_id, user_name: user.user_name ?? '我' } : r)
+function memberRows(ch: Rec, member: ClubMember, groupId: number): Rec[] {
+  const me = Number(member.club_user_id)
+  const user = { user_id: member.user_id }
+  const self = (r: Rec) => (r.club_user_id === 'self' ? { ...r, ...ownFace(member) } : r)
   if (groupId) {
     const list: Rec[] = ch.group_members?.[String(groupId)] ?? []
     const g = teamsOf(ch).find((x: Rec) => x.id === groupId)
@@ -51,7 +60,7 @@ function memberRows(ch: Rec, me: number, user: Rec, groupId: number): Rec[] {
     if (list.length && joinedGroup(ch, user.user_id) === groupId) return list.map(self)
     if (list.length) {
       const seated = g ? teamMembers(ch, g)[0] : undefined
-      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name') }] : []))
+      return list.flatMap((r) => (r.club_user_id !== 'self' ? [r] : seated ? [{ ...r, ...pick(seated, 'club_user_id', 'user_id', 'user_name', 'avatar_url') }] : []))
     }
     // a team a member created holds the accounts that joined it
     if (g?.leader_user_id) return teamMembers(ch, g)
@@ -126,14 +135,20 @@ function checkinPoints(ch: Rec, userId: unknown): number {
 /** "self" in the fixtures stands for the asking member's own row. */
 const own = (id: unknown, clubUserId: number) => (id === 'self' ? clubUserId : id)
 
-function ownRow(ch: Rec, clubUserId: number, userId: unknown): Rec | undefined {
-  if (!ch.my) return undefined
+/**
+ * The asking member's own row, with his name and picture: the fixture's
+ * figures where it has them, else an unplaced row once he has joined.
+ */
+function ownRow(ch: Rec, member: ClubMember): Rec | undefined {
+  const userId = member.user_id
+  const base: Rec | undefined = ch.my ?? (joined(ch, userId) ? { ranking: 0, total_steps: 0 } : undefined)
+  if (!base) return undefined
   const seen = reads(userId).medals
   return {
-    ...ch.my,
-    club_user_id: clubUserId,
-    ...(ch.score_rule ? { total_steps: (Number(ch.my.total_steps) || 0) + checkinPoints(ch, userId) } : {}),
-    medal_cert_list: (ch.my.medal_cert_list ?? []).map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) })),
+    ...base,
+    ...ownFace(member),
+    ...(ch.score_rule ? { total_steps: (Number(base.total_steps) || 0) + checkinPoints(ch, userId) } : {}),
+    medal_cert_list: (base.medal_cert_list ?? []).map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) })),
   }
 }
 
@@ -230,8 +245,7 @@ export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => 
 /** Whether the club has an activity of that id: a challenge it has, or a row of its home's activity block. */
 export function clubActivity(id: unknown, clubId: number): boolean {
   const n = Number(id)
-  const rows: Rec[] = [...(layoutChallenges(clubId) ?? []), ...((state.db.homeChallenges as Rec).list as Rec[])]
-  return !!clubChallenge(n, clubId) || rows.some((x) => x.id === n && Number(x.club_id ?? clubId) === clubId)
+  return !!clubChallenge(n, clubId) || (layoutChallenges(clubId) ?? []).some((x) => x.id === n)
 }
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
 
@@ -241,7 +255,8 @@ function evenRoute(steps: number): Rec[] {
   return names.map((name, i) => ({ id: i + 1, index: i, type: i === 0 ? 0 : i === 4 ? 2 : 1, name, steps: i ? Math.floor(steps / 4) : 0 }))
 }
 
-function detailOf(ch: Rec, userId: unknown): Rec {
+/** A challenge as its detail and the lists show it to one member. */
+export function detailOf(ch: Rec, userId: unknown): Rec {
   const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.is_join = joined(ch, userId)
@@ -258,6 +273,24 @@ function detailOf(ch: Rec, userId: unknown): Rec {
     rec.medal_cert_list = rec.medal_cert_list.map((m: Rec) => ({ ...m, is_read: seen.includes(m.id) }))
   }
   return rec
+}
+
+/**
+ * A challenge as the home's fast card shows it: its record, the asking
+ * member's own row and the first rows of its ranking, as its own pages rank them.
+ */
+export function fastCard(ch: Rec, member: ClubMember): Rec {
+  const my = ownRow(ch, member)
+  const team = Number(ch.mode) === 0
+  return {
+    ...detailOf(ch, member.user_id),
+    challenge_mode: ch.challenge?.mode ?? 0,
+    challenge_name: ch.challenge?.name ?? '',
+    total_user_count: Number(ch.user_count) || 0,
+    ...(team ? { total_group_count: Number(ch.group_count) || 0, groups: teamsOf(ch).slice(0, 3), my_group: ch.my_group ?? myFreeGroup(ch, member.user_id) ?? {} } : {}),
+    my_member: my ?? ownFace(member),
+    ...(team ? {} : { members: memberRows(ch, member, 0) }),
+  }
 }
 
 /** The gains not yet announced: the station's while it is unread, the medals' while any is unread. */
@@ -328,7 +361,7 @@ export function registerChallenge(app: Hono) {
     if (r instanceof Response) return r
     const { m, ch } = r
     if (gone(ch, m.member.club_id)) return fail(c, '活动不存在')
-    const my = joined(ch, m.user.user_id) ? ownRow(ch, Number(m.member.club_user_id), m.user.user_id) : undefined
+    const my = joined(ch, m.user.user_id) ? ownRow(ch, m.member) : undefined
     const stations: Rec[] = ch.stations ?? []
     const current = my?.current_station ? stations.find((s) => s.id === my.current_station.id) ?? null : null
     const figure = Number(ch.mode) === 0 && Number(ch.goal_type) === 0 ? my?.avg_steps : my?.total_steps
@@ -361,19 +394,19 @@ export function registerChallenge(app: Hono) {
     const m: Membership = r
     const me = Number(m.member.club_user_id)
     const groupId = Number(p.group_id) || 0
-    const all = matching(memberRows(ch, me, { ...m.user, user_name: m.member.user_name }, groupId), p.search_key)
+    const all = matching(memberRows(ch, m.member, groupId), p.search_key)
     const inTeam = 'inTeam' in r ? r.inTeam : true
-    const my = inTeam ? ownRow(ch, me, m.user.user_id) : undefined
+    const my = inTeam ? ownRow(ch, m.member) : undefined
     if (my && groupId) my.is_captain = 'captain' in r && r.captain
     if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
     // the leaders the map shows: the fixture's own, else the first three
     const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
-    if (!ch.member_total && !groupId) {
-      return c.json({ members: Number(p.cursor) > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: 1 })
-    }
     // pages counted from 1; a cursor of 0 asks for the first
-    const size = Number(rankDb().pageSize) || 20
     const page = Math.max(1, Number(p.cursor) || 1)
+    if (!ch.member_total && !groupId) {
+      return c.json({ members: page > 1 ? [] : all, ...(my ? { my } : {}), station_members: leaders, max_cursor: 1, next_cursor: page + 1 })
+    }
+    const size = Number(rankDb().pageSize) || 20
     const members = all.slice((page - 1) * size, page * size)
     return c.json({
       members, ...(my ? { my } : {}), station_members: leaders, max_cursor: Math.ceil(all.length / size), next_cursor: page + 1,
@@ -387,10 +420,12 @@ export function registerChallenge(app: Hono) {
     const { p, m, ch } = r
     // the teams of the asker's club, those its members created among them
     const teams = clubTeams(ch, m.member.club_id)
-    const groups: Rec[] = Number(p.cursor) > 1 ? [] : matching(teams, p.search_key, 'group_name')
+    // one page of teams, counted from 1; the next is empty
+    const page = Math.max(1, Number(p.cursor) || 1)
+    const groups: Rec[] = page > 1 ? [] : matching(teams, p.search_key, 'group_name')
     const fixed = ch.my_group && teams.some((g) => g.id === ch.my_group.id) ? ch.my_group : undefined
     const mine = fixed ?? myFreeGroup(ch, m.user.user_id)
-    return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: 1 })
+    return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: page + 1 })
   })
 
   // the invitation behind an invite code: a new record each time, which the code's scene names

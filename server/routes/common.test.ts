@@ -33,9 +33,12 @@ describe('upload signature and the file store', () => {
     expect(up).toMatchObject({ status: 200, body: { code: 200 } })
     expect(up.body.url).toMatch(/^\/club\/\w+\.png$/)
 
-    const served = await app.fetch(new Request(sig.base_url + up.body.url))
-    expect(served.headers.get('Content-Type')).toBe('image/png')
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+    // a list asks for the thumbnail, which is the picture itself
+    for (const suffix of ['', '!512x512']) {
+      const served = await app.fetch(new Request(sig.base_url + up.body.url + suffix))
+      expect(served.headers.get('Content-Type')).toBe('image/png')
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+    }
   })
 
   it('keeps an upload on disk, byte for byte, and refuses one above the app\'s 100 MB unread', async () => {

@@ -123,8 +123,9 @@ export function registerCommon(app: Hono, uploadSecret: string) {
     return c.json({ code: 200, url })
   })
 
+  // a thumbnail address ("…/a.jpg!512x512") is served the file itself
   app.get('/upyun/*', (c) => {
-    const f = stored.get(c.req.path.slice('/upyun'.length))
+    const f = stored.get(c.req.path.slice('/upyun'.length).replace(/![^/]*$/, ''))
     if (!f) return c.notFound()
     // pictures and videos only are shown; anything else (an HTML page on
     // this origin would read the app's storage) comes as a download

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testClient } from '../testClient'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createApp } from '../app'
 
 const TOKEN = 'demo-token-1001'
@@ -57,5 +60,19 @@ describe('courses, lives and training demo data', () => {
     expect([playlist.status, playlist.headers.get('Content-Type')]).toEqual([200, 'application/vnd.apple.mpegurl'])
     const segment = new URL((await playlist.text()).split('\n').find((l) => l && !l.startsWith('#'))!, stream)
     expect((await app.fetch(new Request(segment))).headers.get('Content-Type')).toBe('audio/mpeg')
+  })
+
+  it('serves every video the fixtures name as a clip of its own kind', async () => {
+    const app = createApp({ forTests: true })
+    const dir = fileURLToPath(new URL('../fixtures', import.meta.url))
+    const named = readdirSync(dir).flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(/"(\/static\/[^"?]+\.(mp4|webm))[^"]*"/g)].map((m) => [m[1], m[2]]))
+    expect(named.length).toBeGreaterThan(5)
+    for (const [path, kind] of named) {
+      const res = await app.fetch(new Request('http://demo.test' + path))
+      expect([path, res.status, res.headers.get('Content-Type')]).toEqual([path, 200, 'video/' + kind])
+      // an MP4 opens with its file-type box, a WebM with its EBML header
+      const head = new Uint8Array(await res.arrayBuffer()).slice(0, 8)
+      expect(kind === 'mp4' ? new TextDecoder().decode(head.slice(4)) : [...head.slice(0, 4)]).toEqual(kind === 'mp4' ? 'ftyp' : [0x1a, 0x45, 0xdf, 0xa3])
+    }
   })
 })

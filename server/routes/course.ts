@@ -15,7 +15,14 @@ type Rec = Record<string, any>
 const db = () => state.db.course as Rec
 const media = (name: string) => readFileSync(fileURLToPath(new URL('../media/' + name, import.meta.url)))
 const silent = media('silent.mp3')
-const clip = media('demo.webm')
+const clips: Record<string, { body: ReturnType<typeof media>; type: string }> = {
+  webm: { body: media('demo.webm'), type: 'video/webm' },
+  mp4: { body: media('demo.mp4'), type: 'video/mp4' },
+}
+const clip = (file: string) => {
+  const c = clips[file.slice(file.lastIndexOf('.') + 1)]
+  return new Response(c.body, { headers: { 'Content-Type': c.type, 'Cache-Control': 'public, max-age=86400' } })
+}
 const livePlaylist = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:0.26,\n../training_step/live.mp3\n#EXT-X-ENDLIST\n'
 const now = () => Math.floor(Date.now() / 1000)
 const page = (v: unknown) => Math.max(1, parseInt(String(v), 10) || 1)
@@ -52,13 +59,13 @@ export function registerCourse(app: Hono) {
     ? new Response(silent, { headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' } })
     : c.notFound()))
 
-  // the demo's action, course and replay videos are one short clip; its live
-  // streams one HLS segment of the training silence, which hls.js can play
+  // the demo's videos (actions, courses, replays, posts, plan and station
+  // tasks) are one short clip; its live streams one HLS segment of the
+  // training silence, which hls.js can play
+  app.get('/static/imgs/lottery/demo.mp4', () => clip('demo.mp4'))
   app.get('/static/video/:file', (c, next) => {
     const file = c.req.param('file')
-    if (/^(train|class|step|replay)[\w-]*\.(webm|mp4)$/.test(file)) {
-      return new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
-    }
+    if (/^(train|class|step|replay|demo)[\w-]*\.(webm|mp4)$/.test(file)) return clip(file)
     if (/^live-[\w-]+\.m3u8$/.test(file)) return new Response(livePlaylist, { headers: { 'Content-Type': 'application/vnd.apple.mpegurl' } })
     return next()
   })

@@ -130,12 +130,12 @@ describe('the feed and its topics', () => {
     expect(states).toEqual([1, 1, 0, 1])
     expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 8, id: 952 })).body.detail).toBe('你不是该团队管理员')
     as(1010)
-    const topic = { club_id: 20, name: '冬季健走', content: '一起走', start_time: 1714521600, end_time: 1714608000, url: '/static/x.png' }
-    const id = (await call('POST', '/v1/club_feed/create_label', topic)).body.id
-    expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 20, id })).status).toBe(200)
-    // the stock topics are every club's
-    expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 20, id: 952 })).body.detail).toBe('公共话题不能删除')
-    expect((await call('GET', '/v1/club_feed/label_list', { club_id: 20 })).body.data.map((t: any) => t.id)).toEqual([951, 952, 953, 954])
+    expect((await call('POST', '/v1/club_feed/delete_label', { club_id: 20, id: 952 })).status).toBe(200)
+    expect((await call('GET', '/v1/club_feed/label_list', { club_id: 20 })).body.data.map((t: any) => t.id)).toEqual([951, 953, 954])
+    // the club's own topics only: the other clubs keep theirs
+    as(1001)
+    expect((await call('GET', '/v1/club_feed/label_list', { club_id: 8 })).body.data.map((t: any) => t.id)).toEqual([951, 952, 953, 954])
+    expect((await call('GET', '/v1/club_feed/feed_list_by_label', { club_id: 8, label_id: 952, cursor: 1, max_feed_id: 0 })).status).toBe(200)
   })
 
   it('records the plan task a post completes, once a day per member, and no task the club lacks', async () => {
@@ -144,7 +144,7 @@ describe('the feed and its topics', () => {
     for (const feed of [1000, 1001]) expect((await complete(5104, feed)).status).toBe(200)
     expect(await complete(3, 1002)).toEqual({ status: 400, body: { detail: '任务不存在' } })
     as(1001)
-    expect((await call('POST', '/v1/club_plan/complete_club_plan_task', { club_id: 8, task_id: 5104, cur_day: 1700000000 })).body.detail).toBe('任务不存在')
+    expect((await call('POST', '/v1/club_plan/complete_club_plan_task', { club_id: 8, task_id: 3, cur_day: 1700000000 })).body.detail).toBe('任务不存在')
     const { state } = await import('../state')
     expect(state.db.feed.completions).toEqual([
       { kind: 'plan_task', user_id: 1010, club_id: 20, task_id: 5104, cur_day: 1700000000, complete_id: 1001 },

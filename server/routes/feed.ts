@@ -8,7 +8,7 @@ import { state } from '../state'
 import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
-import { topicOfClub, topicRecord } from './homeCards'
+import { clubTopics, isFeedTopic, topicRecord } from './homeCards'
 import { planTaskIn } from './plan'
 import { challengeTopic } from './challenge'
 import { miniCodeText, qrPicture } from './common'
@@ -86,7 +86,6 @@ async function onPost(c: Context, feedId?: (p: Rec) => unknown, missing = GONE) 
 }
 
 const pageSize = (key: string) => Number(db()[key]) || 10
-const topics = () => state.db.homeCards.topics as Rec[]
 const NO_TOPIC = '话题不存在'
 
 const newestFirst = (a: Rec, b: Rec) => b.created_at - a.created_at || b.feed_id - a.feed_id
@@ -170,15 +169,14 @@ function labelFields(p: Rec): Rec | string {
 }
 
 /**
- * The topic a request names by `id`, to an administrator of the club that
- * wrote it; a stock topic, which every club shows, is changed by none.
+ * The topic a request names by `id`, to an administrator of the club whose
+ * topic it is: each club keeps its own topics, the demo's among them.
  */
-async function ownTopic(c: Context, stock: string): Promise<Membership & { p: Rec; topic: Rec } | Response> {
+async function ownTopic(c: Context): Promise<Membership & { p: Rec; topic: Rec } | Response> {
   const r = await memberInput(c, true)
   if (r instanceof Response) return r
-  const topic = topics().find((t) => t.id === Number(r.p.id) && topicOfClub(t, r.member.club_id))
+  const topic = clubTopics(r.member.club_id).find((t) => t.id === Number(r.p.id))
   if (!topic) return fail(c, NO_TOPIC)
-  if (topic.club_id === undefined) return fail(c, stock)
   return { ...r, topic }
 }
 
@@ -249,7 +247,7 @@ export function registerFeed(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const labelId = Number(r.p.label_id)
-    const topic = topics().find((t) => t.id === labelId && topicOfClub(t, r.member.club_id))
+    const topic = clubTopics(r.member.club_id).find((t) => t.id === labelId)
     if (!topic) return fail(c, NO_TOPIC)
     const all = clubPosts(r.member.club_id).filter((p) => underTopic(p, labelId))
     const ranked = [...all].sort((a, b) => likesOf(b.feed_id).length - likesOf(a.feed_id).length)
@@ -263,7 +261,7 @@ export function registerFeed(app: Hono) {
 
   app.get('/v1/club_feed/feed_list_by_label', query(shapes.label), async (c) => {
     // a feed topic pages by its own size with its header; a challenge's topic as its album does
-    if (topics().some((t) => t.id === Number(c.req.query('label_id')))) return feedTopicPage(c)
+    if (isFeedTopic(c.req.query('label_id'))) return feedTopicPage(c)
     const r = await labelPage(c)
     if (r instanceof Response) return r
     const { page, userId, ...rest } = r
@@ -312,7 +310,7 @@ export function registerFeed(app: Hono) {
     if (Number(r.p.cursor) === POSTER_CURSOR) return c.json(await posterData(c, r))
     const kind = Number(r.p.feed_type ?? -1)
     // the demo's posts under a challenge's own topic stay on that challenge's tabs
-    const feedTopic = (l: Rec) => topics().some((t) => t.id === Number(l.id))
+    const feedTopic = (l: Rec) => isFeedTopic(l.id)
     // and the demo's posts kept for a personal page stay off the circle, whose pages the tests count
     let all = clubPosts(clubId).filter((p) => !p.profile_only && (!(p.label_list ?? []).length || (p.label_list as Rec[]).some(feedTopic)))
     if (kind === 1) all = all.filter((p) => (db().sports_kinds as number[]).includes(p.feed_type))
@@ -376,9 +374,11 @@ export function registerFeed(app: Hono) {
   })
 
   app.post('/v1/club_feed/delete_label', body(shapes.labelId), async (c) => {
-    const r = await ownTopic(c, '公共话题不能删除')
+    const r = await ownTopic(c)
     if (r instanceof Response) return r
-    state.db.homeCards.topics = topics().filter((t) => t !== r.topic)
+    // a topic goes from the administrator's own club only
+    const list = clubTopics(r.member.club_id)
+    list.splice(list.indexOf(r.topic), 1)
     return c.json({})
   })
 
@@ -399,12 +399,12 @@ export function registerFeed(app: Hono) {
     const fields = labelFields(r.p)
     if (typeof fields === 'string') return fail(c, fields)
     const id = state.db.clubReports.next_label_id++
-    topics().push({ id, ...fields, club_id: r.member.club_id, state: 1, user_count: 0, club_challenge_id: 0, score_rule_id: 0 })
+    clubTopics(r.member.club_id).push({ id, ...fields, state: 1, user_count: 0, club_challenge_id: 0, score_rule_id: 0 })
     return c.json({ id })
   })
 
   app.post('/v1/club_feed/update_label', body(shapes.labelUpdate), async (c) => {
-    const r = await ownTopic(c, '公共话题不能修改')
+    const r = await ownTopic(c)
     if (r instanceof Response) return r
     const { topic } = r
     const fields = labelFields(r.p)
@@ -428,7 +428,7 @@ export function registerFeed(app: Hono) {
     if (pics.length > MAX_PICS) return fail(c, '最多上传9张图片')
     const labelId = Number(p.label_id) || 0
     // the home's topics of the club, or the own topic of one of its challenges
-    const topic = labelId ? topics().find((t) => t.id === labelId && topicOfClub(t, member.club_id)) ?? challengeTopic(labelId, member.club_id) : undefined
+    const topic = labelId ? clubTopics(member.club_id).find((t) => t.id === labelId) ?? challengeTopic(labelId, member.club_id) : undefined
     if (labelId && !topic) return fail(c, NO_TOPIC)
     const feedType = [1, 7].includes(Number(p.feed_type)) ? Number(p.feed_type) : 0
     if (feedType === 1 && pics.length !== 1) return fail(c, '请求参数错误')

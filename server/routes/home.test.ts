@@ -34,9 +34,13 @@ describe('the home demo data', () => {
 
   it('gives the popup account its task, medals and route, and remembers what was seen', async () => {
     expect((await call('GET', '/v1/user/user_info', {}, POPUPS)).body.last_club).toMatchObject({ id: 19, collect_user_info: ['mobile', 'emp_no'] })
-    expect((await call('GET', '/v1/club_challenge_member/challenge_member_prize_task', { club_id: 19 }, POPUPS)).body)
-      .toMatchObject({ run_type: 1, club_challenge_id: 3001 })
+    const task = (await call('GET', '/v1/club_challenge_member/challenge_member_prize_task', { club_id: 19 }, POPUPS)).body
+    expect(task).toMatchObject({ run_type: 1, club_challenge_id: 4001 })
+    // the task's challenge opens for the member
+    expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: task.club_challenge_id }, POPUPS)).status).toBe(200)
     expect((await call('GET', '/v1/route/get_route_config', { club_id: 19, source: 3 }, POPUPS)).body).toMatchObject({ route_id: 5501, sports_type: 2 })
+    expect((await call('GET', '/v1/notice/detail', { id: 1911, type: 0 }, POPUPS)).body).toMatchObject({ id: 1911, title: '系统升级通知' })
+    expect((await call('GET', '/v1/notice/detail', { id: 1911, type: 0 }, PLAIN)).status).toBe(400)
 
     await call('POST', '/v1/club_user/user_medal/read', { ids: [1921] }, POPUPS)
     const medals = (await call('GET', '/v1/club_user/user_medal/new_list', { club_id: 19 }, POPUPS)).body.data_list
@@ -46,7 +50,24 @@ describe('the home demo data', () => {
     await call('POST', '/v1/notice/click', { club_id: 19, id: 1912, state: 0 }, POPUPS)
     await call('POST', '/v1/club_message/read', { club_id: 19, ids: '3301' }, POPUPS)
     const notices = (await call('GET', '/v1/home', { club_id: 19 }, POPUPS)).body.notices
-    expect(notices.map((n: any) => [n.id, n.is_read, n.enable_notice])).toEqual([[1911, true, false], [1912, true, true], [1913, true, false]])
+    // the weekly summary 1913 is the administrators' report: a member's notice bar leaves it out
+    expect(notices.map((n: any) => [n.id, n.is_read, n.enable_notice])).toEqual([[1911, true, false], [1912, true, true]])
+  })
+
+  it('lets the popup account give the profile fields and save the unfinished ride, after which neither is asked again', async () => {
+    expect((await call('GET', '/v1/club/detail', { club_id: 19 }, POPUPS)).body).toMatchObject({ id: 19, enable_emp_no: true })
+    const asked = async () => (await call('GET', '/v1/user/user_info', {}, POPUPS)).body.last_club.collect_user_info
+    expect((await call('POST', '/v1/user/bind_mobile', { club_id: 19, mobile: '13800000009', verify_code: '123456' }, POPUPS)).status).toBe(200)
+    expect(await asked()).toEqual(['emp_no'])
+    expect((await call('POST', '/v1/user/update_my', { club_id: 19, user_name: '弹窗演示用户', emp_no: 'A19' }, POPUPS)).status).toBe(200)
+    expect(await asked()).toEqual([])
+
+    const config = async () => (await call('GET', '/v1/route/get_route_config', { club_id: 19, source: 3 }, POPUPS)).body
+    const before = (await config()).ride_total_distance
+    expect((await call('POST', '/v1/route/completes_route', { route_id: 5501, is_delete: false, device_info: 'test' }, POPUPS)).status).toBe(200)
+    const after = await config()
+    expect(after.route_id).toBe(0)
+    expect(after.ride_total_distance).toBeGreaterThan(before)
   })
 
   it('asks for a sign-in without a token', async () => {

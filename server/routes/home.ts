@@ -23,6 +23,16 @@ function noticesOf(clubId: unknown, match: (n: Rec) => boolean): Rec[] {
   return [...((today?.notices ?? []) as Rec[]), ...written].filter(match)
 }
 
+/** A notice of a club's today record (the home's notice bar and popups) with its club, by id. */
+export function todayNotice(id: number): Rec | undefined {
+  for (const [club, today] of Object.entries((home().today ?? {}) as Record<string, Rec>)) {
+    const n = ((today.notices ?? []) as Rec[]).find((x) => x.id === id && x.source !== 1)
+    // written this morning, unless the fixture says when
+    if (n) return { created_at: Math.floor(new Date().setHours(8, 0, 0, 0) / 1000), ...n, club_id: Number(club) }
+  }
+  return undefined
+}
+
 /** What one member marked of the notices, by notice id: seen, and turned off. */
 export function noticeMarks(userId: number): Record<string, { read: boolean; off: boolean }> {
   const all = (home().noticeMarks ??= {}) as Rec
@@ -57,8 +67,8 @@ export function registerHomePage(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user } = r
-    const route = pending(user).route ?? {}
-    return c.json({ route_id: 0, sports_type: 1, points: [], ...routeConfigBase(), ...routeTotals(user.user_id), ...route, ...unfinishedRouteConfig(user.user_id) })
+    // the unfinished route is the one the route store holds as running, until it is completed
+    return c.json({ route_id: 0, sports_type: 1, points: [], ...routeConfigBase(), ...routeTotals(user.user_id), ...unfinishedRouteConfig(user.user_id) })
   })
 
   app.get('/v1/club_challenge_member/challenge_member_prize_task', query(club), async (c) => {

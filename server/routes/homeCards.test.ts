@@ -24,9 +24,43 @@ describe('home cards demo data', () => {
     expect(new Date(running.end_time.replace(/-/g, '/')).getTime()).toBeGreaterThan(now)
   })
 
+  it.each([['demo-token-1001', 8], ['demo-token-1010', 20]])('lists activities that open, with the figures of their detail and ranking (%s)', async (token, club_id) => {
+    const home = (await call('GET', '/v1/home/club_challenge_list', { club_id, is_my: false }, token)).body.challenges
+    const listed: any[] = []
+    for (let cursor = 0, more = true; more;) {
+      const page = (await call('GET', '/v1/club_challenge/list/state', { club_id, cursor, my_join: false, state: -1 }, token)).body
+      listed.push(...page.challenges)
+      more = page.challenges.length > 0
+      cursor = page.next_cursor
+    }
+    expect(home.map((x: any) => x.id)).toEqual([3101, 3102, 3103, 3104, 3105, 3106])
+    for (const card of [...home, ...listed]) {
+      const detail = (await call('GET', '/v1/club_challenge/challenge_detail', { id: card.id }, token)).body
+      const keys = ['id', 'name', 'state', 'type', 'mode', 'begin_time', 'end_time', 'is_join']
+      expect(Object.fromEntries(keys.map((k) => [k, detail[k]]))).toEqual(Object.fromEntries(keys.map((k) => [k, card[k]])))
+      if (!home.includes(card)) continue
+      const fast = (await call('GET', '/v1/club_challenge/home_challenge_detail', { id: card.id }, token)).body
+      expect(fast).toMatchObject({ name: detail.name, total_user_count: detail.user_count, challenge_name: detail.challenge.name })
+      expect(fast.my_member.user_name).toBeTruthy()
+      const rank = (await call('GET', `/v1/club_challenge/${card.mode === 0 ? 'group' : 'member'}_ranking`, { club_id, cursor: 1, club_challenge_id: card.id, group_id: 0 }, token)).body
+      if (card.mode === 0) expect(fast.groups).toEqual(rank.groups.slice(0, 3))
+      else expect(fast.members.map((r: any) => r.club_user_id)).toEqual(rank.members.map((r: any) => r.club_user_id))
+    }
+  })
+
   it('answers a pinned activity\'s detail, and refuses an unknown one', async () => {
     expect((await call('GET', '/v1/club_challenge/home_challenge_detail', { id: 3102 })).body).toMatchObject({ id: 3102, type: 1, mode: 1 })
     expect(await call('GET', '/v1/club_challenge/home_challenge_detail', { id: 1 })).toEqual({ status: 400, body: { detail: '活动不存在' } })
+  })
+
+  it('shows articles of the club\'s mall with the mall\'s figures, each of which opens there', async () => {
+    const home = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body.data_list
+    const mall = (await call('GET', '/v1/club_product/list', { club_id: 8, cursor: 0 })).body.data_list
+    expect(home.map((p: any) => p.title)).toEqual(['Hexlun运动水杯', '10元现金券', '50元现金券', '5元现金券', '专业跳绳', '加厚瑜伽垫'])
+    for (const tile of home) {
+      expect(mall.find((p: any) => p.id === tile.id)).toEqual(tile)
+      expect((await call('GET', '/v1/club_product/detail', { club_id: 8, club_product_id: tile.id })).status).toBe(200)
+    }
   })
 
   it('exchanges a coupon against the balance and the stock, and refuses what cannot be had', async () => {

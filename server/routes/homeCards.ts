@@ -4,9 +4,12 @@
 // data; dates are laid around today so the states read right.
 import type { Hono } from 'hono'
 import { state } from '../state'
-import { fail, input, memberInput, signedIn } from '../http'
+import { fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
+import { productsOf, tile } from './mall'
+import { clubChallenge, detailOf, fastCard } from './challenge'
+import { challengeAccess } from '../challengeAccess'
 
 type Rec = Record<string, any>
 
@@ -32,15 +35,27 @@ function at(day: number, hhmm: string): number {
   return seconds(d)
 }
 
-/** A feed topic with its day offsets made times; every club shares the demo's topics. */
+/** A feed topic with its day offsets made times. */
 export function topicRecord({ start_day, end_day, club_id: _club, ...t }: Rec): Rec {
   // a topic written by an administrator keeps the times it was sent
   if (start_day === undefined) return t
   return { ...t, start_time: seconds(midnight(start_day)), end_time: seconds(midnight(end_day)) }
 }
 
-/** The demo's topics serve every club; a topic written by an administrator only its own. */
-export const topicOfClub = (t: Rec, clubId: number) => t.club_id === undefined || t.club_id === clubId
+/**
+ * A club's own feed topics: each club starts from the demo's and creates,
+ * edits and deletes in its own copy.
+ */
+export function clubTopics(clubId: number): Rec[] {
+  const all = (cards().clubTopics ??= {}) as Record<string, Rec[]>
+  return (all[String(clubId)] ??= structuredClone(cards().topics as Rec[]))
+}
+
+/** Whether an id is a feed topic's (of the demo or written by any club), not a challenge's own topic. */
+export function isFeedTopic(id: unknown): boolean {
+  const n = Number(id)
+  return [cards().topics as Rec[], ...Object.values((cards().clubTopics ?? {}) as Record<string, Rec[]>)].some((list) => list.some((t) => t.id === n))
+}
 
 /** The demo lives as a member sees them: times around today, the member's bookings. */
 export function livesFor(userId: number): Rec[] {
@@ -108,31 +123,32 @@ export function registerHomeCards(app: Hono) {
     return c.json({ data_list: cards().moduleData })
   })
 
+  // the home lists challenges of the store, as their detail pages show them
   app.get('/v1/home/club_challenge_list', query(shapes.homeChallenges), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const mine = r.p.is_my === 'true' || r.p.is_my === '1'
-    const list = (challenges().list as Rec[]).filter((x) => !mine || x.is_join)
-    return c.json({ challenges: list.map(withTimes) })
+    const list = (challenges().home as number[]).flatMap((id) => {
+      const ch = clubChallenge(id, r.member.club_id)
+      return ch ? [detailOf(ch, r.user.user_id)] : []
+    })
+    return c.json({ challenges: list.filter((x) => !mine || x.is_join) })
   })
 
-  // an activity is named by its id alone: every club shows the same demo activities
   app.get('/v1/club_challenge/home_challenge_detail', query(shapes.homeDetail), async (c) => {
-    const user = signedIn(c)
-    if (user instanceof Response) return user
-    const p = await input(c)
-    if (p instanceof Response) return p
-    const detail = challenges().details[String(p.id)]
-    if (!detail) return fail(c, '活动不存在')
-    return c.json(withTimes(detail))
+    const r = await challengeAccess(c, 'id')
+    return r instanceof Response ? r : c.json(fastCard(r.ch, r.member))
   })
 
   app.get('/v1/home/club_product_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const { user } = r
+    const { user, member } = r
     const all = cards()
-    return c.json({ data_list: all.products, score: all.scores[String(user.user_id)] ?? all.defaultScore })
+    // the home shows articles of the club's own mall, as the mall shows them
+    const mall = productsOf(member.club_id)
+    const tiles = (all.homeProducts as number[]).flatMap((id) => mall.filter((x) => x.id === id)).map(tile)
+    return c.json({ data_list: tiles, score: all.scores[String(user.user_id)] ?? all.defaultScore })
   })
 
   app.post('/v1/coupon/receive', body(shapes.coupon), async (c) => {
@@ -140,7 +156,7 @@ export function registerHomeCards(app: Hono) {
     if (r instanceof Response) return r
     const { user, p } = r
     const all = cards()
-    const item = (all.products as Rec[]).find((x) => x.product_id != null && x.product_id === Number(p.coupon_id))
+    const item = (all.coupons as Rec[]).find((x) => x.product_id === Number(p.coupon_id))
     if (!item) return fail(c, '现金券不存在')
     if (!(item.amount > 0)) return fail(c, '已抢光')
     const key = String(user.user_id)
@@ -193,7 +209,7 @@ export function registerHomeCards(app: Hono) {
   app.get('/v1/club_feed/label_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ data: (cards().topics as Rec[]).filter((t) => topicOfClub(t, r.member.club_id)).map(topicRecord) })
+    return c.json({ data: clubTopics(r.member.club_id).map(topicRecord) })
   })
 
   // stand-in for the e-book partner's channel page

@@ -6,16 +6,17 @@ import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
 import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
-import { clubActivity } from './challenge'
+import { clubActivity, find } from './challenge'
 
 type Rec = Record<string, any>
 
 const layout = () => state.db.homeLayout as Rec
 const homeClub = (id: unknown): Rec | undefined => (state.db.clubs.clubs as Rec[]).find((x) => x.id === Number(id))
 
-/** The club's own list of activities for the administrator, when the demo gives it one. */
+/** The club's own list of activities for the administrator, when the demo gives it one: challenges of the store, each with its home mark. */
 export function layoutChallenges(clubId: unknown): Rec[] | undefined {
-  return layout().challenges?.[String(Number(clubId))]
+  const entries: Rec[] | undefined = layout().challenges?.[String(Number(clubId))]
+  return entries?.flatMap((e) => { const ch = find(e.id); return ch ? [{ ...ch, show_home: e.show_home }] : [] })
 }
 
 /**
@@ -84,7 +85,7 @@ export function registerHomeLayout(app: Hono) {
     const all = ids(r.p.all_club_challenge_ids)
     if (!ticked || !all || ticked.some((id) => !all.includes(id))) return fail(c, '请求参数错误')
     if (!all.every((id) => clubActivity(id, clubId))) return fail(c, '活动不存在')
-    for (const row of layoutChallenges(clubId) ?? []) if (all.includes(row.id)) row.show_home = ticked.includes(row.id)
+    for (const row of (layout().challenges?.[String(clubId)] ?? []) as Rec[]) if (all.includes(row.id)) row.show_home = ticked.includes(row.id)
     // activities not sent keep their place in the block
     const today = state.db.home.today?.[String(clubId)]
     if (today) {

@@ -23,11 +23,29 @@ describe('reports and honours', () => {
     expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 })).status).toBe(401)
   })
 
+  it.each([ME, OTHER])('shows %s his own name on the report and, in its calendar, the days its figures come from', async (token) => {
+    const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 }, token)).body
+    const member = (await call('GET', '/v1/club_user/club_user_info', { club_id: 8 }, token)).body
+    expect(report.my_ranking).toMatchObject({ club_user_id: member.club_user_id, user_name: member.user_name })
+    const inPeriod: number[] = []
+    for (const month of ['202103', '202104', '202105']) {
+      const { steps } = (await call('GET', '/v1/club_user/month_steps', { club_id: 8, month }, token)).body
+      const from = new Date(2021, 2, 15).getTime() / 1000
+      const to = new Date(2021, 4, 10).getTime() / 1000
+      inPeriod.push(...steps.filter((s: any) => s.date >= from && s.date <= to).map((s: any) => s.steps))
+    }
+    expect(inPeriod).toHaveLength(report.days)
+    expect(inPeriod.reduce((a, b) => a + b, 0)).toBe(report.my_ranking.total_steps)
+    expect(Math.round(report.my_ranking.total_steps / report.days)).toBe(report.my_avg_steps)
+    expect([Math.max(...inPeriod), Math.min(...inPeriod)]).toEqual([report.my_max_steps, report.my_mini_steps])
+  })
+
   it('lists honours by tab and tells whose list it is', async () => {
     expect((await call('GET', '/v1/home/get_feature_config', { club_id: 8 }, ME)).body.medal_tab).toEqual([2, 1, 0])
     const { body } = await list(2)
     expect(body.is_me).toBe(true)
     expect(body.data_list.map((m: any) => m.catalog_id)).toEqual([31, 31, 31, 32])
+    expect((await list(2, ME, { cursor: body.next_cursor })).body.data_list).toEqual([])
     expect((await list(2, ME, { user_id: 1001 })).body.is_me).toBe(false)
     expect((await list(7)).status).toBe(400)
   })

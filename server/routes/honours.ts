@@ -17,6 +17,17 @@ function claims(userId: unknown): Record<string, Rec> {
   return ((db().claims as Record<string, Record<string, Rec>>)[String(userId)] ??= {})
 }
 
+/** The steps of a day within a finished activity's report, which are every member's days of that period. */
+export function reportDay(d: Date): number | undefined {
+  for (const report of Object.values(db().report as Record<string, Rec>)) {
+    const days: number[] | undefined = report.day_steps
+    const begin = new Date(String(report.begin_time).slice(0, 10).replace(/-/g, '/'))
+    const i = Math.round((new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() - begin.getTime()) / 86400000)
+    if (days && i >= 0 && i < days.length) return days[i]
+  }
+  return undefined
+}
+
 export function registerHonours(app: Hono) {
   app.get('/v1/club_challenge/club_challenge_certificate', query(shapes.certificate), async (c) => {
     const r = await memberInput(c)
@@ -24,8 +35,11 @@ export function registerHonours(app: Hono) {
     const report = (db().report as Rec)[String(Number(r.p.id) || 0)]
     // a challenge without a report of the member answers an empty one
     if (!report) return c.json({})
-    // the own row is the asking member's place
-    return c.json({ ...report, my_ranking: { ...report.my_ranking, club_user_id: r.member.club_user_id } })
+    // the own row is the asking member's place, drawn with his name and picture;
+    // the days stay with his month calendar
+    const { day_steps: _days, ...shown } = report
+    const own = { club_user_id: r.member.club_user_id, user_name: r.member.user_name, avatar_url: r.member.avatar_url ?? '' }
+    return c.json({ ...shown, my_ranking: { ...report.my_ranking, ...own } })
   })
 
   app.get('/v1/home/get_feature_config', query(club), async (c) => {
@@ -44,7 +58,9 @@ export function registerHonours(app: Hono) {
     const mine = claims(r.user.user_id)
     const list = (db().medals as Rec[]).filter((m) => m.type === type)
       .map((m) => ({ ...m, has_address: isMe && mine[String(m.id)] ? 1 : m.has_address }))
-    return c.json({ data_list: list, is_me: isMe, next_cursor: list.length })
+    // one page: the next is empty
+    const from = Math.max(0, Number(r.p.cursor) || 0)
+    return c.json({ data_list: from ? [] : list, is_me: isMe, next_cursor: from || list.length })
   })
 
   app.post('/v1/club_user/user_medal/fill_address', body(shapes.medalAddress), async (c) => {

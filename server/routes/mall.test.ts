@@ -16,7 +16,7 @@ describe('the mall', () => {
     const { body } = await mall()
     expect(body.score).toBe(300)
     expect(body.data_list.map((t: any) => [t.id, t.source_type, t.money, t.amount])).toEqual([
-      [701, 0, 0, 20], [702, 0, 1990, 50], [703, 1, 0, 0], [704, 1, 0, 30], [705, 0, 0, 5], [706, 0, 0, 2],
+      [701, 0, 0, 20], [702, 0, 1990, 50], [703, 1, 0, 0], [704, 1, 0, 30], [707, 0, 0, 8], [705, 0, 0, 5], [706, 0, 0, 2],
     ])
     expect(body.data_list[0].attribute_list).toBeUndefined()
     expect((await call('GET', '/v1/club_product/list', { club_id: 8, cursor: body.next_cursor }, ME)).body.data_list).toEqual([])

@@ -14,15 +14,16 @@ const db = () => state.db.mall as Rec
 const cards = () => state.db.homeCards as Rec
 const draws = () => state.db.stationTasks as Rec
 
-const productsOf = (clubId: number): Rec[] => db().products[String(clubId)] ?? db().products['8']
+/** The club's mall: its own articles, else the demo club's. */
+export const productsOf = (clubId: number): Rec[] => db().products[String(clubId)] ?? db().products['8']
 const balanceOf = (userId: number): number => cards().scores[String(userId)] ?? cards().defaultScore
 const ordersOf = (userId: number): Rec[] => (db().orders[String(userId)] ??= [])
 
 /** A cash-coupon tile shows the coupon's own stock, which the home's exchange also takes from. */
-function tile(p: Rec): Rec {
+export function tile(p: Rec): Rec {
   const { pics: _p, detail_describe: _d, tips: _t, attribute_desc: _a, attribute_list: _l, stock_gone: _s, ...t } = p
-  if (p.source_type === 1) {
-    const coupon = (cards().products as Rec[]).find((x) => x.product_id === p.product_id)
+  if (p.product_id != null) {
+    const coupon = (cards().coupons as Rec[]).find((x) => x.product_id === p.product_id)
     if (coupon) t.amount = coupon.amount
   }
   return t

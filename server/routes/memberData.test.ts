@@ -25,6 +25,16 @@ describe('a member’s data in a challenge', () => {
     expect((await call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: 4001, cursor: 0 }, '')).status).toBe(401)
   })
 
+  it('answers the days within its period of a challenge without data of its own', async () => {
+    // 全员健步排位赛 began five days ago
+    const first = (await steps(4021)).body
+    expect(first).toMatchObject({ challenge_mode: 0, duration: 6, mode: 1, next_cursor: 5 })
+    expect(first.data_list.map((d: any) => d.day)).toEqual([0, 1, 2, 3, 4].map(dayStart))
+    expect((await steps(4021, 5)).body.data_list.map((d: any) => d.day)).toEqual([dayStart(5)])
+    // one not started has none yet
+    expect((await steps(4002)).body.data_list).toEqual([])
+  })
+
   it('keeps an appeal of a day and of a route for the member who made it', async () => {
     expect((await appeal({ club_challenge_id: 4001, day: dayStart(1) })).body.detail).toBe('请填写申诉说明')
     expect((await appeal({ club_challenge_id: 4001, day: dayStart(1), content: ' ' })).status).toBe(200)

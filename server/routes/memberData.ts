@@ -21,6 +21,27 @@ export function dayStart(ago: number): number {
   return Math.floor(d.getTime() / 1000)
 }
 
+/**
+ * A challenge's member data: its own in the fixtures, else the demo's days
+ * within its period so far, by its data source and limits.
+ */
+function dataOf(ch: Rec): Rec {
+  const own = (db().challenges as Rec)[String(ch.id)]
+  if (own) return own
+  const base = db().default as Rec
+  const duration = ch.begin_day == null ? base.duration : Math.max(0, 1 - Number(ch.begin_day))
+  const within = (days: Rec[] = []) => days.filter((d) => Number(d.ago) < duration)
+  return {
+    ...base,
+    source: Number(ch.challenge?.mode) || 0,
+    duration,
+    day_step_limit: Number(ch.day_step_limit) || 0,
+    min_gps_distance: Number(ch.min_gps_distance) || 0,
+    self: within(base.self),
+    other: within(base.other),
+  }
+}
+
 function appealsOf(userId: unknown): string[] {
   const all = db().appeals as Record<string, string[]>
   return (all[String(userId)] ??= [])
@@ -34,8 +55,7 @@ function appealsOf(userId: unknown): string[] {
 async function request(c: Context) {
   const r = await challengeAccess(c)
   if (r instanceof Response) return r
-  const data = (db().challenges as Rec)[String(r.ch.id)]
-  if (!data) return fail(c, '活动不存在')
+  const data = dataOf(r.ch)
   const own = Number(r.member.club_user_id)
   const asked = Number(r.p.club_user_id)
   const self = !asked || asked === own
@@ -67,10 +87,8 @@ export function registerMemberData(app: Hono) {
   app.get('/v1/club_challenge_member/challenge_member_steps', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
-    const { data, self, cid } = r
+    const { data, self, cid, ch } = r
     const m: Membership = r
-    // the challenge as the member's club has it
-    const ch = r.ch
     const { self: mine, other, routes: _r, score: _s, daily: _d, source, top_steps, ...rules } = data
     const rows = ((self ? mine : other) ?? []).map((d: Rec) => {
       const { ago, ...rest } = d
@@ -162,7 +180,6 @@ export function registerMemberData(app: Hono) {
     if (images.length > 3) return fail(c, '最多上传3张图片')
     const hasRoute = r.p.route_id !== undefined && r.p.route_id !== '' && Number(r.p.route_id) !== 0
     if (!hasRoute && !Number(r.p.day)) return fail(c, '请求参数错误')
-    if (cid && !(db().challenges as Rec)[String(cid)]) return fail(c, '活动不存在')
     const key = hasRoute ? `${cid}:route:${Number(r.p.route_id)}` : `${cid}:day:${Number(r.p.day)}`
     const list = appealsOf(r.user.user_id)
     if (list.includes(key)) return fail(c, '已申诉，请等待处理')

@@ -7,6 +7,7 @@ import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
+import { reportDay } from './honours'
 
 type Rec = Record<string, any>
 
@@ -25,6 +26,9 @@ function dataOf(userId: number, clubId: number): Rec | undefined {
 function day(data: Rec | undefined, today: Date, d: Date): { steps: number; is_sign: boolean } {
   const k = daysAgo(today, d)
   const steps: number[] = data?.steps ?? []
+  // a day of a finished activity's report is the one the report counted
+  const reported = k > 0 ? reportDay(d) : undefined
+  if (reported !== undefined) return { steps: reported, is_sign: (data?.signed ?? []).includes(k) }
   if (k < 0 || !steps.length) return { steps: 0, is_sign: false }
   return { steps: steps[k % steps.length], is_sign: (data?.signed ?? []).includes(k) }
 }

@@ -7,7 +7,7 @@ import type { ClubNotice } from '../records'
 import { clubAdmin, clubMember, fail, input, memberInput } from '../http'
 import { body, query } from '../schema'
 import { notice as shapes } from '../schemas/notice'
-import { noticeMarks } from './home'
+import { noticeMarks, todayNotice } from './home'
 import { orgTeams, orgUsers } from './orgTree'
 
 type Rec = Record<string, any>
@@ -70,7 +70,8 @@ function checked(p: Rec, clubId: number): Omit<ClubNotice, 'id' | 'club_id' | 'c
 async function noticeOf(c: Context, admin: boolean): Promise<{ notice: Rec; userId: number } | Response> {
   const p = await input(c)
   if (p instanceof Response) return p
-  const notice = all().find((n) => n.id === Number(p.id))
+  // the notices of a club's home are read like those its administrators wrote, and edited nowhere
+  const notice = all().find((n) => n.id === Number(p.id)) ?? (admin ? undefined : todayNotice(Number(p.id)))
   if (!notice) return fail(c, NOT_FOUND, 404)
   const m = admin ? clubAdmin(c, notice.club_id) : clubMember(c, notice.club_id)
   return m instanceof Response ? m : { notice, userId: m.user.user_id }

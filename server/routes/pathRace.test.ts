@@ -41,8 +41,11 @@ describe('the path race demo', () => {
     const svg = await round.text()
     expect(svg).toContain('clip-path="url(#c)"')
     expect(svg).toContain('href="data:image/svg+xml;base64,')
-    for (const bad of ['/static/../server/state.ts', '/static/%2e%2e/%2e%2e/package.json', 'https://elsewhere.test/a.png', '/upyun/x.png', '/static/imgs/none.png', '']) {
+    for (const bad of ['/static/../server/state.ts', '/static/%2e%2e/%2e%2e/package.json', 'https://elsewhere.test/a.png', '/upyun/x.png', '/static/imgs/none.png']) {
       expect((await get(bad)).status, bad).toBe(404)
     }
+    // a member without a picture of his own is drawn with the default avatar
+    const none = await get('')
+    expect([none.status, none.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
   })
 })

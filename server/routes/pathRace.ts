@@ -8,6 +8,7 @@ import { fail } from '../http'
 import { query, text } from '../schema'
 
 const staticDir = fileURLToPath(new URL('../../src/static', import.meta.url))
+const DEFAULT_AVATAR = '/static/imgs/home/default_avatar.svg'
 const PICTURES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml' }
 
 /** One of the app's own pictures named by its address ("/static/…", on any host), or null. */
@@ -25,7 +26,8 @@ export function registerPathRace(app: Hono) {
   // Loaded by the map view as a marker's picture, which carries no token: it
   // serves only the app's own pictures, cut round, and nothing of an account.
   app.get('/v1/common/get_circular_image', query({ image_url: text(2000) }), (c) => {
-    const pic = ownPicture(c.req.query('image_url') ?? '')
+    // a member without a picture of his own has the app's default avatar
+    const pic = ownPicture(c.req.query('image_url') || DEFAULT_AVATAR)
     if (!pic) return fail(c, '图片不存在', 404)
     const data = `data:${pic.type};base64,${pic.body.toString('base64')}`
     const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">'

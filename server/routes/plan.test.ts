@@ -41,6 +41,17 @@ describe('member plans', () => {
     expect(quiz(await today(OTHER)).complete_state).toBe(0)
   })
 
+  it.each([[ME, 20], [OTHER, 8]])('opens the tasks of the week that read their own record, for %s', async (token, club_id) => {
+    const tasks = (await summary(0, token)).flatMap((d: any) => d.plan_list.flatMap((p: any) => p.task_list))
+    expect(tasks.length).toBeGreaterThan(0)
+    // a reading and a video read their task, a quiz its questions
+    const reads: Record<number, string> = { 6: 'get_task_detail', 11: 'get_task_detail', 8: 'get_task_question_list' }
+    for (const t of tasks.filter((x: any) => reads[x.task_type])) {
+      const answer = await call('GET', '/v1/club_plan/' + reads[t.task_type], { club_id, task_id: t.task_id, cur_day: 0 }, token)
+      expect([t.task_id, answer.status]).toEqual([t.task_id, 200])
+    }
+  })
+
   it('gives the plan detail three weeks, the second this week, and its period', async () => {
     const d = (await call('GET', '/v1/club_plan/get_club_plan_detail', { club_id: 20, plan_id: 1 }, ME)).body
     expect(d.group_week.map((w: any) => w.this_week)).toEqual([false, true, false])

@@ -13,10 +13,10 @@ type Rec = Record<string, any>
 const plans = () => state.db.plans as Rec
 const doneOf = (userId: number): string[] => ((state.db.stationTasks.planDone as Rec)[String(userId)] ??= [])
 
-/** A plan task of the member's club, or undefined. */
+/** A plan task of the member's club, or one of the demo's, which every club's plan week lists; else undefined. */
 export function planTaskIn(clubId: number, taskId: unknown): Rec | undefined {
   const t = plans().tasks[String(Number(taskId))]
-  return t && t.club_id === clubId ? t : undefined
+  return t && (t.club_id == null || t.club_id === clubId) ? t : undefined
 }
 
 export function registerPlan(app: Hono) {

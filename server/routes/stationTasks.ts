@@ -109,7 +109,8 @@ export function registerStationTasks(app: Hono) {
     if (r instanceof Response) return r
     const { user, member, p } = r
     const t = db().planTasks[String(Number(p.task_id))] ?? state.db.plans.tasks[String(Number(p.task_id))]
-    if (!t || t.club_id !== member.club_id) return fail(c, '任务不存在')
+    // a club's own task, or one of the demo's that every club's plan week lists
+    if (!t || (t.club_id != null && t.club_id !== member.club_id)) return fail(c, '任务不存在')
     const { draw: _, question_list: _q, reward_steps: _r, ...task } = t
     const done = (db().planDone[String(user.user_id)] ?? []).includes(String(t.task_id))
     return c.json({ ...task, cur_day: Number(p.cur_day) || 0, complete_state: done ? 1 : 0 })
@@ -120,7 +121,8 @@ export function registerStationTasks(app: Hono) {
     if (r instanceof Response) return r
     const { user, member, p } = r
     const t = db().planTasks[String(Number(p.task_id))]
-    if (!t || t.club_id !== member.club_id) return fail(c, '任务不存在')
+    // a club's own task, or one of the demo's that every club's plan week lists
+    if (!t || (t.club_id != null && t.club_id !== member.club_id)) return fail(c, '任务不存在')
     const done: string[] = (db().planDone[String(user.user_id)] ??= [])
     if (done.includes(String(t.task_id))) return fail(c, '你已经完成了该任务哦')
     done.push(String(t.task_id))

@@ -18,7 +18,7 @@ function applications(): Rec[] {
 /** What the member ranking tells a member of his team's applications. */
 export function exitState(ch: Rec, userId: unknown, groupId: number): { is_apply: boolean; apply_count: number } {
   const waiting = applications().filter((a) => a.challenge_id === ch.id && a.group_id === groupId && !a.dealt)
-  const captain = (ch.captains ?? []).includes(userId)
+  const captain = isCaptain(ch, teamsOf(ch).find((g) => g.id === groupId), Number(userId))
   return { is_apply: waiting.some((a) => a.user_id === userId), apply_count: captain ? waiting.length : 0 }
 }
 
