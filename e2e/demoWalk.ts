@@ -7,6 +7,7 @@ import type { Page, Request, Response } from 'playwright-core'
 
 type Rec = Record<string, any>
 
+/** A tap a page offers: its mark in the page, how the log names it, whether it is one of a list's rows. */
 export interface Tap { id: string; label: string; row: boolean }
 
 // the home's taps: the club's header, notices and cards, or the guide of a member without a club
@@ -17,7 +18,6 @@ export interface Expected { path: RegExp; detail: string }
 
 // a tap with one of these words sends a change, starts something or leaves the app
 const CHANGES = /删除|退出|注销|解绑|移除|拒绝|同意|提交|发布|确定|确认|保存|兑换|支付|购买|立即|报名|申请|切换|清空|设为|再次发起|发起|去完成|签到|点赞|开始|结束|上传|同步|拍照|相册|扫一扫|复制|分享|邀请|下载|拨打|联系|验证码|预约|加入|领取|抽奖|关联|授权|更换|修改|编辑|管理|置顶|logout|leave|delete|start|share/i
-
 
 export class Walker {
   readonly failures: string[] = []
@@ -37,8 +37,7 @@ export class Walker {
     page.on('requestfailed', (r) => {
       this.inFlight.delete(r)
       const err = r.failure()?.errorText ?? ''
-      // a picture dropped with its page is no fault
-      // a stream's media source is the page's own, its segments are requests of their own
+      // a picture dropped with its page is no fault, nor a stream's media source, whose segments are requests of their own
       if (!/ERR_ABORTED/.test(err) && !r.url().startsWith('blob:') && ['image', 'media'].includes(r.resourceType())) this.fail(`${r.resourceType()} ${this.path(r.url())} did not load (${err})`)
     })
     page.on('response', (r) => void this.answer(r))
