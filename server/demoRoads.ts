@@ -118,7 +118,7 @@ export const demoAccounts: DemoAccount[] = [
     clubs: 'member of club 8',
     shows: 'an unfinished indoor walk (route 5502, 16 points); a training plan that starts tomorrow',
     where: [
-      { page: 'pages/sports', name: 'the sports tab' },
+      { page: 'pages/sports', name: 'the sports page' },
       { page: 'chartpage/planList' },
     ],
   },
