@@ -4,6 +4,7 @@ import { liveToken, startSession, ticketOwner } from '../sessions'
 import type { DemoAccount } from '../records'
 import { guess } from '../guesses'
 import { noticeMarks } from './home'
+import { memberToday } from './myData'
 import { fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
 import { club, query } from '../schema'
 import { clubs } from '../schemas/club'
@@ -95,8 +96,7 @@ export function registerHome(app: Hono) {
   app.get('/v1/home', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const today = state.db.home.today[String(r.member.club_id)]
-    if (!today) return fail(c, '团队不存在')
-    return c.json(personalToday(today, r.user, r.member))
+    if (!state.db.home.today[String(r.member.club_id)]) return fail(c, '团队不存在')
+    return c.json(personalToday(memberToday(r.user.user_id, r.member.club_id), r.user, r.member))
   })
 }

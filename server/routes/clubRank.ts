@@ -6,6 +6,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
 import { matching } from './challenge'
+import { memberToday } from './myData'
 
 type Rec = Record<string, any>
 const TABS = ['day', 'week', 'month'] as const
@@ -38,8 +39,15 @@ function rows(tab: Tab, me: Rec): Rec[] {
     club_user_id: 7000 + i, user_name: names[i % names.length] + (i >= names.length ? String(i) : ''),
     avatar_url: '/static/imgs/demo/cards/avatar1.svg', steps: cfg.top[tab] - i * cfg.drop[tab], full_team_name: cfg.team, base_likes: i % 4,
   }))
-  list.push({ club_user_id: Number(me.club_user_id), user_name: me.user_name, avatar_url: me.avatar_url ?? '', steps: cfg.own[tab], full_team_name: cfg.team, base_likes: 1 })
+  // the member's own day is his today's steps, as his home and step page show them
+  const own = tab === 'day' ? Number(memberToday(me.user_id, me.club_id).today_steps) || 0 : cfg.own[tab]
+  list.push({ club_user_id: Number(me.club_user_id), user_name: me.user_name, avatar_url: me.avatar_url ?? '', steps: own, full_team_name: cfg.team, base_likes: 1 })
   return list.sort((a, b) => b.steps - a.steps).map((r, i) => ({ ...r, ranking: i + 1 }))
+}
+
+/** The member's place in the club's ranking of a period. */
+export function ownPlace(tab: Tab, me: Rec): number {
+  return rows(tab, me).find((r) => r.club_user_id === Number(me.club_user_id))?.ranking ?? 0
 }
 
 function liked(r: Rec, tab: number, day: number, userId: number): Rec {

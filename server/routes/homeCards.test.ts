@@ -96,3 +96,41 @@ describe('home cards demo data', () => {
     expect(today[0].plan_list.flatMap((p: any) => p.task_list)).toHaveLength(5)
   })
 })
+
+describe('the "我的数据" grid', () => {
+  const grid = async (token: string, club_id: number) => {
+    const list = (await call('GET', '/v1/club/club_user_module/data_list', { club_id }, token)).body.data_list as Array<{ module_type: number; value: number }>
+    return Object.fromEntries(list.map((t) => [t.module_type, t.value]))
+  }
+
+  it.each([
+    ['demo-token-1001', 8], ['demo-token-1003', 8], ['demo-token-1003', 9], ['demo-token-1010', 20], ['demo-token-1009', 19], ['demo-token-1011', 8],
+  ])('answers %s in club %i the figures of its steps card, step page, ranking, points and calendar', async (token, club_id) => {
+    const get = async (path: string, data: Record<string, unknown> = {}) => (await call('GET', path, { club_id, ...data }, token)).body
+    const tiles = await grid(token, club_id)
+    const home = await get('/v1/home')
+    const step = await get('/v1/statistic/get_my_statistic')
+    const rank = (await get('/v1/club/day_ranking', { cursor: 0 })).user
+    const now = new Date()
+    const month = await get('/v1/club_user/month_steps', { month: `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}` })
+    const points = [(await get('/v1/home/club_product_list')).score, (await get('/v1/club_product/list', { cursor: 0 })).score, (await get('/v1/user/transaction', { cursor: 0 })).balances]
+    expect([tiles[1], tiles[2], tiles[3]]).toEqual([home.today_steps, home.today_distance / 1000, home.today_calories])
+    // a step page with data of the member tells the same day, and his place when he is ranked
+    if (step.today_steps !== undefined) expect([step.today_steps, step.today_distance]).toEqual([home.today_steps, home.today_distance])
+    if (step.today_steps !== undefined && step.is_join) expect(step.today_ranking).toBe(rank.ranking)
+    expect([rank.steps, tiles[5]]).toEqual([home.today_steps, rank.ranking])
+    expect(points).toEqual([tiles[9], tiles[9], tiles[9]])
+    expect([tiles[19], tiles[20]]).toEqual([month.total_sign_day, month.continue_sign_day])
+  })
+
+  it('is one member\'s own: members of one club differ, and an exchange moves every points figure', async () => {
+    expect((await grid('demo-token-1001', 8))[1]).not.toBe((await grid('demo-token-1003', 8))[1])
+    const before = (await grid('demo-token-1011', 8))[9]
+    expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 903 }, 'demo-token-1011')).status).toBe(200)
+    expect((await grid('demo-token-1011', 8))[9]).toBe(before - 50)
+    const ledger = (await call('GET', '/v1/user/transaction', { club_id: 8, cursor: 0 }, 'demo-token-1011')).body
+    expect([ledger.balances, ledger.transactions[0].change]).toEqual([before - 50, -50])
+    // another member's points stay
+    expect((await grid('demo-token-1001', 8))[9]).toBe(1280)
+  })
+})

@@ -1,4 +1,4 @@
-// The home cards' data: the member's figures, the activity list and the
+// The home cards' data: the member's own figures, the activity list and the
 // pinned activities, the mall with its coupon exchange, the winners, courses,
 // lives, the plan week and the feed topics. Every club shows the same demo
 // data; dates are laid around today so the states read right.
@@ -7,7 +7,10 @@ import { state } from '../state'
 import { fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
-import { productsOf, tile } from './mall'
+import { balanceOf, productsOf, tile } from './mall'
+import { spendPoints } from './me'
+import { memberToday, signDays } from './myData'
+import { ownPlace } from './clubRank'
 import { clubChallenge, detailOf, fastCard } from './challenge'
 import { challengeAccess } from '../challengeAccess'
 
@@ -116,11 +119,33 @@ export function planWeek(week = 0, done: string[] = []): Rec[] {
   })
 }
 
+/**
+ * The "我的数据" grid of one member, each figure from the record its tile
+ * opens: his today, his place in the club's day ranking, his points ledger
+ * and his sign-ins of the month.
+ */
+export function myFigures(member: Rec): Rec[] {
+  const today = memberToday(member.user_id, member.club_id)
+  const signs = signDays(member.user_id, member)
+  const values: Record<number, number> = {
+    1: Number(today.today_steps) || 0,
+    2: (Number(today.today_distance) || 0) / 1000,
+    3: Number(today.today_calories) || 0,
+    5: ownPlace('day', member),
+    9: balanceOf(member.user_id, member.club_id),
+    10: (Number(today.run_route_statistic?.today_length) || 0) / 1000,
+    16: (Number(today.training_second) || 0) / 60,
+    19: signs.total,
+    20: signs.running,
+  }
+  return (cards().myDataTiles as number[]).map((type) => ({ module_type: type, value: values[type] ?? 0 }))
+}
+
 export function registerHomeCards(app: Hono) {
   app.get('/v1/club/club_user_module/data_list', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json({ data_list: cards().moduleData })
+    return c.json({ data_list: myFigures(r.member) })
   })
 
   // the home lists challenges of the store, as their detail pages show them
@@ -148,22 +173,19 @@ export function registerHomeCards(app: Hono) {
     // the home shows articles of the club's own mall, as the mall shows them
     const mall = productsOf(member.club_id)
     const tiles = (all.homeProducts as number[]).flatMap((id) => mall.filter((x) => x.id === id)).map(tile)
-    return c.json({ data_list: tiles, score: all.scores[String(user.user_id)] ?? all.defaultScore })
+    return c.json({ data_list: tiles, score: balanceOf(user.user_id, member.club_id) })
   })
 
   app.post('/v1/coupon/receive', body(shapes.coupon), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const { user, p } = r
+    const { user, member, p } = r
     const all = cards()
     const item = (all.coupons as Rec[]).find((x) => x.product_id === Number(p.coupon_id))
     if (!item) return fail(c, '现金券不存在')
     if (!(item.amount > 0)) return fail(c, '已抢光')
-    const key = String(user.user_id)
-    const balance = all.scores[key] ?? all.defaultScore
-    if (balance < item.score) return fail(c, '积分不足，无法兑换')
+    if (!spendPoints(user.user_id, member.club_id, item.score, `兑换现金券：${item.title}`)) return fail(c, '积分不足，无法兑换')
     item.amount -= 1
-    all.scores[key] = balance - item.score
     return c.json({})
   })
 

@@ -1,12 +1,13 @@
 // The score mall: articles and their variants, exchanges and the member's
 // orders, the club's score rules, and the member's drawn prizes with their
-// delivery addresses. Points are the ones the home's product card shows;
+// delivery addresses. Points are the member's points ledger in the club;
 // orders and prizes are kept per member.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput, signedInput } from '../http'
 import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
+import { pointsLedger, spendPoints } from './me'
 
 type Rec = Record<string, any>
 
@@ -16,7 +17,8 @@ const draws = () => state.db.stationTasks as Rec
 
 /** The club's mall: its own articles, else the demo club's. */
 export const productsOf = (clubId: number): Rec[] => db().products[String(clubId)] ?? db().products['8']
-const balanceOf = (userId: number): number => cards().scores[String(userId)] ?? cards().defaultScore
+/** The member's points in the club, the balance of his points page. */
+export const balanceOf = (userId: number, clubId: number): number => pointsLedger(userId, clubId).balances
 const ordersOf = (userId: number): Rec[] => (db().orders[String(userId)] ??= [])
 
 /** A cash-coupon tile shows the coupon's own stock, which the home's exchange also takes from. */
@@ -115,7 +117,7 @@ export function registerMall(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
-    return c.json({ ...page(productsOf(member.club_id).map(tile), p.cursor), score: balanceOf(user.user_id) })
+    return c.json({ ...page(productsOf(member.club_id).map(tile), p.cursor), score: balanceOf(user.user_id, member.club_id) })
   })
 
   app.get('/v1/club_product/detail', query(shapes.product), async (c) => {
@@ -125,7 +127,7 @@ export function registerMall(app: Hono) {
     const product = productsOf(member.club_id).find((x) => x.id === Number(p.club_product_id))
     if (!product) return fail(c, '商品不存在')
     const { stock_gone: _, ...detail } = product
-    return c.json({ ...detail, ...tile(product), my_score: balanceOf(user.user_id) })
+    return c.json({ ...detail, ...tile(product), my_score: balanceOf(user.user_id, member.club_id) })
   })
 
   app.post('/v1/club_product/exchange', body(shapes.exchange), async (c) => {
@@ -144,9 +146,7 @@ export function registerMall(app: Hono) {
     const stock = sku ? sku.amount : product.amount
     if (product.stock_gone || !(stock > 0)) return fail(c, '库存不足')
     const price = sku ? sku.score : product.score
-    const balance = balanceOf(user.user_id)
-    if (balance < price) return fail(c, '积分不足')
-    cards().scores[String(user.user_id)] = balance - price
+    if (!spendPoints(user.user_id, member.club_id, price, `兑换商品：${product.title}`)) return fail(c, '积分不足')
     if (sku) sku.amount -= 1
     product.amount -= 1
     const values = sku ? Array.from({ length: product.attribute_count }, (_, i) => sku![`attribute_${i + 1}`] ?? '') : []

@@ -38,11 +38,31 @@ function adminsOf(clubId: number): Rec[] {
   return membersOf(clubId).filter((m) => roleOf(m, clubId) === 1)
 }
 
-function teamOf(clubId: number, teamId: number): Rec {
+/** A department of a club as a member record names it: its id and name, or none. */
+export function teamOf(clubId: number, teamId: number): Rec {
   if (!teamId) return { id: 0, name: '' }
   const teams: Rec[] = state.db.joinClubs?.teams?.[String(clubId)] ?? []
   const t = teams.find((x) => x.id === teamId)
   return t ? { id: t.id, name: t.name } : { id: 0, name: '' }
+}
+
+/**
+ * A member's points in one club: the ledger that the points page pages
+ * through. The mall and the home's product card show its balance, and an
+ * exchange is written into it.
+ */
+export function pointsLedger(userId: number, clubId: number): { balances: number; rows: Rec[] } {
+  const clubs = (me().transactions ??= {}) as Record<string, Record<string, { balances: number; rows: Rec[] }>>
+  return ((clubs[String(clubId)] ??= {})[String(userId)] ??= { balances: 0, rows: [] })
+}
+
+/** Takes points for an exchange, as a row of the ledger; false when the balance is short. */
+export function spendPoints(userId: number, clubId: number, points: number, note: string): boolean {
+  const book = pointsLedger(userId, clubId)
+  if (book.balances < points) return false
+  book.balances -= points
+  book.rows.unshift({ note, created_at: Math.floor(Date.now() / 1000), type: 2, change: -points })
+  return true
 }
 
 function codeProblem(p: Rec): string {
@@ -192,7 +212,7 @@ export function registerMe(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
-    const book: Rec = me().transactions[String(member.club_id)]?.[String(user.user_id)] ?? { balances: 0, rows: [] }
+    const book = pointsLedger(user.user_id, member.club_id)
     const cursor = Math.max(0, Number(p.cursor) || 0)
     const size = Number(me().transaction_page_size) || 10
     const transactions = (book.rows as Rec[]).slice(cursor, cursor + size)

@@ -8,6 +8,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { reportDay } from './honours'
+import { ownPlace } from './clubRank'
 
 type Rec = Record<string, any>
 
@@ -106,6 +107,35 @@ function statistic(data: Rec | undefined, now: Date): Rec {
   return r
 }
 
+/**
+ * The member's today as every page shows it (the home's steps card, the step
+ * page, the data grid): his club's day, with his own figures where the demo
+ * has data of him.
+ */
+export function memberToday(userId: number, clubId: number): Rec {
+  const club: Rec = state.db.home.today?.[String(clubId)] ?? {}
+  const data = dataOf(userId, clubId)
+  if (!data) return club
+  const now = new Date()
+  const own: Rec = data.today ?? {}
+  const run = data.run_route_statistic
+  return {
+    ...club,
+    today_steps: day(data, midnight(now), midnight(now)).steps,
+    today_distance: own.today_distance ?? 0,
+    today_calories: own.today_calories ?? 0,
+    training_second: own.training_second ?? 0,
+    run_route_statistic: { ...club.run_route_statistic, today_length: run?.week === 0 ? run.today_distance : 0 },
+  }
+}
+
+/** The member's sport sign-ins of this month: the days and the run that reaches today. */
+export function signDays(userId: number, member: Rec): { total: number; running: number } {
+  const now = new Date()
+  const m = monthSteps(dataOf(userId, member.club_id), member, now.getFullYear(), now.getMonth() + 1, now)
+  return { total: m.total_sign_day, running: m.continue_sign_day }
+}
+
 function monthSteps(data: Rec | undefined, member: Rec, year: number, month: number, now: Date): Rec {
   const today = midnight(now)
   const target = Number(member.target_steps) || 0
@@ -134,7 +164,10 @@ export function registerMyData(app: Hono) {
   app.get('/v1/statistic/get_my_statistic', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    return c.json(statistic(dataOf(r.user.user_id, r.member.club_id), new Date()))
+    const data = dataOf(r.user.user_id, r.member.club_id)
+    const figures = statistic(data, new Date())
+    // today's place is the member's own row of the club's day ranking
+    return c.json(data?.is_join ? { ...figures, today_ranking: ownPlace('day', r.member) } : figures)
   })
 
   app.get('/v1/club_user/month_steps', query(shapes.months), async (c) => {
