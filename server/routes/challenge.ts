@@ -168,6 +168,22 @@ function freeGroups(ch: Rec): Rec[] {
 const isFree = (ch: Rec | undefined): ch is Rec => !!ch && ch.mode === 0 && ch.select_mode === 3
 const openToJoin = (ch: Rec) => ch.state === 0 || (ch.state === 1 && !!ch.allow_new_user_join)
 
+const less = (n: unknown) => Math.max(0, (Number(n) || 0) - 1)
+
+/** Seats a member in a team: his join, and the team's and the challenge's counts of members. */
+export function seat(ch: Rec, team: Rec, userId: number): void {
+  joins(userId)[String(ch.id)] = team.id
+  team.user_count = (Number(team.user_count) || 0) + 1
+  ch.user_count = (Number(ch.user_count) || 0) + 1
+}
+
+/** Takes a member out of a team (an account, or a row of the fixtures when `userId` is none), counts included. */
+export function unseat(ch: Rec, team: Rec | undefined, userId?: number): void {
+  if (userId) delete joins(userId)[String(ch.id)]
+  if (team) team.user_count = less(team.user_count)
+  ch.user_count = less(ch.user_count)
+}
+
 /** The member's own free team as a ranking row. */
 function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
   const id = joins(userId)[String(ch.id)]
@@ -212,11 +228,14 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   // team ids are unique over every challenge: a team route may name the team alone
   const everyTeam = allChallenges().flatMap(teamsOf)
   const id = Math.max(0, ...everyTeam.map((g) => Number(g.id) || 0)) + 1
-  freeGroups(ch).push({
-    id, group_name: name, user_count: 1, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0,
-    leader_user_id: m.user.user_id, club_id: m.member.club_id,
-  })
-  joins(m.user.user_id)[String(ch.id)] = id
+  // a team of its own members only: no departments below it
+  const team: Rec = {
+    id, group_name: name, user_count: 0, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0,
+    leader_user_id: m.user.user_id, club_id: m.member.club_id, is_leaf: true,
+  }
+  freeGroups(ch).push(team)
+  ch.group_count = (Number(ch.group_count) || 0) + 1
+  seat(ch, team, m.user.user_id)
   return c.json({ id })
 }
 
@@ -474,8 +493,7 @@ export function registerChallenge(app: Hono) {
     if (!openToJoin(ch)) return fail(c, '活动已不能加入')
     if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
     if (!(Number(g.user_limit) > Number(g.user_count))) return fail(c, '队伍人数已满')
-    g.user_count = Number(g.user_count) + 1
-    joins(m.user.user_id)[String(ch.id)] = g.id
+    seat(ch, g, m.user.user_id)
     return c.json({})
   })
 

@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, memberById, teamClub } from '../challengeAccess'
-import { find, joinedGroup, joins, teamsOf } from './challenge'
+import { joinedGroup, teamsOf, unseat } from './challenge'
 import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 
@@ -78,7 +78,8 @@ export function registerTeamExits(app: Hono) {
     const type = Number(r.p.deal_type)
     if (type !== 1 && type !== 2) return fail(c, '请求参数错误')
     a.dealt = type
-    if (type === 1) delete joins(a.user_id)[String(r.ch.id)]
+    // an agreed exit leaves the team as a removal does
+    if (type === 1) unseat(r.ch, teamsOf(r.ch).find((g) => g.id === a.group_id), a.user_id)
     return c.json({})
   })
 
@@ -91,10 +92,8 @@ export function registerTeamExits(app: Hono) {
     if (!seat?.groupId) return fail(c, '您不是该团队成员')
     const captainThere = r.captain && r.groupId === seat.groupId
     if (!self && !captainThere && !adminOf(r.ch, seat.groupId, r.user.user_id, r.member.club_id)) return fail(c, '只有队长可以删除成员')
-    if (seat.userId) delete joins(seat.userId)[String(r.ch.id)]
-    else r.ch.group_members[String(seat.groupId)] = r.ch.group_members[String(seat.groupId)].filter((x: Rec) => x.club_user_id !== leaving)
-    const team = teamsOf(r.ch).find((g) => g.id === seat.groupId)
-    if (team && Number(team.user_count) > 0) team.user_count = Number(team.user_count) - 1
+    if (!seat.userId) r.ch.group_members[String(seat.groupId)] = r.ch.group_members[String(seat.groupId)].filter((x: Rec) => x.club_user_id !== leaving)
+    unseat(r.ch, teamsOf(r.ch).find((g) => g.id === seat.groupId), seat.userId)
     if (self && r.captain) r.ch.captains = (r.ch.captains ?? []).filter((u: unknown) => u !== r.user.user_id)
     const successor = Number(r.p.role_club_user_id) || 0
     if (successor) r.ch.successors = { ...(r.ch.successors ?? {}), [String(r.groupId)]: successor }
