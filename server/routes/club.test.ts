@@ -59,6 +59,8 @@ describe('joining a club', () => {
     const info = await call('GET', '/v1/user/user_info')
     expect(info.body.last_club).toMatchObject({ id: 12, short_name: 'Hexlun科技', role: 0 })
     expect((await call('GET', '/v1/home', { club_id: 12 })).status).toBe(200)
+    // the department chosen keeps its name
+    expect((await call('GET', '/v1/club_user/club_user_info', { club_id: 12 })).body.team).toEqual({ id: 6, name: '前端组' })
   })
 
   it('refuses a wrong phrase, an unknown department and a roster mismatch', async () => {
@@ -85,7 +87,13 @@ describe('joining a club', () => {
     const made = await call('POST', '/v1/club/create', { mobile: '13900001111', verify_code: '123456', name: '新团队全称', short_name: '新团队', user_name: '王五', source: '其他', logo: '' })
     expect(made.status).toBe(200)
     const info = await call('GET', '/v1/user/user_info')
-    expect(info.body.last_club).toMatchObject({ id: made.body.id, short_name: '新团队', role: 1 })
+    expect(info.body.last_club).toMatchObject({ id: made.body.id, short_name: '新团队', role: 1, user_count: 1 })
+    // a member who joins it is counted too
+    const first = token
+    token = (await register('13900002222')).body.token.access_token
+    expect((await call('POST', '/v1/team/join', { club_id: made.body.id, user_name: '赵六' })).status).toBe(200)
+    token = first
+    expect((await call('GET', '/v1/user/user_info')).body.last_club.user_count).toBe(2)
   })
 })
 

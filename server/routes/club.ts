@@ -64,9 +64,16 @@ function homeRecord(club: Rec): Rec {
 
 /** Makes the account a member of the club and the club its current one; the home then finds it and its day. */
 function enterClub(user: Rec, club: Rec, form: Rec, role = 0): void {
-  if (!memberRecord(user.user_id, club.id)) addMember(user, club.id, form, role)
   const homes = state.db.clubs.clubs as Rec[]
-  if (!homes.some((x) => x.id === club.id)) homes.push(homeRecord(club))
+  const home = homes.find((x) => x.id === club.id)
+  if (!memberRecord(user.user_id, club.id)) {
+    addMember(user, club.id, form, role)
+    // the club's count of members takes in the new one
+    if (home) home.user_count = (Number(home.user_count) || 0) + 1
+  }
+  // a club first opened here counts the members it has (a new club its applicant alone)
+  const members = () => (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === club.id).length
+  if (!home) homes.push({ ...homeRecord(club), user_count: members() })
   const today = state.db.home.today as Rec
   if (!today[String(club.id)]) today[String(club.id)] = { ...joinDb().today, role }
   user.club_ids = [...new Set([...(user.club_ids ?? []), club.id])]

@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { state } from '../state'
 import { memberInput } from '../http'
 import { club, query } from '../schema'
+import { teamOf } from './me'
 
 type Rec = Record<string, any>
 
@@ -20,7 +21,7 @@ export function addMember(user: Rec, clubId: number, form: Rec, role = 0): Rec {
   const member: Rec = {
     user_id: user.user_id, club_id: clubId, club_user_id: db.next_club_user_id++,
     ...Object.fromEntries(MEMBER_FIELDS.map((k) => [k, String(form[k] ?? '')])),
-    gender: Number(form.gender) || 0, role, team: { id: Number(form.team_id) || 0, name: '' }, adverts: [],
+    gender: Number(form.gender) || 0, role, team: teamOf(clubId, Number(form.team_id) || 0), adverts: [],
   }
   ;(db.members as Rec[]).push(member)
   return member
