@@ -1,0 +1,144 @@
+// Figures the demo shows in two places, read off the pages as a member sees
+// them: per account each row's places must say the same. Today's steps, the
+// points, a free team's members after a join and after an agreed exit, and a
+// club's name.
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, buildAllCards, goTo, onPage, openApp, resetServer, useBrowser } from './support'
+
+useBrowser()
+beforeEach(() => resetServer())
+
+/** A call to the demo API as an account, as its app would send it. */
+async function api(id: number, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}): Promise<any> {
+  const get = method === 'GET'
+  const query = get ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])) : ''
+  const res = await fetch(`${baseUrl()}${path}${query}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer demo-token-${id}` },
+    ...(get ? {} : { body: JSON.stringify(data) }),
+  })
+  return res.json()
+}
+
+/** The text of an element once it has one. */
+async function textOf(page: Page, route: string, sel: string): Promise<string> {
+  const el = onPage(page, route).locator(sel).first()
+  await expect.poll(() => el.innerText().catch(() => '')).not.toBe('')
+  return (await el.innerText()).trim()
+}
+
+/** The home with its cards built, and the value of a tile of "我的数据". */
+async function home(page: Page): Promise<void> {
+  await page.locator('[data-test=club-home]').waitFor()
+  await buildAllCards(page)
+}
+const tile = (page: Page, name: string) => textOf(page, 'pages/index', `[data-test=my-data-tile]:has-text("${name}") .value`)
+/** Opens a page over the home, reads it and goes back. */
+async function over(page: Page, path: string, sel: string): Promise<string> {
+  await goTo(page, path)
+  const text = await textOf(page, path.split('?')[0], sel)
+  await page.goBack()
+  await page.locator('[data-test=club-home]').waitFor()
+  return text
+}
+
+type Read = (page: Page) => Promise<string>
+const FIGURES: Array<{ what: string; account: number; places: Record<string, Read> }> = [
+  ...[1003, 1010].map((account) => ({
+    what: "today's steps",
+    account,
+    places: {
+      grid: (page: Page) => tile(page, '今日步数(步)'),
+      'steps card': (page: Page) => textOf(page, 'pages/index', '[data-test=step-figure]'),
+      'step page': (page: Page) => over(page, 'chartpage/step', '[data-test=today-steps]'),
+    },
+  })),
+  ...[1010, 1011].map((account) => ({
+    what: 'points',
+    account,
+    places: {
+      grid: (page: Page) => tile(page, '总积分(分)'),
+      'product card': async (page: Page) => (await textOf(page, 'pages/index', '[data-test=product-score]')).replace('我的积分:', ''),
+      'points page': (page: Page) => over(page, 'insidepage/myCredit', '[data-test=credit-balance]'),
+      mall: (page: Page) => over(page, 'chartpage/scoreMall', '[data-test=mall-score]'),
+    },
+  })),
+]
+
+describe('figures shown in two places agree', () => {
+  it.each(FIGURES)('$what of $account', async ({ account, places }) => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: `demo-ticket-${account}` } })
+    await home(page)
+    const seen: Record<string, string> = {}
+    for (const [place, read] of Object.entries(places)) seen[place] = await read(page)
+    const first = Object.values(seen)[0]
+    expect(seen).toEqual(Object.fromEntries(Object.keys(places).map((k) => [k, first])))
+    await ctx.close()
+  })
+
+  it("a free team's members: the detail header, the team list and the member page, after a join and after an agreed exit", async () => {
+    const ID = { club_id: 8, club_challenge_id: 4011 }
+    const team = (await api(1003, 'POST', '/v1/club_challenge/create_group', { ...ID, name: '对照队' })).id
+    expect(team).toBeGreaterThan(0)
+    await api(1012, 'POST', '/v1/club_challenge/join_challenge_group', { ...ID, group_id: team })
+    // as another member of the club, not in a team
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1011' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    const DETAIL = 'insidepage/groupChallengeDetail'
+    const read = async () => {
+      await goTo(page, `${DETAIL}?id=4011`)
+      const detail = onPage(page, DETAIL)
+      // the member not in a team is offered the open ones first
+      await detail.locator('[data-test=free-group-join-pop-close]').click()
+      const row = detail.locator('[data-test=group-join-item]', { hasText: '对照队' })
+      const listed = (await row.locator('[data-test=join-count]').innerText()).replace(/\/.*$/, '')
+      const header = await textOf(page, DETAIL, '[data-test=join-line]')
+      const { groups } = await api(1011, 'GET', '/v1/club_challenge/group_list', ID)
+      const sum = groups.reduce((n: number, g: any) => n + g.user_count, 0)
+      await row.click()
+      const members = page.locator('[data-page="insidepage/challengeJoinMember"], [data-page="insidepage/groupMemberRank"]').last()
+      await members.locator('[data-test=members-line]').waitFor()
+      const line = (await members.locator('[data-test=members-line]').innerText()).replace(/\D/g, '')
+      const rows = (await api(1011, 'GET', '/v1/club_challenge/member_ranking', { ...ID, cursor: 1, group_id: team })).members.length
+      await page.goBack()
+      await page.goBack()
+      await page.locator('[data-test=club-home]').waitFor()
+      return { header, listed, line, rows: String(rows), expectedHeader: `共${groups.length}个团队，${sum}人参赛` }
+    }
+    const afterJoin = await read()
+    expect(afterJoin).toEqual({ header: afterJoin.expectedHeader, listed: '2', line: '2', rows: '2', expectedHeader: '共5个团队，11人参赛' })
+
+    const me = (await api(1012, 'GET', '/v1/club_challenge/member_ranking', { ...ID, cursor: 1, group_id: team })).my
+    await api(1012, 'POST', '/v1/club_challenge_member/club_challenge_member_apply/apply', { ...ID, club_user_id: me.club_user_id })
+    const captain = (await api(1003, 'GET', '/v1/club_challenge/member_ranking', { ...ID, cursor: 1, group_id: team })).my
+    const [application] = (await api(1003, 'GET', '/v1/club_challenge_member/club_challenge_member_apply/list', { ...ID, club_user_id: captain.club_user_id })).data_list
+    await api(1003, 'POST', '/v1/club_challenge_member/club_challenge_member_apply/deal', { ...ID, apply_id: application.id, deal_type: 1 })
+    const afterExit = await read()
+    expect(afterExit).toEqual({ header: afterExit.expectedHeader, listed: '1', line: '1', rows: '1', expectedHeader: '共5个团队，10人参赛' })
+    await ctx.close()
+  })
+
+  it("a club's name: the join search, the home, \"我的\" and the switch list", async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1010' } })
+    await page.locator('[data-test=club-home]').waitFor()
+    const { clubs: [found] } = await api(1010, 'GET', '/v1/club', { password: 'lanwan' })
+    // the club's own banner carries no name: the title bar shows it once the home is scrolled
+    await page.locator('[data-test=module-board]').evaluate((el) => el.closest('[data-page-id]')?.scrollTo({ top: 400 }))
+    const homeTitle = await textOf(page, 'pages/index', '[data-test=home-title-bar] .title-text')
+    await goTo(page, 'insidepage/joinClub')
+    await onPage(page, 'insidepage/joinClub').locator('[data-test=join-password]').fill('lanwan')
+    const joined = (await textOf(page, 'insidepage/joinClub', '[data-test=join-club-name]')).replace(/^.*：/, '')
+    await page.goBack()
+    await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
+    const mine = await textOf(page, 'pages/me', '[data-test=my-club] .club-name')
+    await goTo(page, 'insidepage/changeClub')
+    const current = onPage(page, 'insidepage/changeClub').locator('[data-test=club-row]', { has: page.locator('[data-test=club-check]') })
+    await current.waitFor()
+    const switchName = (await current.locator('.name').innerText()).trim()
+    // the short name where the app shows one, the full name in the switch list
+    expect({ join: joined, home: homeTitle, me: mine, switchList: switchName })
+      .toEqual({ join: found.short_name, home: found.short_name, me: found.short_name, switchList: found.name })
+    await ctx.close()
+  })
+})
