@@ -72,7 +72,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000001',
     id: 1002,
     clubs: 'the only member of club 10 (no departments, no certificate styles), the only administrator of club 11 (asks for the phone and the e-mail)',
-    shows: 'the consumer app linked, Huawei Health waiting for consent. Club 11: the organisation tree of the activity pickers (three levels, 16 people); free teams 先锋队 (后端组 and 孙悦) and 飞跃队 (张伟 and 李娜), 10 each, and their copy with new teams allowed; member tags 职级 (slot 1, new values allowed) and 地区 (slot 3) with activities by tag; seven notices over two pages (read and unread, with and without popup days and an article link, one for the user manual; 1107 has two lines and markup typed as text); the editor\'s catalogue templates (daily steps, source 1; timeline, source 0), repeating templates 601 (weekly, its first occurrence already activity 401) and 602 (custom, 12 hours); timeline templates 21, 22, 23 of four stations (steps, distance, points); the timeline activity 4501 (four stations 15380 steps apart), edited and saved; medals and certificates from an activity\'s "管理" menu: 26001 (not started, steps shown as km) takes changes, 26002 (a team per-capita run: a medal of 2.01 km and a certificate) and 26004 (fitness minutes) read-only; the path race 26003 of four stations; the points activity 27001 and its score rules',
+    shows: 'the consumer app linked, Huawei Health waiting for consent. Club 11: the organisation tree of the activity pickers (three levels, 16 people); free teams 先锋队 (后端组 and 孙悦) and 飞跃队 (张伟 and 李娜), 10 each, and their copy with new teams allowed; member tags 职级 (slot 1, new values allowed) and 地区 (slot 3) with activities by tag; seven notices over two pages (read and unread, with and without popup days and an article link, one for the user manual; 1107 has two lines and markup typed as text); the editor\'s catalogue templates (daily steps 1, source 0; daily run 46, source 1; timeline, source 0), repeating templates 601 (weekly, its first occurrence already activity 401) and 602 (custom, 12 hours); timeline templates 21, 22, 23 of four stations (steps, distance, points); the timeline activity 4501 (four stations 15380 steps apart), edited and saved; medals and certificates from an activity\'s "管理" menu: 26001 (not started, steps shown as km) takes changes, 26002 (a team per-capita run: a medal of 2.01 km and a certificate) and 26004 (fitness minutes) read-only; the path race 26003 of four stations; the points activity 27001 and its score rules',
     where: [
       { page: 'adminpage/personSelectTeam?id=401' },
       { page: 'adminpage/groupManage?id=402' },
@@ -87,7 +87,7 @@ export const demoAccounts: DemoAccount[] = [
       { page: 'adminpage/publishActivity?typeId=1' },
       { page: 'adminpage/publishActivity?typeId=5' },
       { page: 'adminpage/setActivityCycle', note: 'after `navigateNextPageParam` `{ club_challenge_template: { id } }`' },
-      { page: 'adminpage/adminPreviewStation?typeId=21&iscreate=true', note: '"发起活动" opens the editor; `typeId=1` shows the pace range' },
+      { page: 'adminpage/adminPreviewStation?typeId=21&iscreate=true', note: '"发起活动" opens the editor; `typeId=46` shows the pace range' },
       { page: 'adminpage/publishActivity?id=4501&type=5&auth=2' },
       { page: 'adminpage/timelineStationManage?challengeTab=0&id=4501' },
       { page: 'chartpage/settingActMedal' },
@@ -223,7 +223,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled as its own kind (元旦健走 a team daily target, 春季累计跑 a cumulative run of 50 km, 重走长征路 a virtual route of six stations); six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
+    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled as its own kind (元旦健走 a team daily target, 春季累计跑 a cumulative run of 50 km, 重走长征路 a virtual route of six stations, its own in the station preview; 国庆健步走 two teams of the club\'s first two departments); six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
     walkedBy: 1020,
     where: [
       { page: 'adminpage/selectActivitySource' },

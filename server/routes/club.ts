@@ -7,7 +7,7 @@ import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '.
 import { body, query } from '../schema'
 import { clubs as shapes } from '../schemas/club'
 import { addMember } from './clubUser'
-import { orgTeams } from './orgTree'
+import { clubDepartments } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
@@ -161,7 +161,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
-    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? orgTeams(club.id) ?? []).filter((t: Rec) => t.parent_id === parent)
+    const teams: Rec[] = clubDepartments(club.id).filter((t: Rec) => t.parent_id === parent)
     return c.json({ teams, club: treeSummary(club) })
   })
 
