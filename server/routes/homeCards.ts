@@ -7,7 +7,7 @@ import { state } from '../state'
 import { fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
-import { productsOf, tile } from './mall'
+import { keepCouponOrder, productsOf, tile } from './mall'
 import { clubChallenge, detailOf, fastCard } from './challenge'
 import { challengeAccess } from '../challengeAccess'
 
@@ -164,6 +164,7 @@ export function registerHomeCards(app: Hono) {
     if (balance < item.score) return fail(c, '积分不足，无法兑换')
     item.amount -= 1
     all.scores[key] = balance - item.score
+    keepCouponOrder(user.user_id, r.member.club_id, item)
     return c.json({})
   })
 
