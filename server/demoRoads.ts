@@ -140,10 +140,10 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000020',
     id: 1020,
     clubs: 'administrator of clubs 40 and 41',
-    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo, a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none; publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
+    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo, a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none, the last week\'s on the home\'s notice bar (an administrator\'s only); publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
     where: [
       { page: 'adminpage/adminExport', note: 'the menu\'s "数据导出"' },
-      { page: 'chartpage/summary?weekId=4001' },
+      { page: 'chartpage/summary?weekId=4001', note: 'the home\'s notice bar opens it' },
       { page: 'chartpage/summary?weekId=4002' },
       { page: 'chartpage/summary?weekId=4003' },
       { page: 'adminpage/selectActivitySource' },
@@ -179,7 +179,7 @@ export const demoAccounts: DemoAccount[] = [
   {
     account: 'a new account (register any phone)',
     clubs: 'none',
-    shows: 'the guide; clubs to join: phrase `hexlun2024` (club 12: privacy popup, disclaimer, departments; its invitation link `insidepage/joinClub?club={"id":12,"pwd":"hexlun2024"}` carries the phrase), `lanwan` (club 20: roster check, 李雷 / 100001), club 30 by invitation only (its member 刘老师\'s link); the phone `13900000001` has a consumer-app account (跑步达人), `13900000002` none',
+    shows: 'the guide; clubs to join: phrase `hexlun2024` (club 12: privacy popup, disclaimer, departments; its invitation link `insidepage/joinClub?club={"id":12,"pwd":"hexlun2024"}` carries the phrase), `lanwan` (club 20: roster check, 李雷 / 100001), club 30 by invitation only (its member 刘老师\'s link), each home with its steps, ranking and activity modules; the phone `13900000001` has a consumer-app account (跑步达人), `13900000002` none',
     where: [
       { page: 'insidepage/joinClub' },
       { page: 'insidepage/joinClub?id=30&friend_user_id=2301' },

@@ -43,7 +43,8 @@ function homeRecord(club: Rec): Rec {
     logo: club.logo ?? '',
     banner: club.banner ?? '',
     role: 0,
-    show_module: [],
+    // the home modules the club draws for its members
+    show_module: [...(club.show_module ?? [])],
     enable_target_step: 1,
     enable_sign: 0,
     enable_score: 1,

@@ -37,6 +37,12 @@ describe('the statistics of the data page', () => {
     expect((await client('GET', '/v1/statistic/get_my_statistic', { club_id: 9 }, DEMO)).status).toBe(400)
     expect((await client('GET', '/v1/statistic/get_my_statistic', { club_id: 8 })).status).toBe(401)
   })
+
+  it('gives a member without days of his own a whole today of none, with its upload time', async () => {
+    const { body } = await client('GET', '/v1/statistic/get_my_statistic', { club_id: 11 }, 'demo-token-1002')
+    expect(body).toMatchObject({ is_join: true, today_steps: 0, today_steps_at: sec(2026, 3, 11) + 15 * 3600 - 600, today_ranking: 0, first_steps: 0 })
+    expect(body.week_steps_statistic).toMatchObject({ start_date: sec(2026, 3, 9), max_steps: 0 })
+  })
 })
 
 describe('the month of steps and the daily goal', () => {

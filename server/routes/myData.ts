@@ -60,8 +60,9 @@ function weekStart(d: Date): Date {
   return addDays(midnight(d), -((d.getDay() + 6) % 7))
 }
 
-function statistic(data: Rec | undefined, now: Date): Rec {
-  if (!data) return { is_join: true }
+/** The figures of the data page; a member without days of his own has a day of none, uploaded as the others are. */
+function statistic(own: Rec | undefined, now: Date): Rec {
+  const data: Rec = own ?? db().blank
   const today = midnight(now)
   const monday = weekStart(now)
   const first = new Date(now.getFullYear(), now.getMonth(), 1)
