@@ -9,7 +9,7 @@ describe('an administrator sets when a new activity runs and when its data count
     const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
     await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
 
-    await goTo(page, 'adminpage/publishActivity?typeId=1')
+    await goTo(page, 'adminpage/publishActivity?typeId=46')
     const editor = on(page, 'adminpage/publishActivity')
     await editor.locator('[data-test=valid-segment]').waitFor()
     await expect.poll(() => editor.locator('[data-test^=select-mode-]').allInnerTexts()).toContain('选择地区参与')

@@ -49,7 +49,7 @@ describe('an administrator spaces the stations of a new timeline and limits the 
     expect(kept[1].event_desc).toContain('\n')
     expect(kept.map((s: any) => s.steps)).toEqual([0, 2307, 4614, 3460])
 
-    await goTo(page, 'adminpage/publishActivity?typeId=1')
+    await goTo(page, 'adminpage/publishActivity?typeId=46')
     const run = on(page, 'adminpage/publishActivity')
     await run.locator('[data-test=pace-range]').waitFor()
     await run.locator('[data-test=pace-switch]').click()

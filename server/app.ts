@@ -240,6 +240,6 @@ function testRoutes(app: Hono) {
 function hostedPage(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业Hexlun</title></head>
 <body style="font-family:sans-serif;padding:16px"><h3 id="t"></h3><p>演示页面</p>
-<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则','#/wxrunDetail':'运动详情'};
+<script>var names={'#/clubapp/serviceh5':'用户协议','#/clubapp/privateh5':'隐私政策','#/challengeRule':'活动规则','#/wxrunDetail':'运动详情','#/notice':'公告详情'};
 document.getElementById('t').textContent=names[location.hash.split('?')[0]]||location.hash.slice(2)||'企业Hexlun';</script></body></html>`
 }

@@ -72,7 +72,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000001',
     id: 1002,
     clubs: 'the only member of club 10 (no departments, no certificate styles), the only administrator of club 11 (asks for the phone and the e-mail)',
-    shows: 'the consumer app linked, Huawei Health waiting for consent. Club 11: the organisation tree of the activity pickers (three levels, 16 people); free teams 先锋队 (后端组 and 孙悦) and 飞跃队 (张伟 and 李娜), 10 each, and their copy with new teams allowed; member tags 职级 (slot 1, new values allowed) and 地区 (slot 3) with activities by tag; seven notices over two pages (read and unread, with and without popup days and an article link, one for the user manual; 1107 has two lines and markup typed as text); the editor\'s catalogue templates (daily steps, source 1; timeline, source 0), repeating templates 601 (weekly, its first occurrence already activity 401) and 602 (custom, 12 hours); timeline templates 21, 22, 23 of four stations (steps, distance, points); the timeline activity 4501 (four stations 15380 steps apart), edited and saved; medals and certificates from an activity\'s "管理" menu: 26001 (not started, steps shown as km) takes changes, 26002 (a team per-capita run: a medal of 2.01 km and a certificate) and 26004 (fitness minutes) read-only; the path race 26003 of four stations; the points activity 27001 and its score rules',
+    shows: 'the consumer app linked, Huawei Health waiting for consent. Club 11: the organisation tree of the activity pickers (three levels, 16 people); free teams 先锋队 (后端组 and 孙悦) and 飞跃队 (张伟 and 李娜), 10 each, and their copy with new teams allowed; member tags 职级 (slot 1, new values allowed) and 地区 (slot 3) with activities by tag; seven notices over two pages (read and unread, with and without popup days and an article link, one for the user manual; 1107 has two lines and markup typed as text); the editor\'s catalogue templates (daily steps 1, source 0; daily run 46, source 1; timeline, source 0), repeating templates 601 (weekly, its first occurrence already activity 401) and 602 (custom, 12 hours); timeline templates 21, 22, 23 of four stations (steps, distance, points); the timeline activity 4501 (four stations 15380 steps apart), edited and saved; medals and certificates from an activity\'s "管理" menu: 26001 (not started, steps shown as km) takes changes, 26002 (a team per-capita run: a medal of 2.01 km and a certificate) and 26004 (fitness minutes) read-only; the path race 26003 of four stations; the points activity 27001 and its score rules',
     where: [
       { page: 'adminpage/personSelectTeam?id=401' },
       { page: 'adminpage/groupManage?id=402' },
@@ -87,7 +87,7 @@ export const demoAccounts: DemoAccount[] = [
       { page: 'adminpage/publishActivity?typeId=1' },
       { page: 'adminpage/publishActivity?typeId=5' },
       { page: 'adminpage/setActivityCycle', note: 'after `navigateNextPageParam` `{ club_challenge_template: { id } }`' },
-      { page: 'adminpage/adminPreviewStation?typeId=21&iscreate=true', note: '"发起活动" opens the editor; `typeId=1` shows the pace range' },
+      { page: 'adminpage/adminPreviewStation?typeId=21&iscreate=true', note: '"发起活动" opens the editor; `typeId=46` shows the pace range' },
       { page: 'adminpage/publishActivity?id=4501&type=5&auth=2' },
       { page: 'adminpage/timelineStationManage?challengeTab=0&id=4501' },
       { page: 'chartpage/settingActMedal' },
@@ -126,7 +126,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000010',
     id: 1010,
     clubs: 'administrator of club 20',
-    shows: 'every home card with data (adverts of every slot, pinned activities, sign-in plan, medals); 我的任务 over nine weeks around today (the plan week every club lists, its tasks open to every club\'s members): today a quiz (three questions, one try each, 769 steps), a sign-in poster task (运动圈, three backgrounds), a run with an earlier task (the first try is refused), a course and a steps task; other days a reading (5 s), a video and a steps target; the club\'s daily tasks, a 400-day plan with a rules page, a 21-day plan with a ranking; a training plan at day 4 of 14 (three tasks done); eight weighings (two chart pages); deletes a topic from club 20\'s own topics; club 20\'s list of twelve activities (3201 to 3206, 3101 to 3103, 3107 to 3109), each opening on its detail',
+    shows: 'every home card with data (adverts of every slot, pinned activities, sign-in plan, medals); 我的任务 over nine weeks around today (the plan week every club lists, its tasks open to every club\'s members): today a quiz (three questions, one try each, 769 steps), a sign-in poster task (运动圈, three backgrounds), a run with an earlier task (the first try is refused), a course and a steps task; other days a reading (5 s), a video and a steps target; the club\'s daily tasks, a 400-day plan with a rules page, a 21-day plan with the ranking and points of 积分达人挑战 (4009); a sign-in post that completes the day\'s sign-in task; a training plan at day 4 of 14 (three tasks done); eight weighings (two chart pages); deletes a topic from club 20\'s own topics; club 20\'s list of twelve activities (3201 to 3206, 3101 to 3103, 3107 to 3109), each opening on its detail',
     where: [
       { page: 'customizepage/plan/calendar' },
       { page: 'customizepage/plan/answerPlanTask?task_id=5103' },
@@ -140,10 +140,10 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000020',
     id: 1020,
     clubs: 'administrator of clubs 40 and 41',
-    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo, a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none; publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
+    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo, a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none, the last week\'s on the home\'s notice bar (an administrator\'s only); publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
     where: [
       { page: 'adminpage/adminExport', note: 'the menu\'s "数据导出"' },
-      { page: 'chartpage/summary?weekId=4001' },
+      { page: 'chartpage/summary?weekId=4001', note: 'the home\'s notice bar opens it' },
       { page: 'chartpage/summary?weekId=4002' },
       { page: 'chartpage/summary?weekId=4003' },
       { page: 'adminpage/selectActivitySource' },
@@ -179,7 +179,7 @@ export const demoAccounts: DemoAccount[] = [
   {
     account: 'a new account (register any phone)',
     clubs: 'none',
-    shows: 'the guide; clubs to join: phrase `hexlun2024` (club 12: privacy popup, disclaimer, departments; its invitation link `insidepage/joinClub?club={"id":12,"pwd":"hexlun2024"}` carries the phrase), `lanwan` (club 20: roster check, 李雷 / 100001), club 30 by invitation only (its member 刘老师\'s link); the phone `13900000001` has a consumer-app account (跑步达人), `13900000002` none',
+    shows: 'the guide; clubs to join: phrase `hexlun2024` (club 12: privacy popup, disclaimer, departments; its invitation link `insidepage/joinClub?club={"id":12,"pwd":"hexlun2024"}` carries the phrase), `lanwan` (club 20: roster check, 李雷 / 100001), club 30 by invitation only (its member 刘老师\'s link), each home with its steps, ranking and activity modules; the phone `13900000001` has a consumer-app account (跑步达人), `13900000002` none',
     where: [
       { page: 'insidepage/joinClub' },
       { page: 'insidepage/joinClub?id=30&friend_user_id=2301' },
@@ -223,7 +223,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled as its own kind (元旦健走 a team daily target, 春季累计跑 a cumulative run of 50 km, 重走长征路 a virtual route of six stations); six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
+    shows: 'Starting activities: the kinds of each club (club 40 and 41 above, club 11 none, club 20 a kind outside the table). Quick publishing: the same eight past activities over two pages, five from template 1 (`typeId=5` has none), each opening the editor filled as its own kind (元旦健走 a team daily target, 春季累计跑 a cumulative run of 50 km, 重走长征路 a virtual route of six stations, its own in the station preview; 国庆健步走 two teams of the club\'s first two departments); six daily tasks over two pages, the first with two periods; three certificate styles, the third with a colour picture only',
     walkedBy: 1020,
     where: [
       { page: 'adminpage/selectActivitySource' },

@@ -9,6 +9,8 @@ import { challengeAdmin } from '../challengeAccess'
 import { find, ownRecord } from './challenge'
 import { body, looseBody, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
+import { pastActivity } from './activityKinds'
+import { clubDepartments } from './orgTree'
 
 type Rec = Record<string, any>
 
@@ -29,7 +31,20 @@ const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).
 
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
 /** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
-const copySource = (id: unknown): Rec | undefined => find(id) ?? ((state.db.activityKinds as Rec).activities as Rec[]).find((a) => a.id === Number(id))
+const copySource = (id: unknown): Rec | undefined => find(id) ?? pastActivity(id)
+
+/**
+ * The participants of a history row as the asking club had them: its teams
+ * were made of the club's own first-level departments, one each, in turn; a
+ * club with fewer departments had fewer teams.
+ */
+function pastParts(parts: Rec, clubId: number): Rec {
+  const top = clubDepartments(clubId).filter((t) => !Number(t.parent_id))
+  const groups = (parts.groups as Rec[]).slice(0, top.length).map((g, i) => ({
+    ...g, user_count: Number(top[i].user_count) || 0, add_teams: [{ id: top[i].id, name: top[i].name }],
+  }))
+  return { ...structuredClone(parts), groups }
+}
 
 /** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
 function dayOffset(text: unknown): number {
@@ -138,7 +153,7 @@ export function registerActivityEditor(app: Hono) {
       begin_time: _bt, end_time: _et, ...rest
     } = ch
     const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
-    return c.json({ ...rest, ...structuredClone(parts) })
+    return c.json({ ...rest, ...('ch' in r ? structuredClone(parts) : pastParts(parts, r.member.club_id)) })
   })
 
   app.post('/v1/club_challenge/create', looseBody(shapes.activity), async (c) => {

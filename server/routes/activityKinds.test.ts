@@ -105,3 +105,41 @@ describe('what an administrator starts activities from', () => {
     expect((await call('GET', '/v1/club_challenge_medal_cert/cert_list', { club_id: 40 }, MEMBER)).status).toBe(400)
   })
 })
+
+describe('a past activity launched again', () => {
+  const TEMPLATE_KEYS = ['id', 'name', 'type', 'mode', 'real_type', 'per_km_steps'] as const
+  const past = async () => [
+    ...(await call('GET', '/v1/club_challenge/challenge_list', { club_id: 40, cursor: 0 })).body.challenges,
+    ...(await call('GET', '/v1/club_challenge/challenge_list', { club_id: 40, cursor: 4 })).body.challenges,
+  ]
+
+  it('names its template as the catalogue has it, so a copy publishes in its own unit', async () => {
+    for (const row of await past()) {
+      const t = (await call('GET', '/v1/challenge/detail', { club_id: 40, challenge_id: row.challenge.id })).body
+      const pick = (x: any) => TEMPLATE_KEYS.map((k) => x[k])
+      expect([row.id, ...pick(row.challenge)]).toEqual([row.id, ...pick(t)])
+    }
+    // 元旦健走 again: a daily target of 6000 steps, not of 6 km
+    const copy = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 7005 })).body
+    const made = await call('POST', '/v1/club_challenge/create', {
+      ...copy, club_id: 40, challenge_id: copy.challenge.id, begin_time: '2099-01-01 08:00:00', end_time: '2099-01-03 20:00:00',
+    })
+    const detail = (await call('GET', '/v1/club_challenge/challenge_detail', { id: made.body.id })).body
+    expect([detail.challenge.mode, detail.day_reach_steps]).toEqual([0, 6000])
+  })
+
+  it('previews the route of its own stations', async () => {
+    const route = await call('GET', '/v1/club_challenge/preview_challenge_station', { club_id: 40, challenge_id: 2, steps: 153800, club_challenge_id: 7003 })
+    expect(route.body.stations.map((s: any) => s.name)).toEqual(['瑞金', '湘江', '遵义', '泸定桥', '腊子口', '延安'])
+  })
+
+  it.each([
+    [ADMIN, 40, ['华东研发中心', '行政中心']],
+    ['demo-token-1002', 11, ['研发中心', '市场部']],
+    [ADMIN, 41, []],
+  ])('composes its teams of the departments of the asking club (%s in club %i)', async (token, club, names) => {
+    await call('POST', '/v1/club/switch_club', { club_id: club }, token)
+    const copy = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 7008 }, token)).body
+    expect(copy.groups.map((g: any) => g.add_teams.map((t: any) => t.name)).flat()).toEqual(names)
+  })
+})

@@ -13,6 +13,9 @@ type Rec = Record<string, any>
 
 const db = () => state.db.activityKinds as Rec
 
+/** A row of the reuse pages' history, which every club lists, by id. */
+export const pastActivity = (id: unknown): Rec | undefined => (db().activities as Rec[]).find((a) => a.id === Number(id))
+
 /** A page of activities from the offset `cursor`. */
 function page(list: Rec[], cursor: unknown) {
   const size = Number(db().pageSize) || 4

@@ -11,6 +11,7 @@ import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
 import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
+import { pastActivity } from './activityKinds'
 import { GPSDistance } from '../../src/platform/native/geo'
 import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
@@ -369,6 +370,9 @@ export function registerChallenge(app: Hono) {
     }
     const r = await memberInput(c)
     if (r instanceof Response) return r
+    // a history row of the reuse pages, which every club lists, keeps its own route
+    const past = pastActivity(r.p.club_challenge_id)
+    if (past) return c.json({ stations: past.stations ?? [] })
     const t = ((state.db.activityEditor as Rec).templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     if (!t) return fail(c, '活动模板不存在')
     return c.json({ stations: t.stations?.length ? t.stations : evenRoute(Math.max(0, Math.trunc(Number(r.p.steps)) || 0)) })

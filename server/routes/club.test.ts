@@ -63,6 +63,17 @@ describe('joining a club', () => {
     expect((await call('GET', '/v1/club_user/club_user_info', { club_id: 12 })).body.team).toEqual({ id: 6, name: '前端组' })
   })
 
+  it.each([
+    [12, { password: 'hexlun2024', team_id: 6 }],
+    [30, { password: '', friend_user_id: '2301' }],
+  ])('opens the home of club %i with the modules the club draws', async (club, form) => {
+    expect((await call('POST', '/v1/team/join', { club_id: club, user_name: '王五', ...form })).status).toBe(200)
+    const shown: string[] = (await call('GET', '/v1/user/user_info')).body.last_club.show_module
+    const { state } = await import('../state')
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.filter((k) => !state.db.homeLayout.moduleKeys.includes(k))).toEqual([])
+  })
+
   it('refuses a wrong phrase, an unknown department and a roster mismatch', async () => {
     expect((await call('POST', '/v1/team/join', { club_id: 12, password: 'x', user_name: '王五' })).body.detail).toBe('口令错误')
     expect((await call('POST', '/v1/team/join', { club_id: 12, password: 'hexlun2024', team_id: 99, user_name: '王五' })).body.detail).toBe('部门不存在')
@@ -106,5 +117,13 @@ describe('delivery address', () => {
     const addr = { contact_name: '王五', contact_mobile: '139', province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', detail_info: '文三路1号' }
     await call('POST', '/v1/user/update_user_address', addr)
     expect((await call('GET', '/v1/user/user_address')).body).toEqual(addr)
+  })
+})
+
+describe('the club card of the administrator\'s menu', () => {
+  it.each([[1002, 11], [1010, 20], [1020, 40], [1020, 41], [1050, 50]])('gives %i the company ID of club %i', async (admin, club) => {
+    token = `demo-token-${admin}`
+    const detail = (await call('GET', '/v1/club/detail', { club_id: club })).body
+    expect(detail.uid).toMatch(/^H\d+$/)
   })
 })

@@ -7,7 +7,7 @@ import { fail, input, memberInput, memberRecord, signedIn, signedInput } from '.
 import { body, query } from '../schema'
 import { clubs as shapes } from '../schemas/club'
 import { addMember } from './clubUser'
-import { orgTeams } from './orgTree'
+import { clubDepartments } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
@@ -43,7 +43,8 @@ function homeRecord(club: Rec): Rec {
     logo: club.logo ?? '',
     banner: club.banner ?? '',
     role: 0,
-    show_module: [],
+    // the home modules the club draws for its members
+    show_module: [...(club.show_module ?? [])],
     enable_target_step: 1,
     enable_sign: 0,
     enable_score: 1,
@@ -168,7 +169,7 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p, club } = r
     const parent = Number(p.parent_id) || 0
-    const teams: Rec[] = (joinDb().teams[String(club.id)] ?? orgTeams(club.id) ?? []).filter((t: Rec) => t.parent_id === parent)
+    const teams: Rec[] = clubDepartments(club.id).filter((t: Rec) => t.parent_id === parent)
     return c.json({ teams, club: treeSummary(club) })
   })
 

@@ -38,6 +38,24 @@ describe('the club data of its administrators', () => {
     expect((await call('GET', '/v1/club/export_task/list', { club_id: 40, cursor: 0 })).body.detail).toBe('你不是该团队管理员')
   })
 
+  it('puts the last week\'s report on the notice bar of the club\'s administrators, each weekly summary a report of its own club', async () => {
+    const bar = async () => (await call('GET', '/v1/home', { club_id: 40 })).body.notices.filter((n: any) => n.source === 1)
+    const [summary] = await bar()
+    expect((await call('GET', '/v1/club/admin_week_summary', { club_id: 40, id: summary.id })).body).toMatchObject({ is_last_week: true })
+    await call('POST', '/v1/club_message/read', { club_id: 40, ids: String(summary.message_id) })
+    expect((await bar())[0].is_read).toBe(true)
+    token = 'demo-token-1021'
+    expect(await bar()).toEqual([])
+
+    const { state } = await import('../state')
+    const weeks = state.db.clubReports.weeks as Array<{ id: number; club_id: number }>
+    for (const [club, today] of Object.entries(state.db.home.today as Record<string, any>)) {
+      for (const n of (today.notices ?? []).filter((x: any) => x.source === 1)) {
+        expect([n.id, weeks.find((w) => w.id === n.id)?.club_id]).toEqual([n.id, Number(club)])
+      }
+    }
+  })
+
   it('makes today follow the club export switch', async () => {
     expect((await call('GET', '/v1/home', { club_id: 40 })).body.enable_export).toBe(false)
     await call('POST', '/v1/club/change_club_setting', { club_id: 40, settings: [{ key: 'enable_export', value: 'true', extra: 'sports@yuanhang.example' }] })

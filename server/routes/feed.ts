@@ -9,7 +9,7 @@ import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
 import { clubTopics, isFeedTopic, topicRecord } from './homeCards'
-import { planTaskIn } from './plan'
+import { planTaskIn, signInPlanTasks } from './plan'
 import { challengeTopic } from './challenge'
 import { miniCodeText, qrPicture } from './common'
 
@@ -178,6 +178,17 @@ async function ownTopic(c: Context): Promise<Membership & { p: Rec; topic: Rec }
   const topic = clubTopics(r.member.club_id).find((t) => t.id === Number(r.p.id))
   if (!topic) return fail(c, NO_TOPIC)
   return { ...r, topic }
+}
+
+/** The member's plan task done, with the day's completion: one a day, a later one taking its place. */
+function completePlanTask(r: Membership, task: Rec, curDay: number, completeId: unknown): void {
+  const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
+  if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
+  const completion = { kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(task.task_id), cur_day: curDay, complete_id: completeId }
+  const all = db().completions as Rec[]
+  const at = all.findIndex((x) => x.kind === completion.kind && x.user_id === completion.user_id && x.task_id === completion.task_id && x.cur_day === completion.cur_day)
+  if (at >= 0) all[at] = completion
+  else all.push(completion)
 }
 
 export function registerFeed(app: Hono) {
@@ -453,6 +464,11 @@ export function registerFeed(app: Hono) {
       ...(feedType === 1 ? signPlace(p) : {}),
     }
     posts().push(post)
+    // a sign-in post is the sign-in of the plan week's sign-in tasks
+    if (feedType === 1) {
+      const today = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000)
+      for (const task of signInPlanTasks(member.club_id)) completePlanTask(r, task, today, post.feed_id)
+    }
     return c.json({ feed_id: post.feed_id, total_score: Number(db().publish_score) || 0 })
   })
 
@@ -463,14 +479,7 @@ export function registerFeed(app: Hono) {
     const p = r.p
     const task = planTaskIn(r.member.club_id, p.task_id)
     if (!task) return fail(c, '任务不存在')
-    const done: string[] = ((state.db.stationTasks.planDone as Rec)[String(r.user.user_id)] ??= [])
-    if (!done.includes(String(task.task_id))) done.push(String(task.task_id))
-    // one completion of a task a day: a later one takes its place
-    const completion = { kind: 'plan_task', user_id: r.user.user_id, club_id: r.member.club_id, task_id: Number(task.task_id), cur_day: Number(p.cur_day) || 0, complete_id: p.complete_id }
-    const all = db().completions as Rec[]
-    const at = all.findIndex((x) => x.kind === completion.kind && x.user_id === completion.user_id && x.task_id === completion.task_id && x.cur_day === completion.cur_day)
-    if (at >= 0) all[at] = completion
-    else all.push(completion)
+    completePlanTask(r, task, Number(p.cur_day) || 0, p.complete_id)
     // a quiz gives its steps once some question was right
     const reward = task.task_type === 8 && Number(p.use_value) > 0 ? Number(task.reward_steps) || 0 : 0
     return c.json(task.task_type === 8 ? { reward_steps: reward } : {})

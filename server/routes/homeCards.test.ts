@@ -70,6 +70,9 @@ describe('home cards demo data', () => {
     const after = (await call('GET', '/v1/home/club_product_list', { club_id: 8 })).body
     expect(after.score).toBe(before.score - coupon.score)
     expect(after.data_list.find((p: any) => p.product_id === 903).amount).toBe(coupon.amount - 1)
+    // the exchange record holds it first, a cash coupon with its code
+    const [order] = (await call('GET', '/v1/club_product/order_list', { club_id: 8, cursor: 0 })).body.data_list
+    expect(order).toMatchObject({ order_type: 1, title: coupon.title, score: coupon.score, cover: coupon.cover, coupon_code: expect.stringMatching(/\S/) })
     expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 901 })).body.detail).toBe('已抢光')
     expect((await call('POST', '/v1/coupon/receive', { club_id: 8, coupon_id: 902 })).body.detail).toBe('积分不足，无法兑换')
     await call('POST', '/__test/reset')

@@ -7,7 +7,7 @@ import { state } from '../state'
 import { fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
-import { balanceOf, productsOf, tile } from './mall'
+import { balanceOf, keepCouponOrder, productsOf, tile } from './mall'
 import { spendPoints } from './me'
 import { memberToday, signDays } from './myData'
 import { ownPlace } from './clubRank'
@@ -186,6 +186,7 @@ export function registerHomeCards(app: Hono) {
     if (!(item.amount > 0)) return fail(c, '已抢光')
     if (!spendPoints(user.user_id, member.club_id, item.score, `兑换现金券：${item.title}`)) return fail(c, '积分不足，无法兑换')
     item.amount -= 1
+    keepCouponOrder(user.user_id, member.club_id, item)
     return c.json({})
   })
 

@@ -23,6 +23,23 @@ describe('reports and honours', () => {
     expect((await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 })).status).toBe(401)
   })
 
+  it('lists the days of the ended challenge inside its period, as many reached as its own row says', async () => {
+    const own = (await call('GET', '/v1/club_challenge/member_ranking', { club_id: 8, club_challenge_id: 4031, group_id: 0, cursor: 0, search_key: '' }, ME)).body.my
+    const rows: any[] = []
+    for (let cursor = 0, more = true; more;) {
+      const page = (await call('GET', '/v1/club_challenge_member/challenge_member_steps', { club_id: 8, club_challenge_id: 4031, club_user_id: 0, cursor }, ME)).body
+      rows.push(...page.data_list)
+      more = page.data_list.length > 0
+      cursor = page.next_cursor
+    }
+    const from = new Date(2021, 2, 15).getTime() / 1000
+    const to = new Date(2021, 4, 10, 23, 59, 59).getTime() / 1000
+    expect(rows.filter((d) => d.day < from || d.day > to)).toEqual([])
+    expect(rows).toHaveLength(57)
+    expect(rows.filter((d) => d.is_reach).length).toBe(own.reach_days)
+    expect(rows.reduce((n, d) => n + d.total_steps, 0)).toBe(own.total_steps)
+  })
+
   it.each([ME, OTHER])('shows %s his own name on the report and, in its calendar, the days its figures come from', async (token) => {
     const report = (await call('GET', '/v1/club_challenge/club_challenge_certificate', { id: 4031, club_id: 8 }, token)).body
     const member = (await call('GET', '/v1/club_user/club_user_info', { club_id: 8 }, token)).body

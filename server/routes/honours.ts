@@ -17,6 +17,9 @@ function claims(userId: unknown): Record<string, Rec> {
   return ((db().claims as Record<string, Record<string, Rec>>)[String(userId)] ??= {})
 }
 
+/** The finish report of an ended activity, if it has one. */
+export const finishReport = (id: unknown): Rec | undefined => (db().report as Record<string, Rec>)[String(Number(id) || 0)]
+
 /** The steps of a day within a finished activity's report, which are every member's days of that period. */
 export function reportDay(d: Date): number | undefined {
   for (const report of Object.values(db().report as Record<string, Rec>)) {
@@ -32,7 +35,7 @@ export function registerHonours(app: Hono) {
   app.get('/v1/club_challenge/club_challenge_certificate', query(shapes.certificate), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const report = (db().report as Rec)[String(Number(r.p.id) || 0)]
+    const report = finishReport(r.p.id)
     // a challenge without a report of the member answers an empty one
     if (!report) return c.json({})
     // the own row is the asking member's place, drawn with his name and picture;

@@ -31,6 +31,18 @@ export function tile(p: Rec): Rec {
   return t
 }
 
+const newOrderNo = () => `HX${Date.now()}${db().nextOrderNo++}`
+
+/** A cash coupon taken for points, kept among the member's orders with its code. */
+export function keepCouponOrder(userId: number, clubId: number, coupon: Rec): void {
+  const article = productsOf(clubId).find((p) => p.product_id === coupon.product_id)
+  const no = newOrderNo()
+  ordersOf(userId).unshift({
+    order_no: no, order_type: 1, product_type: 0, state: 1, created_at: Math.floor(Date.now() / 1000),
+    cover: article?.cover ?? db().couponCover, title: coupon.title, score: coupon.score, coupon_code: `CASH-${coupon.product_id}-${no.slice(-6)}`,
+  })
+}
+
 function page<T>(rows: T[], cursor: unknown): { data_list: T[]; next_cursor: number } {
   const from = Math.max(0, Number(cursor) || 0)
   const list = rows.slice(from, from + db().pageSize)
@@ -151,7 +163,7 @@ export function registerMall(app: Hono) {
     product.amount -= 1
     const values = sku ? Array.from({ length: product.attribute_count }, (_, i) => sku![`attribute_${i + 1}`] ?? '') : []
     ordersOf(user.user_id).unshift({
-      order_no: `HX${Date.now()}${db().nextOrderNo++}`,
+      order_no: newOrderNo(),
       order_type: 0,
       product_type: product.product_type ?? 0,
       state: 0,

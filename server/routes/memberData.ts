@@ -8,6 +8,7 @@ import { fail, memberInput, type Membership, NOT_MEMBER } from '../http'
 import { challengeAccess, memberById } from '../challengeAccess'
 import { body, query } from '../schema'
 import { records as shapes } from '../schemas/records'
+import { finishReport } from './honours'
 
 type Rec = Record<string, any>
 
@@ -21,12 +22,33 @@ export function dayStart(ago: number): number {
   return Math.floor(d.getTime() / 1000)
 }
 
+const localDay = (text: unknown) => new Date(String(text).slice(0, 10).replace(/-/g, '/'))
+
 /**
- * A challenge's member data: its own in the fixtures, else the demo's days
- * within its period so far, by its data source and limits.
+ * The member's days of an ended challenge with a finish report: the days the
+ * report counted, every one of its period, newest first, reached at the
+ * challenge's daily target.
+ */
+function reportedDays(ch: Rec, report: Rec): Rec {
+  const begin = localDay(report.begin_time)
+  const target = Number(ch.day_reach_steps) || 0
+  const days = (report.day_steps as number[]).map((steps, i) => ({
+    day: Math.floor(new Date(begin.getFullYear(), begin.getMonth(), begin.getDate() + i).getTime() / 1000),
+    calc_steps: steps, total_steps: steps, is_reach: target > 0 && steps >= target,
+  }))
+  const newest = days.reverse()
+  return { duration: newest.length, self: newest, begin: newest.at(-1)?.day, end: newest.length ? newest[0].day + 86399 : undefined }
+}
+
+/**
+ * A challenge's member data: its own in the fixtures (with the days of its
+ * finish report when it has one), else the demo's days within its period so
+ * far, by its data source and limits.
  */
 function dataOf(ch: Rec): Rec {
   const own = (db().challenges as Rec)[String(ch.id)]
+  const report = finishReport(ch.id)
+  if (own && report?.day_steps) return { ...own, ...reportedDays(ch, report) }
   if (own) return own
   const base = db().default as Rec
   const duration = ch.begin_day == null ? base.duration : Math.max(0, 1 - Number(ch.begin_day))
@@ -90,22 +112,23 @@ export function registerMemberData(app: Hono) {
     const { data, self, cid, ch } = r
     const m: Membership = r
     const { self: mine, other, routes: _r, score: _s, daily: _d, source, top_steps, ...rules } = data
+    const { begin, end, ...shown } = rules
     const rows = ((self ? mine : other) ?? []).map((d: Rec) => {
       const { ago, ...rest } = d
-      const day = dayStart(Number(ago) || 0)
+      const day = d.day ?? dayStart(Number(ago) || 0)
       return withAppeal({ appeal_state: 1, is_fraud: false, is_reach: false, ...rest, day }, m, self, `${cid}:day:${day}`)
     })
     const top = top_steps && self
       ? { calc_steps: top_steps.calc_steps, day: dayStart(top_steps.ago) + 8 * 3600, route_id: top_steps.route_id, user_id: m.user.user_id }
       : { calc_steps: 0 }
     return c.json({
-      ...rules,
+      ...shown,
       challenge_mode: source,
       mode: ch.mode ?? 1,
       goal_type: ch.goal_type ?? 0,
       day_reach_steps: ch.day_reach_steps ?? 0,
-      begin_time: dayStart(Number(data.duration) - 1),
-      end_time: dayStart(-10),
+      begin_time: begin ?? dayStart(Number(data.duration) - 1),
+      end_time: end ?? dayStart(-10),
       reach_time: 0,
       top_steps: top,
       version: self ? Math.floor(Date.now() / 1000) - 600 : 0,

@@ -61,8 +61,9 @@ function weekStart(d: Date): Date {
   return addDays(midnight(d), -((d.getDay() + 6) % 7))
 }
 
-function statistic(data: Rec | undefined, now: Date): Rec {
-  if (!data) return { is_join: true }
+/** The figures of the data page; a member without days of his own has a day of none, uploaded as the others are. */
+function statistic(own: Rec | undefined, now: Date): Rec {
+  const data: Rec = own ?? db().blank
   const today = midnight(now)
   const monday = weekStart(now)
   const first = new Date(now.getFullYear(), now.getMonth(), 1)
@@ -166,8 +167,13 @@ export function registerMyData(app: Hono) {
     if (r instanceof Response) return r
     const data = dataOf(r.user.user_id, r.member.club_id)
     const figures = statistic(data, new Date())
+    // a member without days of his own has the today the home shows him
+    if (!data) {
+      const today = memberToday(r.user.user_id, r.member.club_id)
+      for (const k of ['today_steps', 'today_distance', 'today_calories'] as const) figures[k] = today[k] ?? figures[k]
+    }
     // today's place is the member's own row of the club's day ranking
-    return c.json(data?.is_join ? { ...figures, today_ranking: ownPlace('day', r.member) } : figures)
+    return c.json(figures.is_join ? { ...figures, today_ranking: ownPlace('day', r.member) } : figures)
   })
 
   app.get('/v1/club_user/month_steps', query(shapes.months), async (c) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testClient } from '../testClient'
+import { createApp } from '../app'
 
 const call = testClient()
 
@@ -78,5 +79,19 @@ describe('the notice demo API', () => {
 
   it('keeps a title of blanks', async () => {
     expect((await call('POST', '/v1/notice/create_or_update', { ...valid, title: '  ' }, ADMIN)).status).toBe(200)
+  })
+})
+
+describe('the demo\'s notice articles', () => {
+  it('are pages of the app\'s own host', async () => {
+    const popups = (await call('GET', '/v1/home', { club_id: 19 }, 'demo-token-1009')).body.notices
+    const written = (await call('GET', '/v1/notice/list', { club_id: 11, cursor: 0 }, ADMIN)).body.notices
+    const links: string[] = [...popups, ...written].map((n: any) => n.detail_url).filter(Boolean)
+    expect(links.length).toBeGreaterThan(1)
+    for (const link of links) {
+      expect(link).toMatch(/^\/[^/\\]/)
+      const page = await createApp({ forTests: true }).fetch(new Request('http://demo.test' + link.split('#')[0]))
+      expect([page.status, page.headers.get('content-type')]).toEqual([200, expect.stringContaining('text/html')])
+    }
   })
 })

@@ -24,6 +24,11 @@ export function orgTeams(clubId: unknown): Rec[] | undefined {
   return treeOf(clubId)?.teams
 }
 
+/** Every department of a club: those its members join by, else those of its organisation tree. */
+export function clubDepartments(clubId: unknown): Rec[] {
+  return (state.db.joinClubs.teams as Record<string, Rec[]>)[String(Number(clubId))] ?? orgTeams(clubId) ?? []
+}
+
 /** The members of a club's tree; none for a club without departments. */
 export function orgUsers(clubId: unknown): Rec[] {
   return users(clubId)

@@ -78,6 +78,27 @@ describe('member plans', () => {
     expect((await call('POST', '/v1/club_feed/create_feed', { club_id: 20, content: '', feed_type: 1, pics: [] }, ME)).status).toBe(400)
   })
 
+  it('counts a sign-in post as the sign-in task of the day, for the member who posted only', async () => {
+    const signIn = async (token: string) => (await summary(0, token)).find((d: any) => d.is_today)
+      .plan_list.flatMap((p: any) => p.task_list).find((t: any) => t.task_id === 5104)
+    expect((await signIn(ME)).complete_state).toBe(0)
+    const post = await call('POST', '/v1/club_feed/create_feed', { club_id: 20, content: '', feed_type: 1, pics: ['https://x/sign.png'] }, ME)
+    expect(post.status).toBe(200)
+    expect([(await signIn(ME)).complete_state, (await signIn(OTHER)).complete_state]).toEqual([1, 0])
+    expect((await call('GET', '/v1/club_plan/get_task_detail', { club_id: 20, task_id: 5104, cur_day: 0 }, ME)).body.complete_state).toBe(1)
+  })
+
+  it.each([[ME, 20], [OTHER, 8]])('leads from each plan with a challenge to a challenge of the club, its ranking and its points (%s)', async (token, club) => {
+    const plans = (await summary(0, token)).flatMap((d: any) => d.plan_list).filter((p: any) => p.club_challenge_id > 0)
+    expect(plans.length).toBeGreaterThan(0)
+    for (const p of plans) {
+      const asked = { club_id: club, club_challenge_id: p.club_challenge_id }
+      expect((await call('GET', '/v1/club_challenge/challenge_detail', { id: p.club_challenge_id }, token)).body.mode).toBe(p.person_mode === 1 ? 1 : 0)
+      expect((await call('GET', '/v1/club_challenge/member_ranking', { ...asked, group_id: 0, cursor: 0, search_key: '' }, token)).status).toBe(200)
+      expect((await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...asked, club_user_id: 0, cursor: 1 }, token)).status).toBe(200)
+    }
+  })
+
   it('stands in for the reverse geocoder', async () => {
     const res = await call('GET', '/ws/geocoder/v1/', { location: '30.2,120.1', key: 'demo-map-key' })
     expect(res.body.result.address_component.city).toBe('上海市')

@@ -19,6 +19,12 @@ export function planTaskIn(clubId: number, taskId: unknown): Rec | undefined {
   return t && (t.club_id == null || t.club_id === clubId) ? t : undefined
 }
 
+/** The sign-in tasks of today's plan week that the club's members have, which a sign-in post completes. */
+export function signInPlanTasks(clubId: number): Rec[] {
+  const today = (state.db.homeCards.plan.today ?? []) as Rec[]
+  return today.filter((t) => Number(t.task_type) === 1).flatMap((t) => planTaskIn(clubId, t.task_id) ?? [])
+}
+
 export function registerPlan(app: Hono) {
   // three weeks around today; the middle one holds today
   app.get('/v1/club_plan/get_club_plan_detail', query(shapes.plan), async (c, next) => {
