@@ -33,7 +33,7 @@ describe('an administrator publishes an activity and edits one', () => {
     await detail.waitFor()
     await editor.waitFor({ state: 'detached' })
     const sent = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/create')!.body
-    expect(sent).toMatchObject({ club_id: 11, challenge_id: 40, name: '新春万步走', begin_time: `${year}-01-15 08:00:00`, end_time: `${year}-01-20 20:00:59`, mode: 1, select_mode: 10, mai: 'admin' })
+    expect(sent).toMatchObject({ club_id: '11', challenge_id: 40, name: '新春万步走', begin_time: `${year}-01-15 08:00:00`, end_time: `${year}-01-20 20:00:59`, mode: 1, select_mode: 10, mai: 'admin' })
     expect(sent).not.toHaveProperty('id')
 
     await goTo(page, 'adminpage/publishActivity?id=4002&type=1')

@@ -62,9 +62,9 @@ describe('an administrator looks after the club\'s people', () => {
     const sent = (await serverRequests()).filter((r) => r.method === 'POST' && r.path.startsWith('/v1/club_user/'))
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       ['/v1/club_user/update_club_user', expect.objectContaining({ club_id: '50', club_user_id: 5602, user_name: '王小磊', team_id: 5011 })],
-      ['/v1/club_user/create_black_user', { club_id: 50, club_user_id: 5602 }],
-      ['/v1/club_user/delete_black_user', { club_id: 50, club_user_id: 5602 }],
-      ['/v1/club_user/create_admin_role', { club_id: 50, club_user_ids: [5604] }],
+      ['/v1/club_user/create_black_user', { club_id: '50', club_user_id: 5602 }],
+      ['/v1/club_user/delete_black_user', { club_id: '50', club_user_id: 5602 }],
+      ['/v1/club_user/create_admin_role', { club_id: '50', club_user_ids: [5604] }],
     ])
     await ctx.close()
   })

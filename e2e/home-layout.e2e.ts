@@ -37,7 +37,7 @@ describe('an administrator sets what the home shows', () => {
     await buildAllCards(page)
     await expect.poll(() => fastIds(page)).toEqual([3101, 3103, 3104])
     const sent = (await serverRequests()).find((r) => r.path === '/v1/club_challenge/set_home_challenge')
-    expect(sent?.body).toEqual({ club_challenge_ids: [3101, 3103], all_club_challenge_ids: [3101, 3102, 3103, 3107, 3108, 3109], club_id: 20 })
+    expect(sent?.body).toEqual({ club_challenge_ids: [3101, 3103], all_club_challenge_ids: [3101, 3102, 3103, 3107, 3108, 3109], club_id: '20' })
 
     await openMenu(page)
     await onPage(page, 'adminpage/admin').locator('[data-test="admin-entry-首页编辑"]').click()

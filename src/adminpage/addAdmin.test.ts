@@ -50,7 +50,7 @@ describe('adding administrators', () => {
     await tap('[data-test=add-user-5602]')
     expect(ticks()).toEqual([true, false, true])
     await tap('[data-test=finish-btn]')
-    expect(api.createAdminRole.mock.calls).toEqual([[{ club_id: 50, club_user_ids: [5602, 5602] }]])
+    expect(api.createAdminRole.mock.calls).toEqual([[{ club_id: '50', club_user_ids: [5602, 5602] }]])
     expect(feedbackState.toast?.title).toBe('添加管理员成功')
     expect(top().route).toBe('adminpage/settingAdmin')
   })

@@ -50,7 +50,7 @@ describe('the blacklist', () => {
     expect($('[data-test=sure-black-title]').text()).toBe('确定将黄涛移出黑名单吗？')
     expect($('[data-test=sure-black-tip]').text()).toBe('移出黑名单后，此成员将可以再次加入公司')
     await tap('[data-test=sure-black-sure]')
-    expect(api.deleteBlackUser.mock.calls).toEqual([[{ club_id: 50, club_user_id: 5611 }]])
+    expect(api.deleteBlackUser.mock.calls).toEqual([[{ club_id: '50', club_user_id: 5611 }]])
     expect(feedbackState.toast?.title).toBe('移出黑名单成功')
     expect(names()).toEqual([])
     expect($('[data-test=black-empty]').exists()).toBe(true)

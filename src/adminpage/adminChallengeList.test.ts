@@ -56,7 +56,7 @@ describe('the activities of the home data block', () => {
     await h.tap('[data-test=challenge-item-3]')
     expect($$('[data-test=challenge-item-3] [data-test=item-show-home]')[0].classes('on')).toBe(false)
     await h.tap('[data-test=finish-btn]')
-    expect(api.setHomeChallenge.mock.calls[0][0]).toEqual({ club_challenge_ids: [], all_club_challenge_ids: [3, 5], club_id: 20 })
+    expect(api.setHomeChallenge.mock.calls[0][0]).toEqual({ club_challenge_ids: [], all_club_challenge_ids: [3, 5], club_id: '20' })
     expect(top().route).toBe('pages/index')
     expect(useStore().needRefreshHomeFastKey).toBe(true)
   })

@@ -159,7 +159,7 @@ describe('a new activity', () => {
     await $('[data-test=finish-btn]').trigger('click')
     expect(api.creatClubChallenge).toHaveBeenCalledTimes(1)
     expect(api.creatClubChallenge.mock.calls[0][0]).toMatchObject({
-      club_id: 11, challenge_id: 1, name: '晨跑', mode: 1, select_mode: 10, day_reach_steps: 8000,
+      club_id: '11', challenge_id: 1, name: '晨跑', mode: 1, select_mode: 10, day_reach_steps: 8000,
       begin_time: '2030-05-01 08:00:00', end_time: '2030-05-07 20:00:59', mai: 'admin', awards: [],
     })
     expect(api.creatClubChallenge.mock.calls[0][0]).not.toHaveProperty('id')

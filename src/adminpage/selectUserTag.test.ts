@@ -34,7 +34,7 @@ afterEach(() => h?.w.unmount())
 describe('the tag values that take part in an activity', () => {
   it('takes one value for a personal activity and needs two for a team one', async () => {
     await open('mode=1&id=&copy=false')
-    expect(api.getClubUserTagList).toHaveBeenCalledWith({ club_id: 11, tag_index: 1 })
+    expect(api.getClubUserTagList).toHaveBeenCalledWith({ club_id: '11', tag_index: 1 })
     expect($('[data-test=tag-name]').text()).toBe('职级')
     await tap('[data-test=finish-btn]')
     expect(feedbackState.toast?.title).toBe('请至少选择一项')

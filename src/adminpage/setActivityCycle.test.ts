@@ -65,7 +65,7 @@ describe('a new cycle', () => {
     await tap('[data-test=cycle-sure]')
     expect(top()).toBe('adminpage/publishActivity')
     const back = useStore().backPageParam.club_challenge_template
-    expect(back).toMatchObject({ club_id: 11, id: 0, period_type: 1, total_count: 2, name: '晨跑', begin_time: '2027-01-01 00:00:00', end_time: '2027-01-31 23:59:59' })
+    expect(back).toMatchObject({ club_id: '11', id: 0, period_type: 1, total_count: 2, name: '晨跑', begin_time: '2027-01-01 00:00:00', end_time: '2027-01-31 23:59:59' })
     expect(back?.detail_list?.map((o: { begin_time: string }) => o.begin_time)).toEqual(['2027-01-01 00:00:00', '2027-02-01 00:00:00'])
   })
 

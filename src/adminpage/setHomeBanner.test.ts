@@ -61,7 +61,7 @@ describe('the banner page', () => {
     expect(chosen()).toEqual(['banner-default-1'])
     await h.tap('[data-test=banner-default-1] .banner-choice')
     await h.tap('[data-test=banner-default-4] .banner-choice')
-    expect(api.updateClub.mock.calls.map(([p]) => p)).toEqual([{ club_id: 20, banner: stockBanners()[1] }, { club_id: 20, banner: stockBanners()[4] }])
+    expect(api.updateClub.mock.calls.map(([p]) => p)).toEqual([{ club_id: '20', banner: stockBanners()[1] }, { club_id: '20', banner: stockBanners()[4] }])
     expect(chosen()).toEqual(['banner-default-4'])
     expect(useStore().userInfoAction).toHaveBeenCalledTimes(2)
   })

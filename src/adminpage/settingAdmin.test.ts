@@ -114,7 +114,7 @@ describe('the e-mail popup', () => {
     await $('[data-test=email-input]').setValue('@')
     await $('[data-test=email-sure]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(api.settingAdminEmail.mock.calls).toEqual([[{ club_id: 50, club_user_id: 5605, email: '@' }]])
+    expect(api.settingAdminEmail.mock.calls).toEqual([[{ club_id: '50', club_user_id: 5605, email: '@' }]])
     expect(feedbackState.toast?.title).toBe('设置成功')
     expect($('[data-test=email-pop]').exists()).toBe(false)
     expect(api.clubUserInfo).toHaveBeenCalledTimes(1)

@@ -257,7 +257,7 @@ describe('deleting and the blacklist', () => {
     expect($('[data-test=sure-black-tip]').text()).toBe('加入黑名单后，此成员将被删除且无法再次加入公司')
     api.createBlackUser.mockImplementationOnce(() => ok())
     await tap('[data-test=sure-black-sure]')
-    expect(api.createBlackUser.mock.calls).toEqual([[{ club_id: 50, club_user_id: 5602 }]])
+    expect(api.createBlackUser.mock.calls).toEqual([[{ club_id: '50', club_user_id: 5602 }]])
     expect(toast()).toBe('添加到黑名单成功')
     expect(api.clubTeamUser).toHaveBeenCalledTimes(2)
 

@@ -30,6 +30,8 @@ export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
 const RELOGIN_DETAIL = '账号重新登录'
 const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
 
+/** counts the sessions a forced logout has ended: an answer for an ended one is dropped */
+let sessionNo = 0
 /** true while the forced-logout modal is on screen */
 let reloginModalOpen = false
 /** parameter records of the renewal's own ticket calls: their 401 renews nothing */
@@ -71,6 +73,7 @@ function renewTicket(): void {
 }
 
 function forcedLogout(): void {
+  sessionNo++
   session.signOut()
   if (reloginModalOpen) return
   reloginModalOpen = true
@@ -107,6 +110,7 @@ export function holdRequests(): (signedIn: boolean, noAnswer?: unknown) => void 
 
 export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
   const url = callUrl(path)
+  const mine = sessionNo
   if (hold && !url.includes(TICKET_CALL) && sameOrigin(url, config.apiOrigin)) {
     const held = await hold
     if (held.noAnswer) throw held.noAnswer
@@ -123,6 +127,9 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
   }
 
   const body = answer.data
+  const relogin = answer.statusCode === 401 && typeof body?.detail === 'string' && body.detail.includes(RELOGIN_DETAIL)
+  // the session this was asked for has ended: nothing of its answer is kept or shown
+  if (mine !== sessionNo && !relogin) return failed<T>(401)
   switch (answer.statusCode) {
     case 200:
       return { err: null, data: (body !== null && typeof body === 'object' ? body : {}) as T }
@@ -135,8 +142,7 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
       return { err: text, data: {} as T, status: answer.statusCode }
     }
     case 401: {
-      const detail = body?.detail
-      if (typeof detail === 'string' && detail.includes(RELOGIN_DETAIL)) forcedLogout()
+      if (relogin) forcedLogout()
       else if (!renewalCalls.has(params)) renewTicket()
       return failed<T>(401)
     }

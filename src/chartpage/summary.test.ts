@@ -118,7 +118,7 @@ describe('the export of the week', () => {
     expect(api.settingAdminEmail).not.toHaveBeenCalled()
     await h.w.find('[data-test=setting-email-input]').setValue('me@x.cn')
     await tap('[data-test=setting-email-sure]')
-    expect(api.settingAdminEmail).toHaveBeenCalledWith({ club_id: 40, club_user_id: 5501, email: 'me@x.cn' })
+    expect(api.settingAdminEmail).toHaveBeenCalledWith({ club_id: '40', club_user_id: 5501, email: 'me@x.cn' })
     expect(h.w.find('[data-test=setting-email-done]').text()).toBe('您已设置me@x.cn')
     await tap('[data-test=setting-email-ok]')
     expect(h.w.find('[data-test=setting-email-pop]').exists()).toBe(false)

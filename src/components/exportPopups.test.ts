@@ -89,7 +89,7 @@ describe('the address form', () => {
     await w.find('[data-test=setting-email-sure]').trigger('click')
     await w.find('[data-test=setting-email-sure]').trigger('click')
     expect(api.settingAdminEmail).toHaveBeenCalledOnce()
-    expect(api.settingAdminEmail).toHaveBeenCalledWith({ club_id: 11, club_user_id: 5106, email: 'me@x.cn' })
+    expect(api.settingAdminEmail).toHaveBeenCalledWith({ club_id: '11', club_user_id: 5106, email: 'me@x.cn' })
     h.release()
     await flushPromises()
     expect(w.find('[data-test=setting-email-done]').text()).toBe('您已设置me@x.cn')

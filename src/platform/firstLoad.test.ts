@@ -56,6 +56,30 @@ describe('a first load without an answer', () => {
     expect(p.loads()).toBe(2)
   })
 
+  it('the network back while a tapped try is on its way loads again once that try has failed', async () => {
+    let first!: FirstLoad
+    const tries: Array<(answered: boolean) => void> = []
+    const load = () => first.watch(new Promise((resolve, reject) => {
+      tries.push((answered) => (answered ? resolve('data') : reject({ errMsg: 'request:fail' })))
+    })).catch(() => null)
+    mount(defineComponent({ setup() { first = useFirstLoad(load); return () => h('div') } }))
+    void load()
+    tries[0](false)
+    await flush()
+    first.retry()
+    await flush()
+    network().set('wifi')
+    await flush()
+    expect(tries).toHaveLength(2)
+    // the tapped try was sent before the network came back: it gets no answer
+    tries[1](false)
+    await flush()
+    expect(tries).toHaveLength(3)
+    tries[2](true)
+    await flush()
+    expect(first.failed).toBe(false)
+  })
+
   it('stops waiting for the network with its page', async () => {
     const p = page([false, true])
     await p.load()

@@ -12,7 +12,7 @@ export { vLayer } from './ui/layer'
 export type { Query, PageInstance } from './router'
 export type { Posting } from './page'
 export {
-  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll,
+  onLoad, onShow, onHide, onUnload, onLeave, onReady, onPullDownRefresh, onReachBottom, onPageScroll,
   stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor,
   hideTabBar, showTabBar, usePageTimers, usePosting, latestOnly, usePage,
 } from './page'

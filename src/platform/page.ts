@@ -25,6 +25,28 @@ export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onReady = (fn: () => unknown) => register('ready', fn)
+
+/**
+ * Runs `fn` when the page is left: unloaded inside the app, or the browser
+ * page itself put away by a reload or a closed tab, where no unload of the
+ * app's own runs. Once, unless the browser shows the page again from its
+ * cache, when it may run once more.
+ */
+export function onLeave(fn: () => unknown): void {
+  if (!usePage()) return
+  let left = false
+  const leave = () => { if (left) return; left = true; fn() }
+  const back = (e: PageTransitionEvent) => { if (e.persisted) left = false }
+  const off = () => {
+    window.removeEventListener('pagehide', leave)
+    window.removeEventListener('pageshow', back)
+  }
+  window.addEventListener('pagehide', leave)
+  window.addEventListener('pageshow', back)
+  register('unload', () => { off(); leave() })
+  // a page taken down without its unload (the whole app going) listens no more
+  onBeforeUnmount(off)
+}
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)

@@ -18,6 +18,8 @@ export interface CaseRecord { name?: string }
 
 /** What most club calls send: the club they are about. */
 export interface ClubQuery { club_id: number | string }
+/** The calls that send the current club as it is stored: a text. */
+export interface ClubAsStored { club_id: string }
 
 /** An operation that takes nothing from its caller. */
 export type Nothing = Record<never, never>

@@ -107,6 +107,20 @@ describe('the indoor recorder', () => {
     expect(pts[3]).toMatchObject({ h_accuracy: 310, step: 10, time_stamp: T0 + 3000 })
   })
 
+  it('a reload or a closed tab makes the closing point too, once with the unload that may follow', async () => {
+    const last = { latitude: 0, longitude: 0, elevation: 0, h_accuracy: 300, v_accuracy: 0, distance: 8.632, step: 10, time_stamp: T0 - 600000, to_start_dost_time: 120000, to_start_distance: 258.96, type: 0 }
+    await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })
+    await report(10)
+    await vi.advanceTimersByTimeAsync(8000)
+    window.dispatchEvent(new Event('pagehide')); await settle()
+    const closing = { type: 0, h_accuracy: 300, time_stamp: T0 + 9000, to_start_dost_time: 120000 + 8000 + 500 }
+    expect(sentPoints().map((p: any) => p.time_stamp)).toEqual([T0 + 500, T0 + 1000, T0 + 9000])
+    expect(sentPoints()[2]).toMatchObject(closing)
+    window.dispatchEvent(new Event('pagehide'))
+    await navigateBack(); await settle()
+    expect(sentPoints()).toHaveLength(3)
+  })
+
   it('opens the wearing guide from the control bar and closes it', async () => {
     await open('route_id=9&sports_type=1', { sports_type: 1, points: [] })
     await page().find('[data-test=run-fourth]').trigger('click'); await settle()

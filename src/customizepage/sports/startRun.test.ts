@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { native, navigateTo, setStorageSync } from '@/platform'
+import { native, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import type { FakeLocation } from '@/platform/native/location'
 import type { FakeStepCounter } from '@/platform/native/stepCounter'
 import { fakeRouteLog, setRouteLog } from '@/platform/routeLog'
@@ -70,6 +70,16 @@ describe('the outdoor recorder', () => {
     expect(api.to(STEPS).map((c) => c.params.steps_list[0].type)).toEqual([0, 1])
     expect(page().find('[data-test=run-km]').text()).toBe('0.08')
     expect(log.writes).toBeGreaterThanOrEqual(9)
+  })
+
+  it('a reload or a closed tab posts the pending points as leaving the page does, once', async () => {
+    await open('route_id=5&sports_type=1&new_start=1', { sports_type: 1, points: [] })
+    await vi.advanceTimersByTimeAsync(2400)
+    for (let i = 0; i < 3; i++) await at(i * 12)
+    window.dispatchEvent(new Event('pagehide')); await settle()
+    expect(sent()).toEqual([[0, 0, 0]])
+    await navigateBack(); await settle()
+    expect(sent()).toHaveLength(1)
   })
 
   it('titles by the query and filters by the configuration: a run page of a ride keeps 25 m/s', async () => {

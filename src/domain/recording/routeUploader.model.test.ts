@@ -13,7 +13,7 @@ import {
   continuationPoint, finalPoint, firstPoint, newestPoint, nextPoint, pausePoint, resumePoint, sportLimits, stepRow, type Fix,
 } from './routePoints'
 import { outcomeOf } from './routeSession'
-import { RouteUploader } from './routeUploader'
+import { RouteUploader, type PostOutcome } from './routeUploader'
 
 const RUNS = Number(process.env.ROUTE_MODEL_RUNS) || 300
 const TIMEOUT = 60000
@@ -116,7 +116,9 @@ async function run(commands: Command[]) {
     const mine = page
     return {
       routeId: ROUTE, log, timeoutMs: TIMEOUT,
-      postPoints: (points: RoutePointRecord[]) => outcomeOf(server.post(points, mine)),
+      // a reloaded page runs no more: its old queue posts nothing
+      postPoints: (points: RoutePointRecord[]) =>
+        mine === page ? outcomeOf(server.post(points, mine)) : new Promise<PostOutcome>(() => {}),
       postRow: async (_row: RouteStepRecord) => 'ok' as const,
     }
   }
@@ -234,6 +236,28 @@ async function run(commands: Command[]) {
   expect(entries.length, 'log entries').toBeLessThanOrEqual(3 * (made.length + rowsMade))
 }
 
+const commands = fc.array(command, { maxLength: 60 })
+
+// The shortest runs that once failed: a copy stored before the point it
+// copies (the first two), and the queue of a page already reloaded posting
+// again (the last)
+const shortest: Command[][] = [
+  [{ c: 'position', dt: 0, metres: 0 }, { c: 'reload', dt: 1 }, { c: 'answer', pick: 0, how: 'noAnswer' }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 3, how: 'ok' }],
+  [{ c: 'position', dt: 0, metres: 0 }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 0, how: 'error' }, { c: 'resume', dt: 1 }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 7, how: 'ok' }],
+  [{ c: 'reload', dt: 1 }, { c: 'pause', dt: 1 }, { c: 'reload', dt: 1 }, { c: 'answer', pick: 0, how: 'refusedBare' }, { c: 'hang' }],
+]
+
+it.each(shortest.map((c) => [JSON.stringify(c.map((x) => x.c)), c] as const))('stores the run %s exactly once, in order', async (_name, c) => {
+  await run([...c])
+})
+
+// seeds of long runs that failed, each with the run it failed at
+const seeds: [seed: number, path: string][] = [[-180508158, '1459'], [-1017475729, '5829'], [574273971, '5422'], [-1778045383, '410']]
+
+it.each(seeds)('stores the run of seed %i, run %s, exactly once, in order', async (seed, path) => {
+  await fc.assert(fc.asyncProperty(commands, run), { seed, path, numRuns: 1 })
+})
+
 it('stores every point of a random run exactly once, in order', async () => {
-  await fc.assert(fc.asyncProperty(fc.array(command, { maxLength: 60 }), run), { numRuns: RUNS })
+  await fc.assert(fc.asyncProperty(commands, run), { numRuns: RUNS })
 }, 120000)

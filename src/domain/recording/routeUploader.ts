@@ -118,8 +118,9 @@ export class RouteUploader {
     const free = this.free()
     if (!free.length) return Promise.resolve('ok')
     // The server keeps points of one time in the order they come: a copy
-    // (the pause point, the final point) waits for the point it copies.
-    const ahead = this.pending.find((s) => s.inFlight && s.seq < free[0].seq && free.some((f) => f.point.time_stamp === s.point.time_stamp))
+    // (the pause point, the final point) waits until the point it copies is
+    // answered; if that post failed, the two go again together, in order.
+    const ahead = this.pending.find((s) => s.inFlight && free.some((f) => f.seq > s.seq && f.point.time_stamp === s.point.time_stamp))
     if (ahead) return this.track(ahead.inFlight!.then(() => this.flush()))
     return this.send(free)
   }

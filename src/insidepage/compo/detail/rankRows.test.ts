@@ -10,7 +10,7 @@ import groupRankItem from './groupRankItem.vue'
 import groupJoinItem from './groupJoinItem.vue'
 import personRankList from './personRankList.vue'
 import groupRankList from './groupRankList.vue'
-import { rankCell } from './rowTexts'
+import { rankCell, teamPage } from './rowTexts'
 
 const nav = vi.hoisted(() => ({ goInnerPage: vi.fn(), goMiniProgramPage: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), ...nav }))
@@ -125,6 +125,17 @@ describe('team rows', () => {
     await roomy.trigger('click')
     expect(useStore().groupMemberJson).toMatchObject({ freeCanJoinGroup: true, freeCanShareJoin: true })
     expect(opened()).toEqual(['/insidepage/groupMemberRank', '/insidepage/teamRanking?groupID=81'])
+  })
+
+  it.each([
+    [true, false, '/insidepage/groupMemberRank'],
+    [false, false, '/insidepage/teamRanking?groupID=82'],
+    [undefined, false, '/insidepage/groupMemberRank'],
+    [undefined, true, '/insidepage/challengeJoinMember'],
+    [false, true, '/insidepage/teamRanking?groupID=82&t=join'],
+  ])('a team with is_leaf %s (join %s) opens %s', (is_leaf, join, page) => {
+    const { is_leaf: _, ...bare } = team
+    expect(teamPage(is_leaf === undefined ? bare : { ...bare, is_leaf }, true, join)).toBe(page)
   })
 
   it('a join row shows the free count, marks the own team and opens who joined', async () => {

@@ -76,8 +76,13 @@ export interface GroupMemberJson {
 
 export type { MemberDayJson } from '@/api/records/challenge'
 
+/** A team opens its sub-teams only when it says it has some: a free team sends no `is_leaf` and is a team. */
+export function opensSubTeams(item: RankGroupRecord, enableMultiTeam: boolean | undefined): boolean {
+  return !!enableMultiTeam && item.is_leaf === false
+}
+
 /** The page of a team: its department ranking while it has sub-teams, else its members. */
 export function teamPage(item: RankGroupRecord, enableMultiTeam: boolean | undefined, join: boolean): string {
-  if (enableMultiTeam && !item.is_leaf) return '/insidepage/teamRanking?groupID=' + item.id + (join ? '&t=join' : '')
+  if (opensSubTeams(item, enableMultiTeam)) return '/insidepage/teamRanking?groupID=' + item.id + (join ? '&t=join' : '')
   return join ? '/insidepage/challengeJoinMember' : '/insidepage/groupMemberRank'
 }

@@ -251,6 +251,21 @@ describe('a start with the club kept from the last load', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  it('once a pull-down has loaded what failed, the network back later loads nothing again', async () => {
+    const { data, home } = road()
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline') }))
+    await home.onShowPage()
+    expect(data.loadFailed).toBe(true)
+    const server = answers()
+    await home.onPullDown()
+    await settle()
+    const sent = server.calls.length
+    ;(native.network as FakeNetwork).set('none')
+    ;(native.network as FakeNetwork).set('wifi')
+    await settle()
+    expect(server.calls.slice(sent).map((c) => c.path)).toEqual([])
+  })
+
   it('an account record that does not come says so too, and a pull-down tries again', async () => {
     answers({ [USER]: { status: 500, body: {} } })
     const { data, home } = road()
