@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, onPage, openApp, resetServer, useBrowser } from './support'
+import { baseUrl, goTo, onPage, openApp, resetServer, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -144,6 +144,31 @@ describe('pictures in a centring box', () => {
     const visited = await everyPage(async (page, route) => { for (const f of await offCentre(page)) found.push(`${route}: ${f}`) })
     expect(visited.length).toBeGreaterThan(ROUTES.length * 0.8)
     expect(found.sort()).toEqual([])
+  })
+})
+
+describe('the indoor recorder\'s guide button', () => {
+  it('shows a guide mark, not the close cross of the map button it replaces', async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    // the picture's white (a mark's strokes) along its diagonals, where a cross has its bars, and in all
+    const white = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = c.height = 64
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0, 64, 64)
+      const { data } = g.getImageData(0, 0, 64, 64)
+      const isWhite = (x: number, y: number) => data[(y * 64 + x) * 4] > 200 && data[(y * 64 + x) * 4 + 2] > 200
+      const diagonal = [[18, 18], [46, 18], [18, 46], [46, 46], [14, 14], [50, 50]].filter(([x, y]) => isWhite(x, y)).length
+      let all = 0
+      for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) if (isWhite(x, y)) all++
+      return { diagonal, all }
+    }, `${baseUrl()}/static/imgs/sports/ic_tips.png`)
+    expect(white.diagonal).toBe(0)
+    expect(white.all).toBeGreaterThan(150)
+    await ctx.close()
   })
 })
 
