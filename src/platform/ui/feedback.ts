@@ -1,6 +1,6 @@
 // Toasts, modals, loading and action sheets. The state is drawn by
 // FeedbackLayer.vue; tests read it directly.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { onPagesLeave, withTopPage } from '../router'
 import { pickerCancel, pickerState } from './pickerState'
 
@@ -9,17 +9,14 @@ export interface ModalState {
   title: string; content: string; showCancel: boolean
   confirmText: string; cancelText: string; confirmColor: string; cancelColor: string
   resolve: (r: ModalResult) => void
-  /** the page it was opened over (see closeWithPage) */
-  page?: number
 }
 export interface ModalResult { confirm: boolean; cancel: boolean }
-export interface SheetState { itemList: string[]; itemColor: string; resolve: (index: number | null) => void; page?: number }
-interface LoadingState { title: string; mask: boolean; page?: number }
+export interface SheetState { itemList: string[]; itemColor: string; resolve: (index: number | null) => void }
 
 export const feedbackState = reactive({
   toast: null as ToastState | null,
   modals: [] as ModalState[],
-  loading: null as LoadingState | null,
+  loading: null as { title: string; mask: boolean } | null,
   sheet: null as SheetState | null,
 })
 
@@ -86,17 +83,19 @@ export function answerSheet(index: number | null): void {
  * page leaves the stack: one left open would stand over the page beneath,
  * whose taps it blocks, and answer for a page that is gone.
  */
-export function closeWithPage<T extends { page?: number }>(item: T): T {
+export function closeWithPage<T extends object>(item: T): T {
   // (watched from the first one on: at start-up the page stack's module may not have run yet)
   watching ??= onPagesLeave(closeLeft)
-  withTopPage((p) => { item.page = p?.id })
+  withTopPage((p) => { if (p) openedOver.set(item, p.id) })
   return item
 }
 let watching: (() => void) | undefined
+// what is on screen, by the page it was opened over
+const openedOver = new WeakMap<object, number>()
 
 /** Closes what the pages that left were showing: a modal, a sheet and a picker are answered as cancelled. */
 function closeLeft(pages: Array<{ id: number }>) {
-  const gone = (item: { page?: number } | null) => !!item && pages.some((p) => p.id === item.page)
+  const gone = (item: object | null) => !!item && pages.some((p) => p.id === openedOver.get(toRaw(item)))
   for (const m of feedbackState.modals.filter(gone)) {
     feedbackState.modals.splice(feedbackState.modals.indexOf(m), 1)
     m.resolve({ confirm: false, cancel: true })

@@ -16,4 +16,4 @@ export interface PickerRequest {
   onColumnChange?: (column: number, index: number) => number[] | void
 }
 
-export interface OpenPicker extends PickerRequest { current: number[]; resolve: (v: number | number[] | string | null) => void; page?: number }
+export interface OpenPicker extends PickerRequest { current: number[]; resolve: (v: number | number[] | string | null) => void }
