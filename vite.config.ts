@@ -7,6 +7,7 @@ import type { Plugin } from 'vite'
 import { build as esbuild } from 'esbuild'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
+import { createHash } from 'node:crypto'
 
 // src/static holds the app's own files (tab icons, pictures, fonts, voice
 // prompts); they are served, and copied into the build, under "/static/".
@@ -137,8 +138,15 @@ const rpx: PostcssPlugin = {
 // entry page and the files it names, and every other built file and static
 // picture as it is first loaded; the club API's answers (and uploads) always
 // go to the network. A new build's worker takes over at once, so the next
-// start runs the new build.
+// start runs the new build. The tab bar's pictures are part of the shell: a
+// start on another page never loads them, and the bar must draw offline.
 function offlineShell(on: boolean): Plugin[] {
+  // the bar's icon paths, as src/tabBar.ts names them
+  const bar = readFileSync(fileURLToPath(new URL('./src/tabBar.ts', import.meta.url)), 'utf8')
+  const tabPictures = [...bar.matchAll(/[iI]conPath: '(\/static\/[^']+)'/g)].map(([, path]) => ({
+    url: path.replace(/^\//, ''),
+    revision: createHash('md5').update(readFileSync(join(staticRoot, path.replace(/^\/static\//, '')))).digest('hex'),
+  }))
   let outDir = 'dist'
   const shellOnly = async (entries: Array<{ url: string; revision: string | null; size: number }>) => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
@@ -155,6 +163,7 @@ function offlineShell(on: boolean): Plugin[] {
       workbox: {
         globPatterns: ['index.html', 'assets/*.{js,css}'],
         manifestTransforms: [shellOnly],
+        additionalManifestEntries: tabPictures,
         // hashed names need no revision of their own
         dontCacheBustURLsMatching: /^assets\//,
         // the entry page answers the app's own address only: the hosted

@@ -114,4 +114,21 @@ describe('without a network', () => {
     expect(await failed.count()).toBe(0)
     await ctx.close()
   })
+  it('the tab bar\'s pictures come with the shell: offline they answer though the first page opened was not a tab page', { timeout: 90000 }, async () => {
+    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/insidepage/personChallengeDetail?id=4001`)
+    await page.locator('[data-test=detail-title-img]').waitFor({ timeout: 20000 })
+    await keptAll(page)
+    const pictures = ['un_home', 'home', 'un_feed', 'feed', 'un_my', 'my'].map((n) => `/static/imgs/${n}.png`)
+    // none of them was asked for by the page
+    expect(await page.evaluate((urls) => performance.getEntriesByType('resource').filter((e) => urls.includes(new URL(e.name).pathname)).length, pictures)).toBe(0)
+    await ctx.setOffline(true)
+    const answered = await page.evaluate((urls) => Promise.all(urls.map(async (u) => {
+      const r = await fetch(u).catch(() => null)
+      return r?.ok && (r.headers.get('Content-Type') ?? '').startsWith('image/') ? 'kept' : u
+    })), pictures)
+    expect(answered).toEqual(pictures.map(() => 'kept'))
+    await ctx.close()
+  })
 })

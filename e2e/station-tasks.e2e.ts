@@ -15,6 +15,11 @@ describe('a chain of station tasks from the home', () => {
     // the reading page: the button turns active after about 6 s, not before
     const reading = page.locator('[data-page="customizepage/lottery/watchStationDesc"]')
     await expect.poll(() => reading.locator('[data-test=station-heading]').innerText()).toBe('第3站：断桥残雪')
+    // the description is rich text, cleaned: the bold stays bold, the line break shows, the handler is gone
+    const desc = reading.locator('[data-test=station-event-desc]')
+    await expect.poll(() => desc.locator('b').innerText()).toBe('断桥残雪')
+    expect(await desc.innerText()).toBe('断桥位于白堤东端。\n冬日雪后，\u2003\u2003桥面残雪似断非断，断桥残雪由此得名。')
+    expect(await desc.evaluate((e) => [e.querySelectorAll('[onclick]').length, e.querySelectorAll('br').length])).toEqual([0, 1])
     const read = reading.locator('[data-test=finish-btn-button]')
     const opened = Date.now()
     await expect.poll(() => read.innerText(), { timeout: 10000, interval: 100 }).toBe('我已阅读')

@@ -85,4 +85,27 @@ describe('guided training and courses', () => {
     await page.locator('[data-page="chartpage/courseList"] [data-test=course-row]').first().waitFor()
     await ctx.close()
   })
+  it('the clip plays for seconds, and the knob stays free under the toast of its end: a slide leaves the training', async () => {
+    // the page's own clock and video element: the clip plays and ends as it would
+    const ctx = await newContext({ storage: STORAGE, fake: { video: 'browser' } })
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/chartpage/activeTrainList`)
+    await page.locator('[data-test=train-row]').first().waitFor()
+    await page.evaluate(() => { location.hash = '#/chartpage/activeTrainDoing?id=901&target_type=1&target=60' })
+    const video = page.locator('[data-test=train-doing] video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 15000 }).toBeGreaterThan(3)
+    await expect.poll(() => page.locator('[data-test=toast]').innerText().catch(() => ''), { timeout: 15000 }).toBe('播放完了')
+    // what lies under the knob's middle while the toast shows is the knob
+    const knob = (await page.locator('[data-test=train-knob]').boundingBox())!
+    const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2]
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test=slide-knob]'), [x, y])).toBe(true)
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x - 30 * i, y)
+    await page.mouse.up()
+    // nothing counted yet (the voices of the fake player never end): back to the list
+    await page.locator('[data-test=train-row]').first().waitFor({ timeout: 5000 })
+    expect(await page.locator('[data-test=train-doing]').count()).toBe(0)
+    await ctx.close()
+  })
 })

@@ -233,7 +233,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names)',
+    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names), the actions\' a squat of four seconds',
     walkedBy: 1021,
     where: [
       { page: 'chartpage/activeTrainDetail?id=901' },

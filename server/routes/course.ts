@@ -18,9 +18,13 @@ const silent = media('silent.mp3')
 const clips: Record<string, { body: ReturnType<typeof media>; type: string }> = {
   webm: { body: media('demo.webm'), type: 'video/webm' },
   mp4: { body: media('demo.mp4'), type: 'video/mp4' },
+  // a training action's demonstration loops under its counting: four
+  // seconds of a squat, so that its end comes now and then, not all the time
+  'train.webm': { body: media('train.webm'), type: 'video/webm' },
 }
 const clip = (file: string) => {
-  const c = clips[file.slice(file.lastIndexOf('.') + 1)]
+  const kind = file.slice(file.lastIndexOf('.') + 1)
+  const c = (file.startsWith('train-') && clips['train.' + kind]) || clips[kind]
   return new Response(c.body, { headers: { 'Content-Type': c.type, 'Cache-Control': 'public, max-age=86400' } })
 }
 const livePlaylist = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:0.26,\n../training_step/live.mp3\n#EXT-X-ENDLIST\n'

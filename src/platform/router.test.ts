@@ -10,7 +10,8 @@ import { init, keepStack, openKept, savedStack } from './stackRestore'
 import { onLoad, onShow, onHide, onUnload } from './page'
 import PageHost from './PageHost.vue'
 import type { RouteEntry } from './routeTypes'
-import { feedbackState } from './ui/feedback'
+import { feedbackState, resetFeedback, showActionSheet, showLoading, showModal } from './ui/feedback'
+import { openPicker, pickerState } from './ui/pickers'
 
 let log: string[] = []
 
@@ -164,6 +165,43 @@ describe('page stack', () => {
       t: '你',
       bad: '%E4%ZZ',
     })
+  })
+})
+
+describe('what a page opens over itself', () => {
+  afterEach(() => resetFeedback())
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['back', () => navigateBack()],
+    ['a redirect', () => redirectTo('/a/three')],
+    ['a tab switch', () => switchTab('/pages/me')],
+    ['a relaunch', () => reLaunch('/a/three')],
+  ])('closes with its page on %s: the modal and the sheet cancelled, the loading and the picker gone', async (_name, leave) => {
+    await navigateTo('/a/one'); await flush()
+    void showModal({ title: 'beneath' })
+    await navigateTo('/a/two'); await flush()
+    const modal = showModal({ title: '您尚未安装微信' })
+    const sheet = showActionSheet({ itemList: ['拍照'] })
+    const picker = openPicker({ mode: 'selector', range: () => ['a'] })
+    showLoading({ title: '' })
+    await leave(); await flush()
+    expect(await modal).toEqual({ confirm: false, cancel: true })
+    expect(await sheet).toBeNull()
+    expect(await picker).toBeNull()
+    expect([feedbackState.sheet, feedbackState.loading, pickerState.open]).toEqual([null, null, null])
+    // one opened over a page still open stays, unless that page left too
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(routes().includes('a/one') ? ['beneath'] : [])
+  })
+
+  it('belongs to the page a navigation on its way opens: a modal right after a relaunch stays over the new page', async () => {
+    await navigateTo('/a/one'); await flush()
+    void reLaunch('/pages/index')
+    void showModal({ title: '账号重新登录' })
+    await flush()
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(['账号重新登录'])
+    await navigateTo('/a/two'); await flush()
+    await navigateBack(); await flush()
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(['账号重新登录'])
   })
 })
 

@@ -194,18 +194,37 @@ function showTop() {
   if (t && t.loaded && appVisible) runHooks(t, 'show')
 }
 
+const leaving = new Set<(pages: PageInstance[]) => void>()
+/** Calls `fn` with the pages that leave the stack, once their unload hooks have run. */
+export function onPagesLeave(fn: (pages: PageInstance[]) => void): () => void {
+  leaving.add(fn)
+  return () => leaving.delete(fn)
+}
+
 function unloadPages(pages: PageInstance[]) {
   for (const p of pages.reverse()) runHooks(p, 'unload')
+  if (pages.length) for (const fn of leaving) fn(pages)
 }
 
 function changed() {
   for (const fn of listeners) fn()
 }
 
+let queued = 0
 function serial<T>(job: () => Promise<T>): Promise<T> {
+  queued++
   const run = busy.then(job, job)
-  busy = run.catch(() => undefined)
+  busy = run.catch(() => undefined).finally(() => { queued-- })
   return run
+}
+
+/**
+ * The page on top once the navigations asked for so far are carried out:
+ * at once when none is on its way.
+ */
+export function withTopPage(fn: (page: PageInstance | undefined) => void): void {
+  if (!queued) fn(top())
+  else void settled().then(() => fn(top()))
 }
 
 type NavArg = string | {

@@ -66,6 +66,11 @@ describe('richText component', () => {
     await flushPromises()
     expect(w.find('[data-test=rich-text]').element.innerHTML).toBe('<b>粗</b>')
 
+    // wide blanks in the text of cleaned html, not in its tags
+    await w.setProps({ html: '<b class="a  b">x  y</b> z', wideBlanks: true })
+    await flushPromises()
+    expect(w.find('[data-test=rich-text]').element.innerHTML).toBe('<b class="a  b">x\u2003\u2003y</b>\u2003z')
+
     await w.setProps({ html: '<i>一</i>' })
     await w.setProps({ html: null, text: '最后' })
     await flushPromises()

@@ -21,6 +21,19 @@ export function textToHtml(text: string | readonly string[] | null | undefined, 
   return wideBlanks ? html.replace(/ /g, '&emsp;') : html
 }
 
+/**
+ * Cleaned HTML with every blank of its text an em wide, so that runs of
+ * blanks keep their width; the blanks inside its tags stay as they are.
+ */
+export function widenBlanks(html: string): string {
+  if (!html.includes(' ')) return html
+  const t = document.createElement('template')
+  t.innerHTML = html
+  const walk = document.createTreeWalker(t.content, NodeFilter.SHOW_TEXT)
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) n.nodeValue = (n.nodeValue ?? '').replace(/ /g, '\u2003')
+  return t.innerHTML
+}
+
 let purifier: Promise<DOMPurify> | undefined
 
 function loadPurifier(): Promise<DOMPurify> {

@@ -9,9 +9,12 @@ import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ completeStationTask: vi.fn(), getChallengeMemberPrizeTask: vi.fn(), getClubFeatureConfigList: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
+// the cleaner itself needs a faithful DOM (utils/richText.test.ts): here it drops scripts alone
+const cleaner = vi.hoisted(() => vi.fn(async (html: string) => html.replace(/<script>.*?<\/script>/g, '')))
+vi.mock('@/utils/richText', async (original) => ({ ...(await original<object>()), sanitizeHtml: cleaner }))
 
 const ok = (data: unknown = {}) => Promise.resolve({ err: null, data })
-const MID: StationRecord = { id: 31, type: 1, index: 3, name: '湖心亭#@#Pavilion', event_name: '赏景', event_desc: '第一行 <b>x</b>\n第二行', image_urls: ['p1.png'] }
+const MID: StationRecord = { id: 31, type: 1, index: 3, name: '湖心亭#@#Pavilion', event_name: '赏景', event_desc: '第一行 <b class="em">x</b><script>alert(1)</script>\n第二行', image_urls: ['p1.png'] }
 const END: StationRecord = { id: 32, type: 2, name: '终点' }
 
 let hx: Harness
@@ -51,8 +54,9 @@ describe('the reading task', () => {
     await openReading({ task_id: 7, task_type: 3, club_station_id: 31, current_station: MID, continue_next_task: true })
     expect($('[data-test=station-heading]').text()).toBe('第3站：湖心亭')
     expect($('[data-test=station-event-name]').text()).toBe('赏景')
-    // plain text: escaped, the line break kept, spaces em-wide
-    expect($('[data-test=station-event-desc]').html()).toContain('第一行\u2003&lt;b&gt;x&lt;/b&gt;<br>第二行')
+    // rich text: through the cleaner, its markup kept, the line break shown, the text's spaces em-wide
+    expect(cleaner).toHaveBeenCalledWith('第一行 <b class="em">x</b><script>alert(1)</script><br>第二行')
+    await vi.waitFor(() => expect($('[data-test=station-event-desc]').element.innerHTML).toBe('第一行\u2003<b class="em">x</b><br>第二行'))
     expect(buttonText()).toBe('我已阅读（5）')
     await seconds(3)
     expect(buttonText()).toBe('我已阅读（3）')

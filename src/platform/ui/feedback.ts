@@ -1,6 +1,8 @@
 // Toasts, modals, loading and action sheets. The state is drawn by
 // FeedbackLayer.vue; tests read it directly.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
+import { onPagesLeave, withTopPage } from '../router'
+import { pickerCancel, pickerState } from './pickerState'
 
 export interface ToastState { title: string; icon: 'success' | 'none' | 'error' | 'loading'; mask: boolean; image?: string }
 export interface ModalState {
@@ -35,7 +37,7 @@ export function showModal(opts: {
   confirmText?: string; cancelText?: string; confirmColor?: string; cancelColor?: string
 }): Promise<ModalResult> {
   return new Promise((resolve) => {
-    feedbackState.modals.push({
+    const modal: ModalState = {
       title: opts.title ?? '',
       content: opts.content ?? '',
       showCancel: opts.showCancel ?? true,
@@ -44,7 +46,8 @@ export function showModal(opts: {
       confirmColor: opts.confirmColor ?? '#1591E9',
       cancelColor: opts.cancelColor ?? '#000000',
       resolve,
-    })
+    }
+    feedbackState.modals.push(closeWithPage(modal))
   })
 }
 
@@ -55,7 +58,7 @@ export function answerModal(confirm: boolean): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  feedbackState.loading = { title: opts.title ?? '', mask: !!opts.mask }
+  feedbackState.loading = closeWithPage({ title: opts.title ?? '', mask: !!opts.mask })
 }
 export function hideLoading(): void {
   feedbackState.loading = null
@@ -65,13 +68,41 @@ export function hideLoading(): void {
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number | null> {
   if (feedbackState.sheet) feedbackState.sheet.resolve(null)
   return new Promise((resolve) => {
-    feedbackState.sheet = { itemList: opts.itemList, itemColor: opts.itemColor ?? '#000000', resolve }
+    feedbackState.sheet = closeWithPage({ itemList: opts.itemList, itemColor: opts.itemColor ?? '#000000', resolve })
   })
 }
 export function answerSheet(index: number | null): void {
   const s = feedbackState.sheet
   feedbackState.sheet = null
   s?.resolve(index)
+}
+
+/**
+ * Marks a modal, sheet or loading with the page it opens over (the top page
+ * once the navigations on their way are done), so that it closes when that
+ * page leaves the stack: one left open would stand over the page beneath,
+ * whose taps it blocks, and answer for a page that is gone.
+ */
+export function closeWithPage<T extends object>(item: T): T {
+  // (watched from the first one on: at start-up the page stack's module may not have run yet)
+  watching ??= onPagesLeave(closeLeft)
+  withTopPage((p) => { if (p) openedOver.set(item, p.id) })
+  return item
+}
+let watching: (() => void) | undefined
+// what is on screen, by the page it was opened over
+const openedOver = new WeakMap<object, number>()
+
+/** Closes what the pages that left were showing: a modal, a sheet and a picker are answered as cancelled. */
+function closeLeft(pages: Array<{ id: number }>) {
+  const gone = (item: object | null) => !!item && pages.some((p) => p.id === openedOver.get(toRaw(item)))
+  for (const m of feedbackState.modals.filter(gone)) {
+    feedbackState.modals.splice(feedbackState.modals.indexOf(m), 1)
+    m.resolve({ confirm: false, cancel: true })
+  }
+  if (gone(feedbackState.sheet)) answerSheet(null)
+  if (gone(feedbackState.loading)) hideLoading()
+  if (gone(pickerState.open)) pickerCancel()
 }
 
 export function resetFeedback(): void {

@@ -4,3 +4,9 @@ import { reactive } from 'vue'
 import type { OpenPicker } from './pickerTypes'
 
 export const pickerState = reactive({ open: null as OpenPicker | null })
+
+export function pickerCancel(): void {
+  const p = pickerState.open
+  pickerState.open = null
+  p?.resolve(null)
+}

@@ -1,9 +1,10 @@
 // Bottom-sheet pickers: selector, multi-column, date and time.
-import { pickerState } from './pickerState'
+import { pickerCancel, pickerState } from './pickerState'
+import { closeWithPage } from './feedback'
 import type { PickerMode, PickerRequest, OpenPicker } from './pickerTypes'
 export type { PickerMode, PickerRequest, OpenPicker } from './pickerTypes'
 
-export { pickerState }
+export { pickerState, pickerCancel }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -45,7 +46,7 @@ function initial(p: PickerRequest): number[] {
 export function openPicker(req: PickerRequest): Promise<number | number[] | string | null> {
   if (pickerState.open) pickerState.open.resolve(null)
   return new Promise((resolve) => {
-    pickerState.open = { ...req, current: initial(req), resolve }
+    pickerState.open = closeWithPage({ ...req, current: initial(req), resolve })
   })
 }
 
@@ -74,10 +75,4 @@ export function pickerConfirm(): void {
   else if (p.mode === 'time') v = `${cols[0][p.current[0]]}:${cols[1][p.current[1]]}`
   else v = cols.map((c, i) => c[p.current[i]]).join('-')
   p.resolve(v)
-}
-
-export function pickerCancel(): void {
-  const p = pickerState.open
-  pickerState.open = null
-  p?.resolve(null)
 }
