@@ -7,11 +7,12 @@ import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
 import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
-import { ALLOWANCE, FULL } from './allowance'
+import { ALLOWANCE, FULL, SERVER_ALLOWANCE } from './allowance'
+import { MAX_BODY } from './app'
 import { MAX_OPENED } from './routes/club'
 import { afterEach, vi } from 'vitest'
 import { TOKEN_LIFETIME } from './state'
-import { GUESS_LIMIT, GUESS_WINDOW, TOO_MANY_TRIES } from './guesses'
+import { ADDRESS_LIMIT, GUESS_LIMIT, GUESS_WINDOW, REGISTER_LIMIT, REGISTER_WINDOW, TOO_MANY_TRIES, TYPED_ON_FREE } from './guesses'
 
 const call = testClient()
 const MEMBER = 'demo-token-1001' // club 8
@@ -284,6 +285,17 @@ describe('the pass phrase', () => {
 })
 
 const OPEN = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
+/** Sends bodies with the note until the account's changes are refused as full (a few dozen at most): how many were taken. */
+async function fillUp(token: string, note: unknown): Promise<number> {
+  const body = JSON.stringify({ club_id: 8, note })
+  let taken = 0
+  while (taken < 2 * ALLOWANCE / MAX_BODY && (await call.raw('POST', '/v1/user/update_my', body, token)).body?.detail !== FULL) taken++
+  return taken
+}
+
+/** What the join form sends as a text is typed in: each longer prefix. */
+const typedOn = (text: string) => [...text].map((_, i) => text.slice(0, i + 1))
+
 /** A club that the account opens itself, of which it is the administrator. */
 async function openClub(token: string): Promise<number> {
   return (await call('POST', '/v1/club/create', OPEN, token)).body.id
@@ -432,11 +444,58 @@ describe('what one account may have the server keep', () => {
     expect((await call('POST', '/v1/user/update_my', { club_id: 8, user_name: '演示用户' }, MEMBER)).status).toBe(200)
   })
 
+  it('counts each share-code picture it draws', async () => {
+    await fillUp(MEMBER, '站'.repeat(300_000))
+    await fillUp(MEMBER, '站'.repeat(5_000))
+    // what is left is less than the last body: a few pictures of new scenes fill it
+    let res = { status: 200, body: {} as any }
+    for (let i = 0; i < 100 && res.status === 200; i++) {
+      res = await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: `s${i}` }, MEMBER)
+    }
+    expect(res).toEqual({ status: 400, body: { detail: FULL } })
+  })
+
+  it('counts a body by what it takes once read, where that is more than its length', async () => {
+    // empty lists: three characters sent, tens of bytes kept each
+    const lists = Array(300_000).fill([])
+    expect(await fillUp(MEMBER, lists) * 4 * JSON.stringify(lists).length).toBeLessThanOrEqual(ALLOWANCE)
+  })
+
   it('opens a handful of clubs for one account', async () => {
     const opened = await Promise.all(Array.from({ length: MAX_OPENED }, () => openClub(OUTSIDER)))
     expect(opened.every((id) => id > 0)).toBe(true)
     expect(await call('POST', '/v1/club/create', OPEN, OUTSIDER)).toEqual({ status: 400, body: { detail: '申请的团队数量已达上限' } })
     expect((await call('POST', '/v1/club/create', OPEN, MEMBER)).status).toBe(200)
+  })
+})
+
+describe('what the whole server keeps', () => {
+  const register = (account: string, via = call) => via('POST', '/v1/auth/app/register', { account, password: '123456', verify_code: '123456' })
+
+  it('registers a handful of accounts an address, and then from another address only', async () => {
+    const start = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    const statuses: number[] = []
+    for (let i = 0; i < REGISTER_LIMIT; i++) statuses.push((await register(`1390000${String(i).padStart(4, '0')}`)).status)
+    expect(statuses).toEqual(Array(REGISTER_LIMIT).fill(200))
+    expect(await register('13900009999')).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+    expect((await register('13900009999', call.from('192.0.2.7'))).status).toBe(200)
+    // a reset of an account there is no new account
+    expect((await register('13800000000')).status).toBe(200)
+    vi.setSystemTime(start + REGISTER_WINDOW)
+    expect((await register('13900009998')).status).toBe(200)
+    vi.useRealTimers()
+  })
+
+  it('refuses every account\'s changes once all that is kept reaches the server\'s allowance', async () => {
+    const note = '站'.repeat(300_000)
+    // five accounts, each sending until it is refused
+    const kept: number[] = []
+    for (const token of [MEMBER, 'demo-token-1003', 'demo-token-1011', 'demo-token-1012', 'demo-token-1010']) kept.push(await fillUp(token, note))
+    expect(kept.reduce((a, b) => a + b) * Buffer.byteLength(note)).toBeLessThanOrEqual(SERVER_ALLOWANCE)
+    expect(kept.at(-1)).toBeLessThan(kept[0])
+    // reads go on
+    expect((await call('GET', '/v1/home', { club_id: 20 }, 'demo-token-1010')).status).toBe(200)
   })
 })
 
@@ -487,22 +546,29 @@ describe('sign-ins end the sessions before them', () => {
   })
 })
 
-describe('guessing is slowed per account', () => {
+describe('guessing is slowed per account and per address', () => {
   afterEach(() => { vi.useRealTimers() })
   const NEWCOMER = 'demo-token-1003' // 13800000002, member of clubs 8 and 9, of none of the clubs below
 
-  const TRIERS = [MEMBER, NEWCOMER]
-  const PHONES = ['13800000000', '13800000002']
-  // each road: a wrong try (a different one each time) by the first account or another, and the right one by the first
-  const ROADS: Array<[string, (i: number, other: number) => ReturnType<typeof call>, () => ReturnType<typeof call>, number]> = [
-    ['a password', (i, o) => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[o], password: `x${i}`, ticket: '' }),
+  const TRIERS = [MEMBER, NEWCOMER, 'demo-token-1002']
+  const PHONES = ['13800000000', '13800000002', '13800000001']
+  const ELSEWHERE = call.from('192.0.2.7')
+  // each road: a wrong try (a different one each time) by the first account or another, from
+  // this address or another, and the right one by the first
+  type Road = [string, (i: number, other: number, via?: typeof call) => ReturnType<typeof call>, () => ReturnType<typeof call>, number]
+  const ROADS: Road[] = [
+    ['a password', (i, o, via = call) => via('GET', '/v1/auth/app/get_ticket', { account: PHONES[o], password: `x${i}`, ticket: '' }),
       () => call('GET', '/v1/auth/app/get_ticket', { account: PHONES[0], password: '123456', ticket: '' }), 400],
-    ['a pass phrase search', (i, o) => call('GET', '/v1/club', { password: `x${i}` }, TRIERS[o]),
+    ['a pass phrase search', (i, o, via = call) => via('GET', '/v1/club', { password: `x${i}` }, TRIERS[o]),
       () => call('GET', '/v1/club', { password: 'hexlun2024' }, MEMBER), 200],
-    ['a pass phrase join', (i, o) => call('POST', '/v1/team/join', { club_id: 50, password: `x${i}`, user_name: '王五' }, TRIERS[o]),
+    ['a pass phrase join', (i, o, via = call) => via('POST', '/v1/team/join', { club_id: 50, password: `x${i}`, user_name: '王五' }, TRIERS[o]),
       () => call('POST', '/v1/team/join', { club_id: 50, password: 'qingsong50', user_name: '王五' }, MEMBER), 400],
-    ['a roster check', (i, o) => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: `x${i}`, mobile: '' }, TRIERS[o]),
+    ['a roster check', (i, o, via = call) => via('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: `x${i}`, mobile: '' }, TRIERS[o]),
       () => call('GET', '/v1/club/get_club_user_verify', { club_id: 20, user_name: '李雷', emp_no: '100001', mobile: '' }, MEMBER), 200],
+    ['an SMS code of a registration or reset', (i, o, via = call) => via('POST', '/v1/auth/app/register', { account: PHONES[o], password: '123456', verify_code: `x${i}` }),
+      () => call('POST', '/v1/auth/app/register', { account: PHONES[0], password: '123456', verify_code: '123456' }), 400],
+    ['an SMS code of a consumer-app account', (i, o, via = call) => via('GET', '/v1/user/get_hexlun_user', { mobile: '13900000001', verify_code: `x${i}` }, TRIERS[o]),
+      () => call('GET', '/v1/user/get_hexlun_user', { mobile: '13900000001', verify_code: '123456' }, MEMBER), 400],
   ]
 
   it.each(ROADS)('%s: a handful of wrong tries a minute, then 429 even for the right one', async (_road, wrong, right, wrongStatus) => {
@@ -518,8 +584,41 @@ describe('guessing is slowed per account', () => {
     expect((await right()).status).toBe(200)
   })
 
+  it.each(ROADS)('%s: a few more from one address, whatever accounts try, then 429 there only', async (_road, wrong, _right, wrongStatus) => {
+    const statuses: number[] = []
+    for (let i = 0; i < ADDRESS_LIMIT; i++) statuses.push((await wrong(i, i % 2)).status)
+    expect(statuses).toEqual(Array(ADDRESS_LIMIT).fill(wrongStatus))
+    expect(await wrong(99, 2)).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+    expect((await wrong(99, 2, ELSEWHERE)).status).toBe(wrongStatus)
+  })
+
+  it.each<[string, string[], number[]]>([
+    // a password is no form typed into: each of its prefixes is a try
+    ['typed on', typedOn('12345678'), [...Array(GUESS_LIMIT).fill(400), 429, 429, 429]],
+    ['wrong, then right, clears the wrong ones', ['x1', 'x2', 'x3', 'x4', '123456', 'x5', '123456'], [400, 400, 400, 400, 200, 400, 200]],
+  ])('passwords %s', async (_how, passwords, statuses) => {
+    const answers = []
+    for (const password of passwords) answers.push((await call('GET', '/v1/auth/app/get_ticket', { account: PHONES[0], password, ticket: '' })).status)
+    expect(answers).toEqual(statuses)
+  })
+
+  it('counts a pass phrase set in the own club\'s settings as a try of the join search', async () => {
+    const own = await openClub(OUTSIDER)
+    const setPhrase = (password: string) => call('POST', '/v1/club/update', { club_id: own, short_name: '自建', name: '自建', address: '', password }, OUTSIDER)
+    // a phrase another club has is refused, as the search would find it
+    expect(await setPhrase('hexlun2024')).toEqual({ status: 400, body: { detail: '该口令已被使用，请换一个' } })
+    const statuses: number[] = []
+    for (let i = 0; i < GUESS_LIMIT - 1; i++) statuses.push((await setPhrase(`x${i}`)).status)
+    // saving the club with the phrase it has is no try
+    statuses.push((await setPhrase(`x${GUESS_LIMIT - 2}`)).status)
+    statuses.push((await call('GET', '/v1/club', { password: 'y' }, OUTSIDER)).status)
+    expect(statuses).toEqual(Array(GUESS_LIMIT + 1).fill(200))
+    expect(await setPhrase('lanwan')).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+    expect(await setPhrase('20242024')).toEqual({ status: 429, body: { detail: TOO_MANY_TRIES } })
+  })
+
   const search = (phrase: string) => call('GET', '/v1/club', { password: phrase }, MEMBER)
-  const typed = (text: string) => [...text].map((_, i) => text.slice(0, i + 1))
+  const typed = typedOn
 
   it('counts what the join form sends as the member types a phrase once, back-spacing and typing on included', async () => {
     const wrong = 'zhangsan2024abcd'
@@ -539,6 +638,16 @@ describe('guessing is slowed per account', () => {
     for (const phrase of walk) answers.push((await search(phrase)).status)
     // five new phrases, each with its free step back, then no more
     expect(answers.indexOf(429)).toBe(2 * GUESS_LIMIT)
+  })
+
+  const long = 'a'.repeat(TYPED_ON_FREE + GUESS_LIMIT + 1)
+  it.each<[string, string[], number]>([
+    ['typed on past its free tries', typed(long), TYPED_ON_FREE + GUESS_LIMIT],
+    ['cut back to prefixes never typed', typed('abcdefghijkl').reverse(), GUESS_LIMIT],
+  ])('counts a phrase search %s', async (_walk, walk, first429) => {
+    const answers = []
+    for (const phrase of walk) answers.push((await search(phrase)).status)
+    expect(answers.indexOf(429)).toBe(first429)
   })
 })
 

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
 import { bodyLimit } from 'hono/body-limit'
 import { input, signedIn } from './http'
-import { charge } from './allowance'
+import { bodySize, charge } from './allowance'
+import { clientAddress } from './clients'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
 import { registerCommon, registerUploadTest } from './routes/common'
 import { registerClub } from './routes/club'
@@ -100,6 +101,7 @@ export function createApp(opts: AppOptions = {}) {
   const app = new Hono()
   const dist = opts.distDir ?? join(root, 'dist')
   resetState(!!opts.forTests)
+  app.use('*', clientAddress(!!opts.forTests))
   const origins = new Set(opts.appOrigins ?? [])
   // only the app's own pages may read the answers from another origin
   app.use('*', cors({
@@ -125,7 +127,7 @@ export function createApp(opts: AppOptions = {}) {
   // can grow the server's memory without end
   app.use('/v1/*', async (c, next) => {
     const user = c.req.method === 'POST' && !OPEN_PATHS.has(c.req.path) ? signedIn(c) : undefined
-    const full = user && !(user instanceof Response) && charge(c, user.user_id, Buffer.byteLength(await c.req.text()))
+    const full = user && !(user instanceof Response) && charge(c, user.user_id, bodySize(await c.req.text()))
     if (full) return full
     await next()
   })

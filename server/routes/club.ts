@@ -13,7 +13,7 @@ import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
 import { charge } from '../allowance'
-import { guess } from '../guesses'
+import { guess, phraseTry } from '../guesses'
 import type { DemoAccount } from '../records'
 
 type Rec = Record<string, any>
@@ -111,9 +111,6 @@ function rosterFills(club: Rec, entry: Rec): Rec {
   const fills = ROSTER_FILLS.filter((k) => rows.includes(k) && !checked.includes(k))
   return { team: entry.team ?? { id: 0, name: '' }, ...Object.fromEntries(fills.map((k) => [k, entry[k]])) }
 }
-
-/** A pass phrase tried by the account: the 429 to send while it has tried too often. */
-const phraseTry = (c: Context, user: DemoAccount, phrase: string, hit: boolean) => guess(c, user, 'phrase', hit, [phrase])
 
 const MOBILE = /^1\d{10}$/
 /** The clubs one account may open. */

@@ -8,6 +8,7 @@ import { clubAdmin, clubMember, fail, memberInput, signedInput } from '../http'
 import { body, club, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 import { qrPicture } from './common'
+import { phraseTry } from '../guesses'
 
 type Rec = Record<string, any>
 
@@ -180,8 +181,13 @@ export function registerClubAdmin(app: Hono) {
     if (!name) return fail(c, '公司全称不能为空')
     if (shortName.length > 9) return fail(c, '公司简称最多9个字')
     if (address.length > 50) return fail(c, '公司地址最多50个字')
-    // the pass phrase finds the club on the join form: two clubs cannot share one
-    if ((joinDb().clubs as Rec[]).some((x) => x.id !== club.id && x.password === password)) return fail(c, '该口令已被使用，请换一个')
+    // the pass phrase finds the club on the join form: two clubs cannot share
+    // one, and a new one tells whether another club has it, as a search would:
+    // it counts as a try of the join search
+    const taken = (joinDb().clubs as Rec[]).some((x) => x.id !== club.id && x.password === password)
+    const busy = password === club.password ? undefined : phraseTry(c, r.user, password, taken)
+    if (busy) return busy
+    if (taken) return fail(c, '该口令已被使用，请换一个')
     Object.assign(club, { short_name: shortName, password, name, address })
     const home = homeRecord(club.id)
     if (home) Object.assign(home, { short_name: shortName, name })

@@ -6,6 +6,7 @@ import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { me as shapes } from '../schemas/me'
+import { guess } from '../guesses'
 
 type Rec = Record<string, any>
 
@@ -156,8 +157,12 @@ export function registerMe(app: Hono) {
     if (user instanceof Response) return user
     const p = await input(c)
     if (p instanceof Response) return p
-    const problem = codeProblem(p)
-    if (problem) return fail(c, problem)
+    if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
+    // the code proves the phone, so it is guessed as a password is
+    const right = String(p.verify_code ?? '') === smsCode()
+    const busy = guess(c, user, 'code', right)
+    if (busy) return busy
+    if (!right) return fail(c, '验证码错误')
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.mobile === p.mobile)
     if (!account) return c.json({ hexlun_user_id: '', avatar_url: '', nick_name: '' })
     // the code proved this phone: its account, and only it, may be linked for a while

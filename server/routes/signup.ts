@@ -3,8 +3,11 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { startSession } from '../sessions'
+import type { DemoAccount } from '../records'
 import { fail, input, signedIn } from '../http'
 import { body, query } from '../schema'
+import { guess, registration } from '../guesses'
+import { charge, heldSize } from '../allowance'
 import { clubs } from '../schemas/club'
 
 type Rec = Record<string, any>
@@ -27,13 +30,17 @@ export function registerSignup(app: Hono) {
     const account = String(p.account ?? '')
     const password = String(p.password ?? '')
     if (!MOBILE.test(account)) return fail(c, '请输入正确的手机号')
-    if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
-    if (password.length < 3 || password.length > 18) return fail(c, '请输入3-18位的密码')
     const users = state.db.accounts.users
     let user = users.find((u) => u.account === account)
+    // a code is guessed as a password is: for the account it resets, and from the address
+    const right = String(p.verify_code ?? '') === state.db.signup.verify_code
+    const busy = guess(c, user, 'code', right)
+    if (busy) return busy
+    if (!right) return fail(c, '验证码错误')
+    if (password.length < 3 || password.length > 18) return fail(c, '请输入3-18位的密码')
     if (!user) {
-      user = {
-        user_id: state.db.signup.next_user_id++,
+      const made: DemoAccount = {
+        user_id: state.db.signup.next_user_id,
         account,
         password,
         ticket: '',
@@ -43,7 +50,11 @@ export function registerSignup(app: Hono) {
         hexlun_nick_name: '',
         last_club_id: 0,
       }
-      users.push(user)
+      // an address opens a handful of accounts, and each is kept
+      const refused = registration(c) ?? charge(c, undefined, heldSize(made))
+      if (refused) return refused
+      users.push((user = made))
+      state.db.signup.next_user_id++
     }
     user.password = password
     // a reset signs out every device that was signed in before
