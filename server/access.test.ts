@@ -569,6 +569,10 @@ describe('guessing is slowed per account and per address', () => {
       () => call('POST', '/v1/auth/app/register', { account: PHONES[0], password: '123456', verify_code: '123456' }), 400],
     ['an SMS code of a consumer-app account', (i, o, via = call) => via('GET', '/v1/user/get_hexlun_user', { mobile: '13900000001', verify_code: `x${i}` }, TRIERS[o]),
       () => call('GET', '/v1/user/get_hexlun_user', { mobile: '13900000001', verify_code: '123456' }, MEMBER), 400],
+    ['an SMS code of a phone bound to the club', (i, o, via = call) => via('POST', '/v1/user/bind_mobile', { club_id: [8, 8, 11][o], mobile: '13900000005', verify_code: `x${i}` }, TRIERS[o]),
+      () => call('POST', '/v1/user/bind_mobile', { club_id: 8, mobile: '13900000005', verify_code: '123456' }, MEMBER), 400],
+    ['an SMS code of a new club', (i, o, via = call) => via('POST', '/v1/club/create', { mobile: '13900000005', verify_code: `x${i}`, name: '新俱乐部', short_name: '新', user_name: '王五', source: 'app' }, TRIERS[o]),
+      () => call('POST', '/v1/club/create', { mobile: '13900000005', verify_code: '123456', name: '新俱乐部', short_name: '新', user_name: '王五', source: 'app' }, MEMBER), 400],
   ]
 
   it.each(ROADS)('%s: a handful of wrong tries a minute, then 429 even for the right one', async (_road, wrong, right, wrongStatus) => {

@@ -13,6 +13,7 @@ import type { DemoAccount } from './records'
 import { state } from './state'
 import { clientOf } from './clients'
 
+export const WRONG_CODE = '验证码错误'
 export const GUESS_LIMIT = 5
 export const ADDRESS_LIMIT = 2 * GUESS_LIMIT
 export const GUESS_WINDOW = 60_000
@@ -103,6 +104,12 @@ export function guess(c: Context, user: DemoAccount | undefined, kind: GuessKind
 
 /** A pass phrase tried by the account, as the join form types it: the 429 to send while it has tried too often. */
 export const phraseTry = (c: Context, user: DemoAccount, phrase: string, hit: boolean) => guess(c, user, 'phrase', hit, [phrase])
+
+/** An SMS code sent with a form, guessed as a password is: the 429 or the 400 to send, else undefined. */
+export function codeTry(c: Context, user: DemoAccount | undefined, code: unknown): Response | undefined {
+  const hit = String(code ?? '') === String(state.db.signup?.verify_code ?? '123456')
+  return guess(c, user, 'code', hit) ?? (hit ? undefined : c.json({ detail: WRONG_CODE }, 400))
+}
 
 /** A new account registered from the request's address: the 429 to send once the address has registered its share. */
 export function registration(c: Context): Response | undefined {

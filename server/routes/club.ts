@@ -13,7 +13,7 @@ import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
 import { charge } from '../allowance'
-import { guess, phraseTry } from '../guesses'
+import { codeTry, guess, phraseTry } from '../guesses'
 import type { DemoAccount } from '../records'
 
 type Rec = Record<string, any>
@@ -229,7 +229,8 @@ export function registerClub(app: Hono) {
     const p = await input(c)
     if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
-    if (String(p.verify_code ?? '') !== state.db.signup.verify_code) return fail(c, '验证码错误')
+    const wrong = codeTry(c, user, p.verify_code)
+    if (wrong) return wrong
     for (const k of ['name', 'short_name', 'user_name', 'source'] as const) {
       if (!String(p[k] ?? '').trim()) return fail(c, '参数错误')
     }

@@ -6,7 +6,7 @@ import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { me as shapes } from '../schemas/me'
-import { guess } from '../guesses'
+import { codeTry } from '../guesses'
 
 type Rec = Record<string, any>
 
@@ -17,7 +17,6 @@ const homeClubs = () => state.db.clubs.clubs as Rec[]
 const homeClub = (id: number) => homeClubs().find((x) => x.id === id)
 /** how long a phone checked by its code lets its consumer-app account be linked */
 const PROOF_LIFETIME = 10 * 60 * 1000
-const smsCode = () => String(state.db.signup?.verify_code ?? '123456')
 
 /** The clubs of an account, the current one included. */
 function clubIdsOf(user: Rec): number[] {
@@ -64,12 +63,6 @@ export function spendPoints(userId: number, clubId: number, points: number, note
   book.balances -= points
   book.rows.unshift({ note, created_at: Math.floor(Date.now() / 1000), type: 2, change: -points })
   return true
-}
-
-function codeProblem(p: Rec): string {
-  if (!MOBILE.test(String(p.mobile ?? ''))) return '手机号格式错误'
-  if (String(p.verify_code ?? '') !== smsCode()) return '验证码错误'
-  return ''
 }
 
 export function registerMe(app: Hono) {
@@ -145,8 +138,9 @@ export function registerMe(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { member: rec, p } = r
-    const problem = codeProblem(p)
-    if (problem) return fail(c, problem)
+    if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
+    const wrong = codeTry(c, r.user, p.verify_code)
+    if (wrong) return wrong
     rec.mobile = String(p.mobile)
     rec.mobile_verified = 1
     return c.json({})
@@ -159,10 +153,8 @@ export function registerMe(app: Hono) {
     if (p instanceof Response) return p
     if (!MOBILE.test(String(p.mobile ?? ''))) return fail(c, '手机号格式错误')
     // the code proves the phone, so it is guessed as a password is
-    const right = String(p.verify_code ?? '') === smsCode()
-    const busy = guess(c, user, 'code', right)
-    if (busy) return busy
-    if (!right) return fail(c, '验证码错误')
+    const wrong = codeTry(c, user, p.verify_code)
+    if (wrong) return wrong
     const account = (me().hexlun_accounts as Rec[]).find((a) => a.mobile === p.mobile)
     if (!account) return c.json({ hexlun_user_id: '', avatar_url: '', nick_name: '' })
     // the code proved this phone: its account, and only it, may be linked for a while

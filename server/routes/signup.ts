@@ -6,7 +6,7 @@ import { startSession } from '../sessions'
 import type { DemoAccount } from '../records'
 import { fail, input, signedIn } from '../http'
 import { body, query } from '../schema'
-import { guess, registration } from '../guesses'
+import { codeTry, registration } from '../guesses'
 import { charge, heldSize } from '../allowance'
 import { clubs } from '../schemas/club'
 
@@ -33,10 +33,8 @@ export function registerSignup(app: Hono) {
     const users = state.db.accounts.users
     let user = users.find((u) => u.account === account)
     // a code is guessed as a password is: for the account it resets, and from the address
-    const right = String(p.verify_code ?? '') === state.db.signup.verify_code
-    const busy = guess(c, user, 'code', right)
-    if (busy) return busy
-    if (!right) return fail(c, '验证码错误')
+    const wrong = codeTry(c, user, p.verify_code)
+    if (wrong) return wrong
     if (password.length < 3 || password.length > 18) return fail(c, '请输入3-18位的密码')
     if (!user) {
       const made: DemoAccount = {
