@@ -64,8 +64,9 @@ function sendFile(base: string, rel: string, cache = 'no-cache', more: Record<st
 
 // No other site may frame the app (a framed app can be made to tap what it
 // does not show); its scripts are the build's own files, and its video
-// player may run a worker from a blob. Pictures, frames and calls go where
-// the build's settings point, which the server does not know.
+// player may run a worker from a blob. Frames and calls go where the
+// build's settings point, which the server does not know; the built page
+// names the hosts of its pictures itself (vite.config.ts, pictureSources).
 export const ENTRY_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
   'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
