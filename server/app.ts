@@ -95,6 +95,8 @@ export interface AppOptions {
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
   uploadSecret?: string
+  /** The bytes the file store keeps of one account's uploads and of all; the app's own bounds when none are given. */
+  uploadRoom?: { account: number; folder: number }
 }
 
 export function createApp(opts: AppOptions = {}) {
@@ -142,7 +144,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'))
+  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'), opts.uploadRoom)
   registerUser(app)
   registerHome(app)
   registerClub(app)

@@ -421,7 +421,7 @@ export function registerChallenge(app: Hono) {
     const inTeam = 'inTeam' in r ? r.inTeam : true
     const my = inTeam ? ownRow(ch, m.member) : undefined
     if (my && groupId) my.is_captain = 'captain' in r && r.captain
-    if (my && groupId && 'teamClubId' in r) my.unread_message_count = unreadCount(r.teamClubId, ch.id, groupId, m.user.user_id)
+    if (my && groupId && 'teamClubId' in r) my.unread_message_count = unreadCount(Number(r.teamClubId), ch.id, groupId, m.user.user_id)
     // the leaders the map shows: the fixture's own, else the first three
     const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     // pages counted from 1; a cursor of 0 asks for the first
