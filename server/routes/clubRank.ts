@@ -5,8 +5,8 @@ import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
-import { matching } from './challenge'
-import { memberToday } from './myData'
+import { matching } from '../challengeStore'
+import { memberToday } from '../memberDays'
 
 type Rec = Record<string, any>
 const TABS = ['day', 'week', 'month'] as const

@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, teamAccess, teamClub } from '../challengeAccess'
-import { find, joinedGroup, teamsOf } from './challenge'
+import { find, joinedGroup, teamsOf } from '../challengeStore'
 import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 
