@@ -8,7 +8,6 @@ type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
-
 const pathDb = () => state.db.pathRaces as Rec
 // the timeline activities of the editor's demo are the challenges of their clubs
 const editorDb = () => state.db.activityEditor as Rec
