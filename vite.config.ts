@@ -46,6 +46,29 @@ function fileExists(): Plugin {
   }
 }
 
+// The entry page's picture policy: pictures come from the app's own origin,
+// the hosts the build's settings name (the static pictures, the club API,
+// whose file store holds the uploads and the QR codes, the map tiles), and
+// data: and blob: addresses (drawn posters, a photo just picked). The server
+// that hands out the page cannot know those settings; the page carries them.
+export function pictureSources(env: Record<string, string | undefined>): string {
+  const hosts = [env.VITE_STATIC_HOST, env.VITE_API_ORIGIN, env.VITE_MAP_TILES].flatMap((v) => {
+    const m = /^(https?:\/\/[^/?#]+)/i.exec((v || '').trim())
+    // a tile address may name its servers as "{s}.": any of them
+    return m ? [m[1]!.replace(/\/\/\{[^}]*\}\./, '//*.')] : []
+  })
+  return ["'self'", ...new Set(hosts), 'data:', 'blob:'].join(' ')
+}
+
+function entryPolicy(): Plugin {
+  let sources = ''
+  return {
+    name: 'hex-entry-policy',
+    configResolved(c) { sources = pictureSources(c.env) },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `img-src ${sources}` }, injectTo: 'head-prepend' }],
+  }
+}
+
 // The route table loads the first page only once the entry has run; the
 // page's scripts and styles are named in the HTML so that the browser
 // fetches them side by side with the entry. The files of the chunks named in
@@ -234,7 +257,7 @@ const startCode = /plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
   plugins: [
-    fileExists(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(),
+    fileExists(), entryPolicy(), esmLibraries(['qrcode']), vue({ features: { optionsAPI: false, prodDevtools: false } }), appStatic(),
     firstPagePreload('/src/pages/index.vue', ['homeCards']),
     // the production build only, and not the one a unit test makes in memory
     offlineShell(mode === 'production' && !process.env.VITEST),

@@ -179,7 +179,7 @@ describe('notices', () => {
 describe('a challenge\'s teams answer by the challenge\'s and the team\'s own club', () => {
   // 4022 is club 8's; the demo account captains its team 95, where 孙七 (6601) also is
   let message = 0
-  beforeEach(() => { message = postMessage(4022, 95, { user_id: 'u-6601', user_name: '孙七' }, '加油').id })
+  beforeEach(() => { message = postMessage(8, 4022, 95, { user_id: 'u-6601', user_name: '孙七' }, '加油').id })
 
   const ASKERS: Array<[string, string, number]> = [
     ['a member of another club', OUTSIDER, 19],

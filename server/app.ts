@@ -65,8 +65,9 @@ function sendFile(base: string, rel: string, cache = 'no-cache', more: Record<st
 
 // No other site may frame the app (a framed app can be made to tap what it
 // does not show); its scripts are the build's own files, and its video
-// player may run a worker from a blob. Pictures, frames and calls go where
-// the build's settings point, which the server does not know.
+// player may run a worker from a blob. Frames and calls go where the
+// build's settings point, which the server does not know; the built page
+// names the hosts of its pictures itself (vite.config.ts, pictureSources).
 export const ENTRY_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
   'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
@@ -95,6 +96,8 @@ export interface AppOptions {
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
   uploadSecret?: string
+  /** The bytes the file store keeps of one account's uploads and of all; the app's own bounds when none are given. */
+  uploadRoom?: { account: number; folder: number }
 }
 
 export function createApp(opts: AppOptions = {}) {
@@ -143,7 +146,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'))
+  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'), opts.uploadRoom)
   registerUser(app)
   registerHome(app)
   registerClub(app)

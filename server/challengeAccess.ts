@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import { state } from './state'
 import type { ClubMember, DemoAccount } from './records'
 import { NOT_ADMIN, NOT_MEMBER, fail, input, isAdmin, memberRecord, signedIn } from './http'
-import { allChallenges, asClubHas, find, gone, teamsOf, joinedGroup } from './routes/challenge'
+import { allChallenges, asClubHas, find, gone, teamsOf, joinedGroup } from './challengeStore'
 
 type Rec = Record<string, any>
 

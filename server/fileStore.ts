@@ -65,6 +65,13 @@ export function fileBody(f: StoredFile): ReadableStream {
 export type Refusal = { code: number; message: string }
 export type Upload = { ok: true; fields: Record<string, string>; file: StoredFile | null } | ({ ok: false } & Refusal)
 
+/**
+ * The room a file may take on disk as it arrives: `take` counts each piece
+ * written (null while there is room, else the refusal), `release` gives back
+ * all it took when the file is not kept after all.
+ */
+export interface Room { take(bytes: number): Refusal | null; release(): void }
+
 const BAD_FORM: Refusal = { code: 400, message: 'form expected' }
 const TOO_LARGE: Refusal = { code: 413, message: 'file too large' }
 /** the app's form has two fields and the file; a few more are read, no flood of parts */
@@ -74,23 +81,26 @@ const FIELD_ROOM = 64 * 1024
 /**
  * Reads a multipart body as it arrives, with bounded memory: its fields,
  * then its file part, which is written to disk only once `admit` has found
- * the fields before it in order (the signature comes first). A refusal, a
- * file above the limit, a flood of parts or a form that does not parse ends
- * the reading there; what was written of the file is removed.
+ * the fields before it in order (the signature comes first) and given it its
+ * room. A refusal, a file above the limit or past its room, a flood of parts
+ * or a form that does not parse ends the reading there; what was written of
+ * the file is removed and its room given back.
  */
-export async function receiveForm(req: Request, admit: (fields: Record<string, string>) => Refusal | null): Promise<Upload> {
+export async function receiveForm(req: Request, admit: (fields: Record<string, string>) => Refusal | Room): Promise<Upload> {
   const type = req.headers.get('Content-Type') || ''
   if (!/^multipart\/form-data/i.test(type) || !/boundary=/i.test(type) || !req.body) return { ok: false, ...BAD_FORM }
   const limit = MAX_UPLOAD + FORM_ROOM
   if (Number(req.headers.get('Content-Length')) > limit) return { ok: false, ...TOO_LARGE }
   let parser: ReturnType<typeof busboy>
   try {
-    parser = busboy({ headers: { 'content-type': type }, limits: { fileSize: MAX_UPLOAD, files: 1, fields: MAX_FIELDS, parts: MAX_FIELDS + 1, fieldSize: FIELD_ROOM, headerPairs: 8 } })
+    // busboy stops a file that reaches its limit: one of exactly 100 MB is the app's and is kept
+    parser = busboy({ headers: { 'content-type': type }, limits: { fileSize: MAX_UPLOAD + 1, files: 1, fields: MAX_FIELDS, parts: MAX_FIELDS + 1, fieldSize: FIELD_ROOM, headerPairs: 8 } })
   } catch {
     return { ok: false, ...BAD_FORM }
   }
   const fields: Record<string, string> = {}
   let file: StoredFile | null = null
+  let room: Room | null = null
   let written: Promise<unknown> = Promise.resolve()
   let refusal: Refusal | null = null
   const refuse = (r: Refusal) => { refusal ??= r }
@@ -100,13 +110,18 @@ export async function receiveForm(req: Request, admit: (fields: Record<string, s
     else fields[name] = value
   })
   parser.on('file', (name, stream, info) => {
-    const no = name === 'file' && !refusal ? admit(fields) : null
-    if (no) refuse(no)
+    const given = name === 'file' && !refusal ? admit(fields) : null
+    if (given && 'code' in given) refuse(given)
     // a part not kept is read past; the reading's end may break it off
-    if (name !== 'file' || refusal) { stream.on('error', () => {}).resume(); return }
+    if (name !== 'file' || refusal || !given || 'code' in given) { stream.on('error', () => {}).resume(); return }
     const f: StoredFile = { type: info.mimeType || 'application/octet-stream', path: newPath(), start: 0, end: 0 }
     file = f
-    stream.on('data', (chunk: Buffer) => { f.end += chunk.length })
+    room = given
+    stream.on('data', (chunk: Buffer) => {
+      f.end += chunk.length
+      const full = given.take(chunk.length)
+      if (full) refuse(full)
+    })
     stream.on('limit', () => refuse(TOO_LARGE))
     written = pipeline(stream, createWriteStream(f.path)).catch(() => refuse(BAD_FORM))
   })
@@ -135,8 +150,10 @@ export async function receiveForm(req: Request, admit: (fields: Record<string, s
   }
   await written
   const kept = file as StoredFile | null
+  const taken = room as Room | null
   if (refusal) {
     if (kept) discard(kept)
+    taken?.release()
     return { ok: false, ...(refusal as Refusal) }
   }
   return { ok: true, fields, file: kept }

@@ -2,7 +2,7 @@
 // Records of the demo that name each other must agree as they are seeded.
 import { describe, expect, it } from 'vitest'
 import { state } from './state'
-import { allChallenges } from './routes/challenge'
+import { allChallenges } from './challengeStore'
 
 type Rec = Record<string, any>
 

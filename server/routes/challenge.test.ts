@@ -131,7 +131,7 @@ describe('joining challenges and free teams', () => {
   })
 
   it('seeds no team id twice over the challenges', async () => {
-    const { allChallenges, teamsOf } = await import('./challenge')
+    const { allChallenges, teamsOf } = await import('../challengeStore')
     const ids = allChallenges().flatMap((ch) => teamsOf(ch).map((g) => g.id))
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
   })

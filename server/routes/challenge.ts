@@ -7,9 +7,11 @@ import type { ClubMember } from '../records'
 import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess, teamClub } from '../challengeAccess'
+import {
+  allChallenges, asClubHas, clubChallenge, find, freeGroups, gone, isFree, joinedGroup, joins, matching, ownRecord, seat, teamsOf, unseat, withTimes,
+} from '../challengeStore'
 import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
-import { withTimes } from './homeCards'
 import { layoutChallenges } from './homeLayout'
 import { pastActivity } from './activityKinds'
 import { GPSDistance } from '../../src/platform/native/geo'
@@ -21,17 +23,6 @@ type Rec = Record<string, any>
 
 const db = () => state.db.challenges as Rec
 const rankDb = () => state.db.rankings as Rec
-const pathDb = () => state.db.pathRaces as Rec
-// the timeline activities of the editor's demo are the challenges of their clubs
-const editorDb = () => state.db.activityEditor as Rec
-// the activities of the home's cards and of club 20's own list
-const homeDb = () => state.db.homeChallenges as Rec
-// the ranking demos, the path races and the home's activities answer by id but stay out of the club's challenge list
-export const allChallenges = (): Rec[] => [
-  ...(db().challenges as Rec[]), ...(rankDb().challenges as Rec[]), ...(pathDb().challenges as Rec[]), ...(editorDb().activities as Rec[]),
-  ...(homeDb().challenges as Rec[]),
-]
-export const find = (id: unknown): Rec | undefined => allChallenges().find((x) => x.id === Number(id))
 
 /** The own topic of a challenge that the club has, which its posts (check-ins among them) go under. */
 export function challengeTopic(labelId: number, clubId: number): Rec | undefined {
@@ -40,11 +31,6 @@ export function challengeTopic(labelId: number, clubId: number): Rec | undefined
 
 const pick = (r: Rec, ...keys: string[]): Rec => Object.fromEntries(keys.map((k) => [k, r[k]]))
 
-/** Rows whose name holds the search text; all rows without one. */
-export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_name'): T[] {
-  const k = String(key ?? '').trim()
-  return k ? rows.filter((r) => String(r[field] ?? '').includes(k)) : rows
-}
 
 /** The asking member's name and picture, which his own row is drawn with. */
 const ownFace = (m: ClubMember): Rec => ({ club_user_id: Number(m.club_user_id), user_id: m.user_id, user_name: m.user_name || '我', avatar_url: m.avatar_url ?? '' })
@@ -97,17 +83,6 @@ function teamMembers(ch: Rec, g: Rec): Rec[] {
   }))
 }
 
-/** A member's team of a challenge (0 for none), as he joined it or the fixtures seated him. */
-export function joinedGroup(ch: Rec, userId: unknown): number {
-  return Number(joins(userId)[String(ch.id)]) || 0
-}
-
-/** Every team of a challenge: its free or ranked teams and the departments inside them. */
-export function teamsOf(ch: Rec): Rec[] {
-  const inner = Object.values(ch.departments ?? {}).flatMap((d: any) => d.groups ?? [])
-  const own: Rec[] = isFree(ch) ? freeGroups(ch) : (ch as Rec).groups ?? []
-  return [...own, ...inner]
-}
 
 interface Reads { stations: number[]; medals: number[] }
 function reads(userId: unknown): Reads {
@@ -153,37 +128,10 @@ function ownRow(ch: Rec, member: ClubMember): Rec | undefined {
   }
 }
 
-// ---- joining: kept per member, the free teams per challenge ----
-/** The challenges a member joined, each with the free team he is in (0 for none). */
-export function joins(userId: unknown): Record<string, number> {
-  const all = (db().joins ??= {}) as Record<string, Record<string, number>>
-  return (all[String(userId)] ??= {})
-}
 const joined = (ch: Rec, userId: unknown) => !!ch.is_join || String(ch.id) in joins(userId)
 
-/** The free teams of a challenge, as members join and create them: its own list, else its ranked teams. */
-function freeGroups(ch: Rec): Rec[] {
-  const all = (db().freeGroups ??= {}) as Record<string, Rec[]>
-  return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? ch.groups ?? []))
-}
-const isFree = (ch: Rec | undefined): ch is Rec => !!ch && ch.mode === 0 && ch.select_mode === 3
 const openToJoin = (ch: Rec) => ch.state === 0 || (ch.state === 1 && !!ch.allow_new_user_join)
 
-const less = (n: unknown) => Math.max(0, (Number(n) || 0) - 1)
-
-/** Seats a member in a team: his join, and the team's and the challenge's counts of members. */
-export function seat(ch: Rec, team: Rec, userId: number): void {
-  joins(userId)[String(ch.id)] = team.id
-  team.user_count = (Number(team.user_count) || 0) + 1
-  ch.user_count = (Number(ch.user_count) || 0) + 1
-}
-
-/** Takes a member out of a team (an account, or a row of the fixtures when `userId` is none), counts included. */
-export function unseat(ch: Rec, team: Rec | undefined, userId?: number): void {
-  if (userId) delete joins(userId)[String(ch.id)]
-  if (team) team.user_count = less(team.user_count)
-  ch.user_count = less(ch.user_count)
-}
 
 /** The member's own free team as a ranking row. */
 function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
@@ -240,33 +188,6 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   return c.json({ id })
 }
 
-export const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? []).includes(Number(clubId))
-
-// ---- a demo every club lists: each club changes a copy of its own ----
-const shared = (ch: Rec) => ch.club_id === undefined || ch.club_id === null
-const copies = () => (db().clubCopies ??= {}) as Record<string, Rec>
-const copyKey = (ch: Rec, clubId: unknown) => `${Number(clubId)}:${ch.id}`
-
-/** A challenge as a club has it: a demo every club lists is the club's own copy once its administrators changed it. */
-export const asClubHas = (ch: Rec, clubId: unknown): Rec => (shared(ch) && copies()[copyKey(ch, clubId)]) || ch
-
-/** The record a club's administrators change: the club's own challenge, else the club's copy of the demo, made now. */
-export function ownRecord(ch: Rec, clubId: unknown): Rec {
-  if (!shared(ch)) return ch
-  return (copies()[copyKey(ch, clubId)] ??= structuredClone(ch))
-}
-
-/** A challenge that the club has (its own or a demo every club lists) and has not deleted, as the club has it. */
-export const clubChallenge = (id: unknown, clubId: unknown): Rec | undefined => {
-  const found = find(id)
-  const ch = found && Number(found.club_id ?? clubId) === Number(clubId) ? asClubHas(found, clubId) : undefined
-  return ch && !gone(ch, clubId) ? ch : undefined
-}
-/** Whether the club has an activity of that id: a challenge it has, or a row of its home's activity block. */
-export function clubActivity(id: unknown, clubId: number): boolean {
-  const n = Number(id)
-  return !!clubChallenge(n, clubId) || (layoutChallenges(clubId) ?? []).some((x) => x.id === n)
-}
 const pinned = (ch: Rec, clubId: unknown): boolean => !!(ch.topping_by?.[Number(clubId)] ?? ch.topping)
 
 /** Five stations a quarter of the length apart, for a template that has none of its own. */
@@ -421,7 +342,7 @@ export function registerChallenge(app: Hono) {
     const inTeam = 'inTeam' in r ? r.inTeam : true
     const my = inTeam ? ownRow(ch, m.member) : undefined
     if (my && groupId) my.is_captain = 'captain' in r && r.captain
-    if (my && groupId) my.unread_message_count = unreadCount(ch.id, groupId, m.user.user_id)
+    if (my && groupId && 'teamClubId' in r) my.unread_message_count = unreadCount(Number(r.teamClubId), ch.id, groupId, m.user.user_id)
     // the leaders the map shows: the fixture's own, else the first three
     const leaders = ch.station_members ? ch.station_members.map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) })) : all.filter((r: Rec) => Number(r.ranking) > 0).slice(0, 3)
     // pages counted from 1; a cursor of 0 asks for the first

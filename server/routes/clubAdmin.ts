@@ -1,7 +1,8 @@
 // What a club's administrators change: the club card (names, pass phrase,
 // address, logo), the club settings, and the organisation tree. Also the
 // invitation code and an activity's new team, which members ask for.
-import { clubActivity, freeCreateGroup } from './challenge'
+import { freeCreateGroup } from './challenge'
+import { clubActivity } from './homeLayout'
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, clubMember, fail, memberInput, signedInput } from '../http'

@@ -68,3 +68,25 @@ describe('challenge rankings', () => {
     expect((await call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4010, group_id: 82 }, 'demo-token-1003')).body.detail).toBe('队伍人数已满')
   })
 })
+
+describe('likes are the asker\'s club\'s', () => {
+  const OUTSIDER = 'demo-token-1009' // club 19 only
+  const week = (token: string, club_id: number) => call('GET', '/v1/club/week_ranking', { club_id, cursor: 0 }, token)
+  const likesOf = async (id: number) => {
+    const { user, user_steps } = (await week('demo-token-1001', 8)).body
+    return [user, ...user_steps].find((r: { club_user_id: number }) => r.club_user_id === id)?.likes
+  }
+
+  it.each<[string, (own: number) => number, number, string?]>([
+    ['a place that his club\'s ranking has too', () => 7000, 200],
+    ['a member of club 8 alone', (own) => own, 400, '成员不存在'],
+    ['no member at all', () => 999999, 400, '成员不存在'],
+  ])('an outsider liking %s changes nothing of club 8\'s', async (_what, target, status, detail) => {
+    const { begin_time, user } = (await week('demo-token-1001', 8)).body
+    const id = target(user.club_user_id)
+    const before = await likesOf(id)
+    const res = await call('POST', '/v1/club/switch_like', { club_id: 19, club_user_id: id, day: begin_time, message_type: 1 }, OUTSIDER)
+    expect({ status: res.status, detail: res.body.detail }).toEqual({ status, detail })
+    expect(await likesOf(id)).toBe(before)
+  })
+})

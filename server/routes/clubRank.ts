@@ -1,12 +1,12 @@
 // The club's day, week and month step rankings, paged by cursor, with the
-// asking member in his place and likes kept per liker and period.
+// asking member in his place and likes kept per club, liker and period.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
-import { matching } from './challenge'
-import { memberToday } from './myData'
+import { matching } from '../challengeStore'
+import { memberToday } from '../memberDays'
 
 type Rec = Record<string, any>
 const TABS = ['day', 'week', 'month'] as const
@@ -26,10 +26,10 @@ export function period(tab: Tab, now = new Date()): { begin: number; end: number
   return { begin: Math.floor(b.getTime() / 1000), end: Math.floor(e.getTime() / 1000) - 1 }
 }
 
-/** Who liked a member's place in one period. */
-function likers(tab: number, day: number, clubUserId: number): number[] {
+/** Who liked a member's place in one period of a club's ranking. */
+function likers(clubId: number, tab: number, day: number, clubUserId: number): number[] {
   const all = (db().club.likes ??= {}) as Record<string, number[]>
-  return (all[`${tab}:${day}:${clubUserId}`] ??= [])
+  return (all[`${clubId}:${tab}:${day}:${clubUserId}`] ??= [])
 }
 
 function rows(tab: Tab, me: Rec): Rec[] {
@@ -50,8 +50,8 @@ export function ownPlace(tab: Tab, me: Rec): number {
   return rows(tab, me).find((r) => r.club_user_id === Number(me.club_user_id))?.ranking ?? 0
 }
 
-function liked(r: Rec, tab: number, day: number, userId: number): Rec {
-  const who = likers(tab, day, r.club_user_id)
+function liked(r: Rec, clubId: number, tab: number, day: number, userId: number): Rec {
+  const who = likers(clubId, tab, day, r.club_user_id)
   const { base_likes, ...rest } = r
   return { ...rest, likes: base_likes + who.length, is_my_like: who.includes(userId) }
 }
@@ -63,7 +63,7 @@ function ranking(tab: Tab) {
     const t = TABS.indexOf(tab)
     const { begin, end } = period(tab)
     const userId = Number(r.user.user_id)
-    const all = rows(tab, r.member).map((x) => liked(x, t, begin, userId))
+    const all = rows(tab, r.member).map((x) => liked(x, r.member.club_id, t, begin, userId))
     const hits = matching(all, r.p.search_key)
     const size = Number(db().pageSize) || 20
     const cursor = Math.max(0, Number(r.p.cursor) || 0)
@@ -90,12 +90,14 @@ export function registerClubRank(app: Hono) {
     const target = Number(r.p.club_user_id)
     if (!TABS[tab] || !target) return fail(c, BAD_PARAMS)
     const day = Number(r.p.day) || period(TABS[tab]).begin
-    const who = likers(tab, day, target)
+    // a place in the asker's own club's ranking; its likes are that club's
+    const row = rows(TABS[tab], r.member).find((x) => x.club_user_id === target)
+    if (!row) return fail(c, '成员不存在')
+    const who = likers(r.member.club_id, tab, day, target)
     const me = Number(r.user.user_id)
     const at = who.indexOf(me)
     if (at >= 0) who.splice(at, 1)
     else who.push(me)
-    const row = rows(TABS[tab], r.member).find((x) => x.club_user_id === target)
-    return c.json({ likes: (row?.base_likes ?? 0) + who.length, is_like: at < 0 })
+    return c.json({ likes: row.base_likes + who.length, is_like: at < 0 })
   })
 }

@@ -5,7 +5,7 @@ import { state } from '../state'
 import { fail, memberInput } from '../http'
 import { body, query } from '../schema'
 import { records as shapes } from '../schemas/records'
-import { clubChallenge } from './challenge'
+import { clubChallenge } from '../challengeStore'
 
 type Rec = Record<string, any>
 

@@ -37,3 +37,29 @@ describe('the values of a club\'s member tags', () => {
     expect((await set({ tag_id: 28033, club_user_id: 0 }, 'demo-token-1001')).body.detail).toBe('你不是该团队成员')
   })
 })
+
+describe('a value added by an account outside the club', () => {
+  const OUTSIDER = 'demo-token-1009' // club 19 only
+  const make = (name: string, token: string) => call('POST', '/v1/club/club_user_tag/create', { club_id: 11, tag_index: 1, name }, token)
+  const names = async (token: string) => (await list(1, token)).body.data_list.map((v: { name: string }) => v.name)
+
+  it.each<[string, boolean, string]>([
+    ['its administrator', true, ADMIN],
+    ['an outsider on the join form', false, OUTSIDER],
+  ])('from %s is shown to the club\'s members: %s', async (_who, shared, token) => {
+    expect((await make('专家', token)).status).toBe(200)
+    expect((await names(token)).at(-1)).toBe('专家')
+    expect((await names(ADMIN)).includes('专家')).toBe(shared)
+    expect((await names('demo-token-1001')).includes('专家')).toBe(shared)
+  })
+
+  it('is the outsider\'s alone, one per tag, until he joins; no member takes it before', async () => {
+    await make('专家', OUTSIDER)
+    await make('大师', OUTSIDER)
+    expect((await names(OUTSIDER)).slice(-2)).toEqual(['高级', '大师'])
+    const own = (await list(1, OUTSIDER)).body.data_list.at(-1).id
+    expect((await call('POST', '/v1/club_user/update_club_user_tag', { club_id: 11, tag_index: 1, tag_id: own, club_user_id: 0 })).body.detail).toBe('选项不存在')
+    expect((await call('POST', '/v1/team/join', { club_id: 11, user_name: '王五' }, OUTSIDER)).status).toBe(200)
+    expect((await names(ADMIN)).at(-1)).toBe('大师')
+  })
+})

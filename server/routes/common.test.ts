@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHmac } from 'node:crypto'
 import { createApp } from '../app'
 import { testClient } from '../testClient'
-import { POLICY_LIFETIME, qrPng } from './common'
+import { ACCOUNT_ROOM, FOLDER_ROOM, POLICY_LIFETIME, STORE_FULL, qrPng } from './common'
+import { FULL } from '../allowance'
 import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { MAX_UPLOAD, storeFolder } from '../fileStore'
@@ -186,5 +187,64 @@ describe('QR pictures', () => {
     const url = async (scene: string) => (await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene }, TOKEN)).body.url
     expect(await url('scenecache=12')).not.toBe(await url('scenecache=13'))
     expect((await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 'x'.repeat(5000) }, TOKEN)).status).toBe(400)
+  })
+})
+
+describe('the room the file store gives uploads', () => {
+  const MB = 1024 * 1024
+  const enc = new TextEncoder()
+  const sigOf = async (server: ReturnType<typeof createApp>, token: string) =>
+    (await server.fetch(new Request('http://demo.test/v1/common/upyun_signature', { headers: { Authorization: `Bearer ${token}` } }))).json() as Promise<Record<string, string>>
+  /** Uploads a picture of `bytes` with the signature, streamed as a phone sends it; the store's answer. */
+  async function upload(server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number) {
+    const head = `--x\r\nContent-Disposition: form-data; name="policy"\r\n\r\n${sig.policy}\r\n--x\r\nContent-Disposition: form-data; name="authorization"\r\n\r\n${sig.authorization}\r\n`
+      + '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+    const piece = new Uint8Array(Math.min(MB, bytes)).fill(7)
+    let sent = -1
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        if (sent < 0) { ctrl.enqueue(enc.encode(head)); sent = 0 } else if (sent < bytes) { const n = Math.min(piece.length, bytes - sent); ctrl.enqueue(piece.subarray(0, n)); sent += n } else { ctrl.enqueue(enc.encode('\r\n--x--\r\n')); ctrl.close() }
+      },
+    })
+    const res = await server.fetch(new Request(sig.api_url, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } } as RequestInit))
+    return res.json() as Promise<{ code: number; message?: string; url?: string }>
+  }
+  const files = () => readdirSync(storeFolder()).length
+
+  it('keeps an account\'s files of the app\'s largest up to its allowance, then refuses it and takes another\'s', async () => {
+    const server = createApp({ forTests: true })
+    const sig = await sigOf(server, 'demo-token-1001')
+    expect((await upload(server, sig, MAX_UPLOAD)).code).toBe(200)
+    expect((await upload(server, sig, ACCOUNT_ROOM - MAX_UPLOAD)).code).toBe(200)
+    const before = files()
+    expect(await upload(server, sig, 1000)).toEqual({ code: 403, message: FULL })
+    expect(files()).toBe(before)
+    expect((await upload(server, await sigOf(server, 'demo-token-1003'), 1000)).code).toBe(200)
+  }, 20_000)
+
+  it.each<[string, { account: number; folder: number }, Array<[string, number]>, Array<number | string>]>([
+    ['several pictures on one signature', { account: ACCOUNT_ROOM, folder: FOLDER_ROOM }, Array.from({ length: 8 }, () => ['demo-token-1001', 100_000]), Array(8).fill(200)],
+    ['the folder filled by two accounts', { account: ACCOUNT_ROOM, folder: 3 * MB }, [['demo-token-1001', 2 * MB], ['demo-token-1003', 2 * MB], ['demo-token-1003', MB / 2]], [200, STORE_FULL, 200]],
+  ])('%s', async (_name, uploadRoom, sends, answers) => {
+    const server = createApp({ forTests: true, uploadRoom })
+    const sigs = new Map<string, Record<string, string>>()
+    const got: Array<number | string> = []
+    for (const [token, bytes] of sends) {
+      if (!sigs.has(token)) sigs.set(token, await sigOf(server, token))
+      const a = await upload(server, sigs.get(token)!, bytes)
+      got.push(a.code === 200 ? 200 : a.message!)
+    }
+    expect(got).toEqual(answers)
+  })
+
+  it('counts uploads sent side by side as they arrive: together they stay within the allowance', async () => {
+    const server = createApp({ forTests: true, uploadRoom: { account: 3 * MB, folder: FOLDER_ROOM } })
+    const sig = await sigOf(server, 'demo-token-1001')
+    const before = files()
+    const answers = await Promise.all(Array.from({ length: 5 }, () => upload(server, sig, MB)))
+    const kept = answers.filter((a) => a.code === 200).length
+    expect(kept).toBeLessThanOrEqual(3)
+    expect(answers.filter((a) => a.code !== 200)).toEqual(Array(5 - kept).fill({ code: 403, message: FULL }))
+    expect(files()).toBe(before + kept)
   })
 })

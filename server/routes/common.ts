@@ -5,7 +5,8 @@ import type { Context, Hono } from 'hono'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import QRCode from 'qrcode'
 import { signedIn } from '../http'
-import { discard, fileBody, keepBytes, receiveForm, type Refusal, type StoredFile } from '../fileStore'
+import { MAX_UPLOAD, discard, fileBody, keepBytes, receiveForm, type Refusal, type Room, type StoredFile } from '../fileStore'
+import { FULL } from '../allowance'
 import { query } from '../schema'
 import { state } from '../state'
 
@@ -14,6 +15,40 @@ const BUCKET = 'demo-bucket'
 export const POLICY_LIFETIME = 30 * 60
 /** stored files by their path, as long as the server runs; their bytes stay on disk */
 const stored = new Map<string, StoredFile>()
+
+/** What the uploads of one account may take on disk: a few files of the app's largest, pictures beside them. */
+export const ACCOUNT_ROOM = 2 * MAX_UPLOAD
+/** What the uploads of every account together may take: the store's folder never fills the disk. */
+export const FOLDER_ROOM = 10 * MAX_UPLOAD
+export const STORE_FULL = '文件存储空间已满'
+
+/**
+ * The room of the uploads, counted as their bytes are written and kept until
+ * the server stops (a stored file is never removed): per account, and in all.
+ */
+function uploadRoom(bounds: { account: number; folder: number }) {
+  const byAccount = new Map<number, number>()
+  let inFolder = 0
+  return (userId: number): Room => {
+    let taken = 0
+    return {
+      take(bytes) {
+        const mine = byAccount.get(userId) ?? 0
+        if (mine + bytes > bounds.account) return { code: 403, message: FULL }
+        if (inFolder + bytes > bounds.folder) return { code: 507, message: STORE_FULL }
+        byAccount.set(userId, mine + bytes)
+        inFolder += bytes
+        taken += bytes
+        return null
+      },
+      release() {
+        byAccount.set(userId, (byAccount.get(userId) ?? 0) - taken)
+        inFolder -= taken
+        taken = 0
+      },
+    }
+  }
+}
 
 const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4' }
 
@@ -73,8 +108,8 @@ function uploadPolicy(secret: string) {
       const policy = Buffer.from(JSON.stringify({ bucket: BUCKET, expiration, user_id: userId })).toString('base64')
       return { policy, authorization: sign(policy) }
     },
-    /** Why a form's policy lets nothing in, or null when it is signed, live and names an account. */
-    problem(fields: Record<string, string>): Refusal | null {
+    /** The account a form's policy lets upload when it is signed, live and names one; else why it lets nothing in. */
+    signer(fields: Record<string, string>): Refusal | { userId: number } {
       const policy = fields.policy ?? ''
       if (!policy || !signedRight(policy, fields.authorization ?? '')) return { code: 401, message: 'signature mismatch' }
       let p: Record<string, unknown> = {}
@@ -82,13 +117,14 @@ function uploadPolicy(secret: string) {
       const left = Number(p.expiration) - Date.now() / 1000
       if (!(left > 0 && left <= POLICY_LIFETIME)) return { code: 401, message: 'policy expired' }
       if (p.bucket !== BUCKET || !state.db.accounts.users.some((u) => u.user_id === p.user_id)) return { code: 401, message: 'signature mismatch' }
-      return null
+      return { userId: Number(p.user_id) }
     },
   }
 }
 
-export function registerCommon(app: Hono, uploadSecret: string) {
+export function registerCommon(app: Hono, uploadSecret: string, bounds = { account: ACCOUNT_ROOM, folder: FOLDER_ROOM }) {
   const policies = uploadPolicy(uploadSecret)
+  const roomOf = uploadRoom(bounds)
   app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
   app.get('/v1/common/upyun_signature', query({}), (c) => {
@@ -113,10 +149,17 @@ export function registerCommon(app: Hono, uploadSecret: string) {
       return c.json({ code: 503, message: 'store busy' })
     }
     // the signature comes before the file: an unsigned file is refused unread
-    const form = await receiveForm(c.req.raw, (fields) => policies.problem(fields))
+    // and is written only as far as its account's room and the folder's allow
+    const form = await receiveForm(c.req.raw, (fields) => {
+      const signer = policies.signer(fields)
+      return 'code' in signer ? signer : roomOf(signer.userId)
+    })
     if (!form.ok) return c.json({ code: form.code, message: form.message })
     const file = form.file
-    if (!file) return c.json(policies.problem(form.fields) ?? { code: 400, message: 'file expected' })
+    if (!file) {
+      const signer = policies.signer(form.fields)
+      return c.json('code' in signer ? signer : { code: 400, message: 'file expected' })
+    }
     if (file.end <= file.start) { discard(file); return c.json({ code: 400, message: 'file expected' }) }
     const url = `/club/${Date.now()}${randomBytes(4).toString('hex')}${EXT[file.type] ?? ''}`
     stored.set(url, file)

@@ -9,9 +9,11 @@ import { body, club, query } from '../schema'
 import { records as shapes } from '../schemas/records'
 import { balanceOf, keepCouponOrder, productsOf, tile } from './mall'
 import { spendPoints } from './me'
-import { memberToday, signDays } from './myData'
+import { signDays } from './myData'
+import { memberToday } from '../memberDays'
 import { ownPlace } from './clubRank'
-import { clubChallenge, detailOf, fastCard } from './challenge'
+import { detailOf, fastCard } from './challenge'
+import { clubChallenge, dayText, midnight } from '../challengeStore'
 import { challengeAccess } from '../challengeAccess'
 
 type Rec = Record<string, any>
@@ -19,15 +21,6 @@ type Rec = Record<string, any>
 const cards = () => state.db.homeCards as Rec
 const challenges = () => state.db.homeChallenges as Rec
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-function midnight(offsetDays = 0): Date {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() + offsetDays)
-  return d
-}
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
 
 /** "HH:MM" on a day counted from today, in Unix seconds. */
@@ -69,15 +62,6 @@ export function livesFor(userId: number): Rec[] {
     end_time: at(day, end),
     is_reserve: live.is_reserve || booked.includes(live.id) ? 1 : 0,
   }))
-}
-
-/** An activity's begin and end texts from its day offsets. */
-export function withTimes<T extends Rec>(rec: T): T {
-  const { begin_day, end_day, begin_clock, end_clock, ...rest } = rec
-  // an activity of fixed dates (an old, ended one) keeps its own times
-  if (begin_day == null) return rec
-  // a created activity keeps the hours it was given
-  return { ...rest, begin_time: `${dayText(midnight(begin_day))} ${begin_clock ?? '00:00:00'}`, end_time: `${dayText(midnight(end_day))} ${end_clock ?? '23:59:59'}` } as unknown as T
 }
 
 /** A task of the plan fixtures with its window's day offsets made times. */

@@ -6,7 +6,7 @@ import { state } from '../state'
 import { fail, memberInput, type Membership } from '../http'
 import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
-import { clubActivity, find } from './challenge'
+import { clubChallenge, find } from '../challengeStore'
 
 type Rec = Record<string, any>
 
@@ -102,4 +102,10 @@ export function registerHomeLayout(app: Hono) {
   app.get('/v1/club/club_user_module/list', query(club), asAdmin((c, clubId) => c.json({ data_list: boardOf(clubId) })))
   app.post('/v1/club/club_user_module/update_state', body(shapes.moduleState), asAdmin((c, clubId, r) => switchOne(c, boardOf(clubId), r.p) ?? c.json({})))
   app.post('/v1/club/club_user_module/update_sort_num', body(shapes.moduleSort), asAdmin((c, clubId, r) => reorder(c, boardOf(clubId), r.p) ?? c.json({})))
+}
+
+/** Whether the club has an activity of that id: a challenge it has, or a row of its home's activity block. */
+export function clubActivity(id: unknown, clubId: number): boolean {
+  const n = Number(id)
+  return !!clubChallenge(n, clubId) || (layoutChallenges(clubId) ?? []).some((x) => x.id === n)
 }

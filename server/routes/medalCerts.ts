@@ -7,7 +7,7 @@ import { fail, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
-import { find } from './challenge'
+import { find } from '../challengeStore'
 
 type Rec = Record<string, any>
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state'
 import { testClient } from '../testClient'
-import { clubChallenge } from './challenge'
+import { clubChallenge } from '../challengeStore'
 
 const client = testClient()
 const ADMIN = 'demo-token-1002'

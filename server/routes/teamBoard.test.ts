@@ -36,3 +36,22 @@ describe('unread messages', () => {
     expect(await unread()).toBe(0)
   })
 })
+
+describe('the boards of a demo every club lists are each club\'s', () => {
+  const OUTSIDER = 'demo-token-1009'
+  const CLUB20 = 'demo-token-1010'
+  let own = 0
+  beforeEach(async () => {
+    own = (await call('POST', '/v1/club/create', { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }, OUTSIDER)).body.id
+  })
+  it.each([[3101, 41], [3104, 51]])('%i team %i: an outsider\'s club neither reads nor deletes club 20\'s messages', async (club_challenge_id, group_id) => {
+    const write = (token: string, club_id: number, content: string) => call('POST', '/v1/club_challenge/group_message/create', { club_id, club_challenge_id, group_id, content }, token)
+    const read = async (token: string, club_id: number) =>
+      (await call('GET', '/v1/club_challenge/group_message/list', { club_id, club_challenge_id, group_id, cursor_id: 0, order_type: 0 }, token)).body.list.map((m: any) => m.content)
+    const id = (await write(CLUB20, 20, '二十的留言')).body.id
+    expect((await write(OUTSIDER, own, '自己的留言')).status).toBe(200)
+    expect(await read(OUTSIDER, own)).toEqual(['自己的留言'])
+    await call('POST', '/v1/club_challenge/group_message/delete', { club_id: own, club_challenge_id, ids: [id] }, OUTSIDER)
+    expect(await read(CLUB20, 20)).toEqual(['二十的留言'])
+  })
+})

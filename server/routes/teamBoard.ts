@@ -1,21 +1,25 @@
 // A team's message board: older pages from a cursor, the messages newer than
 // one, writing and deleting. Only the team's members and the administrators
 // of the team's club reach it; members delete their own messages, the team's
-// captain and those administrators any.
+// captain and those administrators any. Boards are kept by the team's club:
+// a team of a demo every club lists has a board in each club.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, teamAccess, teamClub } from '../challengeAccess'
-import { find, joinedGroup, teamsOf } from './challenge'
+import { find, joinedGroup, teamsOf } from '../challengeStore'
 import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 
 type Rec = Record<string, any>
 const PAGE = 10
 
-function board(challengeId: number, groupId: number): Rec[] {
+/** Where a team's board is kept: by the team's own club, its challenge and the team. */
+const boardKey = (clubId: number, challengeId: number, groupId: number) => `${clubId}:${challengeId}:${groupId}`
+
+function board(clubId: number, challengeId: number, groupId: number): Rec[] {
   const all = ((state.db.challenges as Rec).boards ??= {}) as Record<string, Rec[]>
-  return (all[challengeId + ':' + groupId] ??= [])
+  return (all[boardKey(clubId, challengeId, groupId)] ??= [])
 }
 
 /** The team whose board a request names, to its members and its club's administrators; or the answer to send. */
@@ -26,9 +30,8 @@ async function boardRequest(c: Context) {
 }
 
 /** Whether an account may delete a message of a team's board: its own, or as that team's captain or its club's administrator. */
-function mayDelete(ch: Rec, groupId: number, m: Rec, userId: number, asked: number): boolean {
-  const team = teamsOf(ch).find((g) => g.id === groupId)
-  const member = team && memberRecord(userId, teamClub(ch, team, asked))
+function mayDelete(ch: Rec, team: Rec, clubId: number, m: Rec, userId: number): boolean {
+  const member = memberRecord(userId, clubId)
   if (!member) return false
   return m.user_id === userId || isAdmin(member) || isCaptain(ch, team, userId)
 }
@@ -37,28 +40,30 @@ function readMarks(): Record<string, number> {
   return (((state.db.challenges as Rec).boardReads ??= {}) as Record<string, number>)
 }
 
-/** Messages of others on the team's board that the member has not yet seen. */
-export function unreadCount(challengeId: number, groupId: number, userId: unknown): number {
-  const seen = readMarks()[challengeId + ':' + groupId + ':' + userId] ?? 0
-  return board(challengeId, groupId).filter((m) => m.id > seen && m.user_id !== userId).length
+/** Messages of others on the team's board (kept by the team's club) that the member has not yet seen. */
+export function unreadCount(clubId: number, challengeId: number, groupId: number, userId: unknown): number {
+  const seen = readMarks()[boardKey(clubId, challengeId, groupId) + ':' + userId] ?? 0
+  return board(clubId, challengeId, groupId).filter((m) => m.id > seen && m.user_id !== userId).length
 }
 
 const shown = (m: Rec, userId: unknown) => ({ ...m, is_me: m.user_id === userId })
 
-/** Writes a message as a member of the team; tests use it to speak for another member. */
-export function postMessage(challengeId: number, groupId: number, author: Rec, content: string, at = Math.floor(Date.now() / 1000)): Rec {
-  const list = board(challengeId, groupId)
+/** Writes a message as a member of the team (of its club's board); tests use it to speak for another member. */
+export function postMessage(clubId: number, challengeId: number, groupId: number, author: Rec, content: string, at = Math.floor(Date.now() / 1000)): Rec {
+  const list = board(clubId, challengeId, groupId)
   const counter = state.db.challenges as Rec
   const m = { id: (counter.nextMessageId = (Number(counter.nextMessageId) || 1000) + 1), content, created_at: at, ...author }
   list.push(m)
   return m
 }
 
-/** Test control: a message written by another member of a team. */
+/** Test control: a message written by another member of a team, on the board of the team's club (else of `club_id`). */
 export function registerTeamBoardTest(app: Hono) {
   app.post('/__test/group_message', async (c) => {
     const b = (await c.req.json()) as Rec
-    const m = postMessage(Number(b.club_challenge_id), Number(b.group_id), { user_id: b.user_id ?? 'u-other', user_name: b.user_name ?? '队友', avatar_url: '' }, String(b.content ?? ''), b.created_at)
+    const ch = find(b.club_challenge_id)
+    const clubId = teamClub(ch ?? {}, ch && teamsOf(ch).find((g) => g.id === Number(b.group_id)), Number(b.club_id))
+    const m = postMessage(clubId, Number(b.club_challenge_id), Number(b.group_id), { user_id: b.user_id ?? 'u-other', user_name: b.user_name ?? '队友', avatar_url: '' }, String(b.content ?? ''), b.created_at)
     return c.json({ id: m.id })
   })
 }
@@ -68,10 +73,10 @@ export function registerTeamBoard(app: Hono) {
     const r = await boardRequest(c)
     if (r instanceof Response) return r
     const groupId = r.teamId
-    const all = board(r.ch.id, groupId)
+    const all = board(r.teamClubId, r.ch.id, groupId)
     const cursor = Number(r.p.cursor_id) || 0
     const last = all.at(-1)
-    if (last) readMarks()[r.ch.id + ':' + groupId + ':' + r.user.user_id] = last.id
+    if (last) readMarks()[boardKey(r.teamClubId, r.ch.id, groupId) + ':' + r.user.user_id] = last.id
     if (Number(r.p.order_type) === 1) {
       return c.json({ list: all.filter((m) => m.id > cursor).map((m) => shown(m, r.user.user_id)), cursor_id: 0 })
     }
@@ -89,7 +94,7 @@ export function registerTeamBoard(app: Hono) {
     const content = typeof r.p.content === 'string' ? r.p.content : ''
     if (!content) return fail(c, '输入内容不能为空')
     if (content.length > 512) return fail(c, '留言不能超过512个字')
-    const m = postMessage(r.ch.id, groupId, { user_id: r.user.user_id, user_name: r.member.user_name, avatar_url: r.member.avatar_url ?? '' }, content)
+    const m = postMessage(r.teamClubId, r.ch.id, groupId, { user_id: r.user.user_id, user_name: r.member.user_name, avatar_url: r.member.avatar_url ?? '' }, content)
     return c.json({ id: m.id })
   })
 
@@ -97,11 +102,13 @@ export function registerTeamBoard(app: Hono) {
     const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []
-    const all = ((state.db.challenges as Rec).boards ?? {}) as Record<string, Rec[]>
-    // each message is judged by its own team; one refused deletes none
-    const hits = Object.entries(all).filter(([key]) => key.startsWith(r.ch.id + ':'))
-      .flatMap(([key, list]) => list.filter((m) => ids.includes(m.id)).map((m) => ({ list, m, groupId: Number(key.split(':')[1]) })))
-    if (hits.some((h) => !mayDelete(r.ch, h.groupId, h.m, r.user.user_id, r.member.club_id))) return fail(c, '您不能删除该留言')
+    // each message is judged by its own team, on the boards the asker's club has; one refused deletes none
+    const hits = teamsOf(r.ch).flatMap((team) => {
+      const clubId = teamClub(r.ch, team, r.member.club_id)
+      const list = board(clubId, r.ch.id, team.id)
+      return list.filter((m) => ids.includes(m.id)).map((m) => ({ list, m, team, clubId }))
+    })
+    if (hits.some((h) => !mayDelete(r.ch, h.team, h.clubId, h.m, r.user.user_id))) return fail(c, '您不能删除该留言')
     for (const h of hits) h.list.splice(h.list.indexOf(h.m), 1)
     return c.json({})
   })

@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { fail, isAdmin, memberInput, memberRecord } from '../http'
 import { challengeAccess, isCaptain, memberById, teamClub } from '../challengeAccess'
-import { joinedGroup, teamsOf, unseat } from './challenge'
+import { joinedGroup, teamsOf, unseat } from '../challengeStore'
 import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 

@@ -1,7 +1,8 @@
 // The layers of the code point down only, and no files import each other in a
 // circle (type imports included): pages → components → domain → store → api →
 // platform, with src/utils beside them as helpers any layer above the platform
-// may use. Test files and the test support are left out.
+// may use. Test files and the test support are left out. The demo server's
+// files import each other in no circle either.
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -54,9 +55,9 @@ function resolve(from: string, spec: string, known: Set<string>): string | null 
   return null
 }
 
-/** Every import edge between the app's own files. */
-export function edges(): [string, string][] {
-  const files = sourceFiles('src')
+/** Every import edge between the files of a folder (the app's own by default). */
+export function edges(dir = 'src'): [string, string][] {
+  const files = sourceFiles(dir)
   const known = new Set(files)
   const out: [string, string][] = []
   for (const f of files) {
@@ -141,5 +142,9 @@ describe('the layers of the code', () => {
 
   it('no files import each other in a circle', () => {
     expect(circles(all)).toEqual([])
+  })
+
+  it('no files of the demo server import each other in a circle', () => {
+    expect(circles(edges('server').filter(([a]) => !/\.test\.ts$/.test(a)))).toEqual([])
   })
 })
