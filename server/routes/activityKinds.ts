@@ -8,6 +8,7 @@ import { state } from '../state'
 import { fail, memberInput } from '../http'
 import { body, club, looseBody, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
+import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -104,7 +105,9 @@ export function registerActivityKinds(app: Hono) {
     if (problem) return fail(c, problem)
     const tasks = clubTasks(r.member.club_id)
     if (task.id === 0) {
-      const id = Math.max(0, ...tasks.map((t) => Number(t.id) || 0)) + 1
+      const full = clubFull(c, tasks.length)
+      if (full) return full
+      const id = nextId(`club task ${r.member.club_id}`, () => tasks.map((t) => t.id))
       // the newest task heads the list
       tasks.unshift({ ...task, id })
       return c.json({ id })
