@@ -7,7 +7,7 @@ import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { find, ownRecord } from './challenge'
-import { body, looseBody, query } from '../schema'
+import { body, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 import { pastActivity } from './activityKinds'
 import { clubDepartments } from './orgTree'
@@ -157,7 +157,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ ...rest, ...('ch' in r ? structuredClone(parts) : pastParts(parts, r.member.club_id)) })
   })
 
-  app.post('/v1/club_challenge/create', looseBody(shapes.activity), async (c) => {
+  app.post('/v1/club_challenge/create', body(shapes.activity), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const fault = bodyFault(r.p)
@@ -177,7 +177,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_challenge/update', looseBody(shapes.activity), async (c) => {
+  app.post('/v1/club_challenge/update', body(shapes.activity), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r

@@ -6,7 +6,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
-import { body, club, looseBody, query } from '../schema'
+import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
 import { clubFull, nextId } from '../kept'
 
@@ -96,8 +96,8 @@ export function registerActivityKinds(app: Hono) {
     return task ? c.json(task) : fail(c, '任务不存在')
   })
 
-  // the task is kept as it was sent, fields this server does not read included
-  app.post('/v1/club_plan/club_plan_task/create_or_update', looseBody(shapes.planTaskSave), async (c) => {
+  // the task is kept with the fields the editor sends, those this server does not read included
+  app.post('/v1/club_plan/club_plan_task/create_or_update', body(shapes.planTaskSave), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { club_id: _club, ...task } = r.p
