@@ -36,6 +36,26 @@ export type InputOf<C> = C extends Context<any, any, infer I>
   ? I extends { out: { json: infer J } } ? J : I extends { out: { query: infer Q } } ? Q : Rec
   : Rec
 
+/** How deep the lists and objects of a body may nest: the app's nest a few levels. */
+export const MAX_NESTING = 32
+
+/** How deep the lists and objects of a JSON text nest, read as text: a deep body is refused before it is parsed. */
+function nesting(text: string): number {
+  let depth = 0
+  let most = 0
+  let inText = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inText) {
+      if (ch === 92) i++ // a backslash: the next character is escaped
+      else if (ch === 34) inText = false
+    } else if (ch === 34) inText = true
+    else if (ch === 91 || ch === 123) most = Math.max(most, ++depth)
+    else if (ch === 93 || ch === 125) depth--
+  }
+  return most
+}
+
 /** The request's record: the query of a GET, the JSON object body of a POST; or the 400 to send. */
 export async function input<C extends Context>(c: C): Promise<InputOf<C> | Response> {
   // a route that declares its input has it checked already
@@ -44,7 +64,11 @@ export async function input<C extends Context>(c: C): Promise<InputOf<C> | Respo
   if (checked) return checked as InputOf<C>
   if (c.req.method === 'GET') return c.req.query() as InputOf<C>
   let body: unknown
-  try { body = await c.req.json() } catch { return fail(c, BAD_PARAMS) }
+  try {
+    const text = await c.req.text()
+    if (nesting(text) > MAX_NESTING) return fail(c, BAD_PARAMS)
+    body = JSON.parse(text)
+  } catch { return fail(c, BAD_PARAMS) }
   if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(c, BAD_PARAMS)
   return body as InputOf<C>
 }

@@ -5,6 +5,7 @@ import { createApp } from './app'
 import type { Declared } from './schema'
 import { resetState, state } from './state'
 import { testClient } from './testClient'
+import { MAX_NESTING } from './http'
 
 const app = createApp({ forTests: true })
 const client = testClient(app)
@@ -120,5 +121,49 @@ describe('bounded bodies', () => {
     // a megabyte and the chunks on their way
     expect(r.read).toBeLessThanOrEqual(1024 * 1024 + 2 * 64 * 1024)
     expect(process.memoryUsage().heapUsed - heap).toBeLessThan(16 * 1024 * 1024)
+  })
+})
+
+describe('fields a route does not know, and deep bodies', () => {
+  const ADMIN_40 = 'demo-token-1020'
+  const ADMIN_11 = 'demo-token-1002'
+  const TASK = { club_id: 40, id: 0, task_type: 1, name: '签到', time_detail_list: [{ start_time: 1798732800, end_time: 1798732800 }] }
+  /** Lists nested `depth` deep, as JSON text (too deep to be made as a value and written out). */
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+  /** A body's JSON text with `value` as the text of one of its fields. */
+  const withField = (body: object, field: string, value: string) => JSON.stringify({ ...body, [field]: '@' }).replace('"@"', value)
+  const template = (begin: unknown) => ({ club_id: 11, id: 601, club_challenge_template: { total_count: 1, is_hide: false, detail_list: [{ name: '周跑', begin_time: begin, end_time: '2027-01-08 00:00:00' }] } })
+  const tasksAnswer = async () => [
+    (await client('GET', '/v1/club_plan/get_club_plan_task', { club_id: 40, cursor: 1 }, ADMIN_40)).status,
+    (await client('GET', '/v1/club_plan/club_plan_task/detail', { club_id: 40, task_id: 9003 }, ADMIN_40)).status,
+  ]
+
+  it.each([
+    ['a club task with an extra field 50,000 deep', '/v1/club_plan/club_plan_task/create_or_update', ADMIN_40, withField(TASK, 'extra', nested(50_000))],
+    ['a repeating activity with a begin time 9,000 deep', '/v1/club_challenge/template_detail/update', ADMIN_11, JSON.stringify(template('@')).replace('"@"', nested(9000))],
+    ['a field that takes any value nested just past the bound', '/v1/club_challenge/update_station', ADMIN_11,
+      withField({ club_id: 11, club_challenge_id: 4501, station_create_mode: 1, stations: [4511, 4512, 4513, 4514].map((id) => ({ id, steps: 1 })) }, 'total_steps', nested(MAX_NESTING))],
+  ])('refuses %s with 400, and the club\'s answers go on', async (_n, path, token, text) => {
+    const before = JSON.stringify(state.db)
+    expect(await client.raw('POST', path, text, token)).toEqual({ status: 400, body: { detail: '请求参数错误' } })
+    expect(JSON.stringify(state.db)).toBe(before)
+    expect(await tasksAnswer()).toEqual([200, 200])
+  })
+
+  it('keeps of a club task only the fields a task has, however they nest', async () => {
+    const made = await client.raw('POST', '/v1/club_plan/club_plan_task/create_or_update', withField(TASK, 'extra', nested(MAX_NESTING - 1)), ADMIN_40)
+    expect(made.status).toBe(200)
+    const task = (await client('GET', '/v1/club_plan/club_plan_task/detail', { club_id: 40, task_id: made.body.id }, ADMIN_40)).body
+    expect(task).toEqual({ ...TASK, club_id: undefined, id: made.body.id })
+    expect(await tasksAnswer()).toEqual([200, 200])
+  })
+
+  it.each([
+    ['an activity', '/v1/club_challenge/create', { club_id: 11, challenge_id: 46, name: '晨跑', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }, 'lastCreate'],
+    ['an activity\'s change', '/v1/club_challenge/update', { club_id: 11, id: 4501, name: '改名', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }, 'lastUpdate'],
+  ])('keeps of %s no field it does not know', async (_n, path, body, kept) => {
+    expect((await client('POST', path, { ...body, extra: { deep: [1, [2]] } }, ADMIN_11)).status).toBe(200)
+    expect(state.db.activityEditor[kept]).toMatchObject({ name: body.name })
+    expect(state.db.activityEditor[kept]).not.toHaveProperty('extra')
   })
 })

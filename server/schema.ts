@@ -24,10 +24,8 @@ function declare<T extends 'json' | 'query', S extends z.ZodObject>(target: T, s
   return mw
 }
 
-/** The JSON body of a POST. */
+/** The JSON body of a POST: the declared fields, checked; any others are dropped. */
 export const body = <S extends z.ZodRawShape>(shape: S) => declare('json', z.object(shape))
-/** A JSON body whose declared fields are checked and whose others are kept as sent. */
-export const looseBody = <S extends z.ZodRawShape>(shape: S) => declare('json', z.looseObject(shape))
 /** The query of a GET. */
 export const query = <S extends z.ZodRawShape>(shape: S) => declare('query', z.object(shape))
 

@@ -7,10 +7,11 @@ import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { find, ownRecord } from '../challengeStore'
-import { body, looseBody, query } from '../schema'
+import { body, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 import { pastActivity } from './activityKinds'
 import { clubDepartments } from './orgTree'
+import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -156,15 +157,17 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ ...rest, ...('ch' in r ? structuredClone(parts) : pastParts(parts, r.member.club_id)) })
   })
 
-  app.post('/v1/club_challenge/create', looseBody(shapes.activity), async (c) => {
+  app.post('/v1/club_challenge/create', body(shapes.activity), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const fault = bodyFault(r.p)
     if (fault) return fail(c, fault)
     const t = (db().templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     if (!t) return fail(c, '活动模板不存在')
+    const full = clubFull(c, challenges().filter((x) => x.club_id === r.member.club_id).length)
+    if (full) return full
     db().lastCreate = r.p
-    const id = Math.max(0, ...challenges().map((x) => Number(x.id) || 0)) + 1
+    const id = nextId('challenge', () => challenges().map((x) => x.id))
     const { stations: _s, score_rule: _r, ...template } = t
     challenges().push({
       ...fieldsOf(r.p), id, club_id: r.member.club_id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
@@ -174,7 +177,7 @@ export function registerActivityEditor(app: Hono) {
     return c.json({ id })
   })
 
-  app.post('/v1/club_challenge/update', looseBody(shapes.activity), async (c) => {
+  app.post('/v1/club_challenge/update', body(shapes.activity), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
@@ -198,12 +201,11 @@ export function registerActivityEditor(app: Hono) {
     // a demo every club lists changes for this club only
     const ch = ownRecord(r.ch, r.member.club_id)
     const kept: Rec[] = Array.isArray(ch.score_rule) ? ch.score_rule : []
-    const ruleIds = [...challenges(), ch].flatMap((x) => (Array.isArray(x.score_rule) ? x.score_rule : []).map((k: Rec) => Number(k.id) || 0))
-    let next = Math.max(0, ...ruleIds) + 1
+    const ruleIds = () => [...challenges(), ch].flatMap((x) => (Array.isArray(x.score_rule) ? x.score_rule : []).map((k: Rec) => k.id))
     const rules = given.map((rule) => {
       const out: Rec = { ...rule, score_type: Number(rule.score_type) }
       const old = Number(out.id) ? kept.find((k) => k.id === Number(out.id)) : undefined
-      out.id = old ? old.id : next++
+      out.id = old ? old.id : nextId('score rule', ruleIds)
       const placed = Number(out.latitude) || Number(out.longitude)
       if (old && out.score_type === 100 && out.enable_location && !placed && out.location === old.location) {
         Object.assign(out, { latitude: old.latitude, longitude: old.longitude, radius: old.radius })

@@ -56,7 +56,7 @@ describe('what an administrator starts activities from', () => {
     expect([...new Set(templates.map((t: any) => t.type))].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
   })
 
-  it('gives a task with its periods and hidden fields, and keeps a saved task as it was sent', async () => {
+  it('gives a task with its periods and hidden fields, and keeps a saved task as it was sent but for fields no task has', async () => {
     const detail = async (id: number, club = 40) => call('GET', '/v1/club_plan/club_plan_task/detail', { club_id: club, task_id: id })
     const running = (await detail(9003)).body
     expect(running.time_detail_list).toHaveLength(2)
@@ -70,7 +70,7 @@ describe('what an administrator starts activities from', () => {
     }
     const made = await call('POST', '/v1/club_plan/club_plan_task/create_or_update', body)
     expect(made.status).toBe(200)
-    const { club_id: _c, ...kept } = body
+    const { club_id: _c, extra_field: _x, ...kept } = body
     expect((await detail(made.body.id)).body).toEqual({ ...kept, id: made.body.id })
     const first = (await call('GET', '/v1/club_plan/get_club_plan_task', { club_id: 40, cursor: 1 })).body.data_list
     expect(first[0].id).toBe(made.body.id)

@@ -6,8 +6,9 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, memberInput } from '../http'
-import { body, club, looseBody, query } from '../schema'
+import { body, club, query } from '../schema'
 import { extras as shapes } from '../schemas/clubExtras'
+import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -95,8 +96,8 @@ export function registerActivityKinds(app: Hono) {
     return task ? c.json(task) : fail(c, '任务不存在')
   })
 
-  // the task is kept as it was sent, fields this server does not read included
-  app.post('/v1/club_plan/club_plan_task/create_or_update', looseBody(shapes.planTaskSave), async (c) => {
+  // the task is kept with the fields the editor sends, those this server does not read included
+  app.post('/v1/club_plan/club_plan_task/create_or_update', body(shapes.planTaskSave), async (c) => {
     const r = await memberInput(c, true)
     if (r instanceof Response) return r
     const { club_id: _club, ...task } = r.p
@@ -104,7 +105,9 @@ export function registerActivityKinds(app: Hono) {
     if (problem) return fail(c, problem)
     const tasks = clubTasks(r.member.club_id)
     if (task.id === 0) {
-      const id = Math.max(0, ...tasks.map((t) => Number(t.id) || 0)) + 1
+      const full = clubFull(c, tasks.length)
+      if (full) return full
+      const id = nextId(`club task ${r.member.club_id}`, () => tasks.map((t) => t.id))
       // the newest task heads the list
       tasks.unshift({ ...task, id })
       return c.json({ id })

@@ -18,6 +18,7 @@ import { GPSDistance } from '../../src/platform/native/geo'
 import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
 import { payloadClub, recordInvitation } from '../invitations'
+import { nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -175,8 +176,7 @@ export async function freeCreateGroup(c: Context): Promise<Response | null> {
   if (!openToJoin(ch)) return fail(c, '活动已不能加入')
   if (joined(ch, m.user.user_id)) return fail(c, '您已经加入团队，无法再次添加')
   // team ids are unique over every challenge: a team route may name the team alone
-  const everyTeam = allChallenges().flatMap(teamsOf)
-  const id = Math.max(0, ...everyTeam.map((g) => Number(g.id) || 0)) + 1
+  const id = nextId('team', () => allChallenges().flatMap(teamsOf).map((g) => g.id))
   // a team of its own members only: no departments below it
   const team: Rec = {
     id, group_name: name, user_count: 0, user_limit: Number(ch.group_user_limit) || 10, avg_steps: 0, total_steps: 0,

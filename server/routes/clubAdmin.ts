@@ -10,6 +10,7 @@ import { body, club, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 import { qrPicture } from './common'
 import { phraseTry } from '../guesses'
+import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -86,10 +87,7 @@ function findTeam(id: unknown): { clubId: string; team: Rec } | undefined {
   return undefined
 }
 
-function nextTeamId(): number {
-  const ids = Object.values(joinDb().teams as Record<string, Rec[]>).flat().map((t) => Number(t.id) || 0)
-  return Math.max(0, ...ids) + 1
-}
+const nextTeamId = () => nextId('department', () => Object.values(joinDb().teams as Record<string, Rec[]>).flat().map((t) => t.id))
 
 const sameLevelTaken = (teams: Rec[], parentId: number, name: string, except = 0) =>
   teams.some((t) => t.parent_id === parentId && t.name === name && t.id !== except)
@@ -210,6 +208,8 @@ export function registerClubAdmin(app: Hono) {
     if (name.length > 15) return fail(c, '团队名称限15个字')
     if (!/^\d{4}$/.test(password)) return fail(c, '团队口令为4位数字')
     const db = state.db.challengeGroups as Rec
+    const full = clubFull(c, (db.groups as Rec[]).filter((g) => g.club_id === r.member.club_id).length)
+    if (full) return full
     const id = db.next_group_id++
     // the creator leads the new team
     db.groups.push({
@@ -231,6 +231,8 @@ export function registerClubAdmin(app: Hono) {
     const error = teamNameError(name)
     if (error) return fail(c, error)
     if (sameLevelTaken(teams, parentId, name)) return fail(c, '同级已有该部门')
+    const full = clubFull(c, teams.length)
+    if (full) return full
     const id = nextTeamId()
     teams.push({ id, parent_id: parentId, name, path: `${parent?.path ?? '/'}${id}/`, is_leaf: true, user_count: 0 })
     if (parent) parent.is_leaf = false

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetState } from '../state'
+import { resetState, state } from '../state'
 import { testClient } from '../testClient'
 
 const client = testClient()
@@ -49,6 +49,31 @@ describe('a post and its comments', () => {
   it('answers 400 for a body that is not a JSON object', async () => {
     const res = await client('POST', '/v1/club_feed/create_praise', [] as unknown as Record<string, unknown>, token)
     expect(res).toMatchObject({ status: 400, body: { detail: '请求参数错误' } })
+  })
+})
+
+describe('a post with very many comments and likes', () => {
+  const feed = () => call('GET', '/v1/club_feed/feed_list', { club_id: 8, cursor: 1, max_feed_id: 0, feed_type: -1 })
+  async function timed(times: number): Promise<number> {
+    const began = performance.now()
+    for (let i = 0; i < times; i++) expect((await feed()).status).toBe(200)
+    return performance.now() - began
+  }
+
+  it('keeps club 8\'s feed as fast for everyone with 150,000 comments and likes on one post', async () => {
+    await timed(5)
+    const alone = await timed(20)
+    resetState()
+    // as many as one account's allowance takes, put straight into the store
+    const feedDb = state.db.feed
+    for (let i = 0; i < 150_000; i++) {
+      feedDb.comments.push({ id: 100_000 + i, feed_id: 102, user_id: 1001, nick_name: '演示用户', content: '加油', at_comment_id: 0 })
+      feedDb.likes.push({ id: 100_000 + i, feed_id: 103, user_id: 100_000 + i, nick_name: '', avatar_url: '' })
+    }
+    await timed(1)
+    expect(await timed(20)).toBeLessThan(3 * alone + 100)
+    const post = (await feed()).body.data.find((p: any) => p.feed_id === 102)
+    expect([post.comment_num, post.comments.map((x: any) => x.id)]).toEqual([150_004, [501, 502, 503]])
   })
 })
 

@@ -17,8 +17,35 @@ type Rec = Record<string, any>
 
 const db = () => state.db.feed as Rec
 const posts = () => db().posts as Rec[]
-const comments = () => db().comments as Rec[]
-const likes = () => db().likes as Rec[]
+
+// Comments and likes are kept by post, each post's in the order of their ids,
+// so that a post's answer reads its own only; they are sorted out of the
+// fixtures' lists when first asked.
+interface ByPost { comments: Map<number, Rec[]>; likes: Map<number, Rec[]>; comment: Map<number, Rec> }
+const kept = new WeakMap<object, ByPost>()
+function byPost(): ByPost {
+  let k = kept.get(state.db)
+  if (!k) {
+    k = { comments: new Map(), likes: new Map(), comment: new Map() }
+    for (const x of db().comments as Rec[]) { keep(k.comments, x); k.comment.set(x.id, x) }
+    for (const l of db().likes as Rec[]) keep(k.likes, l)
+    kept.set(state.db, k)
+  }
+  return k
+}
+/** Puts a comment or like among its post's by id: mostly last, new ids being the highest. */
+function keep(all: Map<number, Rec[]>, rec: Rec): void {
+  let list = all.get(rec.feed_id)
+  if (!list) all.set(rec.feed_id, (list = []))
+  let at = list.length
+  while (at > 0 && list[at - 1].id > rec.id) at--
+  list.splice(at, 0, rec)
+}
+function drop(all: Map<number, Rec[]>, rec: Rec): void {
+  const list = all.get(rec.feed_id) ?? []
+  list.splice(list.indexOf(rec), 1)
+}
+const commentById = (id: unknown) => byPost().comment.get(Number(id))
 const GONE = '动态不存在'
 const POSTER_CURSOR = 9999999
 
@@ -45,17 +72,19 @@ function signPlace(p: Rec): Rec {
 }
 
 const postById = (id: unknown) => posts().find((p) => p.feed_id === Number(id))
-const commentsOf = (feedId: number) => comments().filter((c) => c.feed_id === feedId).sort((a, b) => a.id - b.id)
+const commentsOf = (feedId: number): Rec[] => byPost().comments.get(feedId) ?? []
+/** A post's likes, oldest first. */
+const likesOf = (feedId: number): Rec[] => byPost().likes.get(feedId) ?? []
 // newest like first
-const likesOf = (feedId: number) => likes().filter((l) => l.feed_id === feedId).sort((a, b) => b.id - a.id)
+const newestLikes = (feedId: number) => [...likesOf(feedId)].reverse()
 
 function commentView(c: Rec, userId: number): Rec {
-  const answered = c.at_comment_id ? comments().find((x) => x.id === c.at_comment_id) : undefined
+  const answered = c.at_comment_id ? commentById(c.at_comment_id) : undefined
   return { id: c.id, nick_name: c.nick_name, at_nick_name: answered?.nick_name ?? '', content: c.content, is_me: c.user_id === userId }
 }
 
 function praisesOf(feedId: number): Rec[] {
-  return likesOf(feedId).slice(0, Number(db().praise_avatars) || 8).map((l) => ({ avatar_url: l.avatar_url }))
+  return likesOf(feedId).slice(-(Number(db().praise_avatars) || 8)).reverse().map((l) => ({ avatar_url: l.avatar_url }))
 }
 
 function postView(p: Rec, userId: number): Rec {
@@ -216,11 +245,11 @@ export function registerFeed(app: Hono) {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const uid = r.user.user_id
-    const mine = likes().find((l) => l.feed_id === r.post.feed_id && l.user_id === uid)
+    const mine = likesOf(r.post.feed_id).find((l) => l.user_id === uid)
     if (r.p.is_praise === true && !mine) {
-      likes().push({ id: db().next_like_id++, feed_id: r.post.feed_id, user_id: uid, nick_name: r.member.user_name ?? '', avatar_url: r.member.avatar_url ?? '' })
+      keep(byPost().likes, { id: db().next_like_id++, feed_id: r.post.feed_id, user_id: uid, nick_name: r.member.user_name ?? '', avatar_url: r.member.avatar_url ?? '' })
     }
-    if (r.p.is_praise === false && mine) db().likes = likes().filter((l) => l !== mine)
+    if (r.p.is_praise === false && mine) drop(byPost().likes, mine)
     return c.json({ data: praisesOf(r.post.feed_id) })
   })
 
@@ -231,18 +260,20 @@ export function registerFeed(app: Hono) {
     if (typeof content !== 'string' || !content) return fail(c, '评论不能为空')
     if (content.length > 512) return fail(c, '评论不能超过512个字')
     const at = Number(r.p.comment_id) || 0
-    if (at && !comments().some((x) => x.id === at && x.feed_id === r.post.feed_id)) return fail(c, '评论不存在')
+    if (at && commentById(at)?.feed_id !== r.post.feed_id) return fail(c, '评论不存在')
     const rec = { id: db().next_comment_id++, feed_id: r.post.feed_id, user_id: r.user.user_id, nick_name: r.member.user_name ?? '', content, at_comment_id: at }
-    comments().push(rec)
+    keep(byPost().comments, rec)
+    byPost().comment.set(rec.id, rec)
     return c.json(commentView(rec, r.user.user_id))
   })
 
   app.post('/v1/club_feed/delete_comment', body(shapes.deleteComment), async (c) => {
-    const r = await onPost(c, (p) => comments().find((x) => x.id === Number(p.comment_id))?.feed_id, '评论不存在')
+    const r = await onPost(c, (p) => commentById(p.comment_id)?.feed_id, '评论不存在')
     if (r instanceof Response) return r
-    const rec = comments().find((x) => x.id === Number(r.p.comment_id))!
+    const rec = commentById(r.p.comment_id)!
     if (rec.user_id !== r.user.user_id) return fail(c, '只能删除自己的评论')
-    db().comments = comments().filter((x) => x !== rec)
+    drop(byPost().comments, rec)
+    byPost().comment.delete(rec.id)
     return c.json({})
   })
 
@@ -305,7 +336,7 @@ export function registerFeed(app: Hono) {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const before = Number(r.p.praise_id) || 0
-    const rest = likesOf(r.post.feed_id).filter((l) => !before || l.id < before)
+    const rest = newestLikes(r.post.feed_id).filter((l) => !before || l.id < before)
     const size = pageSize('like_page_size')
     return c.json({
       data: rest.slice(0, size).map((l) => ({ id: l.id, avatar_url: l.avatar_url, nick_name: l.nick_name })),

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testClient } from '../testClient'
+import { state } from '../state'
+import { FULL } from '../allowance'
+import { MAX_ROUTE_POINTS } from './route'
 
 const call = testClient()
 const A = 'demo-token-1001'
@@ -36,6 +39,41 @@ describe('the route demo API', () => {
     const { body } = await call('POST', '/v1/route/start_route', { is_in_room: 0, sports_type: 0 }, A)
     const res = await call('POST', '/v1/route/create_route_point', { route_id: body.route_id, points: [pt(1)], ...extra }, token)
     expect(res.status).toBe(400)
+  })
+})
+
+describe('the points of a long route', () => {
+  const start = async () => (await call('POST', '/v1/route/start_route', { is_in_room: 0, sports_type: 1 }, A)).body.route_id as number
+  const send = (route_id: number, points: object[]) => call('POST', '/v1/route/create_route_point', { route_id, points }, A)
+  const stored = async (route_id: number) => ((await call('GET', '/__test/route', { route_id })).body.points as any[]).map((p) => `${p.time_stamp}/${p.type}`)
+
+  it('keeps them by time, a point of the same time after those before it, and each point once', async () => {
+    const route_id = await start()
+    await send(route_id, [pt(5), pt(2), pt(5, 1)])
+    await send(route_id, [pt(5, 2), pt(2), pt(3), pt(5), { ...pt(5), latitude: 31 }, pt(9), pt(3)])
+    expect(await stored(route_id)).toEqual(['2/0', '3/0', '5/0', '5/1', '5/2', '5/0', '9/0'])
+  })
+
+  it('places a body of 8,000 points at once, and answers the next call without waiting', async () => {
+    const route_id = await start()
+    // sent newest first, the worst order to place them in
+    const points = Array.from({ length: 8000 }, (_, i) => ({ ...pt(8000 - i), h_accuracy: 5, distance: 1.5, to_start_distance: i }))
+    const began = Date.now()
+    expect((await send(route_id, points)).status).toBe(200)
+    expect((await send(route_id, points.slice(0, 100))).status).toBe(200)
+    expect((await call('GET', '/v1/common/now', {}, A)).status).toBe(200)
+    expect(Date.now() - began).toBeLessThan(2000)
+    expect((await stored(route_id)).slice(0, 2)).toEqual(['1/0', '2/0'])
+  }, 10_000)
+
+  it('keeps at most a day of a point a second, and refuses more', async () => {
+    const route_id = await start()
+    const route = state.db.routes.list.find((r: any) => r.route_id === route_id)
+    for (let i = 0; i < MAX_ROUTE_POINTS; i++) route.points.push(pt(i))
+    // a point sent again is no new one
+    expect((await send(route_id, [pt(7)])).status).toBe(200)
+    expect(await send(route_id, [pt(MAX_ROUTE_POINTS)])).toEqual({ status: 400, body: { detail: FULL } })
+    expect(route.points).toHaveLength(MAX_ROUTE_POINTS)
   })
 })
 

@@ -6,6 +6,7 @@ import { state } from '../state'
 import { fail, input, signedIn } from '../http'
 import { body } from '../schema'
 import { member as shapes } from '../schemas/member'
+import { FULL } from '../allowance'
 
 type Rec = Record<string, any>
 
@@ -55,6 +56,39 @@ async function ownRoute(c: Context): Promise<{ body: Rec; route: Rec } | Respons
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
+/** The most points one route keeps: a day at a point a second, far beyond the longest sport. */
+export const MAX_ROUTE_POINTS = 86_400
+
+// Each route's points are known by their text, so that a point sent again is
+// found without reading the others; the texts are made from the stored points
+// when the route is first sent one.
+const pointTexts = new WeakMap<Rec, Set<string>>()
+function knownPoints(route: Rec): Set<string> {
+  let known = pointTexts.get(route)
+  if (!known) pointTexts.set(route, (known = new Set((route.points as Rec[]).map((q) => JSON.stringify(q)))))
+  return known
+}
+
+const timeOf = (p: Rec) => Number(p.time_stamp)
+
+/** The stored points with new ones among them by time: a kept point before a new one of the same time, new ones as they came. */
+function placed(kept: Rec[], fresh: Rec[]): Rec[] {
+  const sorted = fresh.map((p, i) => ({ p, i })).sort((a, b) => timeOf(a.p) - timeOf(b.p) || a.i - b.i).map((x) => x.p)
+  // a route's points mostly come after the last one kept
+  if (!kept.length || !sorted.length || timeOf(sorted[0]) >= timeOf(kept[kept.length - 1])) {
+    for (const p of sorted) kept.push(p)
+    return kept
+  }
+  const out: Rec[] = []
+  let k = 0
+  for (const p of sorted) {
+    while (k < kept.length && timeOf(kept[k]) <= timeOf(p)) out.push(kept[k++])
+    out.push(p)
+  }
+  while (k < kept.length) out.push(kept[k++])
+  return out
+}
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function registerRoute(app: Hono) {
@@ -74,18 +108,26 @@ export function registerRoute(app: Hono) {
     return c.json({ route_id: route.route_id })
   })
 
-  // a point sent twice is kept once; points are kept in the order of their time
+  // a point sent twice is kept once; points are kept in the order of their
+  // time, points of the same time in the order they came
   app.post('/v1/route/create_route_point', body(shapes.points), async (c) => {
     const own = await ownRoute(c)
     if (own instanceof Response) return own
     const { body, route } = own
-    if (!Array.isArray(body.points) || !body.points.every(isRecord)) return fail(c, '请求参数错误')
-    for (const p of body.points as Rec[]) {
-      if (route.points.some((q: Rec) => same(q, p))) continue
-      let at = route.points.length
-      while (at > 0 && Number(route.points[at - 1].time_stamp) > Number(p.time_stamp)) at--
-      route.points.splice(at, 0, p)
+    const sent = body.points as Rec[]
+    if (!sent.every((p) => isRecord(p) && Number.isFinite(Number(p.time_stamp)))) return fail(c, '请求参数错误')
+    const known = knownPoints(route)
+    const texts = new Set<string>()
+    const fresh: Rec[] = []
+    for (const p of sent) {
+      const text = JSON.stringify(p)
+      if (known.has(text) || texts.has(text)) continue
+      texts.add(text)
+      fresh.push(p)
     }
+    if (route.points.length + fresh.length > MAX_ROUTE_POINTS) return fail(c, FULL)
+    for (const text of texts) known.add(text)
+    route.points = placed(route.points, fresh)
     return c.json({})
   })
 

@@ -23,10 +23,13 @@ const stations = z.array(withLists({
   image_urls: z.array(text(1000)).max(50).nullish(), station_point_list: z.array(plain(16)).max(5000).nullish(),
 })).max(1000)
 
+// an occurrence of a repeating activity: the handler reads its name and times
+const occurrence = z.object({ name: optText(1000), begin_time: optText(32), end_time: optText(32) })
+
 export const editor = {
   template: { ...club, challenge_id: int },
   byId: { ...club, id: int },
-  cycleUpdate: { ...club, id: int, club_challenge_template: z.looseObject({ detail_list: records.max(1000) }) },
+  cycleUpdate: { ...club, id: int, club_challenge_template: z.object({ total_count: setting, is_hide: setting, detail_list: z.array(occurrence).max(1000) }) },
   banner: { ...club, challenge_id: optInt },
   // the name takes 30 characters; the times are "{y}-{m}-{d} {h}:{m}" texts
   activity: {

@@ -5,6 +5,8 @@ import { address as place, remark } from './me'
 
 const address = { ...place, ...remark }
 const moduleKey = z.union([z.number(), z.string().max(64)])
+// a plain value of a club task
+const value = z.union([z.number(), z.string().max(1000), z.boolean(), z.null()]).optional()
 
 export const extras = {
   kinds: { ...club, version: optInt },
@@ -12,8 +14,14 @@ export const extras = {
   byTemplate: { ...club, cursor: optInt, challenge_id: int },
   planTasks: { ...club, cursor: optInt },
   planTask: { ...club, task_id: int },
-  // a club task is kept as the editor sends it; the handler checks its fields
-  planTaskSave: { ...club, id: int, name: optText(50) },
+  // a club task is kept with the fields the editor sends; the handler checks them
+  planTaskSave: {
+    ...club, id: int, name: optText(50), time_detail_list: z.array(z.object({ detail_id: value, start_time: value, end_time: value })).max(100).nullish(),
+    task_type: value, enable_score: value, score: value, base_value: value, min_pace: value, max_pace: value, class_id: value,
+    complete_chance: value, enable_random: value, enable_remedy: value, max_daily_score: value, per_score: value, per_value: value,
+    pre_plan_task: value, question_count: value, reward_steps: value, sort_num: value, start_hour: value, task_method: value,
+    task_url: value, time_type: value,
+  },
   planTaskDelete: { ...club, ids: ids.max(1000) },
   prizes: { ...club, club_challenge_id: optInt, club_score_activity_id: optInt, club_plan_id: optInt },
   prize: { ...club, id: int },
