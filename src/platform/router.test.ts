@@ -12,6 +12,8 @@ import PageHost from './PageHost.vue'
 import type { RouteEntry } from './routeTypes'
 import { feedbackState, resetFeedback, showActionSheet, showLoading, showModal } from './ui/feedback'
 import { openPicker, pickerState } from './ui/pickers'
+import { choosePlace } from './native/locationPickerBrowser'
+import { browserSubWindowImpl } from './native/subWindowBrowser'
 
 let log: string[] = []
 
@@ -184,11 +186,16 @@ describe('what a page opens over itself', () => {
     const sheet = showActionSheet({ itemList: ['拍照'] })
     const picker = openPicker({ mode: 'selector', range: () => ['a'] })
     showLoading({ title: '' })
+    // the browser's stand-ins for the native place picker and sub-window, drawn beside the stack
+    const place = choosePlace({ name: '' })
+    browserSubWindowImpl.show('tips', 'zoom-out', 0)
     await leave(); await flush()
     expect(await modal).toEqual({ confirm: false, cancel: true })
     expect(await sheet).toBeNull()
     expect(await picker).toBeNull()
+    expect(await place).toBeNull()
     expect([feedbackState.sheet, feedbackState.loading, pickerState.open]).toEqual([null, null, null])
+    expect(document.querySelectorAll('[data-test="place-picker"], [data-test="sub-window"]')).toHaveLength(0)
     // one opened over a page still open stays, unless that page left too
     expect(feedbackState.modals.map((m) => m.title)).toEqual(routes().includes('a/one') ? ['beneath'] : [])
   })

@@ -6,6 +6,7 @@ import type * as Leaflet from 'leaflet'
 import { createLeafletMap } from './leafletBase'
 import { browserLocationService } from './location'
 import type { PickedPlace, PlaceStart } from './locationPickerTypes'
+import { panelOfPage } from '../ui/feedback'
 
 // the club's city when there is no point and no position yet
 const FALLBACK: [number, number] = [31.2304, 121.4737]
@@ -43,7 +44,9 @@ export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
     const lat = Number(start.latitude)
     const lng = Number(start.longitude)
     const has = !!(lat && lng)
-    let close = (answer: PickedPlace | null) => { root.remove(); resolve(answer) }
+    let close = (answer: PickedPlace | null) => { forget(); root.remove(); resolve(answer) }
+    // a picker left open by a back would stand over the page beneath: it closes as cancelled
+    const forget = panelOfPage(() => close(null))
     cancel.addEventListener('click', () => close(null))
     createLeafletMap(box, { center: has ? [lat, lng] : FALLBACK, zoom: has ? 16 : 12 }).then(({ L, map }) => pick(L, map), () => {
       hint.textContent = '地图加载失败，请稍后重试'
@@ -67,6 +70,7 @@ export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
     map.on('click', (e: Leaflet.LeafletMouseEvent) => mark(e.latlng))
 
     close = (answer: PickedPlace | null) => {
+      forget()
       map.remove()
       root.remove()
       resolve(answer)

@@ -1,5 +1,6 @@
 // The browser's stand-in for a native sub-window: an empty panel with a close mark.
 import type { SubWindowService } from './subWindowTypes'
+import { panelOfPage } from '../ui/feedback'
 
 export const browserSubWindowImpl: SubWindowService = {
   show(id, _animation, duration) {
@@ -13,7 +14,8 @@ export const browserSubWindowImpl: SubWindowService = {
     close.textContent = '×'
     close.setAttribute('data-test', 'sub-window-close')
     close.style.cssText = 'position:absolute;right:12px;top:6px;font-size:28px;color:#8a8d99;cursor:pointer'
-    close.onclick = () => panel.remove()
+    const forget = panelOfPage(() => panel.remove())
+    close.onclick = () => { forget(); panel.remove() }
     panel.appendChild(close)
     document.body.appendChild(panel)
     requestAnimationFrame(() => { panel.style.transform = 'scale(1)'; panel.style.opacity = '1' })
