@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -12,8 +12,10 @@ import PageHost from './PageHost.vue'
 import type { RouteEntry } from './routeTypes'
 import { feedbackState, resetFeedback, showActionSheet, showLoading, showModal } from './ui/feedback'
 import { openPicker, pickerState } from './ui/pickers'
-import { choosePlace } from './native/locationPickerBrowser'
-import { browserSubWindowImpl } from './native/subWindowBrowser'
+import { browserLocationPicker } from './native/locationPicker'
+// the place picker's map is not what these tests are about
+vi.mock('./native/leafletBase', () => ({ createLeafletMap: () => new Promise(() => undefined) }))
+import { browserSubWindow } from './native/subWindow'
 
 let log: string[] = []
 
@@ -187,8 +189,10 @@ describe('what a page opens over itself', () => {
     const picker = openPicker({ mode: 'selector', range: () => ['a'] })
     showLoading({ title: '' })
     // the browser's stand-ins for the native place picker and sub-window, drawn beside the stack
-    const place = choosePlace({ name: '' })
-    browserSubWindowImpl.show('tips', 'zoom-out', 0)
+    const place = browserLocationPicker.choose({ name: '' })
+    browserSubWindow.show('tips', 'zoom-out', 0)
+    // both load with their first use
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="place-picker"], [data-test="sub-window"]')).toHaveLength(2))
     await leave(); await flush()
     expect(await modal).toEqual({ confirm: false, cancel: true })
     expect(await sheet).toBeNull()

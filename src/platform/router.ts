@@ -227,6 +227,22 @@ export function withTopPage(fn: (page: PageInstance | undefined) => void): void 
   else void settled().then(() => fn(top()))
 }
 
+/**
+ * For what is drawn beside the page stack (the browser's place picker, a
+ * sub-window): calls `close` when the page it was opened over leaves, since
+ * left open it would stand over the page beneath. Answers the way to forget it.
+ */
+export function closeWithItsPage(close: () => void): () => void {
+  let over: number | undefined
+  withTopPage((p) => { over = p?.id })
+  const stop = onPagesLeave((pages) => {
+    if (!pages.some((p) => p.id === over)) return
+    stop()
+    close()
+  })
+  return stop
+}
+
 type NavArg = string | {
   url: string
   /** the address came from outside the app (start-up, an address set by hand) */

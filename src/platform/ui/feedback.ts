@@ -90,15 +90,6 @@ export function closeWithPage<T extends object>(item: T): T {
   return item
 }
 let watching: (() => void) | undefined
-// the native stand-ins drawn beside the page stack (the place picker, a sub-window)
-const panels = new Set<{ close: () => void }>()
-
-/** Closes a panel drawn outside the page stack when the page it opened over leaves; the answer forgets it once it is closed. */
-export function panelOfPage(close: () => void): () => void {
-  const panel = closeWithPage({ close: () => { panels.delete(panel); close() } })
-  panels.add(panel)
-  return () => { panels.delete(panel) }
-}
 // what is on screen, by the page it was opened over
 const openedOver = new WeakMap<object, number>()
 
@@ -111,7 +102,6 @@ function closeLeft(pages: Array<{ id: number }>) {
   }
   if (gone(feedbackState.sheet)) answerSheet(null)
   if (gone(feedbackState.loading)) hideLoading()
-  for (const panel of [...panels]) if (gone(panel)) panel.close()
   if (gone(pickerState.open)) pickerCancel()
 }
 
