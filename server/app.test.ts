@@ -1,12 +1,14 @@
 // @vitest-environment node
 // The server as `npm start` runs it: no test routes, answers readable by the
-// app's own pages only, tokens nobody can make up.
+// app's own pages only, tokens nobody can make up, callers known by their connection.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createApp } from './app'
+import { TEST_CLIENT } from './clients'
+import { REGISTER_LIMIT } from './guesses'
 
 describe('the started server', () => {
   let server: ChildProcess
@@ -26,6 +28,20 @@ describe('the started server', () => {
   it.each([['GET', '/__test/requests'], ['POST', '/__test/reset'], ['POST', '/__test/override']])('answers %s %s with 404', async (method, path) => {
     const res = await fetch(base + path, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"path":"/v1/home"}' : undefined })
     expect(res.status).toBe(404)
+  })
+
+  it('counts a caller by the address of its connection, whatever address a header names', async () => {
+    const register = (i: number) => {
+      const address = `192.0.2.${i + 1}`
+      return fetch(base + '/v1/auth/app/register', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', [TEST_CLIENT]: address, 'X-Forwarded-For': address, 'X-Real-IP': address, Forwarded: `for=${address}` },
+        body: JSON.stringify({ account: `1390000${String(i).padStart(4, '0')}`, password: '123456', verify_code: '123456' }),
+      })
+    }
+    const statuses: number[] = []
+    for (let i = 0; i <= REGISTER_LIMIT; i++) statuses.push((await register(i)).status)
+    expect(statuses).toEqual([...Array(REGISTER_LIMIT).fill(200), 429])
   })
 })
 
