@@ -121,6 +121,8 @@ function offCentre(page: Page, sel = 'img'): Promise<string[]> {
 describe('pictures in a centring box', () => {
   it('the sports page\'s start picture, a ranking\'s medals and the exchange\'s picture sit in the middle', async () => {
     const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    // the home drawn first, as every road here starts from it
+    await page.locator('[data-test=club-home]').waitFor({ timeout: 20000 })
     await goTo(page, 'pages/sports')
     for (const kind of [1, 0, 2]) {
       await page.locator(`[data-test=sports-tab-${kind}]`).click()
