@@ -254,6 +254,11 @@ const earlyCode = /vite[\\/]preload-helper|[\\/]src[\\/]((privacy|config|tabBar)
 // own they would hold the connections that the start's requests wait for.
 const startCode = /plugin-vue:export-helper|[\\/]node_modules[\\/](pinia|@vue[\\/]runtime-dom)[\\/]|[\\/]src[\\/]((startUp|routes)\.ts|App\.vue|styles\.css|platform[\\/]((router|page|device|index|start|parentHooks|back|handOver|offline|firstLoad)\.ts|PageHost\.vue|ui[\\/](pickerState\.ts|feedback\.ts|FeedbackLayer\.vue|Shell\.vue)|native[\\/](audioPlayers|miniProgram|scan|settings|system|media|stepCounter|audio|screen|network|map|video|subWindow|battery|permissions|locationPicker|routeMap|index|location)\.ts)|store[\\/]index\.ts|api[\\/](request|define|core)\.ts|utils[\\/](time|navigation|toast|specialClubs)\.ts|domain[\\/](club[\\/](navigation|signIn|myInfo)|administration[\\/]adminAccess|home[\\/](homeAssets|homeActions|popupChain))\.ts|pages[\\/]compo[\\/]index[\\/]road[\\/]cardRequests\.ts)(\?.*)?$/
 
+// Vue's core, its reactivity and their shared helpers, in one file: the
+// helpers that need reactivity alone would otherwise split it off into a
+// file of its own, which the first draw loads beside the core.
+const vueCore = /[\\/]node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/
+
 export default defineConfig(({ mode }) => ({
   // the app uses <script setup> only: the options API stays out of the bundle
   plugins: [
@@ -276,7 +281,7 @@ export default defineConfig(({ mode }) => ({
     // an unused catalogue entry is dropped from the bundle
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['get', 'post'] },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'early', test: earlyCode }, { name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'common', test: commonCode }, { name: 'stackKeeping', test: stackKeeping }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'early', test: earlyCode }, { name: 'homeCards', test: homeCards }, { name: 'homeShared', test: homeShared }, { name: 'start', test: startCode }, { name: 'vueCore', test: vueCore }, { name: 'common', test: commonCode }, { name: 'stackKeeping', test: stackKeeping }] } },
     },
   },
   server: { port: 5173 },

@@ -32,6 +32,11 @@ const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用A
 
 /** counts the sessions a forced logout has ended: an answer for an ended one is dropped */
 let sessionNo = 0
+/** Tells later whether the session of now still lasts: false once a forced logout has ended it. */
+export function sessionLasts(): () => boolean {
+  const mine = sessionNo
+  return () => mine === sessionNo
+}
 /** true while the forced-logout modal is on screen */
 let reloginModalOpen = false
 /** parameter records of the renewal's own ticket calls: their 401 renews nothing */
@@ -110,7 +115,7 @@ export function holdRequests(): (signedIn: boolean, noAnswer?: unknown) => void 
 
 export async function requestAPi<T = ApiData>(method: Method, path: string, params: Params = {}): Promise<ApiResult<T>> {
   const url = callUrl(path)
-  const mine = sessionNo
+  const lasts = sessionLasts()
   if (hold && !url.includes(TICKET_CALL) && sameOrigin(url, config.apiOrigin)) {
     const held = await hold
     if (held.noAnswer) throw held.noAnswer
@@ -129,7 +134,7 @@ export async function requestAPi<T = ApiData>(method: Method, path: string, para
   const body = answer.data
   const relogin = answer.statusCode === 401 && typeof body?.detail === 'string' && body.detail.includes(RELOGIN_DETAIL)
   // the session this was asked for has ended: nothing of its answer is kept or shown
-  if (mine !== sessionNo && !relogin) return failed<T>(401)
+  if (!lasts() && !relogin) return failed<T>(401)
   switch (answer.statusCode) {
     case 200:
       return { err: null, data: (body !== null && typeof body === 'object' ? body : {}) as T }

@@ -13,6 +13,8 @@ const POINTS = '/v1/route/create_route_point'
 const STEPS = '/v1/route/create_route_steps_list'
 const pages = { 'customizepage/sports/startRoomRun': () => import('./startRoomRun.vue') }
 const T0 = new Date(2026, 4, 1, 8, 0, 0).getTime()
+// the last point of an unfinished route, ten minutes old
+const last = { latitude: 0, longitude: 0, elevation: 0, h_accuracy: 300, v_accuracy: 0, distance: 8.632, step: 10, time_stamp: T0 - 600000, to_start_dost_time: 120000, to_start_distance: 258.96, type: 0 }
 
 let hx: Harness
 let api: ReturnType<typeof fakeApi>
@@ -89,7 +91,6 @@ describe('the indoor recorder', () => {
   })
 
   it('resumes an unfinished route from its last point and sends the closing point when left while running', async () => {
-    const last = { latitude: 0, longitude: 0, elevation: 0, h_accuracy: 300, v_accuracy: 0, distance: 8.632, step: 10, time_stamp: T0 - 600000, to_start_dost_time: 120000, to_start_distance: 258.96, type: 0 }
     await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })
     expect(page().find('[data-test=countdown]').exists()).toBe(false)
     expect(rows().map((r: any) => r.type)).toEqual([2])
@@ -108,7 +109,6 @@ describe('the indoor recorder', () => {
   })
 
   it('a reload or a closed tab makes the closing point too, once with the unload that may follow', async () => {
-    const last = { latitude: 0, longitude: 0, elevation: 0, h_accuracy: 300, v_accuracy: 0, distance: 8.632, step: 10, time_stamp: T0 - 600000, to_start_dost_time: 120000, to_start_distance: 258.96, type: 0 }
     await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })
     await report(10)
     await vi.advanceTimersByTimeAsync(8000)
@@ -119,6 +119,19 @@ describe('the indoor recorder', () => {
     window.dispatchEvent(new Event('pagehide'))
     await navigateBack(); await settle()
     expect(sentPoints()).toHaveLength(3)
+  })
+
+  it('a page the browser keeps and shows again makes a closing point again when it is left', async () => {
+    const kept = (type: string) => Object.assign(new Event(type), { persisted: true })
+    await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })
+    await report(10)
+    await vi.advanceTimersByTimeAsync(2000)
+    window.dispatchEvent(kept('pagehide')); await settle()
+    window.dispatchEvent(kept('pageshow')); await settle()
+    await vi.advanceTimersByTimeAsync(4000)
+    await navigateBack(); await settle()
+    expect(sentPoints().map((p: any) => p.time_stamp)).toEqual([T0 + 500, T0 + 1000, T0 + 3000, T0 + 7000])
+    expect(sentPoints()[3]).toMatchObject({ type: 0, to_start_dost_time: 120000 + 2000 + 500 + 4000 })
   })
 
   it('opens the wearing guide from the control bar and closes it', async () => {

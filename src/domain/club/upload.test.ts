@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { feedbackState } from '@/platform/ui/feedback'
+import { createPinia, setActivePinia } from 'pinia'
+import { answerModal, feedbackState } from '@/platform/ui/feedback'
+import { requestAPi } from '@/api/request'
 import { getSignature, uploadedFileUrl, uploadYouPaiYun, type UploadSignature } from './upload'
 
 const api = vi.hoisted(() => ({ upyunSignature: vi.fn() }))
@@ -67,6 +69,25 @@ describe('uploadYouPaiYun', () => {
     expect(feedbackState.loading).toBeNull()
     expect(uploadedFileUrl(answer, SIG.base_url)).toBe('')
     if (!apiUrl) expect(posted).toBeUndefined()
+    vi.unstubAllGlobals()
+  })
+
+  it('hands on no file of a session that a forced logout ended while it was on its way', async () => {
+    setActivePinia(createPinia())
+    let stored!: (r: Response) => void
+    vi.stubGlobal('fetch', vi.fn((url: string) => {
+      if (String(url).startsWith('blob:')) return Promise.resolve(new Response(new Blob(['png'])))
+      if (url === SIG.api_url) return new Promise<Response>((r) => { stored = r })
+      return Promise.resolve(new Response(JSON.stringify({ detail: '您的账号已在其他设备登录，请账号重新登录' }), { status: 401 }))
+    }))
+    const done = upload(SIG.api_url)
+    await vi.waitFor(() => expect(stored).toBeTypeOf('function'))
+    await requestAPi('GET', '/v1/home')
+    stored(new Response(JSON.stringify({ code: 200, url: '/club/a.png' })))
+    const [answer] = await done
+    expect(answer).toEqual({})
+    expect(feedbackState.loading).toBeNull()
+    answerModal(true)
     vi.unstubAllGlobals()
   })
 

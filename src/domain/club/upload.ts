@@ -6,7 +6,7 @@ import { tipText } from '@/utils'
 import { chooseMultiImg } from '@/utils/media'
 import { clubUserInfo, upyunSignature } from '@/api'
 import { useStore } from '@/store'
-import type { ApiResult } from '@/api/request'
+import { sessionLasts, type ApiResult } from '@/api/request'
 
 export type { UploadSignature } from '@/api/records/common'
 import type { UploadSignature } from '@/api/records/common'
@@ -35,9 +35,9 @@ export async function getSignature(
 
 /**
  * Posts a local file to the store. The callback always runs exactly once:
- * with the store's answer, or with an empty answer when the transfer failed
- * or there was nowhere to send it, so that the page can say so and end its
- * loading.
+ * with the store's answer, or with an empty answer when the transfer failed,
+ * there was nowhere to send it or a forced logout ended the session meanwhile,
+ * so that the page can say so and end its loading.
  */
 export async function uploadYouPaiYun(
   filePath: string,
@@ -50,6 +50,7 @@ export async function uploadYouPaiYun(
 ): Promise<void> {
   if (loading) showLoading({ title: '上传中', mask: true })
   let answer: UploadAnswer = {}
+  const lasts = sessionLasts()
   if (api_url) {
     try {
       answer = await uploadFile({ url: api_url, filePath, name: 'file', formData: { authorization, policy } })
@@ -57,6 +58,8 @@ export async function uploadYouPaiYun(
       // a lost transfer answers as a refused one: the caller says "上传失败,请重试"
     }
   }
+  // the file of a session a forced logout ended while it was on its way is not handed on
+  if (!lasts()) answer = {}
   if (loading) hideLoading()
   callback(answer, base_url)
 }
