@@ -1,7 +1,7 @@
 // Figures the demo shows in two places, read off the pages as a member sees
 // them: per account each row's places must say the same. Today's steps, the
-// points, a free team's members after a join and after an agreed exit, and a
-// club's name.
+// points, today's training, a free team's members after a join and after an
+// agreed exit, and a club's name.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseUrl, buildAllCards, goTo, onPage, openApp, resetServer, useBrowser } from './support'
@@ -43,6 +43,26 @@ async function over(page: Page, path: string, sel: string): Promise<string> {
   return text
 }
 
+/** The minutes of today's rows of the training records, cut to one decimal as the other places show them. */
+async function recordsToday(page: Page): Promise<string> {
+  const ROUTE = 'chartpage/myCourseList'
+  await goTo(page, ROUTE)
+  const rows = onPage(page, ROUTE).locator('[data-test=record-row]')
+  await rows.first().waitFor()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const today = `${now.getFullYear()}.${pad(now.getMonth() + 1)}.${pad(now.getDate())} `
+  const texts = await rows.evaluateAll((list) => list.map((r) => [r.querySelector('[data-test=record-figures]')?.textContent ?? '', r.querySelector('.date')?.textContent ?? '']))
+  let seconds = 0
+  for (const [figures, date] of texts) {
+    const [h, m, s] = (/(\d+):(\d+):(\d+)/.exec(figures) ?? []).slice(1).map(Number)
+    if (date.startsWith(today)) seconds += h * 3600 + m * 60 + s
+  }
+  await page.goBack()
+  await page.locator('[data-test=club-home]').waitFor()
+  return String(Math.floor(seconds / 6) / 10)
+}
+
 type Read = (page: Page) => Promise<string>
 const FIGURES: Array<{ what: string; account: number; places: Record<string, Read> }> = [
   ...[1003, 1010].map((account) => ({
@@ -52,6 +72,17 @@ const FIGURES: Array<{ what: string; account: number; places: Record<string, Rea
       grid: (page: Page) => tile(page, '今日步数(步)'),
       'steps card': (page: Page) => textOf(page, 'pages/index', '[data-test=step-figure]'),
       'step page': (page: Page) => over(page, 'chartpage/step', '[data-test=today-steps]'),
+    },
+  })),
+  ...[1001, 1010].map((account) => ({
+    what: "today's training minutes",
+    account,
+    places: {
+      grid: (page: Page) => tile(page, '今日健身(分钟)'),
+      'steps card': (page: Page) => textOf(page, 'pages/index', '[data-test=figure-fitness] .small-value'),
+      'step page': (page: Page) => over(page, 'chartpage/step', '[data-test=today-fit] .num'),
+      'week card': async (page: Page) => (await over(page, 'chartpage/step', '[data-test=data-card][data-kind=course] [data-test=card-bottom] .value')).replace('分钟', ''),
+      records: recordsToday,
     },
   })),
   ...[1010, 1011].map((account) => ({

@@ -34,9 +34,10 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000000',
     id: 1001,
     clubs: 'member of the demo club 8',
-    shows: 'every home module, no entry popup pending; 我的数据 with yesterday 5000 and the day before 8000 steps and sport sign-ins in the step calendar, two weighings and a body report; the club\'s day, week and month rankings of 45 members over three pages; captain of 飞毛腿 (team 95, with 孙七) in 部门联赛, whose board, member removal and renaming (管理团队 → 修改团队名称) are his; a path race round West Lake at station 2 of 5 (3.15 of 5 km); four runs over two months (a suspicious 999 m run open to an appeal, a time duplicate of 100 hours, one paced from 8.6 km/h), two walks and a ride; 新同事\'s page with six posts (24006 with 4 comments, none on the "运动圈" tab), two album entries (three pictures; a video without pictures), his totals and his bests (every kind, an unknown one, zeros, a walk best without a route)',
+    shows: 'every home module, no entry popup pending; 我的数据 with yesterday 5000 and the day before 8000 steps and sport sign-ins in the step calendar, two weighings and a body report; 21 minutes of training today (a course and an action) on the home, 我的数据 and the step page, among training records of every kind (a ZENDRIK one of 100 hours); the club\'s day, week and month rankings of 45 members over three pages; captain of 飞毛腿 (team 95, with 孙七) in 部门联赛, whose board, member removal and renaming (管理团队 → 修改团队名称) are his; a path race round West Lake at station 2 of 5 (3.15 of 5 km); four runs over two months (a suspicious 999 m run open to an appeal, a time duplicate of 100 hours, one paced from 8.6 km/h), two walks and a ride; 新同事\'s page with six posts (24006 with 4 comments, none on the "运动圈" tab), two album entries (three pictures; a video without pictures), his totals and his bests (every kind, an unknown one, zeros, a walk best without a route)',
     where: [
       { page: 'chartpage/step' },
+      { page: 'chartpage/myCourseList' },
       { page: 'customizepage/weightHistory' },
       { page: 'chartpage/weightData' },
       { page: 'insidepage/clubRank?tab=1' },
@@ -233,7 +234,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names), the actions\' a squat of four seconds',
+    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the member\'s own training records, each course, live and action he trains joining them and his today (none for a member who has not trained); the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names), the actions\' a squat of four seconds',
     walkedBy: 1021,
     where: [
       { page: 'chartpage/activeTrainDetail?id=901' },

@@ -9,6 +9,7 @@ import { fail, memberInput, signedInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { livesFor } from './homeCards'
+import { trainingsOf } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -37,7 +38,6 @@ function paged<T>(rows: T[], cursor: unknown) {
   return { data_list: rows.slice((p - 1) * size, p * size), has_more: rows.length > p * size }
 }
 
-const mine = (userId: number): Rec[] => (db().mine ??= {})[String(userId)] ??= []
 const results = (userId: number): Rec[] => (db().results[String(userId)] ??= [])
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -104,9 +104,9 @@ export function registerCourse(app: Hono) {
       : (db().courses[String(classId)] as Rec | undefined)?.info?.name
     if (!name) return fail(c, sourceType === 1 ? '直播不存在' : '课程不存在')
     const watches = db().watches as Rec[]
-    const watch = { id: 5000 + watches.length + 1, user_id: r.user.user_id, class_id: classId, source_type: sourceType, sports_time: 0, complete_class: false, updates: [] as Rec[] }
+    const watch = { id: 5000 + watches.length + 1, user_id: r.user.user_id, club_id: r.member.club_id, class_id: classId, source_type: sourceType, sports_time: 0, complete_class: false, updates: [] as Rec[] }
     watches.push(watch)
-    mine(r.user.user_id).unshift({ watch_id: watch.id, source_type: sourceType, class_id: classId, name, sports_time: 0, step_num: 0, is_watch: sourceType === 1, created_at: now() })
+    trainingsOf(r.user.user_id, r.member.club_id).unshift({ watch_id: watch.id, source_type: sourceType, class_id: classId, name, sports_time: 0, step_num: 0, is_watch: sourceType === 1, created_at: now() })
     return c.json({ id: watch.id })
   })
 
@@ -119,7 +119,7 @@ export function registerCourse(app: Hono) {
     watch.sports_time = time
     watch.complete_class = r.p.complete_class === true
     watch.updates.push({ sports_time: time, complete_class: r.p.complete_class })
-    const row = mine(r.user.user_id).find((x) => x.watch_id === watch.id)
+    const row = trainingsOf(watch.user_id, watch.club_id).find((x) => x.watch_id === watch.id)
     if (row) row.sports_time = time
     return c.json({})
   })
@@ -127,8 +127,7 @@ export function registerCourse(app: Hono) {
   app.get('/v1/app/class/get_my_sports_list', query(shapes.page), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const ago = (db().sportsRecords as Rec[]).map(({ ago: s, ...x }) => ({ ...x, created_at: now() - s }))
-    const rows = [...mine(r.user.user_id).map(({ watch_id, ...x }) => x), ...ago]
+    const rows = trainingsOf(r.user.user_id, r.member.club_id).map(({ watch_id, ...x }) => x)
     return c.json(paged(rows, r.p.cursor))
   })
 
@@ -171,7 +170,7 @@ export function registerCourse(app: Hono) {
       // a count training's time is not a held time
       step_time_best: type === 1 ? time : 0, status: Number(r.p.status) === 1 ? 1 : 0, target_value: Number(r.p.target_value) || 0,
     })
-    mine(r.user.user_id).unshift({ source_type: 3, class_id: step.id, name: step.name, sports_time: time, step_num: num, is_watch: false, created_at: now() })
+    trainingsOf(r.user.user_id, r.member.club_id).unshift({ source_type: 3, class_id: step.id, name: step.name, sports_time: time, step_num: num, is_watch: false, created_at: now() })
     return c.json({})
   })
 

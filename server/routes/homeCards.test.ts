@@ -126,6 +126,55 @@ describe('the "我的数据" grid', () => {
     expect([tiles[19], tiles[20]]).toEqual([month.total_sign_day, month.continue_sign_day])
   })
 
+  /** The member's training records and the training figures of his home, grid and step page; they must tell one training. */
+  const training = async (token: string, club_id: number) => {
+    const get = async (path: string, data: Record<string, unknown> = {}) => (await call('GET', path, { club_id, ...data }, token)).body
+    const rows: Array<{ sports_time: number; created_at: number }> = []
+    for (let cursor = 1, more = true; more; cursor++) {
+      const page = await get('/v1/app/class/get_my_sports_list', { cursor })
+      rows.push(...page.data_list)
+      more = page.has_more
+    }
+    const now = new Date()
+    const dayOf = (at: number) => { const d = new Date(at * 1000); return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000 }
+    const time = (list: typeof rows) => list.reduce((s, r) => s + r.sports_time, 0)
+    const today = time(rows.filter((r) => dayOf(r.created_at) === dayOf(now.getTime() / 1000)))
+    const home = await get('/v1/home')
+    const tiles = await grid(token, club_id)
+    const step = await get('/v1/statistic/get_my_statistic')
+    expect({ home: home.training_second, grid: tiles[16], step: step.training_second }).toEqual({ home: today, grid: today / 60, step: today })
+    const timed = rows.filter((r) => r.sports_time > 0)
+    const week = step.training_statistic
+    if (!timed.length) expect(week).toBeUndefined()
+    else {
+      // the week of his latest training, and its day
+      const latest = Math.max(...timed.map((r) => r.created_at))
+      const inWeek = timed.filter((r) => r.created_at >= week.week_date && r.created_at < week.week_date + 7 * 86400)
+      expect(latest - week.week_date).toBeLessThan(7 * 86400)
+      expect(week).toMatchObject({ week_sports_time: time(inWeek), week_total_count: inWeek.length, today_sports_time: time(timed.filter((r) => dayOf(r.created_at) === dayOf(latest))) })
+    }
+    return { today, week }
+  }
+
+  it.each([
+    ['demo-token-1001', 8, 1260, true], ['demo-token-1010', 20, 1260, true], ['demo-token-1003', 8, 0, true],
+    ['demo-token-1003', 9, 0, false], ['demo-token-1011', 8, 0, false], ['demo-token-1021', 40, 0, false],
+  ])('tells %s in club %i the training of his records on the home, the grid and the step page: %i s today', async (token, club_id, seconds, trained) => {
+    const { today, week } = await training(token, club_id)
+    expect([today, week !== undefined]).toEqual([seconds, trained])
+  })
+
+  it('counts a training in its member\'s records and today, in his club only', async () => {
+    const before = await training('demo-token-1003', 8)
+    expect((await call('POST', '/v1/app/class/training_step/complete_step', { club_id: 8, status: 1, step_id: 902, step_num: 0, step_time: 45, step_type: 1, target_value: 45 }, 'demo-token-1003')).status).toBe(200)
+    const { id } = (await call('POST', '/v1/app/class/start_watch_video', { club_id: 8, class_id: 701, source_type: 0 }, 'demo-token-1003')).body
+    expect((await call('POST', '/v1/app/class/update_watch_video', { id, sports_time: 30 }, 'demo-token-1003')).status).toBe(200)
+    const after = await training('demo-token-1003', 8)
+    expect([after.today, after.week.today_sports_time]).toEqual([before.today + 75, 75])
+    expect((await training('demo-token-1003', 9)).today).toBe(0)
+    expect((await training('demo-token-1001', 8)).today).toBe(1260)
+  })
+
   it('is one member\'s own: members of one club differ, and an exchange moves every points figure', async () => {
     expect((await grid('demo-token-1001', 8))[1]).not.toBe((await grid('demo-token-1003', 8))[1])
     const before = (await grid('demo-token-1011', 8))[9]

@@ -8,7 +8,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { ownPlace } from './clubRank'
-import { DAY, addDays, dataOf, day, daysAgo, db, memberToday, midnight, seconds } from '../memberDays'
+import { addDays, dataOf, day, db, memberToday, midnight, seconds, trainingWeek, weekStart } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -32,11 +32,6 @@ function daysFrom(data: Rec, today: Date, from: Date) {
   const out: Array<{ date: number; steps: number }> = []
   for (let d = from; d <= today; d = addDays(d, 1)) out.push({ date: seconds(d), steps: day(data, today, d).steps })
   return out
-}
-
-function weekStart(d: Date): Date {
-  // weeks start on Monday
-  return addDays(midnight(d), -((d.getDay() + 6) % 7))
 }
 
 /** The figures of the data page; a member without days of his own has a day of none, uploaded as the others are. */
@@ -76,7 +71,6 @@ function statistic(own: Rec | undefined, now: Date): Rec {
     run_route_statistic: sport(data.run_route_statistic),
     ride_route_statistic: sport(data.ride_route_statistic),
     walk_route_statistic: sport(data.walk_route_statistic),
-    training_statistic: sport(data.training_statistic),
     user_sleep_data: sport(data.user_sleep_data),
   }
   if (heart) {
@@ -123,12 +117,11 @@ export function registerMyData(app: Hono) {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const data = dataOf(r.user.user_id, r.member.club_id)
-    const figures = statistic(data, new Date())
+    const today = memberToday(r.user.user_id, r.member.club_id)
+    // his training of today and of the week are his training records'
+    const figures: Rec = { ...statistic(data, new Date()), training_second: today.training_second, training_statistic: trainingWeek(r.user.user_id, r.member.club_id) }
     // a member without days of his own has the today the home shows him
-    if (!data) {
-      const today = memberToday(r.user.user_id, r.member.club_id)
-      for (const k of ['today_steps', 'today_distance', 'today_calories'] as const) figures[k] = today[k] ?? figures[k]
-    }
+    if (!data) for (const k of ['today_steps', 'today_distance', 'today_calories'] as const) figures[k] = today[k] ?? figures[k]
     // today's place is the member's own row of the club's day ranking
     return c.json(figures.is_join ? { ...figures, today_ranking: ownPlace('day', r.member) } : figures)
   })
