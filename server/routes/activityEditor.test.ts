@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetState } from '../state'
 import { testClient } from '../testClient'
+import { memberRecord } from '../http'
+import { clubDepartments } from './orgTree'
 
 const client = testClient()
 const ADMIN = 'demo-token-1002'
@@ -97,9 +99,22 @@ describe('the stations of a timeline activity', () => {
     expect([after.body.name, after.body.mode, after.body.select_mode, after.body.user_count]).toEqual(['改名', before.body.mode, before.body.select_mode, before.body.user_count])
   })
 
+  it.each([['demo-token-1002', 11], ['demo-token-1020', 40], ['demo-token-1020', 41]])('composes a copy, by %s for club %i, of the club\'s own departments, members and tags', async (token, club_id) => {
+    const departments = new Set(clubDepartments(club_id).filter((t) => !Number(t.parent_id)).map((t) => t.id))
+    for (const id of [4001, 4003, 4004, 4010, 7008]) {
+      const { body } = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id, club_id }, token)
+      const teams = [...body.teams, ...body.groups.flatMap((g: any) => g.add_teams ?? [])].map((t: any) => t.id)
+      const people = [...body.users, ...body.groups.flatMap((g: any) => g.add_users ?? [])].map((u: any) => u.club_user_id)
+      expect(teams.filter((t) => !departments.has(t)), `${id}`).toEqual([])
+      expect(people.filter((u) => !memberRecord(Number(u), club_id)), `${id}`).toEqual([])
+      expect(body.tag_ids, `${id}`).toEqual([])
+      for (const g of body.groups.filter((g: any) => g.add_users)) expect(g.user_count).toBe(g.add_users.length)
+    }
+  })
+
   it('gives a copy with its participants to administrators, and a random cover', async () => {
     const copy = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 })
-    expect([copy.body.name, copy.body.groups.length, copy.body.groups[0].add_teams[0].id]).toEqual(['部门累计步数PK', 2, 301])
+    expect([copy.body.name, copy.body.groups.length, copy.body.groups[0].add_teams[0].name]).toEqual(['部门累计步数PK', 2, '研发中心'])
     expect((await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 }, 'demo-token-1001')).status).toBe(400)
     // the reuse pages' history rows, an activity whose template the catalogue has, and the club's timeline activity
     for (const [id, name] of [[7001, '五月\n健步走'], [7008, '国庆健步走'], [4010, '自由组队步数赛'], [4501, '京城时间轴接力']] as const) {

@@ -4,7 +4,7 @@
 // only its administrators see and change.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubAdmin, fail, input, memberInput } from '../http'
+import { clubAdmin, fail, input, memberInput, memberRecord } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { find, ownRecord } from '../challengeStore'
 import { body, query } from '../schema'
@@ -35,16 +35,34 @@ const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
 const copySource = (id: unknown): Rec | undefined => find(id) ?? pastActivity(id)
 
 /**
- * The participants of a history row as the asking club had them: its teams
- * were made of the club's own first-level departments, one each, in turn; a
- * club with fewer departments had fewer teams.
+ * The participants of an activity launched again, as the asking club has
+ * them: its teams were made of the club's own first-level departments, one
+ * each, in turn (a club with fewer departments had fewer teams), its people
+ * are those still members of the club, and its tags the club's own.
  */
-function pastParts(parts: Rec, clubId: number): Rec {
+function ownParts(parts: Rec, clubId: number): Rec {
   const top = clubDepartments(clubId).filter((t) => !Number(t.parent_id))
-  const groups = (parts.groups as Rec[]).slice(0, top.length).map((g, i) => ({
-    ...g, user_count: Number(top[i].user_count) || 0, add_teams: [{ id: top[i].id, name: top[i].name }],
+  const department = (i: number) => ({ id: top[i].id, name: top[i].name })
+  const members = (users: Rec[] = []) => users.filter((u) => memberRecord(Number(u.club_user_id), clubId))
+  const tags = Object.values(((state.db.clubTags as Rec).clubs as Rec)[String(clubId)] ?? {}) as Rec[]
+  const tagIds = new Set(tags.flatMap((t) => (t.values as Rec[]).filter((v) => v.by === undefined).map((v) => v.id)))
+  const copy = structuredClone(parts)
+  const groups = (copy.groups as Rec[]).slice(0, top.length).map((g, i) => ({
+    ...g, user_count: Number(top[i].user_count) || 0, add_teams: [department(i)],
+    ...(g.add_users ? { add_users: members(g.add_users) } : {}),
   }))
-  return { ...structuredClone(parts), groups }
+  // a free team is no department's: it keeps its own name and those of its people who are members
+  const free = (copy.groups as Rec[]).filter((g) => !g.add_teams?.length && g.add_users)
+  return {
+    ...copy,
+    groups: free.length === copy.groups.length ? free.map((g) => {
+      const people = members(g.add_users)
+      return { ...g, user_count: people.length, add_users: people }
+    }) : groups,
+    teams: (copy.teams as Rec[]).slice(0, top.length).map((_t, i) => department(i)),
+    users: members(copy.users),
+    tag_ids: (copy.tag_ids as unknown[]).filter((id) => tagIds.has(id)),
+  }
 }
 
 /** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
@@ -154,7 +172,7 @@ export function registerActivityEditor(app: Hono) {
       begin_time: _bt, end_time: _et, ...rest
     } = ch
     const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
-    return c.json({ ...rest, ...('ch' in r ? structuredClone(parts) : pastParts(parts, r.member.club_id)) })
+    return c.json({ ...rest, ...ownParts(parts, r.member.club_id) })
   })
 
   app.post('/v1/club_challenge/create', body(shapes.activity), async (c) => {
