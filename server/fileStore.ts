@@ -123,7 +123,10 @@ export async function receiveForm(req: Request, admit: (fields: Record<string, s
       if (full) refuse(full)
     })
     stream.on('limit', () => refuse(TOO_LARGE))
-    written = pipeline(stream, createWriteStream(f.path)).catch(() => refuse(BAD_FORM))
+    const out = createWriteStream(f.path)
+    // a stream broken off before its file was open still opens it, and closes it after: only then may the file go
+    const closed = new Promise((resolve) => out.once('close', resolve))
+    written = Promise.all([pipeline(stream, out).catch(() => refuse(BAD_FORM)), closed])
   })
   for (const limited of ['partsLimit', 'filesLimit', 'fieldsLimit']) parser.on(limited, () => refuse(BAD_FORM))
   const parsed = new Promise<void>((resolve) => {

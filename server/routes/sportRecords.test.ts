@@ -21,15 +21,20 @@ describe('a colleague\'s personal bests', () => {
     expect(status).toBe(200)
     expect(body.personal_best_list).toHaveLength(15)
     expect(body.personal_best_list[4]).toMatchObject({ pb_type: 'run_marathon', total_value: 14709, route_id: 7702 })
-    expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1001 }, DEMO)).body).toEqual({ personal_best_list: [] })
+    expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1001 }, DEMO)).body).toEqual({ training_statistic: expect.any(Number), personal_best_list: [] })
     expect((await client('GET', PATH, { club_id: 8 }, DEMO)).status).toBe(400)
     expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 })).status).toBe(401)
     expect((await client('GET', PATH, { club_id: 999, friend_user_id: 1003 }, DEMO)).status).not.toBe(200)
   })
 
-  it('answers the totals of the personal page beside the bests', async () => {
+  it('answers the totals of the personal page beside the bests, his training time that of his training records', async () => {
     const { body } = await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)
     expect(body).toMatchObject({ month_average_steps: 8765, run_total_length: 12500, ride_total_length: 12345, training_statistic: 5430 })
+    const own = (await client('GET', '/v1/app/class/get_my_sports_list', { club_id: 8, cursor: 0 }, MEMBER)).body.data_list as Array<{ sports_time: number }>
+    expect(own.reduce((n, t) => n + t.sports_time, 0)).toBe(body.training_statistic)
+    // a training he does counts there at once
+    expect((await client('POST', '/v1/app/class/training_step/complete_step', { club_id: 8, step_id: 902, step_type: 1, step_time: 40 }, MEMBER)).status).toBe(200)
+    expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)).body.training_statistic).toBe(5470)
   })
 })
 

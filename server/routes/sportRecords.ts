@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput, memberRecord } from '../http'
 import { body, query } from '../schema'
+import { trainingsOf } from '../memberDays'
 import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
@@ -67,7 +68,9 @@ export function registerSportRecords(app: Hono) {
     const friend = Number(r.p.friend_user_id)
     if (!friend) return fail(c, BAD_PARAMS)
     const totals = (db().sportsTotals ?? {})[`${friend}:${r.member.club_id}`] ?? {}
-    return c.json({ ...totals, personal_best_list: db().personalBests[`${friend}:${r.member.club_id}`] ?? [] })
+    // his training time is that of his training records
+    const training = trainingsOf(friend, r.member.club_id).reduce((n, t) => n + (Number(t.sports_time) || 0), 0)
+    return c.json({ ...totals, training_statistic: training, personal_best_list: db().personalBests[`${friend}:${r.member.club_id}`] ?? [] })
   })
 
   // a colleague of the same club only
