@@ -168,6 +168,8 @@ describe('answers', () => {
     // a host or an address by number without a scheme, as a system's own message names it
     ['request:fail getaddrinfo ENOTFOUND api.hexlun.cn', 'request:fail getaddrinfo ENOTFOUND '],
     ['request:fail connect ECONNREFUSED 127.0.0.1:8787', 'request:fail connect ECONNREFUSED '],
+    ['request:fail connect ECONNREFUSED ::1:8787', 'request:fail connect ECONNREFUSED '],
+    ['request:fail connect ECONNREFUSED [fe80::1%eth0]:443', 'request:fail connect ECONNREFUSED '],
   ])('logs "%s" as "%s"', (errMsg, logged) => {
     expect(loggedErrMsg({ errMsg })).toBe(logged)
   })

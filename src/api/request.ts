@@ -49,6 +49,7 @@ const UNLOGGED = [
   /\b(bearer|token|ticket|password|account)\b\s*[:=]?\s*\S+/gi, // a credential with its value
   /\S*[/?&=]\S*/g, // a path or query without a scheme
   /\S*\b(?:\d{1,3}\.){3}\d{1,3}\b\S*/g, // an address by number, with its port
+  /\S*(?<![\w:])\[?(?:[0-9a-f]{0,4}:){2,}[0-9a-f]{0,4}\]?\S*/gi, // an IPv6 address, with its port
   /\S*\b(?:[a-z0-9-]+\.)+[a-z]{2,}\b\S*/gi, // a host name, with its port
 ]
 export function loggedErrMsg(failure: unknown): string {
