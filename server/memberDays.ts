@@ -61,7 +61,8 @@ export function memberToday(userId: number, clubId: number): Rec {
  */
 export function trainingsOf(userId: number, clubId: number): Rec[] {
   const all: Record<string, Rec[]> = (state.db.course.trainings ??= {})
-  const list = (all[`${userId}:${clubId}`] ??= [])
+  // reading any member, or any id, keeps nothing: a list is kept once a training is
+  const list = all[`${userId}:${clubId}`] ?? []
   const now = new Date()
   for (const t of list) {
     if (t.created_at !== undefined) continue
@@ -72,6 +73,12 @@ export function trainingsOf(userId: number, clubId: number): Rec[] {
     delete t.ago
   }
   return list
+}
+
+/** Keeps a new training record of the member, newest first. */
+export function keepTraining(userId: number, clubId: number, record: Rec): void {
+  const all: Record<string, Rec[]> = (state.db.course.trainings ??= {})
+  ;(all[`${userId}:${clubId}`] ??= []).unshift(record)
 }
 
 const trainedSince = (list: Rec[], from: Date, until = Infinity) =>
@@ -85,7 +92,8 @@ const trainedSince = (list: Rec[], from: Date, until = Infinity) =>
 export function trainingWeek(userId: number, clubId: number): Rec | undefined {
   const list = trainingsOf(userId, clubId).filter((t) => Number(t.sports_time) > 0)
   if (!list.length) return undefined
-  const latest = new Date(Math.max(...list.map((t) => t.created_at)) * 1000)
+  // a loop, not a spread: a member may keep more records than a call takes arguments
+  const latest = new Date(list.reduce((m, t) => Math.max(m, t.created_at), -Infinity) * 1000)
   const monday = weekStart(latest)
   const end = seconds(addDays(monday, 7))
   const time = trainedSince(list, monday, end)

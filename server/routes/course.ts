@@ -9,7 +9,7 @@ import { fail, memberInput, signedInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { livesFor } from './homeCards'
-import { trainingsOf } from '../memberDays'
+import { keepTraining, trainingsOf } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -106,7 +106,7 @@ export function registerCourse(app: Hono) {
     const watches = db().watches as Rec[]
     const watch = { id: 5000 + watches.length + 1, user_id: r.user.user_id, club_id: r.member.club_id, class_id: classId, source_type: sourceType, sports_time: 0, complete_class: false, updates: [] as Rec[] }
     watches.push(watch)
-    trainingsOf(r.user.user_id, r.member.club_id).unshift({ watch_id: watch.id, source_type: sourceType, class_id: classId, name, sports_time: 0, step_num: 0, is_watch: sourceType === 1, created_at: now() })
+    keepTraining(r.user.user_id, r.member.club_id, { watch_id: watch.id, source_type: sourceType, class_id: classId, name, sports_time: 0, step_num: 0, is_watch: sourceType === 1, created_at: now() })
     return c.json({ id: watch.id })
   })
 
@@ -170,7 +170,7 @@ export function registerCourse(app: Hono) {
       // a count training's time is not a held time
       step_time_best: type === 1 ? time : 0, status: Number(r.p.status) === 1 ? 1 : 0, target_value: Number(r.p.target_value) || 0,
     })
-    trainingsOf(r.user.user_id, r.member.club_id).unshift({ source_type: 3, class_id: step.id, name: step.name, sports_time: time, step_num: num, is_watch: false, created_at: now() })
+    keepTraining(r.user.user_id, r.member.club_id, { source_type: 3, class_id: step.id, name: step.name, sports_time: time, step_num: num, is_watch: false, created_at: now() })
     return c.json({})
   })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetState } from '../state'
+import { resetState, state } from '../state'
 import { testClient } from '../testClient'
 
 const client = testClient()
@@ -35,6 +35,13 @@ describe('a colleague\'s personal bests', () => {
     // a training he does counts there at once
     expect((await client('POST', '/v1/app/class/training_step/complete_step', { club_id: 8, step_id: 902, step_type: 1, step_time: 40 }, MEMBER)).status).toBe(200)
     expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)).body.training_statistic).toBe(5470)
+  })
+
+  it('keeps nothing for the ids it is asked about', async () => {
+    const kept = () => Object.keys(state.db.course.trainings ?? {}).length
+    const before = kept()
+    for (const friend of [2001, 987654]) expect((await client('GET', PATH, { club_id: 8, friend_user_id: friend }, DEMO)).body.training_statistic).toBe(0)
+    expect(kept()).toBe(before)
   })
 })
 
