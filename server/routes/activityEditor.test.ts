@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetState } from '../state'
+import { resetState, state } from '../state'
 import { testClient } from '../testClient'
-import { memberRecord } from '../http'
-import { clubDepartments } from './orgTree'
+import { clubDepartments, orgUsers } from './orgTree'
 
 const client = testClient()
 const ADMIN = 'demo-token-1002'
@@ -106,7 +105,10 @@ describe('the stations of a timeline activity', () => {
       const teams = [...body.teams, ...body.groups.flatMap((g: any) => g.add_teams ?? [])].map((t: any) => t.id)
       const people = [...body.users, ...body.groups.flatMap((g: any) => g.add_users ?? [])].map((u: any) => u.club_user_id)
       expect(teams.filter((t) => !departments.has(t)), `${id}`).toEqual([])
-      expect(people.filter((u) => !memberRecord(Number(u), club_id)), `${id}`).toEqual([])
+      const own = new Set([...orgUsers(club_id), ...state.db.clubUsers.members.filter((m) => m.club_id === club_id)].map((u) => u.club_user_id))
+      expect(people.filter((u) => !own.has(u)), `${id}`).toEqual([])
+      // the club that has the people keeps them
+      if (club_id === 11 && (id === 4001 || id === 4010)) expect(people.length, `${id}`).toBeGreaterThan(0)
       expect(body.tag_ids, `${id}`).toEqual([])
       for (const g of body.groups.filter((g: any) => g.add_users)) expect(g.user_count).toBe(g.add_users.length)
     }

@@ -4,13 +4,13 @@
 // only its administrators see and change.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { clubAdmin, fail, input, memberInput, memberRecord } from '../http'
+import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
 import { find, ownRecord } from '../challengeStore'
 import { body, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 import { pastActivity } from './activityKinds'
-import { clubDepartments } from './orgTree'
+import { clubDepartments, orgUsers } from './orgTree'
 import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
@@ -43,7 +43,9 @@ const copySource = (id: unknown): Rec | undefined => find(id) ?? pastActivity(id
 function ownParts(parts: Rec, clubId: number): Rec {
   const top = clubDepartments(clubId).filter((t) => !Number(t.parent_id))
   const department = (i: number) => ({ id: top[i].id, name: top[i].name })
-  const members = (users: Rec[] = []) => users.filter((u) => memberRecord(Number(u.club_user_id), clubId))
+  // people are named by their club_user_id: of the club's tree, or of its members
+  const people = new Set([...orgUsers(clubId), ...state.db.clubUsers.members.filter((m) => m.club_id === clubId)].map((u) => Number(u.club_user_id)))
+  const members = (users: Rec[] = []) => users.filter((u) => people.has(Number(u.club_user_id)))
   const tags = Object.values(((state.db.clubTags as Rec).clubs as Rec)[String(clubId)] ?? {}) as Rec[]
   const tagIds = new Set(tags.flatMap((t) => (t.values as Rec[]).filter((v) => v.by === undefined).map((v) => v.id)))
   const copy = structuredClone(parts)
