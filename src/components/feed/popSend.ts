@@ -1,8 +1,10 @@
 // The send of a post popup: one at a time, under the loading indicator,
 // which ends however the request ends. A request that gets no answer, or a
 // tap while one is under way, gives undefined; the popup then stays open.
-import { getStorageSync, hideLoading, showLoading, type Posting } from '@/platform'
+import { hideLoading, showLoading, type Posting } from '@/platform'
 import type { ApiResult } from '@/api/request'
+// the post operations send the current club as it stands
+export { storedClubId } from '@/domain/club/meModules'
 
 
 export function sendOnce<T>(posting: Posting, call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
@@ -16,9 +18,4 @@ export function sendOnce<T>(posting: Posting, call: () => Promise<ApiResult<T>>)
       hideLoading()
     }
   })
-}
-
-/** The current club as stored, sent as it stands by the post operations. */
-export function storedClubId(): string | number {
-  return getStorageSync<string | number>('clubId') ?? ''
 }

@@ -24,6 +24,11 @@ export function clubIdAsStored(): string {
   return String(getStorageSync('clubId') ?? '')
 }
 
+/** The same club as the key holds it, unconverted, for the calls that send it as it stands ('' without a club). */
+export function storedClubId(): string | number {
+  return getStorageSync<string | number>('clubId') ?? ''
+}
+
 /** A club's name as the club list shows it: longer than 30 characters, cut to 30 and "...". */
 export function shortClubName(name: unknown): string {
   const chars = Array.from(String(name ?? ''))

@@ -2,7 +2,6 @@
 // coordinates in GCJ-02, the datum of the members' positions, or null when
 // it is cancelled. The browser's map loads with the first use.
 import { record } from './log'
-import { closeWithItsPage } from '../router'
 import type { PickedPlace, PlaceStart } from './locationPickerTypes'
 export type { PickedPlace, PlaceStart } from './locationPickerTypes'
 
@@ -13,7 +12,7 @@ export interface LocationPickerService {
 export const browserLocationPicker: LocationPickerService = {
   async choose(start) {
     const { choosePlace } = await import('./locationPickerBrowser')
-    return choosePlace(start ?? {}, closeWithItsPage)
+    return choosePlace(start ?? {})
   },
 }
 

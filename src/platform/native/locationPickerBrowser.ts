@@ -6,6 +6,7 @@ import type * as Leaflet from 'leaflet'
 import { createLeafletMap } from './leafletBase'
 import { browserLocationService } from './location'
 import type { PickedPlace, PlaceStart } from './locationPickerTypes'
+import { closeWithItsPage } from '../router'
 
 // the club's city when there is no point and no position yet
 const FALLBACK: [number, number] = [31.2304, 121.4737]
@@ -19,8 +20,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, attrs: R
 
 const coords = (p: { lat: number; lng: number }) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`
 
-/** `closeWithPage` closes it as cancelled when the page it opened over leaves, since left open it would stand over the page beneath. */
-export function choosePlace(start: PlaceStart, closeWithPage: (close: () => void) => () => void = () => () => undefined): Promise<PickedPlace | null> {
+/** Closed as cancelled when the page it opened over leaves, since left open it would stand over the page beneath. */
+export function choosePlace(start: PlaceStart): Promise<PickedPlace | null> {
   return new Promise((resolve) => {
     const root = el('div', 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff', { 'data-test': 'place-picker' })
     const box = el('div', 'flex:1;min-height:0;background:#eef1f5')
@@ -45,7 +46,7 @@ export function choosePlace(start: PlaceStart, closeWithPage: (close: () => void
     const lng = Number(start.longitude)
     const has = !!(lat && lng)
     let close = (answer: PickedPlace | null) => { forget(); root.remove(); resolve(answer) }
-    const forget = closeWithPage(() => close(null))
+    const forget = closeWithItsPage(() => close(null))
     cancel.addEventListener('click', () => close(null))
     createLeafletMap(box, { center: has ? [lat, lng] : FALLBACK, zoom: has ? 16 : 12 }).then(({ L, map }) => pick(L, map), () => {
       hint.textContent = '地图加载失败，请稍后重试'

@@ -2,12 +2,11 @@
 // lies outside the app; in a browser the window is an empty panel that its
 // close mark takes away again.
 import { record } from './log'
-import { closeWithItsPage } from '../router'
 import type { SubWindowService } from './subWindowTypes'
 export type { SubWindowService } from './subWindowTypes'
 
 export const browserSubWindow: SubWindowService = {
-  show(id, _animation, duration) { void import('./subWindowBrowser').then((m) => m.showSubWindow(id, duration, closeWithItsPage)) },
+  show(id, _animation, duration) { void import('./subWindowBrowser').then((m) => m.showSubWindow(id, duration)) },
 }
 
 export function fakeSubWindow(): SubWindowService {

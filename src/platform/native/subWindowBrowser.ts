@@ -1,6 +1,8 @@
 // The browser's stand-in for a native sub-window: an empty panel with a close mark.
-/** A panel the browser draws for a sub-window; `closeWithPage` takes it away when the page it opened over leaves. */
-export function showSubWindow(id: string, duration: number, closeWithPage: (close: () => void) => () => void): void {
+import { closeWithItsPage } from '../router'
+
+/** A panel the browser draws for a sub-window; it goes when the page it opened over leaves. */
+export function showSubWindow(id: string, duration: number): void {
   if (typeof document === 'undefined' || document.querySelector(`[data-sub-window="${CSS.escape(id)}"]`)) return
   const panel = document.createElement('div')
   panel.dataset.subWindow = id
@@ -11,7 +13,7 @@ export function showSubWindow(id: string, duration: number, closeWithPage: (clos
   close.textContent = '×'
   close.setAttribute('data-test', 'sub-window-close')
   close.style.cssText = 'position:absolute;right:12px;top:6px;font-size:28px;color:#8a8d99;cursor:pointer'
-  const forget = closeWithPage(() => panel.remove())
+  const forget = closeWithItsPage(() => panel.remove())
   close.onclick = () => { forget(); panel.remove() }
   panel.appendChild(close)
   document.body.appendChild(panel)

@@ -2,7 +2,8 @@
 // switch or an arrow while a change is on its way does nothing. A moved row
 // stays where it was tried until the list loads again.
 import { ref, type Ref } from 'vue'
-import { getStorageSync, usePosting } from '@/platform'
+import { usePosting } from '@/platform'
+import { storedClubId } from '@/domain/club/meModules'
 import type { ApiResult } from '@/api/request'
 import type { ModuleConfigRecord, ModuleSortChange, ModuleStateChange } from '@/api/records/homeLayout'
 
@@ -16,15 +17,12 @@ export interface ModuleRowsApi<R extends ModuleConfigRecord> {
   saved?: () => void
 }
 
-/** The current club as the storage key holds it, unparsed. */
-export const clubIdOfKey = () => getStorageSync<string | number>('clubId') ?? ''
-
 export function useModuleRows<R extends ModuleConfigRecord>(api: ModuleRowsApi<R>) {
   const list = ref([]) as Ref<R[]>
   const posting = usePosting()
 
   async function getList(): Promise<boolean> {
-    const answer = await api.load({ club_id: clubIdOfKey() }).catch(() => null)
+    const answer = await api.load({ club_id: storedClubId() }).catch(() => null)
     if (!answer || answer.err) return false
     list.value = api.rows(answer.data.data_list ?? [])
     return true
@@ -39,12 +37,12 @@ export function useModuleRows<R extends ModuleConfigRecord>(api: ModuleRowsApi<R
   }
 
   function switchChange(item: R): void {
-    void change(() => api.sendState({ club_id: clubIdOfKey(), is_show: !item.is_show, module_type: item.module_type, sort_num: item.sort_num }))
+    void change(() => api.sendState({ club_id: storedClubId(), is_show: !item.is_show, module_type: item.module_type, sort_num: item.sort_num }))
   }
 
   function updateSort(): Promise<ApiResult<object> | null> {
     if (!list.value.length) return Promise.resolve(null)
-    return api.sendSort({ club_id: clubIdOfKey(), module_type_list: list.value.map((m) => m.module_type) })
+    return api.sendSort({ club_id: storedClubId(), module_type_list: list.value.map((m) => m.module_type) })
   }
 
   function move(index: number, to: number): void {
