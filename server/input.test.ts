@@ -151,7 +151,9 @@ describe('fields a route does not know, and deep bodies', () => {
   })
 
   it('keeps of a club task only the fields a task has, however they nest', async () => {
-    const made = await client.raw('POST', '/v1/club_plan/club_plan_task/create_or_update', withField(TASK, 'extra', nested(MAX_NESTING - 1)), ADMIN_40)
+    // an unknown field beside the task's own, and one inside each of its periods
+    const loose = { ...TASK, time_detail_list: TASK.time_detail_list.map((d) => ({ ...d, note: '早上', extra: [[1]] })) }
+    const made = await client.raw('POST', '/v1/club_plan/club_plan_task/create_or_update', withField(loose, 'extra', nested(MAX_NESTING - 1)), ADMIN_40)
     expect(made.status).toBe(200)
     const task = (await client('GET', '/v1/club_plan/club_plan_task/detail', { club_id: 40, task_id: made.body.id }, ADMIN_40)).body
     expect(task).toEqual({ ...TASK, club_id: undefined, id: made.body.id })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { state } from './state'
 import { testClient } from './testClient'
 import { CLUB_RECORDS } from './kept'
+import { clubChallenge } from './challengeStore'
 import { FULL } from './allowance'
 
 type Rec = Record<string, any>
@@ -24,19 +25,30 @@ beforeEach(async () => { await call('POST', '/__test/reset') })
 describe('new records among very many kept ones', () => {
   // far more ids than one call's arguments can carry
   const MANY = 200_000
-  it.each<[string, string, string, Rec, () => void]>([
+  const ids = (list: Rec[] | undefined): number[] => (list ?? []).map((x) => Number(x.id))
+  const rules = (): Rec[] => state.db.challenges.challenges.flatMap((x: Rec) => x.score_rule ?? [])
+  // each row: who asks what, the seed, the ids of the kind held before the call, and the new record's id
+  it.each<[string, string, string, Rec, () => void, () => number[], (res: Rec) => number]>([
     ['a department', ADMIN_11, '/v1/team/create', { club_id: 11, parent_id: 0, team_name: '新部门' },
-      () => fill(departments(99999), MANY, (i) => ({ id: 100000 + i, parent_id: 0, name: `部门${i}` }))],
+      () => fill(departments(99999), MANY, (i) => ({ id: 100000 + i, parent_id: 0, name: `部门${i}` })),
+      () => Object.values(state.db.joinClubs.teams as Record<string, Rec[]>).flatMap(ids), (res) => res.id],
     ['an activity', ADMIN_11, '/v1/club_challenge/create', { club_id: 11, challenge_id: 46, name: '晨跑', ...TIMES },
-      () => fill(state.db.challenges.challenges, MANY, (i) => ({ id: 1_000_000 + i, club_id: 99999 }))],
+      () => fill(state.db.challenges.challenges, MANY, (i) => ({ id: 1_000_000 + i, club_id: 99999 })),
+      () => ids(state.db.challenges.challenges), () => state.db.challenges.challenges.find((x: Rec) => x.name === '晨跑').id],
     ['a score rule', ADMIN_11, '/v1/club_challenge/update_score_rule', { club_id: 11, id: 27001, score_rule: [{ id: 0, score_type: 0, base_score: 1 }] },
-      () => fill((state.db.challenges.challenges[0].score_rule ??= []), MANY, (i) => ({ id: 1_000_000 + i, score_type: 0 }))],
+      () => fill((state.db.challenges.challenges[0].score_rule ??= []), MANY, (i) => ({ id: 1_000_000 + i, score_type: 0 })),
+      () => ids(rules()), () => clubChallenge(27001, 11)!.score_rule[0].id],
     ['a free team', MEMBER_8, '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 4011, name: '新队' },
-      () => { const ch = { id: 999999, club_id: 99999, mode: 1, groups: [] as Rec[] }; fill(ch.groups, MANY, (i) => ({ id: 1_000_000 + i })); state.db.challenges.challenges.push(ch) }],
-  ])('gives %s its id while other clubs keep very many', async (_n, token, path, body, seed) => {
+      () => { const ch = { id: 999999, club_id: 99999, mode: 1, groups: [] as Rec[] }; fill(ch.groups, MANY, (i) => ({ id: 1_000_000 + i })); state.db.challenges.challenges.push(ch) },
+      () => state.db.challenges.challenges.flatMap((x: Rec) => ids(x.groups)), (res) => res.id],
+  ])('gives %s an id no record held while other clubs keep very many', async (_n, token, path, body, seed, held, madeId) => {
     seed()
+    const before = new Set(held())
     const res = await call('POST', path, body, token)
     expect([res.status, res.body.detail]).toEqual([200, undefined])
+    const id = madeId(res.body)
+    expect(Number.isInteger(id) && id > 0).toBe(true)
+    expect(before.has(id)).toBe(false)
   })
 })
 

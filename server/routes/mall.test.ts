@@ -24,11 +24,15 @@ describe('the mall', () => {
     expect(detail).toMatchObject({ attribute_count: 2, attribute_desc: ['颜色', '尺码'], my_score: 300, min_score: 180 })
   })
 
-  it('exchanges a variant once: the points go, the order lists first with its address', async () => {
-    expect((await exchange({ club_product_id: 705, club_product_attribute_id: 7052, remark: '周末送' })).status).toBe(200)
-    expect((await mall()).body.score).toBe(100)
+  // the red L costs what the article says, the blue M less: each costs its own price
+  it.each([
+    [7052, 200, ['红', 'L']],
+    [7053, 180, ['蓝', 'M']],
+  ])('exchanges variant %i once: its %i points go, the order lists first with its address', async (variant, price, values) => {
+    expect((await exchange({ club_product_id: 705, club_product_attribute_id: variant, remark: '周末送' })).status).toBe(200)
+    expect((await mall()).body.score).toBe(300 - price)
     const first = (await call('GET', '/v1/club_product/order_list', { club_id: 8, cursor: 0 }, ME)).body.data_list[0]
-    expect(first).toMatchObject({ order_type: 0, product_type: 0, state: 0, score: 200, attribute_list: ['红', 'L'] })
+    expect(first).toMatchObject({ order_type: 0, product_type: 0, state: 0, score: price, attribute_list: values })
     expect(first.contact_name).toBeUndefined()
     const detail = (await call('GET', '/v1/club_product/order_detail', { order_no: first.order_no }, ME)).body
     expect(detail).toMatchObject({ contact_name: '王五', country_name: '西湖区', remark: '周末送', shipping_method: '' })

@@ -37,6 +37,16 @@ describe('a colleague\'s personal bests', () => {
     expect((await client('GET', PATH, { club_id: 8, friend_user_id: 1003 }, DEMO)).body.training_statistic).toBe(5470)
   })
 
+  it('answers the totals and bests a colleague has in the club asked for, not those of another club', async () => {
+    // 1003 is a member of clubs 8 and 9; club 9 holds totals and bests of its own
+    state.db.sportRecords.sportsTotals['1003:9'] = { month_average_steps: 4321, run_total_length: 900 }
+    state.db.sportRecords.personalBests['1003:9'] = [{ pb_type: 'run_5km', total_value: 1700, route_id: 0 }]
+    const inClub = async (clubId: number) => (await client('GET', PATH, { club_id: clubId, friend_user_id: 1003 }, MEMBER)).body
+    expect(await inClub(9)).toMatchObject({ month_average_steps: 4321, run_total_length: 900, personal_best_list: [{ pb_type: 'run_5km' }] })
+    expect(await inClub(9)).not.toHaveProperty('ride_total_length')
+    expect(await inClub(8)).toMatchObject({ month_average_steps: 8765, ride_total_length: 12345 })
+  })
+
   it('keeps nothing for the ids it is asked about', async () => {
     const kept = () => Object.keys(state.db.course.trainings ?? {}).length
     const before = kept()

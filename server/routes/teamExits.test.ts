@@ -59,7 +59,15 @@ describe('the counts of a free team and its challenge', () => {
     expect((await call('POST', APPLY + 'deal', { ...ID, apply_id: application.id, deal_type: 1 }, CAPTAIN)).status).toBe(200)
     expect(await counts(id)).toEqual([5, 11, 2])
 
+    // a refused exit leaves the member where he was, and his application is dealt with
     const second = await me(SECOND, id)
+    expect((await call('POST', APPLY + 'apply', { ...ID, club_user_id: second.club_user_id }, SECOND)).status).toBe(200)
+    const [refused] = (await call('GET', APPLY + 'list', { ...ID, club_user_id: captain.club_user_id }, CAPTAIN)).body.data_list
+    expect((await call('POST', APPLY + 'deal', { ...ID, apply_id: refused.id, deal_type: 2 }, CAPTAIN)).status).toBe(200)
+    expect(await counts(id)).toEqual([5, 11, 2])
+    expect((await me(SECOND, id))?.club_user_id).toBe(second.club_user_id)
+    expect((await call('GET', APPLY + 'list', { ...ID, club_user_id: captain.club_user_id }, CAPTAIN)).body.data_list).toEqual([])
+
     const handOver = { ...ID, club_user_id: captain.club_user_id, role_club_user_id: second.club_user_id }
     expect((await call('POST', '/v1/club_challenge/delete_challenge_member', handOver, CAPTAIN)).status).toBe(200)
     expect(await counts(id)).toEqual([5, 10, 1])
