@@ -31,6 +31,18 @@ describe('the team board', () => {
     expect((await list({ cursor_id: 0, order_type: 0 })).body.list.map((m: any) => m.content)).toEqual(['自己的'])
   })
 
+  it('lets a member of the team delete his own messages, and its captain any', async () => {
+    const CAPTAIN = 'demo-token-1003'
+    const board = { club_id: 8, club_challenge_id: 4011 }
+    const group_id = (await call('POST', '/v1/club_challenge/create_group', { ...board, name: '新队' }, CAPTAIN)).body.id
+    expect((await call('POST', '/v1/club_challenge/join_challenge_group', { ...board, group_id })).status).toBe(200)
+    const write = async (token: string) => (await call('POST', '/v1/club_challenge/group_message/create', { ...board, group_id, content: '好' }, token)).body.id
+    const remove = (ids: number[], token?: string) => call('POST', '/v1/club_challenge/group_message/delete', { ...board, ids }, token)
+    const [captains, mine] = [await write(CAPTAIN), await write('demo-token-1001')]
+    expect((await remove([captains])).body).toEqual({ detail: '您不能删除该留言' })
+    expect((await remove([mine, captains], CAPTAIN)).status).toBe(200)
+  })
+
   it.each([['', '输入内容不能为空'], ['x'.repeat(513), '留言不能超过512个字']])('refuses %#', async (content, detail) => {
     const r = await call('POST', '/v1/club_challenge/group_message/create', { club_id: 8, club_challenge_id: 4022, group_id: 95, content })
     expect(r.status).toBe(400)
