@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, openApp, resetServer, serverRequests, storeState, toastText, useBrowser } from './support'
+import { goTo, openApp, resetServer, serverRequests, storeState, toastSays, toastText, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -15,7 +15,7 @@ async function send(page: Page, text: string) {
 }
 
 describe('a single post', () => {
-  it('reads more comments, likes, comments, replies, deletes, pages the likers, and refuses a post of another club', async () => {
+  it('reads more comments, likes, comments, replies, deletes, pages the likers, and refuses a post of another club, his own of a club he left shown with its operations refused', async () => {
     const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
     await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(8)
     await goTo(page, 'insidepage/feedDetail?id=102')
@@ -57,9 +57,14 @@ describe('a single post', () => {
     await expect.poll(() => list.locator('[data-test=like-row]').count()).toBe(25)
     expect(await list.locator('[data-test=like-end]').innerText()).toBe('到底了没更多了')
 
+    // a post of a club he is not in is not his to read
     await goTo(page, 'insidepage/feedDetail?id=201')
+    await toastSays(page, '你不是该团队成员')
+    expect(await page.locator(DETAIL).last().locator('[data-test=feed-nick]').count()).toBe(0)
+    // his own post of the club he has left shows, its operations refused
+    await goTo(page, 'insidepage/feedDetail?id=202')
     const other = page.locator(DETAIL).last()
-    await expect.poll(() => other.locator('[data-test=feed-nick]').innerText().catch(() => '')).toBe('周杰')
+    await expect.poll(() => other.locator('[data-test=feed-nick]').innerText().catch(() => '')).toBe('演示用户')
     await other.locator('[data-test=feed-like]').click()
     expect(await toastText(page)).toBe('请加入后再点赞')
     const sent = (await serverRequests()).filter((r) => r.path === '/v1/club_feed/create_praise')

@@ -193,7 +193,7 @@ describe('a challenge\'s teams answer by the challenge\'s and the team\'s own cl
     ['GET', '/v1/club_challenge/group_ranking', () => ({ club_challenge_id: 4022, cursor: 1 }), undefined],
     ['GET', '/v1/club_challenge/group_message/list', () => ({ club_challenge_id: 4022, group_id: 95, cursor_id: 0, order_type: 0 }), '您不是该团队成员'],
     ['POST', '/v1/club_challenge/group_message/create', () => ({ club_challenge_id: 4022, group_id: 95, content: '好' }), '您不是该团队成员'],
-    ['POST', '/v1/club_challenge/group_message/delete', () => ({ club_challenge_id: 4022, ids: [message] }), '您不能删除该留言'],
+    ['POST', '/v1/club_challenge/group_message/delete', () => ({ club_challenge_id: 4022, ids: [message] }), '消息不存在'],
     ['POST', '/v1/club_challenge/delete_challenge_member', () => ({ club_challenge_id: 4022, club_user_id: 6601 }), '只有队长可以删除成员'],
     ['POST', '/v1/club_challenge/update_group_name', () => ({ group_id: 95, name: '疾风队' }), '只有队长可以修改队名'],
     ['GET', '/v1/club_challenge_member/challenge_member_steps', () => ({ club_challenge_id: 4001, club_user_id: 5001, cursor: 0 }), undefined],

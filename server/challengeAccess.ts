@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import { state } from './state'
 import type { ClubMember, DemoAccount } from './records'
 import { NOT_ADMIN, NOT_MEMBER, fail, input, isAdmin, memberRecord, signedIn } from './http'
-import { allChallenges, asClubHas, find, gone, teamsOf, joinedGroup } from './challengeStore'
+import { allChallenges, asClubHas, clubCopies, clubCopy, find, gone, teamsOf, joinedGroup } from './challengeStore'
 
 type Rec = Record<string, any>
 
@@ -67,9 +67,10 @@ export const isCaptain = (ch: Rec, team: Rec | undefined, userId: number): boole
   !!team && joinedGroup(ch, userId) === team.id
   && (team.leader_user_id === userId || (ch.captains ?? []).includes(userId) || memberById(ch.successors?.[String(team.id)])?.user_id === userId)
 
-/** The challenge that holds a team: team ids are unique over every challenge. */
+/** The challenge that holds a team (a club's copy of a demo for a team of that club's): team ids are unique over every challenge. */
 function challengeOfTeam(teamId: number): Rec | undefined {
-  return allChallenges().find((ch) => teamsOf(ch).some((g) => g.id === teamId))
+  const holds = (ch: Rec) => teamsOf(ch).some((g) => g.id === teamId)
+  return allChallenges().find(holds) ?? clubCopies().find(holds)
 }
 
 /**
@@ -85,7 +86,8 @@ export async function teamAccess(c: Context, teamId?: (p: Rec) => unknown): Prom
   const id = Number(teamId ? teamId(p) : p.group_id)
   const found = named(p.club_challenge_id) ? find(p.club_challenge_id) : challengeOfTeam(id)
   if (!found) return fail(c, named(p.club_challenge_id) ? '活动不存在' : '队伍不存在')
-  const foundTeam = teamsOf(found).find((g) => g.id === id)
+  // a demo every club lists keeps a club's own teams in the club's copy
+  const foundTeam = teamsOf(clubCopy(found, clubOf(found, user, p)) ?? found).find((g) => g.id === id)
   if (!foundTeam) return fail(c, '队伍不存在')
   const teamClubId = teamClub(found, foundTeam, clubOf(found, user, p))
   const member = memberRecord(user.user_id, teamClubId)

@@ -45,11 +45,16 @@ export function joins(userId: unknown): Record<string, number> {
   return (all[String(userId)] ??= {})
 }
 
-/** The free teams of a challenge, as members join and create them: its own list, else its ranked teams. */
+/** The free teams of a challenge, as members join and create them: its own list, else its ranked teams; a club's copy of a demo keeps its own. */
 export function freeGroups(ch: Rec): Rec[] {
   const all = (db().freeGroups ??= {}) as Record<string, Rec[]>
-  return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? ch.groups ?? []))
+  const club = copyClub.get(ch)
+  if (club === undefined) return (all[String(ch.id)] ??= structuredClone(ch.free_groups ?? ch.groups ?? []))
+  return (all[copyKey(ch, club)] ??= structuredClone((ch.free_groups ?? ch.groups ?? []) as Rec[]).filter((g) => ofClub(g, club)))
 }
+
+/** Whether a demo's team is one of a club's: its own, or one of no club. */
+const ofClub = (team: Rec, clubId: number) => team.club_id == null || Number(team.club_id) === clubId
 export const isFree = (ch: Rec | undefined): ch is Rec => !!ch && ch.mode === 0 && ch.select_mode === 3
 
 const less = (n: unknown) => Math.max(0, (Number(n) || 0) - 1)
@@ -74,14 +79,40 @@ export const gone = (ch: Rec, clubId: unknown): boolean => (ch.deleted_by ?? [])
 const shared = (ch: Rec) => ch.club_id === undefined || ch.club_id === null
 const copies = () => (db().clubCopies ??= {}) as Record<string, Rec>
 const copyKey = (ch: Rec, clubId: unknown) => `${Number(clubId)}:${ch.id}`
+// the club of each copy, whose free teams are its own
+const copyClub = new WeakMap<Rec, number>()
 
-/** A challenge as a club has it: a demo every club lists is the club's own copy once its administrators changed it. */
-export const asClubHas = (ch: Rec, clubId: unknown): Rec => (shared(ch) && copies()[copyKey(ch, clubId)]) || ch
+/** The club's copy of a demo every club lists, when it has one. */
+export const clubCopy = (ch: Rec, clubId: unknown): Rec | undefined => (shared(ch) ? copies()[copyKey(ch, clubId)] : undefined)
+
+/** Every club's copies of the demos. */
+export const clubCopies = (): Rec[] => Object.values(copies())
+
+/**
+ * A challenge as a club's member has it: a demo every club lists is the
+ * club's own copy once its administrators changed it; a free-team demo is
+ * the club's copy from the first ask, its teams and counts the club's own.
+ */
+export const asClubHas = (ch: Rec, clubId: unknown): Rec => clubCopy(ch, clubId) ?? (shared(ch) && isFree(ch) ? ownRecord(ch, clubId) : ch)
 
 /** The record a club's administrators change: the club's own challenge, else the club's copy of the demo, made now. */
 export function ownRecord(ch: Rec, clubId: unknown): Rec {
   if (!shared(ch)) return ch
-  return (copies()[copyKey(ch, clubId)] ??= structuredClone(ch))
+  const key = copyKey(ch, clubId)
+  let copy = copies()[key]
+  if (!copy) {
+    copy = copies()[key] = structuredClone(ch)
+    copyClub.set(copy, Number(clubId))
+    // a club's free teams are its own, and so are their counts
+    if (isFree(copy)) {
+      const others = ((ch.free_groups ?? ch.groups ?? []) as Rec[]).filter((g) => !ofClub(g, Number(clubId))).map((g) => String(g.id))
+      if (copy.departments) for (const id of others) delete copy.departments[id]
+      const teams = freeGroups(copy)
+      copy.group_count = teams.length
+      copy.user_count = teams.reduce((n, g) => n + (Number(g.user_count) || 0), 0)
+    }
+  }
+  return copy
 }
 
 /** A challenge that the club has (its own or a demo every club lists) and has not deleted, as the club has it. */

@@ -201,7 +201,7 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'The "运动圈" tab of club 8: 17 posts by 7 with the filters "运动" (103 and 104) and "精选" (101, 102, 109 and 117) over seven feed adverts (five show); posts under a challenge\'s own topic show on that challenge. Posts 101 to 113 of every kind 0 to 11 with 1 to 9 pictures, 114 to 116 videos (landscape, portrait, one without a cover), 102 with 4 comments and 25 likers, 117 the demo account\'s own; 201 of club 9, seen but not acted on. Topics 951 and 952 open, 953 closed (never offered to a post), 954 a challenge\'s topic with a score rule (no "参与话题"), each club holding its own copy: an administrator\'s new, edited or deleted topic is his club\'s only, "换一换" turns through two stock covers (club 41 has none). A published post stands first',
+    shows: 'The "运动圈" tab of club 8: 17 posts by 7 with the filters "运动" (103 and 104) and "精选" (101, 102, 109 and 117) over seven feed adverts (five show); posts under a challenge\'s own topic show on that challenge. Posts 101 to 113 of every kind 0 to 11 with 1 to 9 pictures, 114 to 116 videos (landscape, portrait, one without a cover), 102 with 4 comments and 25 likers, 117 the demo account\'s own; 201 of club 9, read by its members only (新同事 among them); 202 the demo account\'s own of club 9, which he has left: seen but not acted on. Topics 951 and 952 open, 953 closed (never offered to a post), 954 a challenge\'s topic with a score rule (no "参与话题"), each club holding its own copy: an administrator\'s new, edited or deleted topic is his club\'s only, "换一换" turns through two stock covers (club 41 has none). A published post stands first',
     walkedBy: 1003,
     where: [
       { page: 'pages/feed', name: 'the "运动圈" tab' },

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { state } from './state'
 import { testClient } from './testClient'
-import { CLUB_RECORDS } from './kept'
+import { CLUB_RECORDS, MEMBER_RECORDS } from './kept'
 import { clubChallenge } from './challengeStore'
 import { FULL } from './allowance'
 
@@ -66,6 +66,16 @@ describe('how many records one club keeps', () => {
     seed(Number(body.club_id), CLUB_RECORDS)
     expect(await call('POST', path, body, token)).toEqual({ status: 400, body: { detail: FULL } })
     const res = await call('POST', path, { ...body, club_id: other }, otherToken)
+    expect([res.status, res.body.detail]).toEqual([200, undefined])
+  })
+})
+
+describe('how many records one member makes', () => {
+  it('refuses a member more check-in teams than his bound, and takes another member\'s', async () => {
+    const create = (token: string, name: string) => call('POST', '/v1/club_challenge/create_group', { club_id: 8, club_challenge_id: 3101, name, password: '0427' }, token)
+    for (let i = 0; i < MEMBER_RECORDS; i++) expect((await create(MEMBER_8, `队${i}`)).status).toBe(200)
+    expect(await create(MEMBER_8, '又一队')).toEqual({ status: 400, body: { detail: FULL } })
+    const res = await create('demo-token-1001', '先锋队')
     expect([res.status, res.body.detail]).toEqual([200, undefined])
   })
 })

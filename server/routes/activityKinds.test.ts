@@ -44,6 +44,8 @@ describe('what an administrator starts activities from', () => {
     expect((await list(1, 41)).length).toBe(4)
     expect((await call('POST', '/v1/club_plan/club_plan_task/delete', { club_id: 40, ids: [] })).status).toBe(400)
     expect((await call('POST', '/v1/club_plan/club_plan_task/delete', { club_id: 40, ids: [9002] }, MEMBER)).status).toBe(400)
+    // one already gone: nothing is deleted
+    expect((await call('POST', '/v1/club_plan/club_plan_task/delete', { club_id: 40, ids: [9002, 9001] })).body).toEqual({ detail: '任务不存在' })
     expect((await list(1)).length).toBe(4)
   })
 

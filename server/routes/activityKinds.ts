@@ -123,8 +123,11 @@ export function registerActivityKinds(app: Hono) {
     if (r instanceof Response) return r
     const ids = r.p.ids
     if (!Array.isArray(ids) || !ids.length || !ids.every((id) => Number.isInteger(id))) return fail(c, '请勾选要删除的任务')
+    const tasks = clubTasks(r.member.club_id)
+    // one the club has not (deleted meanwhile, or another club's) deletes none
+    if (ids.some((id) => !tasks.some((t) => t.id === id))) return fail(c, '任务不存在')
     const all = db().clubPlanTasks as Record<string, Rec[]>
-    all[String(r.member.club_id)] = clubTasks(r.member.club_id).filter((t) => !ids.includes(t.id))
+    all[String(r.member.club_id)] = tasks.filter((t) => !ids.includes(t.id))
     return c.json({})
   })
 }

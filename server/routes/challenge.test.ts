@@ -130,6 +130,30 @@ describe('joining challenges and free teams', () => {
     expect((await rename(OTHER)).status).toBe(200)
   })
 
+  it('keeps the free teams and counts of a demo every club lists to each club', async () => {
+    const figures = async (id: number, club = 8, token = TOKEN) => {
+      const d = (await call('GET', '/v1/club_challenge/challenge_detail', { club_id: club, id }, token)).body
+      const teams = (await call('GET', '/v1/club_challenge/group_list', { club_id: club, club_challenge_id: id }, token)).body.groups
+      return [d.user_count, d.group_count, teams.map((g: any) => `${g.group_name} ${g.user_count}`)]
+    }
+    const before = [await figures(4010), await figures(4011)]
+    // three new clubs, each with a team of its own in both, which its members alone see and count
+    for (const [i, token] of ['demo-token-1009', 'demo-token-1011', 'demo-token-1012'].entries()) {
+      const club = (await call('POST', '/v1/club/create', { name: `新团队${i}`, short_name: `新${i}`, user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }, token)).body.id
+      for (const id of [4010, 4011]) {
+        const made = await call('POST', '/v1/club_challenge/create_group', { club_id: club, club_challenge_id: id, name: `外队${i}` }, token)
+        expect([id, made.status, made.body.detail]).toEqual([id, 200, undefined])
+      }
+      if (i === 1) {
+        expect(await figures(4011, club, token)).toEqual([1, 1, ['外队1 1']])
+        // nor are club 8's departments theirs
+        expect((await call('GET', '/v1/club_challenge/group_team_ranking', { club_id: club, club_challenge_id: 4010, group_id: 81, cursor: 1 }, token)).body.detail).toBe('团队不存在')
+      }
+    }
+    expect([await figures(4010), await figures(4011)]).toEqual(before)
+    expect(before[0].slice(0, 2)).toEqual([26, 3])
+  })
+
   it('seeds no team id twice over the challenges', async () => {
     const { allChallenges, teamsOf } = await import('../challengeStore')
     const ids = allChallenges().flatMap((ch) => teamsOf(ch).map((g) => g.id))

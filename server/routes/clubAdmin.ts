@@ -10,7 +10,7 @@ import { body, club, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 import { qrPicture } from './common'
 import { phraseTry } from '../guesses'
-import { clubFull, nextId } from '../kept'
+import { clubFull, memberFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
 
@@ -208,7 +208,8 @@ export function registerClubAdmin(app: Hono) {
     if (name.length > 15) return fail(c, '团队名称限15个字')
     if (!/^\d{4}$/.test(password)) return fail(c, '团队口令为4位数字')
     const db = state.db.challengeGroups as Rec
-    const full = clubFull(c, (db.groups as Rec[]).filter((g) => g.club_id === r.member.club_id).length)
+    const ofClub = (db.groups as Rec[]).filter((g) => g.club_id === r.member.club_id)
+    const full = clubFull(c, ofClub.length) ?? memberFull(c, ofClub.filter((g) => g.leader_club_user_id === r.member.club_user_id).length)
     if (full) return full
     const id = db.next_group_id++
     // the creator leads the new team

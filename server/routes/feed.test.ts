@@ -17,11 +17,18 @@ describe('a post and its comments', () => {
     expect(p).toMatchObject({ feed_id: 102, is_me: false, is_praise: false, praise_num: 25, comment_num: 4, is_join_club: true, user_id: '2002' })
     expect(p.comments.map((c: any) => c.nick_name + (c.at_nick_name ? '@' + c.at_nick_name : ''))).toEqual(['李雷', '新同事', '韩梅梅@新同事'])
     expect(p.club_id).toBeUndefined()
-    expect(await detail(201)).toMatchObject({ is_join_club: false })
     expect((await detail(117)).is_me).toBe(true)
     expect((await call('GET', '/v1/club_feed/feed_detail', { feed_id: 999 })).body.detail).toBe('动态不存在')
     token = ''
     expect((await call('GET', '/v1/club_feed/feed_detail', { feed_id: 102 })).status).toBe(401)
+  })
+
+  it('answers a post of another club to its members only, and his own post to a writer who left the club', async () => {
+    expect(await call('GET', '/v1/club_feed/feed_detail', { feed_id: 201 })).toEqual({ status: 400, body: { detail: '你不是该团队成员' } })
+    as(1003)
+    expect(await detail(201)).toMatchObject({ is_join_club: true, nick_name: '周杰', comment_num: 1, comments: [{ content: '加油' }] })
+    as(1001)
+    expect(await detail(202)).toMatchObject({ is_join_club: false, is_me: true, content: '在隔壁团队时发的动态', comments: [], praises: [] })
   })
 
   it('pages the comments after the one given, and refuses members of other clubs', async () => {
@@ -35,8 +42,13 @@ describe('a post and its comments', () => {
     expect(reply.body).toMatchObject({ nick_name: '演示用户', at_nick_name: '李雷', content: '我也去', is_me: true })
     expect((await call('POST', '/v1/club_feed/create_comment', { feed_id: 102, club_id: 8, content: '', comment_id: 0 })).body.detail).toBe('评论不能为空')
     expect((await call('POST', '/v1/club_feed/delete_comment', { comment_id: 501, club_id: 8 })).body.detail).toBe('只能删除自己的评论')
+    // a reply answers a comment of its own post only
+    expect((await call('POST', '/v1/club_feed/create_comment', { feed_id: 102, club_id: 8, content: '我也去', comment_id: 507 })).body.detail).toBe('评论不存在')
     expect((await call('POST', '/v1/club_feed/delete_comment', { comment_id: reply.body.id, club_id: 8 })).status).toBe(200)
     expect((await detail(102)).comment_num).toBe(4)
+    // a comment deleted is gone: deleting it again takes none of the others
+    expect((await call('POST', '/v1/club_feed/delete_comment', { comment_id: reply.body.id, club_id: 8 })).body.detail).toBe('评论不存在')
+    expect((await call('GET', '/v1/club_feed/comment_list', { feed_id: 102, club_id: 8, comment_id: 0 })).body.data.map((x: any) => x.id)).toEqual([501, 502, 503, 504])
     expect((await call('POST', '/v1/club_feed/delete_comment', { comment_id: 12345, club_id: 8 })).body.detail).toBe('评论不存在')
   })
 
@@ -52,28 +64,50 @@ describe('a post and its comments', () => {
   })
 })
 
-describe('a post with very many comments and likes', () => {
-  const feed = () => call('GET', '/v1/club_feed/feed_list', { club_id: 8, cursor: 1, max_feed_id: 0, feed_type: -1 })
-  async function timed(times: number): Promise<number> {
-    const began = performance.now()
-    for (let i = 0; i < times; i++) expect((await feed()).status).toBe(200)
-    return performance.now() - began
+describe('one club\'s bulk, and a post with very many comments and likes', () => {
+  // records that count every read of their fields: the work an answer does
+  let reads = 0
+  const counted = <T extends object>(rec: T): T => new Proxy(rec, { get: (t, k) => { reads++; return Reflect.get(t, k) } })
+  const readsOf = async (ask: () => Promise<unknown>) => {
+    await ask() // the first ask sorts the store's lists out
+    reads = 0
+    await ask()
+    return reads
   }
+  const feed = () => call('GET', '/v1/club_feed/feed_list', { club_id: 8, cursor: 1, max_feed_id: 0, feed_type: -1 })
 
-  it('keeps club 8\'s feed as fast for everyone with 150,000 comments and likes on one post', async () => {
-    await timed(5)
-    const alone = await timed(20)
-    resetState()
+  it('reads none of another club\'s posts for club 8\'s feed, topics, pages and posts', async () => {
+    for (let i = 0; i < 10_000; i++) {
+      state.db.feed.posts.push(counted({ feed_id: 50_000 + i, club_id: 50, user_id: 1050, feed_type: 0, created_at: 1766879400, content: '刷屏', label_list: [{ id: 951, name: '五月健步走' }], pics: [] }))
+    }
+    for (const [path, q] of [
+      ['/v1/club_feed/feed_list', { cursor: 1, max_feed_id: 0, feed_type: -1 }],
+      ['/v1/club_feed/feed_list_by_label', { label_id: 951, cursor: 1, max_feed_id: 0 }],
+      ['/v1/club_feed/label_user_list', { label_id: 951, cursor: 0 }],
+      ['/v1/club_feed/friend_feed_list', { friend_user_id: 1003, cursor: 1, max_feed_id: 0 }],
+      ['/v1/club_feed/feed_detail', { feed_id: 102 }],
+    ] as const) {
+      expect([path, await readsOf(() => call('GET', path, { club_id: 8, ...q }))]).toEqual([path, 0])
+    }
+  })
+
+  it('reads a page of a post\'s 150,000 comments and likes, not the whole lists', async () => {
     // as many as one account's allowance takes, put straight into the store
     const feedDb = state.db.feed
     for (let i = 0; i < 150_000; i++) {
-      feedDb.comments.push({ id: 100_000 + i, feed_id: 102, user_id: 1001, nick_name: '演示用户', content: '加油', at_comment_id: 0 })
-      feedDb.likes.push({ id: 100_000 + i, feed_id: 103, user_id: 100_000 + i, nick_name: '', avatar_url: '' })
+      feedDb.comments.push(counted({ id: 100_000 + i, feed_id: 102, user_id: 1001, nick_name: '演示用户', content: '加油', at_comment_id: 0 }))
+      feedDb.likes.push(counted({ id: 100_000 + i, feed_id: 103, user_id: 100_000 + i, nick_name: '', avatar_url: '' }))
     }
-    await timed(1)
-    expect(await timed(20)).toBeLessThan(3 * alone + 100)
+    // the feed shows each post's first comments and newest likers; a page, ten entries of a few fields
+    expect(await readsOf(feed)).toBeLessThan(300)
+    expect(await readsOf(() => call('GET', '/v1/club_feed/comment_list', { feed_id: 102, club_id: 8, comment_id: 175_000 }))).toBeLessThan(300)
+    expect(await readsOf(() => call('GET', '/v1/club_feed/praise_list', { feed_id: 103, club_id: 8, praise_id: 175_000 }))).toBeLessThan(300)
     const post = (await feed()).body.data.find((p: any) => p.feed_id === 102)
     expect([post.comment_num, post.comments.map((x: any) => x.id)]).toEqual([150_004, [501, 502, 503]])
+    const comments = (await call('GET', '/v1/club_feed/comment_list', { feed_id: 102, club_id: 8, comment_id: 175_000 })).body
+    expect([comments.data[0].id, comments.has_more]).toEqual([175_001, true])
+    const likes = (await call('GET', '/v1/club_feed/praise_list', { feed_id: 103, club_id: 8, praise_id: 175_000 })).body
+    expect([likes.data.map((l: any) => l.id), likes.has_more]).toEqual([Array.from({ length: likes.data.length }, (_, i) => 174_999 - i), true])
   })
 })
 

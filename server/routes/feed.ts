@@ -5,7 +5,7 @@
 // act on it.
 import type { Context, Hono } from 'hono'
 import { state } from '../state'
-import { BAD_PARAMS, clubMember, fail, input, isAdmin, memberInput, memberRecord, type Membership, signedIn } from '../http'
+import { BAD_PARAMS, NOT_MEMBER, clubMember, fail, input, isAdmin, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { body, club, query } from '../schema'
 import { feed as shapes } from '../schemas/feed'
 import { clubTopics, isFeedTopic, topicRecord } from './homeCards'
@@ -18,32 +18,73 @@ type Rec = Record<string, any>
 const db = () => state.db.feed as Rec
 const posts = () => db().posts as Rec[]
 
-// Comments and likes are kept by post, each post's in the order of their ids,
-// so that a post's answer reads its own only; they are sorted out of the
-// fixtures' lists when first asked.
-interface ByPost { comments: Map<number, Rec[]>; likes: Map<number, Rec[]>; comment: Map<number, Rec> }
-const kept = new WeakMap<object, ByPost>()
-function byPost(): ByPost {
+// Posts are kept by club and by id, comments and likes by post, each post's
+// in the order of their ids, so that an answer reads its own club's or
+// post's only: one club's bulk costs another club nothing, and a page of
+// comments or likers is found without reading the rest. They are sorted out
+// of the fixtures' lists when first asked.
+interface Kept {
+  clubs: Map<number, Rec[]>
+  post: Map<number, Rec>
+  comments: Map<number, Rec[]>
+  likes: Map<number, Rec[]>
+  /** each post's likes by the liker's account */
+  likers: Map<number, Map<number, Rec>>
+  comment: Map<number, Rec>
+}
+const kept = new WeakMap<object, Kept>()
+function byPost(): Kept {
   let k = kept.get(state.db)
   if (!k) {
-    k = { comments: new Map(), likes: new Map(), comment: new Map() }
+    k = { clubs: new Map(), post: new Map(), comments: new Map(), likes: new Map(), likers: new Map(), comment: new Map() }
+    for (const p of posts()) keepPost(k, p)
     for (const x of db().comments as Rec[]) { keep(k.comments, x); k.comment.set(x.id, x) }
-    for (const l of db().likes as Rec[]) keep(k.likes, l)
+    for (const l of db().likes as Rec[]) keepLike(k, l)
     kept.set(state.db, k)
   }
   return k
+}
+function keepPost(k: Kept, p: Rec): void {
+  let list = k.clubs.get(p.club_id)
+  if (!list) k.clubs.set(p.club_id, (list = []))
+  list.push(p)
+  k.post.set(p.feed_id, p)
+}
+function keepLike(k: Kept, like: Rec): void {
+  keep(k.likes, like)
+  let liked = k.likers.get(like.feed_id)
+  if (!liked) k.likers.set(like.feed_id, (liked = new Map()))
+  liked.set(like.user_id, like)
+}
+/** Where in a list kept by id the first entry of an id above `id` stands. */
+function after(list: Rec[], id: number): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (list[mid].id > id) hi = mid
+    else lo = mid + 1
+  }
+  return lo
 }
 /** Puts a comment or like among its post's by id: mostly last, new ids being the highest. */
 function keep(all: Map<number, Rec[]>, rec: Rec): void {
   let list = all.get(rec.feed_id)
   if (!list) all.set(rec.feed_id, (list = []))
-  let at = list.length
-  while (at > 0 && list[at - 1].id > rec.id) at--
-  list.splice(at, 0, rec)
+  list.splice(after(list, rec.id), 0, rec)
 }
+/** Takes a comment or like out of its post's; one no longer there takes nothing. */
 function drop(all: Map<number, Rec[]>, rec: Rec): void {
   const list = all.get(rec.feed_id) ?? []
-  list.splice(list.indexOf(rec), 1)
+  const at = after(list, rec.id) - 1
+  if (list[at] === rec) list.splice(at, 1)
+}
+function dropPost(post: Rec): void {
+  const k = byPost()
+  db().posts = posts().filter((x) => x !== post)
+  const list = k.clubs.get(post.club_id) ?? []
+  list.splice(list.indexOf(post), 1)
+  k.post.delete(post.feed_id)
 }
 const commentById = (id: unknown) => byPost().comment.get(Number(id))
 const GONE = '动态不存在'
@@ -71,12 +112,12 @@ function signPlace(p: Rec): Rec {
   return { location: typeof p.location === 'string' ? p.location : '', latitude: lat, longitude: lng }
 }
 
-const postById = (id: unknown) => posts().find((p) => p.feed_id === Number(id))
+const postById = (id: unknown) => byPost().post.get(Number(id))
 const commentsOf = (feedId: number): Rec[] => byPost().comments.get(feedId) ?? []
 /** A post's likes, oldest first. */
 const likesOf = (feedId: number): Rec[] => byPost().likes.get(feedId) ?? []
-// newest like first
-const newestLikes = (feedId: number) => [...likesOf(feedId)].reverse()
+/** An account's like of a post. */
+const likeBy = (feedId: number, userId: number): Rec | undefined => byPost().likers.get(feedId)?.get(userId)
 
 function commentView(c: Rec, userId: number): Rec {
   const answered = c.at_comment_id ? commentById(c.at_comment_id) : undefined
@@ -97,7 +138,7 @@ function postView(p: Rec, userId: number): Rec {
     is_me: p.user_id === userId,
     praises: praisesOf(p.feed_id),
     praise_num: liked.length,
-    is_praise: liked.some((l) => l.user_id === userId),
+    is_praise: !!likeBy(p.feed_id, userId),
     comment_num: all.length,
     comments: all.slice(0, 3).map((c) => commentView(c, userId)),
   }
@@ -139,7 +180,7 @@ function postPage(all: Rec[], q: Rec, size: number, userId: number) {
   }
 }
 
-const clubPosts = (clubId: number) => posts().filter((p) => p.club_id === clubId)
+const clubPosts = (clubId: number): Rec[] => byPost().clubs.get(clubId) ?? []
 
 const MAX_TEXT = 512
 const MAX_PICS = 9
@@ -155,8 +196,8 @@ async function labelPage(c: Context): Promise<{ page: Rec[]; has_more: boolean; 
   const m = clubMember(c, p.club_id)
   if (m instanceof Response) return m
   const label = Number(p.label_id)
-  const all = posts()
-    .filter((x) => x.club_id === Number(p.club_id) && (x.label_list ?? []).some((l: Rec) => l.id === label))
+  const all = clubPosts(m.member.club_id)
+    .filter((x) => (x.label_list ?? []).some((l: Rec) => l.id === label))
     .sort((a, b) => b.feed_id - a.feed_id)
   const newest = Number(p.max_feed_id) || (all[0]?.feed_id ?? 0)
   const shown = all.filter((x) => x.feed_id <= newest)
@@ -221,7 +262,9 @@ function completePlanTask(r: Membership, task: Rec, curDay: number, completeId: 
 }
 
 export function registerFeed(app: Hono) {
-  // readable by any signed-in account; one outside the club is told so
+  // a post answers the members of its club; its writer, once out of the
+  // club, still reads his own post, without the club's comments and likers,
+  // and is told he is outside
   app.get('/v1/club_feed/feed_detail', query(shapes.detail), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
@@ -229,27 +272,33 @@ export function registerFeed(app: Hono) {
     if (p instanceof Response) return p
     const post = postById(p.feed_id)
     if (!post) return fail(c, GONE)
-    return c.json({ ...postView(post, user.user_id), is_join_club: !!memberRecord(user.user_id, post.club_id) })
+    const view = postView(post, user.user_id)
+    if (memberRecord(user.user_id, post.club_id)) return c.json({ ...view, is_join_club: true })
+    if (post.user_id !== user.user_id) return fail(c, NOT_MEMBER)
+    return c.json({ ...view, praises: [], comments: [], is_join_club: false })
   })
 
   app.get('/v1/club_feed/comment_list', query(shapes.comments), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
-    const after = Number(r.p.comment_id) || 0
-    const rest = commentsOf(r.post.feed_id).filter((x) => x.id > after)
+    const all = commentsOf(r.post.feed_id)
+    const from = after(all, Number(r.p.comment_id) || 0)
     const size = pageSize('comment_page_size')
-    return c.json({ data: rest.slice(0, size).map((x) => commentView(x, r.user.user_id)), has_more: rest.length > size })
+    return c.json({ data: all.slice(from, from + size).map((x) => commentView(x, r.user.user_id)), has_more: all.length > from + size })
   })
 
   app.post('/v1/club_feed/create_praise', body(shapes.praise), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
     const uid = r.user.user_id
-    const mine = likesOf(r.post.feed_id).find((l) => l.user_id === uid)
+    const mine = likeBy(r.post.feed_id, uid)
     if (r.p.is_praise === true && !mine) {
-      keep(byPost().likes, { id: db().next_like_id++, feed_id: r.post.feed_id, user_id: uid, nick_name: r.member.user_name ?? '', avatar_url: r.member.avatar_url ?? '' })
+      keepLike(byPost(), { id: db().next_like_id++, feed_id: r.post.feed_id, user_id: uid, nick_name: r.member.user_name ?? '', avatar_url: r.member.avatar_url ?? '' })
     }
-    if (r.p.is_praise === false && mine) drop(byPost().likes, mine)
+    if (r.p.is_praise === false && mine) {
+      drop(byPost().likes, mine)
+      byPost().likers.get(r.post.feed_id)?.delete(uid)
+    }
     return c.json({ data: praisesOf(r.post.feed_id) })
   })
 
@@ -281,7 +330,7 @@ export function registerFeed(app: Hono) {
     const r = await onPost(c)
     if (r instanceof Response) return r
     if (r.post.user_id !== r.user.user_id) return fail(c, '只能删除自己的动态')
-    db().posts = posts().filter((x) => x !== r.post)
+    dropPost(r.post)
     return c.json({})
   })
 
@@ -335,12 +384,14 @@ export function registerFeed(app: Hono) {
   app.get('/v1/club_feed/praise_list', query(shapes.praises), async (c) => {
     const r = await onPost(c)
     if (r instanceof Response) return r
+    // newest first: the page ends below the like given, or at the newest
+    const all = likesOf(r.post.feed_id)
     const before = Number(r.p.praise_id) || 0
-    const rest = newestLikes(r.post.feed_id).filter((l) => !before || l.id < before)
+    const end = before ? after(all, before - 1) : all.length
     const size = pageSize('like_page_size')
     return c.json({
-      data: rest.slice(0, size).map((l) => ({ id: l.id, avatar_url: l.avatar_url, nick_name: l.nick_name })),
-      has_more: rest.length > size,
+      data: all.slice(Math.max(0, end - size), end).reverse().map((l) => ({ id: l.id, avatar_url: l.avatar_url, nick_name: l.nick_name })),
+      has_more: end > size,
     })
   })
 
@@ -494,7 +545,9 @@ export function registerFeed(app: Hono) {
       expand_info: feedType === 7 ? expand : '',
       ...(feedType === 1 ? signPlace(p) : {}),
     }
+    const k = byPost()
     posts().push(post)
+    keepPost(k, post)
     // a sign-in post is the sign-in of the plan week's sign-in tasks
     if (feedType === 1) {
       const today = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000)

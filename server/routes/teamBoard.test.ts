@@ -20,6 +20,29 @@ describe('the team board', () => {
     expect((await list({ cursor_id: 0, order_type: 0 })).body.list.map((m: any) => m.content)).toEqual(['a'])
   })
 
+  it('says a message is not there when the asker cannot see it, and then deletes none of those named', async () => {
+    const own = (await call('POST', '/v1/club_challenge/group_message/create', { club_id: 8, club_challenge_id: 4022, group_id: 95, content: '自己的' })).body.id
+    // another team's board, which a member of team 95 does not read
+    const other = (await call('POST', '/__test/group_message', { club_challenge_id: 4022, group_id: 94, content: '别队的' })).body.id
+    for (const ids of [[other], [own, other], [own, 999_999]]) {
+      const res = await call('POST', '/v1/club_challenge/group_message/delete', { club_id: 8, club_challenge_id: 4022, ids })
+      expect([ids, res.status, res.body]).toEqual([ids, 400, { detail: '消息不存在' }])
+    }
+    expect((await list({ cursor_id: 0, order_type: 0 })).body.list.map((m: any) => m.content)).toEqual(['自己的'])
+  })
+
+  it('lets a member of the team delete his own messages, and its captain any', async () => {
+    const CAPTAIN = 'demo-token-1003'
+    const board = { club_id: 8, club_challenge_id: 4011 }
+    const group_id = (await call('POST', '/v1/club_challenge/create_group', { ...board, name: '新队' }, CAPTAIN)).body.id
+    expect((await call('POST', '/v1/club_challenge/join_challenge_group', { ...board, group_id })).status).toBe(200)
+    const write = async (token: string) => (await call('POST', '/v1/club_challenge/group_message/create', { ...board, group_id, content: '好' }, token)).body.id
+    const remove = (ids: number[], token?: string) => call('POST', '/v1/club_challenge/group_message/delete', { ...board, ids }, token)
+    const [captains, mine] = [await write(CAPTAIN), await write('demo-token-1001')]
+    expect((await remove([captains])).body).toEqual({ detail: '您不能删除该留言' })
+    expect((await remove([mine, captains], CAPTAIN)).status).toBe(200)
+  })
+
   it.each([['', '输入内容不能为空'], ['x'.repeat(513), '留言不能超过512个字']])('refuses %#', async (content, detail) => {
     const r = await call('POST', '/v1/club_challenge/group_message/create', { club_id: 8, club_challenge_id: 4022, group_id: 95, content })
     expect(r.status).toBe(400)
@@ -51,7 +74,7 @@ describe('the boards of a demo every club lists are each club\'s', () => {
     const id = (await write(CLUB20, 20, '二十的留言')).body.id
     expect((await write(OUTSIDER, own, '自己的留言')).status).toBe(200)
     expect(await read(OUTSIDER, own)).toEqual(['自己的留言'])
-    await call('POST', '/v1/club_challenge/group_message/delete', { club_id: own, club_challenge_id, ids: [id] }, OUTSIDER)
+    expect((await call('POST', '/v1/club_challenge/group_message/delete', { club_id: own, club_challenge_id, ids: [id] }, OUTSIDER)).body).toEqual({ detail: '消息不存在' })
     expect(await read(CLUB20, 20)).toEqual(['二十的留言'])
   })
 })

@@ -29,6 +29,11 @@ async function boardRequest(c: Context) {
   return r.inTeam || r.admin ? r : fail(c, '您不是该团队成员')
 }
 
+/** Whether an account reads a team's board: as one of the team, or an administrator of the team's club. */
+function maySee(ch: Rec, team: Rec, clubId: number, userId: number): boolean {
+  return (joinedGroup(ch, userId) === team.id && !!memberRecord(userId, clubId)) || isAdmin(memberRecord(userId, clubId))
+}
+
 /** Whether an account may delete a message of a team's board: its own, or as that team's captain or its club's administrator. */
 function mayDelete(ch: Rec, team: Rec, clubId: number, m: Rec, userId: number): boolean {
   const member = memberRecord(userId, clubId)
@@ -102,12 +107,14 @@ export function registerTeamBoard(app: Hono) {
     const r = await challengeAccess(c)
     if (r instanceof Response) return r
     const ids: number[] = Array.isArray(r.p.ids) ? r.p.ids.map(Number) : []
-    // each message is judged by its own team, on the boards the asker's club has; one refused deletes none
+    // each message is judged by its own team, on the boards the asker may read; one refused deletes none
     const hits = teamsOf(r.ch).flatMap((team) => {
       const clubId = teamClub(r.ch, team, r.member.club_id)
+      if (!maySee(r.ch, team, clubId, r.user.user_id)) return []
       const list = board(clubId, r.ch.id, team.id)
       return list.filter((m) => ids.includes(m.id)).map((m) => ({ list, m, team, clubId }))
     })
+    if (ids.some((id) => !hits.some((h) => h.m.id === id))) return fail(c, '消息不存在')
     if (hits.some((h) => !mayDelete(r.ch, h.team, h.clubId, h.m, r.user.user_id))) return fail(c, '您不能删除该留言')
     for (const h of hits) h.list.splice(h.list.indexOf(h.m), 1)
     return c.json({})
