@@ -38,23 +38,63 @@ function done(tx: IDBTransaction): Promise<void> {
   })
 }
 
+// A write made as the page goes (a reload, a closed tab) may never commit in
+// IndexedDB, and the point it holds may be the one whose post then failed: so
+// each entry is also held in localStorage, which is written at once, until
+// IndexedDB has it. What an earlier page held and IndexedDB never took is
+// read after the rest and written in then.
+const HELD = 'hex-routes-held'
+interface Held { id: number; routeId: number; entry: RouteLogEntry }
+
+function heldEntries(): Held[] {
+  try { return JSON.parse(localStorage.getItem(HELD) ?? '[]') as Held[] } catch { return [] }
+}
+function setHeld(list: Held[]): void {
+  try {
+    if (list.length) localStorage.setItem(HELD, JSON.stringify(list))
+    else localStorage.removeItem(HELD)
+  } catch { /* IndexedDB still gets the entry */ }
+}
+
 export function browserRouteLog(): RouteLog {
   let db: Promise<IDBDatabase> | null = null
   const get = () => (db ??= openDb())
+  // entries this page holds while its own writes are on their way
+  const writing = new Set<number>()
+  let next = 0
+  const hold = (routeId: number, entry: RouteLogEntry): number => {
+    const id = Date.now() * 1000 + (next++ % 1000)
+    writing.add(id)
+    setHeld([...heldEntries(), { id, routeId, entry }])
+    return id
+  }
+  const release = (ids: number[]) => {
+    if (!ids.length) return
+    const gone = new Set(ids)
+    for (const id of ids) writing.delete(id)
+    setHeld(heldEntries().filter((h) => !gone.has(h.id)))
+  }
   return {
     async append(routeId, entry) {
+      const id = hold(routeId, entry)
       const tx = (await get()).transaction(STORE, 'readwrite')
       tx.objectStore(STORE).add({ routeId, entry })
       await done(tx)
+      release([id])
     },
     async read(routeId) {
-      const tx = (await get()).transaction(STORE, 'readonly')
-      const req = tx.objectStore(STORE).index('route').getAll(routeId)
+      const left = heldEntries().filter((h) => h.routeId === routeId && !writing.has(h.id))
+      const tx = (await get()).transaction(STORE, left.length ? 'readwrite' : 'readonly')
+      const store = tx.objectStore(STORE)
+      const req = store.index('route').getAll(routeId)
+      for (const h of left) store.add({ routeId, entry: h.entry })
       await done(tx)
+      release(left.map((h) => h.id))
       // the index gives the entries in key order, the order they were written
-      return (req.result as Array<{ entry: RouteLogEntry }>).map((r) => r.entry)
+      return [...(req.result as Array<{ entry: RouteLogEntry }>).map((r) => r.entry), ...left.map((h) => h.entry)]
     },
     async remove(routeId) {
+      setHeld(heldEntries().filter((h) => h.routeId !== routeId))
       const tx = (await get()).transaction(STORE, 'readwrite')
       const req = tx.objectStore(STORE).index('route').openKeyCursor(IDBKeyRange.only(routeId))
       req.onsuccess = () => {
@@ -66,10 +106,11 @@ export function browserRouteLog(): RouteLog {
       await done(tx)
     },
     async routes() {
+      const held = heldEntries().map((h) => h.routeId)
       const tx = (await get()).transaction(STORE, 'readonly')
       const req = tx.objectStore(STORE).getAll()
       await done(tx)
-      return [...new Set((req.result as Array<{ routeId: number }>).map((e) => e.routeId))]
+      return [...new Set([...(req.result as Array<{ routeId: number }>).map((e) => e.routeId), ...held])]
     },
   }
 }
