@@ -17,11 +17,23 @@ export interface SystemService {
   installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
 }
 
-async function saveAs(filePath: string, name: string) {
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg',
+  'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm',
+}
+
+/** The saved file is named by what it holds (a poster exported as JPEG is a .jpg), else by its address. */
+function fileName(base: string, filePath: string, blob: Blob | undefined, fallback: string): string {
+  const own = blob ? EXTENSIONS[blob.type.split(';')[0].trim().toLowerCase()] : undefined
+  const named = /\.([a-z0-9]{2,4})$/i.exec(filePath.split(/[?#]/)[0])?.[1]?.toLowerCase()
+  return `${base}.${own ?? (named && Object.values(EXTENSIONS).includes(named) ? named : fallback)}`
+}
+
+async function saveAs(filePath: string, base: string, fallback: string) {
   const blob = fileFor(filePath)
   const a = document.createElement('a')
   a.href = blob ? URL.createObjectURL(blob) : filePath
-  a.download = name
+  a.download = fileName(base, filePath, blob, fallback)
   document.body.appendChild(a)
   a.click()
   a.remove()
@@ -31,8 +43,8 @@ export const browserSystem: SystemService = {
   async setClipboard(text) { await navigator.clipboard.writeText(text) },
   async getClipboard() { return navigator.clipboard.readText() },
   async makePhoneCall(phone) { location.href = `tel:${encodeURIComponent(phone)}` },
-  saveImageToAlbum: (p) => saveAs(p, 'image.png'),
-  saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
+  saveImageToAlbum: (p) => saveAs(p, 'image', 'png'),
+  saveVideoToAlbum: (p) => saveAs(p, 'video', 'mp4'),
   openAppSettings() { /* a web page has no settings page of its own */ },
   // the location settings adapter's browser form: the browser's own prompt
   openLocationSettings() { browserSettings.openLocationAuth('android') },
