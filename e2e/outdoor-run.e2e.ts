@@ -223,6 +223,8 @@ describe('indoor run', () => {
     expect(points).toHaveLength(9)
     expect(closing).toMatchObject({ type: 0, h_accuracy: 220, to_start_distance: step.to_start_distance })
     expect(closing.to_start_dost_time).toBeGreaterThanOrEqual(step.to_start_dost_time + 5000)
+    // what the device held beside its log is let go once the log has it
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('hex-routes-held:')).length)).toBe(0)
     await ctx.close()
   }, 60000)
 })

@@ -42,17 +42,28 @@ function done(tx: IDBTransaction): Promise<void> {
 // IndexedDB, and the point it holds may be the one whose post then failed: so
 // each entry is also held in localStorage, which is written at once, until
 // IndexedDB has it. What an earlier page held and IndexedDB never took is
-// read after the rest and written in then.
-const HELD = 'hex-routes-held'
+// read after the rest and written in then. One key an entry: holding and
+// letting go cost the same however many are held.
+const HELD = 'hex-routes-held:'
 interface Held { id: number; routeId: number; entry: RouteLogEntry }
 
 function heldEntries(): Held[] {
-  try { return JSON.parse(localStorage.getItem(HELD) ?? '[]') as Held[] } catch { return [] }
-}
-function setHeld(list: Held[]): void {
+  const list: Held[] = []
   try {
-    if (list.length) localStorage.setItem(HELD, JSON.stringify(list))
-    else localStorage.removeItem(HELD)
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (!key?.startsWith(HELD)) continue
+      const h = JSON.parse(localStorage.getItem(key) ?? 'null') as Omit<Held, 'id'> | null
+      if (h) list.push({ ...h, id: Number(key.slice(HELD.length)) })
+    }
+  } catch { /* nothing held can be read: IndexedDB has the rest */ }
+  // in the order written
+  return list.sort((x, y) => x.id - y.id)
+}
+function setHeld(id: number, h: Omit<Held, 'id'> | null): void {
+  try {
+    if (h) localStorage.setItem(HELD + id, JSON.stringify(h))
+    else localStorage.removeItem(HELD + id)
   } catch { /* IndexedDB still gets the entry */ }
 }
 
@@ -61,18 +72,16 @@ export function browserRouteLog(): RouteLog {
   const get = () => (db ??= openDb())
   // entries this page holds while its own writes are on their way
   const writing = new Set<number>()
-  let next = 0
+  let last = 0
   const hold = (routeId: number, entry: RouteLogEntry): number => {
-    const id = Date.now() * 1000 + (next++ % 1000)
+    // rising within the page, and after the entries of earlier pages
+    const id = last = Math.max(Date.now() * 1000, last + 1)
     writing.add(id)
-    setHeld([...heldEntries(), { id, routeId, entry }])
+    setHeld(id, { routeId, entry })
     return id
   }
   const release = (ids: number[]) => {
-    if (!ids.length) return
-    const gone = new Set(ids)
-    for (const id of ids) writing.delete(id)
-    setHeld(heldEntries().filter((h) => !gone.has(h.id)))
+    for (const id of ids) { writing.delete(id); setHeld(id, null) }
   }
   return {
     async append(routeId, entry) {
@@ -94,7 +103,7 @@ export function browserRouteLog(): RouteLog {
       return [...(req.result as Array<{ entry: RouteLogEntry }>).map((r) => r.entry), ...left.map((h) => h.entry)]
     },
     async remove(routeId) {
-      setHeld(heldEntries().filter((h) => h.routeId !== routeId))
+      for (const h of heldEntries()) if (h.routeId === routeId) setHeld(h.id, null)
       const tx = (await get()).transaction(STORE, 'readwrite')
       const req = tx.objectStore(STORE).index('route').openKeyCursor(IDBKeyRange.only(routeId))
       req.onsuccess = () => {
