@@ -16,12 +16,11 @@ it.each([
   ['a poster exported as JPEG', 'image', { type: 'image/jpeg' }, 'image.jpg'],
   ['a code exported as PNG', 'image', { type: 'image/png' }, 'image.png'],
   ['a downloaded picture of no known type', 'image', { type: '' }, 'image.png'],
-  ['a picture that is only an address', 'image', { url: 'https://files.test/medal.JPG?x=1' }, 'image.jpg'],
   ['a video', 'video', { type: 'video/quicktime' }, 'video.mov'],
 ])('saves %s to the album named by what it holds', async (_name, kind, file, saved) => {
   const names: string[] = []
   const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { names.push(this.download) })
-  const path = 'url' in file ? file.url : registerFile(new Blob(['x'], { type: file.type }))
+  const path = registerFile(new Blob(['x'], { type: file.type }))
   await (kind === 'video' ? browserSystem.saveVideoToAlbum(path) : browserSystem.saveImageToAlbum(path))
   expect(names).toEqual([saved])
   click.mockRestore()

@@ -17,23 +17,17 @@ export interface SystemService {
   installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
 }
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg',
-  'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm',
-}
-
-/** The saved file is named by what it holds (a poster exported as JPEG is a .jpg), else by its address. */
-function fileName(base: string, filePath: string, blob: Blob | undefined, fallback: string): string {
-  const own = blob ? EXTENSIONS[blob.type.split(';')[0].trim().toLowerCase()] : undefined
-  const named = /\.([a-z0-9]{2,4})$/i.exec(filePath.split(/[?#]/)[0])?.[1]?.toLowerCase()
-  return `${base}.${own ?? (named && Object.values(EXTENSIONS).includes(named) ? named : fallback)}`
+/** The saved file is named by what it holds: a poster exported as JPEG is a .jpg. */
+function extension(blob: Blob | undefined, fallback: string): string {
+  const sub = /^(?:image|video)\/([a-z0-9]+)/i.exec(blob?.type ?? '')?.[1].toLowerCase()
+  return sub === 'jpeg' ? 'jpg' : sub === 'quicktime' ? 'mov' : sub ?? fallback
 }
 
 async function saveAs(filePath: string, base: string, fallback: string) {
   const blob = fileFor(filePath)
   const a = document.createElement('a')
   a.href = blob ? URL.createObjectURL(blob) : filePath
-  a.download = fileName(base, filePath, blob, fallback)
+  a.download = base + '.' + extension(blob, fallback)
   document.body.appendChild(a)
   a.click()
   a.remove()
