@@ -63,6 +63,18 @@ describe('an administrator sets the medals members of an activity earn', () => {
       expect(await running.medals.locator(sel).count()).toBe(0)
     }
     expect(await running.medals.getByText('保存', { exact: true }).count()).toBe(0)
+    // the certificate's two pictures, wider than their cells, stay within their halves of the screen
+    const cert = running.medals.locator('[data-test=medal-entry-1]')
+    await expect.poll(() => cert.locator('[data-test=cell-pic]').evaluateAll((ps) => ps.every((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    const boxes = await cert.locator('[data-test=cell-color], [data-test=cell-grey]').evaluateAll((cs) => cs.map((c) => {
+      const r = c.getBoundingClientRect()
+      const pic = c.querySelector('[data-test=cell-pic]')!.getBoundingClientRect()
+      return { left: r.left, right: r.right, picRight: pic.right, width: window.innerWidth }
+    }))
+    expect(boxes).toHaveLength(2)
+    expect(boxes[1].right).toBeLessThanOrEqual(boxes[1].width)
+    expect(boxes[1].right - boxes[1].left).toBeCloseTo(boxes[0].right - boxes[0].left, 0)
+    for (const b of boxes) expect(b.picRight).toBeLessThanOrEqual(b.right)
     await ctx.close()
   })
 })

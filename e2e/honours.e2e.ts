@@ -32,6 +32,10 @@ describe('a member looks back on an ended challenge and keeps what was won', () 
     await expect.poll(() => report.locator('[data-test=arrow-pre]').count()).toBe(0)
     const months = (await serverRequests()).filter((r) => r.path === '/v1/club_user/month_steps').map((r) => r.query.month)
     expect(months).toEqual(['202105', '202104', '202103'])
+    // opened by a link: the day detail counts the reached days of the own ranking row
+    await report.locator('[data-test=report-result]').click()
+    const day = on(page, 'insidepage/memberDayDetail')
+    await expect.poll(() => day.innerText()).toContain('达标天数46天')
     await ctx.close()
   })
 

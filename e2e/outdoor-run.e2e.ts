@@ -203,4 +203,28 @@ describe('indoor run', () => {
     expect(route.points.at(-1).h_accuracy).toBe(340)
     await ctx.close()
   }, 60000)
+
+  it('sends its closing point with the next open when the post of a reload fails', async () => {
+    const routeId = await startRoute(1)
+    const { ctx, page } = await openRecorder('startRoomRun', routeId)
+    await page.locator('[data-test=run-steps]').waitFor()
+    for (const n of [0, 40, 40, 40, 40, 40, 10, 10]) {
+      await page.evaluate((k) => (window as any).__HEX_FAKE_CTL__.stepCounter.add(k), n)
+      await page.clock.runFor(1000)
+    }
+    await page.clock.runFor(5000)
+    // the closing point's post, made as the page goes, is answered 500
+    await override({ path: '/v1/route/create_route_point', status: 500, times: 1 })
+    await page.reload()
+    await page.locator('[data-test=run-steps]').waitFor()
+    await page.clock.runFor(2000)
+    const points = (await storedRoute(routeId)).points
+    const [step, closing] = points.slice(-2)
+    expect(points).toHaveLength(9)
+    expect(closing).toMatchObject({ type: 0, h_accuracy: 220, to_start_distance: step.to_start_distance })
+    expect(closing.to_start_dost_time).toBeGreaterThanOrEqual(step.to_start_dost_time + 5000)
+    // what the device held beside its log is let go once the log has it
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('hex-routes-held:')).length)).toBe(0)
+    await ctx.close()
+  }, 60000)
 })

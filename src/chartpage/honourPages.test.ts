@@ -11,7 +11,7 @@ import { openPages, topPageFinders, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getFeatureConfig: vi.fn(), userMedalList: vi.fn(), getSceneQrode: vi.fn(), getUserAddress: vi.fn(), userMedalFillAddr: vi.fn(),
-  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(), challengeMemberStep: vi.fn(), upyunSignature: vi.fn(),
+  challengeDetail: vi.fn(), getActivityCertifyInfo: vi.fn(), monthStep: vi.fn(), challengeMemberStep: vi.fn(), upyunSignature: vi.fn(), challengeMemberRank: vi.fn(),
 }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
 // the poster's pictures download from nowhere: each fails after a turn
@@ -197,20 +197,25 @@ describe('the finish report', () => {
     expect(hx.w.text()).not.toContain('NaN')
   })
 
-  it.each([['the result box', 'report-result'], ['活动排行数据', 'report-rank-title']])('opened by a link, %s opens the day detail of the report\'s own row', async (_, sel) => {
+  it.each([['the result box', 'report-result'], ['活动排行数据', 'report-rank-title']])('opened by a link, %s opens the day detail of the own ranking row', async (_, sel) => {
     api.challengeDetail.mockImplementation(() => ok({ id: 5, type: 1, mode: 1, state: 2, challenge: { mode: 0 } }))
     api.monthStep.mockImplementation(() => ok({ steps: [] }))
     api.getActivityCertifyInfo.mockImplementation(() => ok({ user_count: 200, my_ranking: { club_user_id: 31, ranking: 13, total_steps: 612345, reach_rate: 0.8, user_name: '演示用户' } }))
-    api.challengeMemberStep.mockImplementation(() => ok({ data_list: [], challenge_mode: 0 }))
+    // the report's row has no reached days; the ranking's own row has them
+    api.challengeMemberRank.mockImplementation(() => ok({ my: { club_user_id: 31, ranking: 13, total_steps: 612345, reach_rate: 0.8, reach_days: 46, user_name: '演示用户' }, members: [] }))
+    api.challengeMemberStep.mockImplementation(() => ok({ data_list: [{ day: 1615737600, steps: 12000 }], challenge_mode: 0, duration: 57 }))
     api.upyunSignature.mockImplementation(() => ok({}))
     await open('/expandpage/activityCertify?id=5')
     await $(`[data-test=${sel}]`).trigger('click')
+    await $(`[data-test=${sel}]`).trigger('click')
     await hx.flush()
     expect(top()).toBe('insidepage/memberDayDetail')
-    expect(useStore().memberDayJson).toMatchObject({ id: 5, isMy: true, isPerson: true, state: 2, item: { club_user_id: 31, ranking: 13 } })
+    expect(api.challengeMemberRank.mock.calls).toEqual([[{ club_id: 8, cursor: 0, club_challenge_id: 5, group_id: 0 }]])
+    expect(useStore().memberDayJson).toMatchObject({ id: 5, isMy: true, isPerson: true, state: 2, item: { club_user_id: 31, ranking: 13, reach_days: 46 } })
     expect(api.challengeMemberStep).toHaveBeenCalledWith({ club_user_id: 31, club_challenge_id: 5, cursor: 0 })
     expect($('[data-test=day-name]').text()).toBe('演示用户')
     expect($('[data-test=day-right]').text()).toBe('达标率80%')
+    expect(hx.w.text()).toContain('达标天数46天')
   })
 
   it('keeps the context its challenge\'s button handed over', async () => {

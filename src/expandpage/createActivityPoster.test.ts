@@ -16,12 +16,12 @@ const PAGES = { 'expandpage/createActivityPoster': () => import('./createActivit
 let hx: Harness
 const { $, $$ } = topPageFinders(() => hx)
 
-async function open(fake: Parameters<typeof installFakes>[0] = {}) {
+async function open(fake: Parameters<typeof installFakes>[0] = {}, banner = 'https://img/banner.png') {
   installFakes({ platform: 'android', canvasImageSizes: { banner: { width: 750, height: 300 } }, ...fake })
   fakeLog.splice(0)
   setStorageSync('clubId', '8')
   hx = await openPages(PAGES, '/pages/index')
-  useStore().setUserInfo({ user_id: 77, last_club: { id: 8, banner: 'https://img/banner.png', short_name: '俱乐部' } })
+  useStore().setUserInfo({ user_id: 77, last_club: { id: 8, banner, short_name: '俱乐部' } })
   await navigateTo('/expandpage/createActivityPoster?id=4002')
   await vi.waitFor(async () => { await hx.flush(); expect(api.challengeDetail).toHaveBeenCalled() })
   await hx.flush()
@@ -49,6 +49,13 @@ describe('the challenge poster', () => {
     // banner 150 high, one title line, an empty team-race rule text
     const k = Number($('canvas').attributes('width')) / 375
     expect(Number($('canvas').attributes('height')) / k).toBeCloseTo(150 - 69 + 24 + 80 + 19 + 236)
+  })
+
+  it('draws the home\'s default banner for a club without one', async () => {
+    await open({}, '')
+    await vi.waitFor(async () => { await hx.flush(); expect($$('[data-test=poster-save]')).toHaveLength(1) })
+    const draw = fakeLog.filter((c) => c.method === 'draw').at(-1)!.args[1] as Array<{ op: string; src?: string }>
+    expect(draw.find((c) => c.op === 'drawImage')?.src).toBe('blob:default_banner.svg')
   })
 
   it('saves to the album once, and opens the settings when the album is refused', async () => {

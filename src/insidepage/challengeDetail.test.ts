@@ -217,6 +217,19 @@ describe('loads of a detail page', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  // the white arrow stands on the cover; without a record the page is light
+  it.each([
+    ['no answer for the record', 'back_black', () => Promise.reject(new Error('offline'))],
+    ['a refused record', 'back_black', () => Promise.resolve({ err: '活动不存在', data: {} })],
+    ['a record with its cover', 'back_white', () => ok(route)],
+    ['a path race on its map', 'back_black', () => ok({ ...route, type: 7 })],
+  ])('after %s the back arrow is %s', async (_n, arrow, detail) => {
+    api.challengeDetail.mockImplementation(detail)
+    api.challengeMemberRank.mockImplementation(() => ok(ranking()))
+    await open(PERSON)
+    expect($('[data-test=navbar-back-img]').attributes('src')).toContain(arrow)
+  })
+
   it('a page left before its first answers ends its loading, and a late answer draws nothing', async () => {
     const late = deferred<ChallengeRecord>()
     api.challengeDetail.mockReturnValue(late.promise)

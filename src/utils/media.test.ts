@@ -1,10 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
 import { feedbackState } from '@/platform/ui/feedback'
 import { chooseMultiImg, choosePhoneImg, saveUrlToAlbum } from './media'
 
 const SIZE_TIP = '建议上传大于1K且小于100M的图片'
+const tips = vi.hoisted(() => [] as string[])
+vi.mock('./toast', async (original) => {
+  const real = await original<typeof import('./toast')>()
+  return { ...real, tipText: (text: string, ...rest: [number?, boolean?]) => { tips.push(text); real.tipText(text, ...rest) } }
+})
+beforeEach(() => { tips.length = 0 })
 
 describe('choosePhoneImg', () => {
   it.each([
@@ -32,11 +38,15 @@ describe('choosePhoneImg', () => {
 })
 
 describe('chooseMultiImg', () => {
-  it('one picture outside the rule picks none', async () => {
-    installFakes({ images: [[{ size: 5000 }, { size: 104857601, base64: 'AA==' }, { size: 3000 }]] })
+  it.each([
+    ['one picture', [5000, 104857601, 3000], 1],
+    ['two pictures', [500, 104857601, 3000], 2],
+  ])('%s outside the rule: the message once for each, and none picked', async (_name, sizes, messages) => {
+    installFakes({ images: [sizes.map((size) => ({ size, base64: 'AA==' }))] })
     const cb = vi.fn()
     await chooseMultiImg(3, cb)
     expect(cb).not.toHaveBeenCalled()
+    expect(tips).toEqual(Array(messages).fill(SIZE_TIP))
     expect(feedbackState.toast?.title).toBe(SIZE_TIP)
   })
 

@@ -21,10 +21,10 @@ async function pick(count: number): Promise<string[] | undefined> {
     return undefined // the member closed the picker
   }
   if (!files.length) return undefined
-  if (!files.every(sizeAllowed)) {
-    tipText('建议上传大于1K且小于100M的图片')
-    return undefined
-  }
+  // the message once for each file outside the rule; the whole pick is dropped
+  const refused = files.filter((f) => !sizeAllowed(f))
+  for (const _ of refused) tipText('建议上传大于1K且小于100M的图片')
+  if (refused.length) return undefined
   return files.map((f) => f.path)
 }
 

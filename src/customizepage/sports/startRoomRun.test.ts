@@ -121,6 +121,18 @@ describe('the indoor recorder', () => {
     expect(sentPoints()).toHaveLength(3)
   })
 
+  it('left while paused makes no closing point: the pause is no sport time', async () => {
+    await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })
+    await report(10)
+    await page().find('[data-test=run-pause]').trigger('click'); await settle()
+    const paused = sentPoints()
+    expect(paused.slice(-1)[0]).toMatchObject({ type: 1 })
+    await vi.advanceTimersByTimeAsync(30000)
+    window.dispatchEvent(new Event('pagehide'))
+    await navigateBack(); await settle()
+    expect(sentPoints()).toEqual(paused)
+  })
+
   it('a page the browser keeps and shows again makes a closing point again when it is left', async () => {
     const kept = (type: string) => Object.assign(new Event(type), { persisted: true })
     await open('route_id=9&sports_type=1', { sports_type: 1, is_in_room: 1, points: [last] })

@@ -17,6 +17,11 @@ export const homeImg = {
   medalBg: () => home('medal_bg.svg'),
 }
 
+/** The club's banner as the home shows it: the default one when the club has none. */
+export function clubBanner(banner: unknown): string {
+  return (typeof banner === 'string' && banner) || homeImg.defaultBanner()
+}
+
 /** The six banners an administrator can pick for the club, in the order offered. */
 export function stockBanners(): string[] {
   return [1, 2, 3, 4, 5, 6].map((n) => home(`banner${n}.svg`))

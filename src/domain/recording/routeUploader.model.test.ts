@@ -15,7 +15,7 @@ import {
 import { outcomeOf } from './routeSession'
 import { RouteUploader, type PostOutcome } from './routeUploader'
 
-const RUNS = Number(process.env.ROUTE_MODEL_RUNS) || 300
+const RUNS = Number(process.env.ROUTE_MODEL_RUNS) || 10000
 const TIMEOUT = 60000
 const ROUTE = 9
 
@@ -238,13 +238,17 @@ async function run(commands: Command[]) {
 
 const commands = fc.array(command, { maxLength: 60 })
 
+const walk = (n: number): Command[] => Array.from({ length: n }, () => ({ c: 'position', dt: 1000, metres: 15 }))
+
 // The shortest runs that once failed: a copy stored before the point it
-// copies (the first two), and the queue of a page already reloaded posting
-// again (the last)
+// copies (the first two), the queue of a page already reloaded posting
+// again (the third), and a resume point of the same time as the pause point
+// still waiting for the batch ahead of it, which must not pass it (the last)
 const shortest: Command[][] = [
   [{ c: 'position', dt: 0, metres: 0 }, { c: 'reload', dt: 1 }, { c: 'answer', pick: 0, how: 'noAnswer' }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 3, how: 'ok' }],
   [{ c: 'position', dt: 0, metres: 0 }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 0, how: 'error' }, { c: 'resume', dt: 1 }, { c: 'pause', dt: 1 }, { c: 'answer', pick: 7, how: 'ok' }],
   [{ c: 'reload', dt: 1 }, { c: 'pause', dt: 1 }, { c: 'reload', dt: 1 }, { c: 'answer', pick: 0, how: 'refusedBare' }, { c: 'hang' }],
+  [...walk(5), { c: 'pause', dt: 1 }, { c: 'resume', dt: 1 }, { c: 'answer', pick: 0, how: 'ok' }],
 ]
 
 it.each(shortest.map((c) => [JSON.stringify(c.map((x) => x.c)), c] as const))('stores the run %s exactly once, in order', async (_name, c) => {

@@ -61,6 +61,19 @@ describe('point batches', () => {
     expect(posts[2].points).toEqual([1, 2, 3, 4, 5])
   })
 
+  // a point of the same time as one pending waits for it, and the two go in the order made
+  it.each([
+    ['waits unsent', false, [[1, 2]]],
+    ['is in flight and fails', true, [[1], [1, 2]]],
+  ])('a point sent at once while one of its time %s', async (_name, inFlight, sent) => {
+    const { u, posts } = setup()
+    u.add(pt(1))
+    if (inFlight) void u.flush()
+    void u.addAndSend({ ...pt(2), time_stamp: pt(1).time_stamp })
+    posts[0]?.answer(inFlight ? 'failed' : 'ok'); await tick()
+    expect(posts.map((p) => p.points)).toEqual(sent)
+  })
+
   it('a post unanswered for a minute has failed; its late answer changes nothing', async () => {
     const { u, posts } = setup()
     u.add(pt(1))
@@ -98,18 +111,21 @@ describe('the device log', () => {
     expect(log.writes).toBe(7 + 1 + 1 + 1)
   })
 
-  it('a point once sent goes again as it went; once taken it stays taken after a later move', async () => {
+  it('a point once sent goes again as it went, after a failure and after a reload; once taken it stays taken after a later move', async () => {
     const { u, posts, log, deps } = setup()
     const a = pt(1)
     u.add(a)
     void u.flush()
-    u.moveNewest(5000) // the resume moves the recorder's own record
-    expect(a.time_stamp).toBe(5000)
+    const went = posts[0].stamps
+    u.moveNewest(5000) // the resume moves the recorder's own record, not what went
+    // a reload before the answer: the log still holds the point as it went
+    void (await RouteUploader.restore({ ...deps, log })).flush()
+    expect(posts[1].stamps).toEqual(went)
     posts[0].answer('failed'); await tick()
     void u.flush()
-    expect(posts[1].stamps).toEqual([posts[0].stamps[0]])
+    expect(posts[2].stamps).toEqual(went)
     const sentAgain = posts.length
-    posts[1].answer('ok'); await tick()
+    posts[2].answer('ok'); await tick()
     u.moveNewest(6000)
     const again = await RouteUploader.restore({ ...deps, log })
     expect(again.pendingCount).toBe(0)
@@ -117,6 +133,20 @@ describe('the device log', () => {
     await log.append(7, { kind: 'point', seq: 1, point: { ...a, time_stamp: 7000 } })
     expect((await RouteUploader.restore({ ...deps, log })).pendingCount).toBe(0)
     expect(posts).toHaveLength(sentAgain)
+  })
+
+  it.each(['a failure', 'a reload'])('sends the rows in the order made after %s', async (after) => {
+    const { u, rows, log, deps } = setup()
+    const row = (n: number): RouteStepRecord => ({ type: 0, upload_time: 60 * n, steps: n, cur_steps: 10 * n })
+    void u.addRow(row(1))
+    void u.addRow(row(2))
+    void u.addRow(row(3))
+    rows[0].answer('failed'); await tick()
+    const again = after === 'a reload' ? await RouteUploader.restore({ ...deps, log }) : u
+    void again.drainRows()
+    for (let i = 1; i < 4; i++) { rows[i].answer('ok'); await tick() }
+    expect(rows.map((r) => r.row.steps)).toEqual([1, 1, 2, 3])
+    expect(again.rowsPending).toBe(0)
   })
 
   it('settles true only once every point and row was taken', async () => {

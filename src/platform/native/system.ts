@@ -17,11 +17,17 @@ export interface SystemService {
   installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
 }
 
-async function saveAs(filePath: string, name: string) {
+/** The saved file is named by what it holds: a poster exported as JPEG is a .jpg. */
+function extension(blob: Blob | undefined, fallback: string): string {
+  const sub = /^(?:image|video)\/([a-z0-9]+)/i.exec(blob?.type ?? '')?.[1].toLowerCase()
+  return sub === 'jpeg' ? 'jpg' : sub === 'quicktime' ? 'mov' : sub ?? fallback
+}
+
+async function saveAs(filePath: string, base: string, fallback: string) {
   const blob = fileFor(filePath)
   const a = document.createElement('a')
   a.href = blob ? URL.createObjectURL(blob) : filePath
-  a.download = name
+  a.download = base + '.' + extension(blob, fallback)
   document.body.appendChild(a)
   a.click()
   a.remove()
@@ -31,8 +37,8 @@ export const browserSystem: SystemService = {
   async setClipboard(text) { await navigator.clipboard.writeText(text) },
   async getClipboard() { return navigator.clipboard.readText() },
   async makePhoneCall(phone) { location.href = `tel:${encodeURIComponent(phone)}` },
-  saveImageToAlbum: (p) => saveAs(p, 'image.png'),
-  saveVideoToAlbum: (p) => saveAs(p, 'video.mp4'),
+  saveImageToAlbum: (p) => saveAs(p, 'image', 'png'),
+  saveVideoToAlbum: (p) => saveAs(p, 'video', 'mp4'),
   openAppSettings() { /* a web page has no settings page of its own */ },
   // the location settings adapter's browser form: the browser's own prompt
   openLocationSettings() { browserSettings.openLocationAuth('android') },
