@@ -266,7 +266,9 @@ describe('records the app offers lead to and show alike', () => {
     const older = await post(117)
     const newer = await post(posted.feed_id)
     await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
-    const profile = await textOf(page, 'pages/me', '[data-test=my-team]')
+    const me = onPage(page, 'pages/me')
+    await me.locator('[data-test=my-name]').waitFor()
+    const profile = (await me.locator('[data-test=my-team]').count()) ? (await me.locator('[data-test=my-team]').innerText()).trim() : ''
     expect({ profile, older, newer }).toEqual({ profile: '研发部', older: '研发部', newer: '研发部' })
     await ctx.close()
   })
