@@ -173,3 +173,168 @@ describe('figures shown in two places agree', () => {
     await ctx.close()
   })
 })
+
+// What a page offers leads to its record, and one record reads alike where
+// the app shows it: the training tab's actions, a points day and its detail,
+// a sign-in post in the feed and the grid, a member's department on his posts,
+// a plan day's task windows, every home's steps card and a club's own banner.
+describe('records the app offers lead to and show alike', () => {
+  const open = (account: number | string, path?: string) => openApp({ storage: { app_ticket: typeof account === 'number' ? `demo-ticket-${account}` : account }, ...(path ? { path } : {}) })
+
+  it("the training tab's six featured actions open on their own action", async () => {
+    const { ctx, page } = await open(1001, 'pages/sports')
+    const sports = onPage(page, 'pages/sports')
+    await sports.locator('[data-test=sports-tab-999]').click()
+    const actions = sports.locator('[data-test=train-action]')
+    await expect.poll(() => actions.count()).toBe(6)
+    const seen: string[][] = []
+    for (let i = 0; i < 6; i++) {
+      const name = (await actions.nth(i).innerText()).trim()
+      await actions.nth(i).click()
+      // the action's name on its page, else the refusal's toast
+      const shown = onPage(page, 'chartpage/activeTrainDetail').locator('[data-test=train-detail-name]').or(page.locator('[data-test=toast]')).first()
+      await expect.poll(() => shown.innerText().catch(() => '')).not.toBe('')
+      seen.push([name, (await shown.innerText()).trim()])
+      await page.goBack()
+      await sports.locator('[data-test=train-action]').first().waitFor()
+    }
+    expect(seen).toEqual(seen.map(([name]) => [name, name]))
+    await ctx.close()
+  })
+
+  it("each day of a points challenge: the day's row and its detail", async () => {
+    const { ctx, page } = await open(1001)
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'insidepage/personChallengeDetail?id=4009')
+    const detail = onPage(page, 'insidepage/personChallengeDetail')
+    await detail.locator('[data-test=person-rank-item].mine [data-test=rank-name]').first().click()
+    const day = onPage(page, 'insidepage/memberDayDetail')
+    const rows = day.locator('[data-test=day-row]')
+    await rows.first().waitFor()
+    const shown: Array<[string, string]> = []
+    for (let i = 0; i < (await rows.count()); i++) {
+      const value = (await rows.nth(i).locator('[data-test=day-value]').innerText()).trim()
+      await rows.nth(i).locator('.row').click()
+      const total = await textOf(page, 'insidepage/memberDayScoreDetail', '[data-test=score-total]')
+      shown.push([value, total.replace(/^累计积分\s*/, '')])
+      await page.goBack()
+      await rows.first().waitFor()
+    }
+    expect(shown.length).toBeGreaterThan(1)
+    expect(shown).toEqual(shown.map(([value]) => [value, value]))
+    await ctx.close()
+  })
+
+  it("a sign-in post: the feed's summary and the grid's sign-in tiles", async () => {
+    const { ctx, page } = await open(1010)
+    await home(page)
+    const read = async () => {
+      const days = await tile(page, '签到天数')
+      const run = await tile(page, '连续签到')
+      await page.locator('[data-test=tabbar] .hex-tab', { hasText: '运动圈' }).click()
+      const line = await textOf(page, 'pages/feed', '[data-test=feed-sign-line]')
+      const button = await textOf(page, 'pages/feed', '[data-test=feed-sign-btn]')
+      await page.locator('[data-test=tabbar] .hex-tab', { hasText: '首页' }).click()
+      await home(page)
+      return { grid: `已签到${days}天 连续签到${run}天`, feed: line, button }
+    }
+    const before = await read()
+    expect(before).toEqual({ grid: before.feed, feed: before.feed, button: '签到' })
+    const posted = await api(1010, 'POST', '/v1/club_feed/create_feed', { club_id: 20, content: '', feed_type: 1, pics: ['/static/imgs/demo/sign_bg1.svg'] })
+    expect(posted.feed_id).toBeGreaterThan(0)
+    await page.reload()
+    await home(page)
+    const after = await read()
+    const [days, run] = (before.feed.match(/\d+/g) ?? []).map(Number)
+    expect(after).toEqual({ grid: `已签到${days + 1}天 连续签到${run + 1}天`, feed: `已签到${days + 1}天 连续签到${run + 1}天`, button: '今日已签到' })
+    await ctx.close()
+  })
+
+  it("a member's department: his profile, his older post and his new one", async () => {
+    const posted = await api(1001, 'POST', '/v1/club_feed/create_feed', { club_id: 8, content: '今天也走了一万步', feed_type: 0, pics: [] })
+    const { ctx, page } = await open(1001)
+    await page.locator('[data-test=club-home]').waitFor()
+    const post = async (id: number) => {
+      await goTo(page, `insidepage/feedDetail?id=${id}`)
+      const item = onPage(page, 'insidepage/feedDetail').locator('[data-test=feed-item]').first()
+      await item.locator('[data-test=feed-nick]').waitFor()
+      const text = (await item.locator('[data-test=feed-team]').innerText()).trim()
+      await page.goBack()
+      await page.locator('[data-test=club-home]').waitFor()
+      return text
+    }
+    const older = await post(117)
+    const newer = await post(posted.feed_id)
+    await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
+    const me = onPage(page, 'pages/me')
+    await me.locator('[data-test=my-name]').waitFor()
+    const profile = (await me.locator('[data-test=my-team]').count()) ? (await me.locator('[data-test=my-team]').innerText()).trim() : ''
+    expect({ profile, older, newer }).toEqual({ profile: '研发部', older: '研发部', newer: '研发部' })
+    await ctx.close()
+  })
+
+  it("a plan day's tasks: every window names its days", async () => {
+    const { ctx, page } = await open(1010)
+    await buildAllCards(page)
+    await page.locator('[data-test=index-sign] [data-test=sign-link]').click()
+    const calendar = onPage(page, 'customizepage/plan/calendar')
+    const strip = calendar.locator('[data-test=swiper-slide]:not([aria-hidden]) [data-test=calendar-day]')
+    await expect.poll(() => strip.count()).toBe(7)
+    const windows: string[] = []
+    for (let i = 0; i < 7; i++) {
+      // a day without tasks is not marked as chosen
+      if (!(await strip.nth(i).getAttribute('data-marks'))) continue
+      await strip.nth(i).click()
+      await expect.poll(() => strip.nth(i).getAttribute('data-marks')).toContain('sel')
+      windows.push(...(await calendar.locator('[data-test=task-window]').allInnerTexts()))
+    }
+    expect(windows.length).toBeGreaterThan(1)
+    expect(windows.filter((w) => !/^需在\d\d月\d\d日-\d\d月\d\d日内完成$/.test(w.trim()))).toEqual([])
+    await ctx.close()
+  })
+
+  it('every home with the steps module draws its steps card: club 11, clubs 12 and 30 just joined, a new club', async () => {
+    const register = async (phone: string) => {
+      const res = await fetch(`${baseUrl()}/v1/auth/app/register`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ account: phone, password: '123456', verify_code: '123456' }),
+      })
+      return res.json() as Promise<{ ticket: string; token: { access_token: string } }>
+    }
+    const as = (token: string, path: string, data: Record<string, unknown>) => fetch(`${baseUrl()}${path}`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(data),
+    }).then((r) => r.status)
+    const homes: Array<[string, string]> = [['club 11', 'demo-ticket-1002']]
+    for (const [name, phone, path, data] of [
+      ['club 12', '13912340012', '/v1/team/join', { club_id: 12, password: 'hexlun2024', user_name: '王五', team_id: 6 }],
+      ['club 30', '13912340030', '/v1/team/join', { club_id: 30, password: '', friend_user_id: '2301', user_name: '王五' }],
+      ['a new club', '13912340099', '/v1/club/create', { mobile: '13912340099', verify_code: '123456', name: '新团队全称', short_name: '新团队', user_name: '王五', source: '其他', logo: '' }],
+    ] as const) {
+      const { ticket, token } = await register(phone)
+      expect(await as(token.access_token, path, data)).toBe(200)
+      homes.push([name, ticket])
+    }
+    const drawn: Record<string, boolean> = {}
+    for (const [name, ticket] of homes) {
+      const { ctx, page } = await open(ticket)
+      await page.locator('[data-test=club-home]').waitFor()
+      drawn[name] = await page.locator('[data-test=index-steps]').waitFor({ timeout: 5000 }).then(() => true, () => false)
+      await ctx.close()
+    }
+    expect(drawn).toEqual(Object.fromEntries(homes.map(([name]) => [name, true])))
+  })
+
+  it.each([[1001, 8], [1010, 20], [1020, 40]])("the club's own banner: the home of %i and the join form of club %i", async (account, club) => {
+    const { ctx, page } = await open(account)
+    await page.locator('[data-test=club-home]').waitFor()
+    const banner = page.locator('[data-test=home-banner]')
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const onHome = new URL((await banner.getAttribute('src'))!, baseUrl()).pathname
+    await goTo(page, `insidepage/joinClub?id=${club}`)
+    const join = onPage(page, 'insidepage/joinClub').locator('.banner-img').first()
+    await expect.poll(() => join.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const onJoin = new URL((await join.getAttribute('src'))!, baseUrl()).pathname
+    expect({ onHome, onJoin }).toEqual({ onHome: expect.stringMatching(/^\/static\/imgs\/demo\/club\//), onJoin: onHome })
+    await ctx.close()
+  })
+})

@@ -141,7 +141,7 @@ export const demoAccounts: DemoAccount[] = [
     account: '13800000020',
     id: 1020,
     clubs: 'administrator of clubs 40 and 41',
-    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo, a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none, the last week\'s on the home\'s notice bar (an administrator\'s only); publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
+    shows: 'club 40: a 30-character name, pass phrase `20242024`, a logo and a banner of its own (as clubs 8 and 20 have), a three-level department tree; the data export with the club address `sports@yuanhang.example` and five export tasks of every state over two pages (the own address starts empty); weekly reports of 30 departments, 29 (one member of two) and none, the last week\'s on the home\'s notice bar (an administrator\'s only); publishes the kinds 5, 0, 8, 4, 7, 1, 11, 100 and 200, has no smart devices (the device row opens the hosted `#/buyDevice`) and one kind-page advert. Club 41: a 31-character name, no pass phrase or logo, synced from another system (no club card, departments called "科室"), devices and only the kinds 4 and 7. One weighing with a height of 1.1 m',
     where: [
       { page: 'adminpage/adminExport', note: 'the menu\'s "数据导出"' },
       { page: 'chartpage/summary?weekId=4001', note: 'the home\'s notice bar opens it' },
@@ -234,10 +234,11 @@ export const clubDemos: ClubDemo[] = [
     ],
   },
   {
-    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the member\'s own training records, each course, live and action he trains joining them and his today (none for a member who has not trained); the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices are one short silence and every video one short clip (MP4 or WebM, as its address names), the actions\' a squat of four seconds',
+    shows: 'Training: the actions 深蹲 (count, a guide voice, an introduction whose markup shows the HTML cleaning at work), 平板支撑 (902, time only), 开合跳 (903, no video), and the training tab\'s six featured ones (平板支撑 1, 标准深蹲 2, 卷腹 9 without a video, 波比跳 5, 开合跳 6, 俯卧撑 3); the courses 燃脂有氧操 (steps with and without pictures), 肩颈放松 (702, no video or pictures), 核心力量训练 (703); lives in every state (804 with a recording), joined by the member\'s own visits; the member\'s own training records, each course, live and action he trains joining them and his today (none for a member who has not trained); the sports page\'s run, walk, ride, weight and training tabs, two banner adverts and a tip; seven training plans on offer. The voices (the indoor recorder\'s count-down and prompts too) are one short silence and every video one short clip (MP4 or WebM, as its address names), the actions\' a squat of four seconds',
     walkedBy: 1021,
     where: [
       { page: 'chartpage/activeTrainDetail?id=901' },
+      { page: 'chartpage/activeTrainDetail?id=9' },
       { page: 'chartpage/courseDetail?class_id=701' },
       { page: 'chartpage/liveList' },
       { page: 'chartpage/myCourseList' },

@@ -17,6 +17,12 @@ describe('the demo records that name each other', () => {
     }
   })
 
+  it('give every home that draws the steps card its main figure', () => {
+    const homes = (state.db.clubs.clubs as Rec[]).filter((x) => (x.show_module ?? []).includes('steps'))
+    expect(homes.length).toBeGreaterThan(0)
+    expect(homes.filter((x) => ![0, 1, 2, 3].includes(x.show_target_type)).map((x) => x.id)).toEqual([])
+  })
+
   it('count a free-team challenge\'s teams and members from its teams', () => {
     const free = allChallenges().filter((ch) => ch.mode === 0 && ch.select_mode === 3 && ch.user_count !== undefined)
     expect(free.length).toBeGreaterThan(0)

@@ -20,15 +20,33 @@ export function dataOf(userId: number, clubId: number): Rec | undefined {
   return db().members[`${userId}:${clubId}`]
 }
 
+/**
+ * The member's days with the sign-ins of his sign-in posts among them: the
+ * seeded ones count back from today, a post's keeps its day.
+ */
+export function signedData(userId: number, clubId: number): Rec | undefined {
+  const data = dataOf(userId, clubId)
+  const posted: number[] | undefined = db().signIns?.[`${userId}:${clubId}`]
+  return posted ? { ...data, signed_on: posted } : data
+}
+
+/** Today signed in by the member's sign-in post. */
+export function signInToday(userId: number, clubId: number): void {
+  const list: number[] = ((db().signIns ??= {})[`${userId}:${clubId}`] ??= [])
+  const today = seconds(midnight(new Date()))
+  if (!list.includes(today)) list.push(today)
+}
+
 /** The member's steps and sign-in of a day; none for a day to come. */
 export function day(data: Rec | undefined, today: Date, d: Date): { steps: number; is_sign: boolean } {
   const k = daysAgo(today, d)
   const steps: number[] = data?.steps ?? []
+  const is_sign = k >= 0 && ((data?.signed ?? []).includes(k) || (data?.signed_on ?? []).includes(seconds(midnight(d))))
   // a day of a finished activity's report is the one the report counted
   const reported = k > 0 ? reportDay(d) : undefined
-  if (reported !== undefined) return { steps: reported, is_sign: (data?.signed ?? []).includes(k) }
-  if (k < 0 || !steps.length) return { steps: 0, is_sign: false }
-  return { steps: steps[k % steps.length], is_sign: (data?.signed ?? []).includes(k) }
+  if (reported !== undefined) return { steps: reported, is_sign }
+  if (k < 0 || !steps.length) return { steps: 0, is_sign }
+  return { steps: steps[k % steps.length], is_sign }
 }
 
 /**

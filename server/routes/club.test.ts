@@ -64,14 +64,16 @@ describe('joining a club', () => {
   })
 
   it.each([
-    [12, { password: 'hexlun2024', team_id: 6 }],
-    [30, { password: '', friend_user_id: '2301' }],
-  ])('opens the home of club %i with the modules the club draws', async (club, form) => {
-    expect((await call('POST', '/v1/team/join', { club_id: club, user_name: '王五', ...form })).status).toBe(200)
-    const shown: string[] = (await call('GET', '/v1/user/user_info')).body.last_club.show_module
+    ['club 12', () => call('POST', '/v1/team/join', { club_id: 12, user_name: '王五', password: 'hexlun2024', team_id: 6 })],
+    ['club 30', () => call('POST', '/v1/team/join', { club_id: 30, user_name: '王五', password: '', friend_user_id: '2301' })],
+    ['a new club', () => call('POST', '/v1/club/create', { mobile: '13900001111', verify_code: '123456', name: '新团队全称', short_name: '新团队', user_name: '王五', source: '其他', logo: '' })],
+  ])('opens the home of %s with the modules the club draws and the steps card\'s main figure', async (_, enter) => {
+    expect((await enter()).status).toBe(200)
+    const { show_module: shown, show_target_type: figure } = (await call('GET', '/v1/user/user_info')).body.last_club
     const { state } = await import('../state')
-    expect(shown.length).toBeGreaterThan(0)
-    expect(shown.filter((k) => !state.db.homeLayout.moduleKeys.includes(k))).toEqual([])
+    expect(shown).toContain('steps')
+    expect(shown.filter((k: string) => !state.db.homeLayout.moduleKeys.includes(k))).toEqual([])
+    expect([0, 1, 2, 3]).toContain(figure)
   })
 
   it('refuses a wrong phrase, an unknown department and a roster mismatch', async () => {

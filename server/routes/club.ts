@@ -43,8 +43,9 @@ function homeRecord(club: Rec): Rec {
     logo: club.logo ?? '',
     banner: club.banner ?? '',
     role: 0,
-    // the home modules the club draws for its members
+    // the home modules the club draws for its members, and the steps card's main figure
     show_module: [...(club.show_module ?? [])],
+    show_target_type: club.show_target_type ?? 0,
     enable_target_step: 1,
     enable_sign: 0,
     enable_score: 1,
@@ -113,6 +114,8 @@ function rosterFills(club: Rec, entry: Rec): Rec {
 }
 
 const MOBILE = /^1\d{10}$/
+// a new club's home until its administrator sets it: the member's steps, the ranking, the activities and the helper card
+const NEW_CLUB_MODULES = ['steps', 'ranking', 'challenge', 'admin']
 /** The clubs one account may open. */
 export const MAX_OPENED = 5
 /** What a drawn code picture weighs against the asker's allowance. */
@@ -245,6 +248,7 @@ export function registerClub(app: Hono) {
       password: '',
       logo: String(p.logo ?? ''),
       banner: '',
+      show_module: [...NEW_CLUB_MODULES],
       adverts: [],
       club_alias: '',
       user_name_alias: '',

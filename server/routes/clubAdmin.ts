@@ -24,8 +24,9 @@ const ADMIN_ONLY_FIELDS = ['email', 'applicant']
 
 /** The club record as the caller may see it: the pass phrase to its members only, as it lets anyone in. */
 export function clubView(c: Context, club: Rec): Rec {
-  if (!(clubAdmin(c, club.id) instanceof Response)) return club
-  const view = { ...club }
+  // the banner is the one its administrators set on the club's home
+  const view: Rec = { ...club, banner: homeRecord(club.id)?.banner ?? club.banner ?? '' }
+  if (!(clubAdmin(c, club.id) instanceof Response)) return view
   for (const k of ADMIN_ONLY_FIELDS) delete view[k]
   if (clubMember(c, club.id) instanceof Response) view.password = ''
   return view

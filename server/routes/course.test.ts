@@ -52,6 +52,12 @@ describe('courses, lives and training demo data', () => {
     const voice = await app.fetch(new Request('http://demo.test/static/training_step/num_5.mp3'))
     expect([voice.status, voice.headers.get('Content-Type')]).toEqual([200, 'audio/mpeg'])
     expect((await app.fetch(new Request('http://demo.test/static/training_step/..%2Fapp.ts'))).status).toBe(404)
+    // the indoor recorder's voices, by the addresses it asks, and no other name there
+    for (const name of ['num_3', 'num_2', 'num_1', '%E5%BC%80%E5%A7%8B%E8%BF%90%E5%8A%A8', '%E8%BF%90%E5%8A%A8%E6%9A%82%E5%81%9C', '%E8%BF%90%E5%8A%A8%E6%81%A2%E5%A4%8D', '%E8%BF%90%E5%8A%A8%E7%BB%93%E6%9D%9F1']) {
+      const indoor = await app.fetch(new Request(`http://demo.test/mp3/${name}.mp3`))
+      expect([name, indoor.status, indoor.headers.get('Content-Type')]).toEqual([name, 200, 'audio/mpeg'])
+    }
+    expect((await app.fetch(new Request('http://demo.test/mp3/num_4.mp3'))).status).toBe(404)
     const clip = await app.fetch(new Request('http://demo.test/static/video/train-901.webm'))
     expect([clip.status, clip.headers.get('Content-Type')]).toEqual([200, 'video/webm'])
     // a live stream's playlist names a segment the demo serves

@@ -16,6 +16,7 @@ type Rec = Record<string, any>
 const db = () => state.db.course as Rec
 const media = (name: string) => readFileSync(fileURLToPath(new URL('../media/' + name, import.meta.url)))
 const silent = media('silent.mp3')
+const voice = () => new Response(silent, { headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' } })
 const clips: Record<string, { body: ReturnType<typeof media>; type: string }> = {
   webm: { body: media('demo.webm'), type: 'video/webm' },
   mp4: { body: media('demo.mp4'), type: 'video/mp4' },
@@ -28,6 +29,8 @@ const clip = (file: string) => {
   const c = (file.startsWith('train-') && clips['train.' + kind]) || clips[kind]
   return new Response(c.body, { headers: { 'Content-Type': c.type, 'Cache-Control': 'public, max-age=86400' } })
 }
+// the count-down and the start, pause, resume and end of an indoor sport
+const INDOOR_VOICES = ['num_3.mp3', 'num_2.mp3', 'num_1.mp3', '开始运动.mp3', '运动暂停.mp3', '运动恢复.mp3', '运动结束1.mp3']
 const livePlaylist = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:0.26,\n../training_step/live.mp3\n#EXT-X-ENDLIST\n'
 const now = () => Math.floor(Date.now() / 1000)
 const page = (v: unknown) => Math.max(1, parseInt(String(v), 10) || 1)
@@ -59,9 +62,10 @@ async function ownStep(c: Context, key: 'training_id' | 'step_id'): Promise<{ st
 
 export function registerCourse(app: Hono) {
   // the training voices of the demo are all one short silence
-  app.get('/static/training_step/:file', (c) => (/^[\w-]+\.mp3$/.test(c.req.param('file'))
-    ? new Response(silent, { headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'public, max-age=86400' } })
-    : c.notFound()))
+  app.get('/static/training_step/:file', (c) => (/^[\w-]+\.mp3$/.test(c.req.param('file')) ? voice() : c.notFound()))
+
+  // and so are the indoor recorder's voices, asked by their names
+  app.get('/mp3/:file', (c) => (INDOOR_VOICES.includes(c.req.param('file')) ? voice() : c.notFound()))
 
   // the demo's videos (actions, courses, replays, posts, plan and station
   // tasks) are one short clip; its live streams one HLS segment of the

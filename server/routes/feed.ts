@@ -12,6 +12,8 @@ import { clubTopics, isFeedTopic, topicRecord } from './homeCards'
 import { planTaskIn, signInPlanTasks } from './plan'
 import { challengeTopic } from './challenge'
 import { miniCodeText, qrPicture } from './common'
+import { signDays } from './myData'
+import { signInToday } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -90,6 +92,12 @@ const commentById = (id: unknown) => byPost().comment.get(Number(id))
 const GONE = '动态不存在'
 const POSTER_CURSOR = 9999999
 
+/** The member's run of sign-ins before today: the poster counts today on top. */
+function daysBefore(userId: number, member: Rec): number {
+  const signs = signDays(userId, member)
+  return signs.running - (signs.today ? 1 : 0)
+}
+
 /** The sign-in poster's data: its backgrounds, the member's run of days, today's steps and the club's code. */
 async function posterData(c: Context, r: { user: Rec; member: Rec }): Promise<Rec> {
   const poster = state.db.plans.poster as Rec
@@ -100,7 +108,7 @@ async function posterData(c: Context, r: { user: Rec; member: Rec }): Promise<Re
     today_steps: poster.today_steps,
     // the club's join code, as the club's invitation asks for it
     wxa_code: await qrPicture(c, miniCodeText('pages/index', `club=${r.member.club_id}&t=join`)),
-    sport_sign_info: { avatar_url: r.member.avatar_url ?? '', nick_name: r.member.user_name ?? '', continue_day: poster.continue_day },
+    sport_sign_info: { avatar_url: r.member.avatar_url ?? '', nick_name: r.member.user_name ?? '', continue_day: daysBefore(r.user.user_id, r.member) },
   }
 }
 
@@ -411,14 +419,17 @@ export function registerFeed(app: Hono) {
     const page = postPage(all, r.p, pageSize('feed_page_size'), r.user.user_id)
     if (page.next_cursor !== 2) return c.json(page)
     const sign = (db().sign as Rec)[String(clubId)] ?? {}
+    // the member's sign-ins as his data page counts them
+    const signs = signDays(r.user.user_id, r.member)
     return c.json({
       ...page,
       adverts: db().adverts,
       sport_sign_info: {
         avatar_url: r.member.avatar_url ?? '',
         nick_name: r.member.user_name ?? '',
-        ...db().sign_days,
-        today_is_sign: (db().completions as Rec[]).some((x) => x.user_id === r.user.user_id && x.kind === 'sign'),
+        total_day: signs.total,
+        continue_day: signs.running,
+        today_is_sign: signs.today,
       },
       sign_type_custom: Number(sign.sign_type_custom) || 0,
       sign_type_task: Number(sign.sign_type_task) || 0,
@@ -550,6 +561,7 @@ export function registerFeed(app: Hono) {
     keepPost(k, post)
     // a sign-in post is the sign-in of the plan week's sign-in tasks
     if (feedType === 1) {
+      signInToday(user.user_id, member.club_id)
       const today = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000)
       for (const task of signInPlanTasks(member.club_id)) completePlanTask(r, task, today, post.feed_id)
     }

@@ -64,9 +64,10 @@ export function livesFor(userId: number): Rec[] {
   }))
 }
 
-/** A task of the plan fixtures with its window's day offsets made times. */
-function planTask({ start_day, end_day, ...t }: Rec): Rec {
-  return start_day == null ? t : { ...t, start_date: seconds(midnight(start_day)), end_date: seconds(midnight(end_day)) }
+/** A task of the plan fixtures on the day `offset` days from today, its window's day offsets made times; one without a window of its own is that day's. */
+function planTask({ start_day, end_day, ...t }: Rec, offset: number): Rec {
+  const [from, to] = start_day == null ? [offset, offset] : [start_day, end_day]
+  return { ...t, start_date: seconds(midnight(from)), end_date: seconds(midnight(to)) }
 }
 
 /** The week `week` weeks from the current one, Monday first: today's tasks in their plans, the other days from the day tasks. */
@@ -83,7 +84,7 @@ export function planWeek(week = 0, done: string[] = []): Rec[] {
     const day = midnight(offset)
     const base = { cur_day_unix: seconds(day), cur_day: dayText(day), is_today: offset === 0 }
     if (offset === 0) {
-      const tasks = (plan.today as Rec[]).map(planTask).map((t) => (done.includes(String(t.task_id)) ? { ...t, complete_state: 1 } : t))
+      const tasks = (plan.today as Rec[]).map((t) => planTask(t, 0)).map((t) => (done.includes(String(t.task_id)) ? { ...t, complete_state: 1 } : t))
       return {
         ...base,
         task_count: tasks.length,
@@ -94,7 +95,7 @@ export function planWeek(week = 0, done: string[] = []): Rec[] {
     const count = Math.min(Number(plan.otherDays[i]) || 0, (plan.dayTasks as Rec[]).length)
     const doneCount = offset > 0 ? 0 : i % 2 === 0 ? count : Math.max(0, count - 1)
     const tasks = (plan.dayTasks as Rec[]).slice(0, count).map((t, k) => ({
-      ...planTask(t),
+      ...planTask(t, offset),
       // a method-2 task still runs inside its window
       task_state: offset > 0 ? 0 : t.task_method === 2 && offset >= -3 ? 1 : 2,
       complete_state: k < doneCount ? 1 : 0,

@@ -59,15 +59,24 @@ describe('a member’s data in a challenge', () => {
     expect((await report(dayStart(1), 0)).body.detail).toBe('不能举报自己的数据')
   })
 
-  it('answers a day’s points and the bookings from cursor 1 over two pages', async () => {
+  it('answers each day’s points summing to that day’s row, and the bookings of those points from cursor 1', async () => {
     const q = { club_id: 8, club_challenge_id: 4009, club_user_id: 0 }
-    const day = (await call('GET', '/v1/club_challenge_member/challenge_member_daily_score', { ...q, cur_day: dayStart(1) }, ME)).body
-    expect(day).toMatchObject({ total_score: 7, is_me: true, cur_day_step: { day: dayStart(1), appeal_state: -1 } })
-    const first = (await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: 1 }, ME)).body
-    expect([first.data_list.length, first.next_cursor]).toEqual([5, 6])
-    const second = (await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: 6 }, ME)).body
-    expect(second.data_list).toHaveLength(3)
-    expect((await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor: second.next_cursor }, ME)).body.data_list).toEqual([])
+    const rows = (await call('GET', '/v1/club_challenge_member/challenge_member_steps', { ...q, cursor: 0 }, ME)).body.data_list
+    const days = await Promise.all(rows.map(async (row: any) => (await call('GET', '/v1/club_challenge_member/challenge_member_daily_score', { ...q, cur_day: row.day }, ME)).body))
+    expect(days.map((d) => d.total_score)).toEqual([12, 30, 48])
+    expect(rows.map((row: any) => row.calc_steps)).toEqual([12, 30, 48])
+    const lists = ['steps_score_list', 'run_score_list', 'ride_score_list', 'other_score_list']
+    for (const d of days) expect(lists.flatMap((k) => d[k]).reduce((s: number, x: any) => s + x.score, 0)).toBe(d.total_score)
+    expect(days[1]).toMatchObject({ is_me: true, cur_day_step: { day: dayStart(1), appeal_state: -1 } })
+    // another member's day is his own
+    const other = (await call('GET', '/v1/club_challenge_member/challenge_member_daily_score', { ...q, club_user_id: 6001, cur_day: dayStart(1) }, ME)).body
+    expect([other.is_me, other.total_score, other.cur_day_step]).toEqual([false, 20, null])
+    const bookings: any[] = []
+    for (let cursor = 1, page; (page = (await call('GET', '/v1/club_challenge_member/challenge_member_score', { ...q, cursor }, ME)).body).data_list.length; cursor = page.next_cursor) {
+      expect(page.data_list.length).toBeLessThanOrEqual(5)
+      bookings.push(...page.data_list)
+    }
+    expect([0, 1, 2].map((ago) => bookings.filter((b) => b.cur_date === dayStart(ago)).reduce((s, b) => s + b.score, 0))).toEqual([12, 30, 48])
   })
 })
 

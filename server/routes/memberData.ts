@@ -40,15 +40,26 @@ function reportedDays(ch: Rec, report: Rec): Rec {
   return { duration: newest.length, self: newest, begin: newest.at(-1)?.day, end: newest.length ? newest[0].day + 86399 : undefined }
 }
 
+// the lists of a day's points, in the order its detail shows them
+const SCORE_LISTS = ['steps_score_list', 'run_score_list', 'ride_score_list', 'other_score_list']
+const dayTotal = (day: Rec) => SCORE_LISTS.flatMap((k) => (day[k] ?? []) as Rec[]).reduce((s, x) => s + (Number(x.score) || 0), 0)
+
+/** A points challenge's days, each row the sum of that day's points. */
+function scoredDays(days: Rec): Rec {
+  const rows = (list: Rec[] = []) => list.map((d) => ({ ago: d.ago, calc_steps: dayTotal(d), total_steps: dayTotal(d) }))
+  return { self: rows(days.self), other: rows(days.other) }
+}
+
 /**
  * A challenge's member data: its own in the fixtures (with the days of its
- * finish report when it has one), else the demo's days within its period so
- * far, by its data source and limits.
+ * finish report when it has one, or the rows of its days' points), else the
+ * demo's days within its period so far, by its data source and limits.
  */
 function dataOf(ch: Rec): Rec {
   const own = (db().challenges as Rec)[String(ch.id)]
   const report = finishReport(ch.id)
   if (own && report?.day_steps) return { ...own, ...reportedDays(ch, report) }
+  if (own?.days) return { ...own, ...scoredDays(own.days) }
   if (own) return own
   const base = db().default as Rec
   const duration = ch.begin_day == null ? base.duration : Math.max(0, 1 - Number(ch.begin_day))
@@ -111,7 +122,7 @@ export function registerMemberData(app: Hono) {
     if (r instanceof Response) return r
     const { data, self, cid, ch } = r
     const m: Membership = r
-    const { self: mine, other, routes: _r, score: _s, daily: _d, source, top_steps, ...rules } = data
+    const { self: mine, other, routes: _r, days: _d, source, top_steps, ...rules } = data
     const { begin, end, ...shown } = rules
     const rows = ((self ? mine : other) ?? []).map((d: Rec) => {
       const { ago, ...rest } = d
@@ -154,19 +165,19 @@ export function registerMemberData(app: Hono) {
   app.get('/v1/club_challenge_member/challenge_member_daily_score', query(shapes.dayScore), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
-    const daily: Rec | undefined = r.data.daily
-    if (!daily) return fail(c, '暂无积分明细')
+    const days: Rec | undefined = r.data.days
+    if (!days) return fail(c, '暂无积分明细')
     const day = Number(r.p.cur_day) || dayStart(0)
+    // the asked member's points of that day, none on a day without any
+    const daily: Rec = ((r.self ? days.self : days.other) as Rec[] ?? []).find((d) => dayStart(Number(d.ago) || 0) === day) ?? {}
     const date = new Date(day * 1000)
     const at = (i: number) => day + 8 * 3600 + i * 600
     const scores = (list: Rec[] = []) => list.map((s, i) => ({ ...s, created_at: at(i) }))
     const step = daily.cur_day_step ? withAppeal({ ...daily.cur_day_step, day }, r, r.self, `${r.cid}:day:${day}`) : null
     const routes = (list: Rec[] = []) => list.map((x) => routeOf({ ...x, ago: Math.round((dayStart(0) - day) / 86400) }, r, r.self, r.cid))
-    const total = [daily.steps_score_list, daily.run_score_list, daily.ride_score_list, daily.other_score_list]
-      .flat().reduce((s: number, x: Rec | undefined) => s + (Number(x?.score) || 0), 0)
     return c.json({
       cur_day: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
-      total_score: total,
+      total_score: dayTotal(daily),
       ranking_calc_time: Math.floor(Date.now() / 1000) - 900,
       is_me: r.self,
       user_id: r.self ? r.user.user_id : 'u-' + r.p.club_user_id,
@@ -184,8 +195,10 @@ export function registerMemberData(app: Hono) {
   app.get('/v1/club_challenge_member/challenge_member_score', query(shapes.memberData), async (c) => {
     const r = await request(c)
     if (r instanceof Response) return r
-    const rows: Rec[] = r.self ? r.data.score ?? [] : []
-    const list = rows.map(({ ago, ...s }, i) => ({ ...s, cur_date: dayStart(ago), created_at: dayStart(ago) + 9 * 3600 + i * 60 }))
+    // the bookings are the member's days' points, newest day first
+    const days: Rec[] = r.self ? r.data.days?.self ?? [] : []
+    const list = days.flatMap((d) => SCORE_LISTS.flatMap((k) => (d[k] ?? []) as Rec[])
+      .map((s, i) => ({ note: s.note, score: s.score, cur_date: dayStart(d.ago), created_at: dayStart(d.ago) + 9 * 3600 + i * 60 })))
     // the first page is cursor 1
     const from = Math.max(1, Number(r.p.cursor) || 1) - 1
     const size = Number(db().scorePageSize) || 5

@@ -8,7 +8,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { ownPlace } from './clubRank'
-import { addDays, dataOf, day, db, memberToday, midnight, seconds, trainingWeek, weekStart } from '../memberDays'
+import { addDays, dataOf, day, db, memberToday, midnight, seconds, signedData, trainingWeek, weekStart } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -81,11 +81,12 @@ function statistic(own: Rec | undefined, now: Date): Rec {
 }
 
 
-/** The member's sport sign-ins of this month: the days and the run that reaches today. */
-export function signDays(userId: number, member: Rec): { total: number; running: number } {
+/** The member's sport sign-ins of this month: the days, the run that reaches today and whether today is one. */
+export function signDays(userId: number, member: Rec): { total: number; running: number; today: boolean } {
   const now = new Date()
-  const m = monthSteps(dataOf(userId, member.club_id), member, now.getFullYear(), now.getMonth() + 1, now)
-  return { total: m.total_sign_day, running: m.continue_sign_day }
+  const data = signedData(userId, member.club_id)
+  const m = monthSteps(data, member, now.getFullYear(), now.getMonth() + 1, now)
+  return { total: m.total_sign_day, running: m.continue_sign_day, today: day(data, now, now).is_sign }
 }
 
 function monthSteps(data: Rec | undefined, member: Rec, year: number, month: number, now: Date): Rec {
@@ -139,7 +140,7 @@ export function registerMyData(app: Hono) {
       year = Number(m[1])
       month = Number(m[2])
     }
-    return c.json(monthSteps(dataOf(r.user.user_id, r.member.club_id), r.member, year, month, now))
+    return c.json(monthSteps(signedData(r.user.user_id, r.member.club_id), r.member, year, month, now))
   })
 
   app.post('/v1/club_user/change_user_setting', body(shapes.settings), async (c) => {

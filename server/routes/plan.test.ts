@@ -66,13 +66,23 @@ describe('member plans', () => {
     expect((await ask()).status).toBe(200)
   })
 
-  it('gives the poster data and keeps a sign-in post with its place', async () => {
-    const data = (await call('GET', '/v1/club_feed/feed_list', { club_id: 20, cursor: 9999999 }, ME)).body
+  it('gives the poster data and keeps a sign-in post with its place, which signs today in', async () => {
+    const poster = async () => (await call('GET', '/v1/club_feed/feed_list', { club_id: 20, cursor: 9999999 }, ME)).body
+    const summary = async () => (await call('GET', '/v1/club_feed/feed_list', { club_id: 20, cursor: 1, max_feed_id: 0, feed_type: -1 }, ME)).body.sport_sign_info
+    const data = await poster()
     expect(data.bg_images).toHaveLength(3)
-    expect(data.sport_sign_info.continue_day).toBe(4)
+    // 1010 signed in yesterday and not the day before: the poster counts on from one day
+    expect(data.sport_sign_info.continue_day).toBe(1)
+    const before = await summary()
+    expect(before).toMatchObject({ continue_day: 1, today_is_sign: false })
     const pics = ['https://x/sign.png']
     const post = await call('POST', '/v1/club_feed/create_feed', { club_id: 20, content: '', feed_type: 1, pics, location: '杭州市', latitude: 30.2, longitude: 120.1 }, ME)
     expect(post.status).toBe(200)
+    expect(await summary()).toMatchObject({ total_day: before.total_day + 1, continue_day: 2, today_is_sign: true })
+    expect((await poster()).sport_sign_info.continue_day).toBe(1)
+    // the step calendar and the data grid count it too
+    const month = (await call('GET', '/v1/club_user/month_steps', { club_id: 20, month: '' }, ME)).body
+    expect([month.total_sign_day, month.continue_sign_day]).toEqual([before.total_day + 1, 2])
     const detail = (await call('GET', '/v1/club_feed/feed_detail', { feed_id: post.body.feed_id, club_id: 20 }, ME)).body
     expect(detail).toMatchObject({ feed_type: 1, pics, location: '杭州市', latitude: 30.2 })
     expect((await call('POST', '/v1/club_feed/create_feed', { club_id: 20, content: '', feed_type: 1, pics: [] }, ME)).status).toBe(400)
