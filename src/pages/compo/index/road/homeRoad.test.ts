@@ -66,6 +66,18 @@ describe('start-up road', () => {
     expect(store.clubUserInfo.avatar_url).toBe('a.png')
   })
 
+  it('a sign-in loads the member record of the account that signed in, whatever record the store kept', async () => {
+    // left by the account before (a late answer of its session, or its own club)
+    store.setClubUserInfo({ club_user_id: 5001, avatar_url: 'old.png', email: 'a@old.example' })
+    store.needRefreshAppToken = true
+    const server = answers({ '/v1/club_user/club_user_info': { club_user_id: 5002, avatar_url: 'new.png', email: '' } })
+    const { home } = road()
+    await home.getTickect('13800000001', '123456')
+    await settle()
+    expect(server.to('/v1/club_user/club_user_info')).toHaveLength(1)
+    expect(store.clubUserInfo).toEqual({ club_user_id: 5002, avatar_url: 'new.png', email: '' })
+  })
+
   it.each([
     ['no token: the login screen', { [TICKET]: { ticket: 'new', token: {}, user_id: 0 } }, { isShowLoginPage: true, isShowIndexPage: 0, isShowOperatePage: false }],
     ['no club: the guide', { [USER]: { user_id: 1, last_club: {} } }, { isShowLoginPage: false, isShowIndexPage: 0, isShowOperatePage: true }],

@@ -165,6 +165,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     }
     if (store.token.access_token) {
       data.isShowLoginPage = false
+      // the member record is the signed-in account's: one kept from before
+      // (another account's, or this one's in another club) is loaded anew
+      store.setClubUserInfo({})
       // the account and today's data leave first, the held requests right after them
       release(true)
       await getLastClub()
