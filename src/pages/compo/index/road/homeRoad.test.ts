@@ -142,6 +142,31 @@ describe('start-up road', () => {
     expect(checkUnfinishSports).toHaveBeenCalledTimes(1)
   })
 
+  it('a show while the pass waits for its task answer walks a road of its own: the club switched to is loaded and the old answer dropped', async () => {
+    store.needRefreshAppToken = false
+    let held: (v: unknown) => void = () => {}
+    let club = { ...CLUB, id: 12 }
+    const server = answers({
+      [USER]: () => ({ user_id: 1, last_club: club }),
+      [TODAY]: () => ({ ...TODAY_DATA, today_steps: club.id === 12 ? 0 : 7680 }),
+      // club 12's task answer is slow; club 20 has none
+      [TASK]: () => (club.id === 12 ? new Promise((r) => { held = r }) : {}),
+    })
+    const { data, home } = road()
+    store.setSystemInfo({ platform: 'android' })
+    const first = home.onShowPage()
+    await vi.waitFor(() => expect(server.to(TASK)).toHaveLength(1))
+    // the home left, club 20 chosen, back on the home
+    club = { ...CLUB, id: 20 }
+    await home.onShowPage()
+    expect(server.to(USER)).toHaveLength(2)
+    expect(data).toMatchObject({ isShowIndexPage: 20, todayStep: 7680, isShowStepZeroPop: false, canShowMedalPop: true })
+    held({ run_type: 1, club_challenge_id: 4012, mode: 1 })
+    await first
+    await settle()
+    expect(data).toMatchObject({ isShowTaskPop: false, isShowStepZeroPop: false })
+  })
+
   it('opens the activity list on "my" at the first show only, when the club says so', async () => {
     const server = answers({ [TODAY]: { ...TODAY_DATA, home_challenge_state: 2 } })
     const { data, home } = road()

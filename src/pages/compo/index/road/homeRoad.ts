@@ -118,8 +118,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   function onShowPage(): Promise<void> {
     if (road) return road
     const run = store.needRefreshAppToken ? getTickect('', '', true) : getLastClub()
-    road = run.finally(() => { road = null })
-    return road
+    const mine: Promise<void> = run.finally(() => { if (road === mine) road = null })
+    road = mine
+    return mine
   }
 
   /**
@@ -216,8 +217,13 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     setBackgroundStyle(true)
     if (data.isFirstInApp) env.checkUnfinishSports().catch(() => {})
     await (refreshing ?? refreshSerQuest())
-    await chain.showIndexPopupAction()
     data.isFirstInApp = false
+    const pass = chain.showIndexPopupAction()
+    // the road ends where the popups begin: a show while this pass waits for
+    // its task answer (the home left and a club switched meanwhile) walks a
+    // road of its own, whose pass takes the place of this one
+    road = null
+    await pass
   }
 
   // ---- refresh ----
