@@ -8,8 +8,6 @@ import type { ChallengeRecord } from '@/api/records/challenge'
 
 const api = vi.hoisted(() => ({ selectActivity: vi.fn(), challengeList: vi.fn(), challengeListByChallenge: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
-const core = vi.hoisted(() => ({ getToday: vi.fn() }))
-vi.mock('@/api/core', async (original) => ({ ...(await original<object>()), ...core }))
 
 let h: Harness
 const top = () => routerState.stack.at(-1)!
@@ -39,7 +37,6 @@ beforeEach(() => {
   api.selectActivity.mockReset().mockResolvedValue(ok({ show_modes: [5, 0, 8, 4, 200, 100] }))
   api.challengeList.mockReset()
   api.challengeListByChallenge.mockReset()
-  core.getToday.mockReset().mockResolvedValue(ok({}))
 })
 afterEach(() => h?.w.unmount())
 
@@ -55,14 +52,6 @@ describe('the kind page', () => {
     expect(page.$$('[data-test^=kind-row-]').map((r) => r.attributes('data-test'))).toEqual(['kind-row-0', 'kind-row-5', 'kind-row-3', 'kind-row-200', 'kind-row-100'])
     expect(page.$$('[data-test=kind-mark]').map((m) => m.classes('on'))).toEqual([true, false, false, false, false])
     expect(page.$$('[data-test^=kind-advert-]').map((a) => a.attributes('data-test'))).toEqual(['kind-advert-1'])
-    expect(core.getToday).not.toHaveBeenCalled()
-  })
-
-  it('opened first, before any home, shows the adverts of the today\'s data it loads', async () => {
-    core.getToday.mockResolvedValue(ok({ adverts: [{ id: 3, type: 14, image_url: 'c.png' }] }))
-    await open('/adminpage/selectActivitySource')
-    expect(core.getToday).toHaveBeenCalledWith({ club_id: 40 })
-    expect(page.$$('[data-test^=kind-advert-]').map((a) => a.attributes('data-test'))).toEqual(['kind-advert-3'])
   })
 
   it.each<[string, number, boolean, string, Record<string, string>]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { fakeLog } from '@/platform/native/log'
 import { routerState } from '@/platform/router'
@@ -6,9 +6,6 @@ import { feedbackState } from '@/platform/ui/feedback'
 import { useStore } from '@/store'
 import type { LastClub, Today } from '@/store/types'
 import { openPages, type Harness } from '@/test/pageHarness'
-
-const core = vi.hoisted(() => ({ getToday: vi.fn() }))
-vi.mock('@/api/core', async (original) => ({ ...(await original<object>()), ...core }))
 
 let hx: Harness
 const $ = (sel: string) => hx.w.find(`[data-page="chartpage/usePaper"] ${sel}`)
@@ -30,21 +27,15 @@ async function tap(sel: string) {
   await hx.flush()
 }
 
-beforeEach(() => {
-  fakeLog.splice(0)
-  core.getToday.mockReset().mockResolvedValue({ err: null, data: {} })
-})
+beforeEach(() => { fakeLog.splice(0) })
 afterEach(() => hx?.w.unmount())
 
 describe('the manual', () => {
-  it.each<[Today, LastClub, string, string[], Today?]>([
+  it.each<[Today, LastClub, string, string[]]>([
     [{ role: 0 }, { id: 8, role: 0 }, '成员手册', ['管理员手册', '成员手册']],
     [{ role: 1 }, { id: 8, role: 1 }, '管理员手册', ['管理员手册', '成员手册', '收费标准']],
     [{}, { id: 8 }, '管理员手册', ['管理员手册', '成员手册']],
-    // opened first: the role comes with the today's data the page loads
-    [{}, { id: 8, role: 0 }, '成员手册', ['管理员手册', '成员手册'], { role: 0 }],
-  ])('today %j opens on its tab', async (today, club, first, labels, loaded = {}) => {
-    core.getToday.mockResolvedValue({ err: null, data: loaded })
+  ])('today %j opens on its tab', async (today, club, first, labels) => {
     await open(club, today)
     expect(current()).toBe(first)
     expect(tabs()).toEqual(labels)

@@ -198,17 +198,6 @@ export const useStore = defineStore('main', {
 })
 
 /**
- * Today's data of the current club for a page opened before any home (by an
- * address, a reload), which reads a switch or a list of it; a failure leaves
- * the page as it would be without it.
- */
-export async function todayLoaded(): Promise<void> {
-  const store = useStore()
-  if (Object.keys(store.today).length) return
-  await store.todayAction({ club_id: getStorageSync<number | string>('clubId') ?? '' }).catch(() => {})
-}
-
-/**
  * Signs the member out on this device and relaunches the entry page, which
  * then shows the login screen. The callback runs once the entry page is open.
  */
