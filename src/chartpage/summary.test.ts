@@ -7,8 +7,6 @@ import { openPages, type Harness } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ adminWeekSummary: vi.fn(), clubUserInfo: vi.fn(), exportTask: vi.fn(), settingAdminEmail: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...api }))
-const core = vi.hoisted(() => ({ getToday: vi.fn() }))
-vi.mock('@/api/core', async (original) => ({ ...(await original<object>()), ...core }))
 const upload = vi.hoisted(() => ({ getClubUserInfo: vi.fn() }))
 vi.mock('@/domain/club/upload', async (original) => ({ ...(await original<object>()), ...upload }))
 
@@ -19,13 +17,11 @@ let h: Harness
 const $ = (sel: string) => h.w.find(`[data-page="chartpage/summary"] ${sel}`)
 const $$ = (sel: string) => h.w.findAll(`[data-page="chartpage/summary"] ${sel}`)
 
-async function open(answer: unknown, opts: { enableExport?: boolean; member?: ClubUserInfo; first?: boolean } = {}) {
+async function open(answer: unknown, opts: { enableExport?: boolean; member?: ClubUserInfo } = {}) {
   api.adminWeekSummary.mockImplementation(() => ok(answer))
   h = await openPages({ 'chartpage/summary': () => import('./summary.vue') }, '/pages/me')
   const store = useStore()
-  // opened first, the store has no today's data yet: the server's answer says
-  if (opts.first) core.getToday.mockImplementation(() => ok({ enable_export: opts.enableExport ?? true }))
-  else store.setToday({ enable_export: opts.enableExport ?? true })
+  store.setToday({ enable_export: opts.enableExport ?? true })
   store.setClubUserInfo(opts.member ?? {})
   await navigateTo('/chartpage/summary?weekId=4001')
   await h.flush()
@@ -37,7 +33,7 @@ async function tap(sel: string) {
 
 beforeEach(() => {
   setStorageSync('clubId', 40)
-  for (const fn of [...Object.values(api), ...Object.values(upload), ...Object.values(core)]) fn.mockReset()
+  for (const fn of [...Object.values(api), ...Object.values(upload)]) fn.mockReset()
   api.clubUserInfo.mockImplementation(() => ok({ club_user_id: 5501, email: 'me@x.cn' }))
   api.exportTask.mockImplementation(() => ok())
   api.settingAdminEmail.mockImplementation(() => ok())
@@ -61,16 +57,12 @@ describe('the weekly summary', () => {
     expect($('[data-test=summary-no-more]').text()).toBe('没有更多数据了')
   })
 
-  it.each<[string, ReturnType<typeof week>, { no: boolean; button: boolean }, boolean?, boolean?]>([
+  it.each<[string, ReturnType<typeof week>, { no: boolean; button: boolean }, boolean?]>([
     ['30 departments', week(30), { no: false, button: true }],
     ['an export switched off', week(30), { no: false, button: false }, false],
     ['no departments and no members', week(0, 0, 0), { no: false, button: false }],
-    ['the page opened first, before any home', week(30), { no: false, button: true }, true, true],
-    ['the page opened first, the export switched off', week(30), { no: false, button: false }, false, true],
-  ])('with %s', async (_, answer, shown, enableExport = true, first = false) => {
-    await open(answer, { enableExport, first })
-    expect(core.getToday).toHaveBeenCalledTimes(first ? 1 : 0)
-    if (first) expect(core.getToday).toHaveBeenCalledWith({ club_id: 40 })
+  ])('with %s', async (_, answer, shown, enableExport = true) => {
+    await open(answer, { enableExport })
     expect($('[data-test=summary-no-more]').exists()).toBe(shown.no)
     expect($('[data-test=summary-export]').exists()).toBe(shown.button)
     if (!answer.total_user_count) expect($('[data-test=summary-percent]').text()).toBe('0%')
