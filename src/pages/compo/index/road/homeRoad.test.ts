@@ -78,6 +78,20 @@ describe('start-up road', () => {
     expect(store.clubUserInfo).toEqual({ club_user_id: 5002, avatar_url: 'new.png', email: '' })
   })
 
+  it('a show on another club than the member record\'s loads the record of that club', async () => {
+    store.needRefreshAppToken = false
+    store.setClubUserInfo({ club_user_id: 5001, avatar_url: 'a.png', club: { id: 12 } })
+    const server = answers({ '/v1/club_user/club_user_info': { club_user_id: 5008, avatar_url: 'a.png', club: { id: 8 } } })
+    const { home } = road()
+    await home.onShowPage()
+    await settle()
+    expect(store.clubUserInfo.club_user_id).toBe(5008)
+    // the record of the club shown is not asked again
+    await home.onShowPage()
+    await settle()
+    expect(server.to('/v1/club_user/club_user_info')).toHaveLength(1)
+  })
+
   it.each([
     ['no token: the login screen', { [TICKET]: { ticket: 'new', token: {}, user_id: 0 } }, { isShowLoginPage: true, isShowIndexPage: 0, isShowOperatePage: false }],
     ['no club: the guide', { [USER]: { user_id: 1, last_club: {} } }, { isShowLoginPage: false, isShowIndexPage: 0, isShowOperatePage: true }],

@@ -204,7 +204,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     // the account names another club: its data load once the drawn club's are in
     if (early && id !== drawn) await early
     const home = indexLogicMain(id === drawn ? early : null)
-    if (!store.clubUserInfo.avatar_url) getClubUserInfo()
+    // (and anew once the club has changed: the record of another club sends its club_user_id)
+    const record = store.clubUserInfo
+    if (!record.avatar_url || (record.club?.id && Number(record.club.id) !== id)) getClubUserInfo()
     await home
   }
 
