@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, resetServer, serverRequests, storeState, useBrowser } from './support'
+import { goTo, openApp, override, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -140,6 +140,20 @@ describe('the home page', () => {
     await closePopup(page, 'medal-pop')
     await expect.poll(() => popupsUp(page)).toEqual([])
     await expect.poll(async () => (await serverRequests()).find((r) => r.path === '/v1/club_user/user_medal/read')?.body).toEqual({ ids: [1921, 1922] })
+    await ctx.close()
+  })
+
+  it('the unfinished-sport question stays with the home: the sports page opened by an address over it has none, back on the home it is asked', async () => {
+    const { ctx, page } = await openApp({ storage: POPUPS, fake: { platform: 'ios' } })
+    const question = page.locator('[data-test=modal]', { hasText: '你还有未完成的运动，点击查看' })
+    await question.waitFor()
+    await goTo(page, 'pages/sports')
+    expect(await question.count()).toBe(0)
+    await page.goBack()
+    await page.locator('[data-page="pages/sports"]').waitFor({ state: 'detached' })
+    await question.waitFor()
+    await page.click('[data-test=modal-cancel]')
+    await expect.poll(() => question.count()).toBe(0)
     await ctx.close()
   })
 

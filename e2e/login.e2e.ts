@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openApp, override, resetServer, serverRequests, storeState, useBrowser } from './support'
+import type { Page } from 'playwright-core'
+import { baseUrl, openApp, override, resetServer, serverRequests, storeState, useBrowser } from './support'
 
 useBrowser()
 beforeEach(() => resetServer())
@@ -54,6 +55,50 @@ describe('signing in with the stored ticket', () => {
     await page.click('[data-test=modal-confirm]')
     await expect.poll(() => modal.count()).toBe(0)
     await page.locator('[data-test=index-page]').waitFor()
+    await ctx.close()
+  })
+
+  // Each answer relaunches the entry page, a new page each time: the entry
+  // page on top is the one of the last relaunch once its id has gone up by
+  // as many as there were answers.
+  const entryId = (page: Page) => page.evaluate(() => Number(document.querySelector('[data-page="pages/index"]')?.getAttribute('data-page-id')))
+  const sentWith = async (token: string) => (await serverRequests()).filter((r) => r.authorization === 'Bearer ' + token).length
+  const ELSEWHERE = { status: 401, body: { detail: '您的账号已在其他设备登录，请账号重新登录' } }
+
+  it.each<[string, { setUp?: () => Promise<void>; act: (page: Page) => Promise<{ before: number; answers: () => Promise<number> }> }]>([
+    ['at start-up, today\'s data and the member record answered so together', {
+      setUp: async () => {
+        await override({ path: '/v1/home', ...ELSEWHERE })
+        await override({ path: '/v1/club_user/club_user_info', ...ELSEWHERE })
+      },
+      // the first page of a fresh start is page 1
+      act: async () => ({ before: 1, answers: async () => 2 }),
+    }],
+    ['a sign-in elsewhere, then a tap on 我的', {
+      act: async (page) => {
+        await page.locator('[data-test=club-home]').waitFor()
+        const token = (await storeState(page)).token.access_token
+        await fetch(`${baseUrl()}/v1/auth/app/get_ticket?account=13800000000&password=123456&ticket=`)
+        const sent = await sentWith(token)
+        await page.locator('[data-test=tabbar] .hex-tab', { hasText: '我的' }).click()
+        // (the 我的 page is a new page too)
+        return { before: (await entryId(page)) + 1, answers: async () => (await sentWith(token)) - sent }
+      },
+    }],
+  ])('several logouts at once (%s) show one modal, which stays over the login screen until "确定"', async (_name, road) => {
+    await road.setUp?.()
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    const { before, answers } = await road.act(page)
+    await expect.poll(async () => {
+      const n = await answers()
+      return n >= 2 && (await entryId(page)) - before === n
+    }).toBe(true)
+    await page.locator('[data-test=login]').waitFor()
+    const modal = page.locator('[data-test=modal]')
+    expect(await modal.count()).toBe(1)
+    expect(await modal.innerText()).toContain('你的账号已在其他终端登录，若想继续使用APP，请重新登录')
+    await page.click('[data-test=modal-confirm]')
+    await expect.poll(() => modal.count()).toBe(0)
     await ctx.close()
   })
 })

@@ -26,6 +26,23 @@ describe('a page opened alone', () => {
     await ctx.close()
   })
 
+  it('the weekly summary opened first on a device that keeps no club offers its export', async () => {
+    // club 40's administrator switches the export on
+    const on = await fetch(`${baseUrl()}/v1/club/change_club_setting`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-1020' },
+      body: JSON.stringify({ club_id: 40, settings: [{ key: 'enable_export', value: 'true', extra: 'sports@yuanhang.example' }] }),
+    })
+    expect(on.status).toBe(200)
+    // a device that keeps no club yet
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1020' }, path: 'chartpage/summary?weekId=4001' })
+    const summary = page.locator('[data-page="chartpage/summary"]')
+    await summary.locator('[data-test=summary-team]').first().waitFor()
+    await summary.locator('[data-test=summary-export]', { hasText: '导出活动数据' }).waitFor()
+    expect(await page.locator('[data-page="pages/index"]').count()).toBe(0)
+    await ctx.close()
+  })
+
   it('with a page beneath, the same control goes back to it', async () => {
     const { ctx, page } = await openApp({ storage: MEMBER, path: 'insidepage/myCredit' })
     await page.locator('[data-page="insidepage/myCredit"] [data-test=credit-balance]').waitFor()

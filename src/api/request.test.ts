@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { request, reLaunch, showLoading, getStorageSync, setStorageSync, type HttpAnswer, type RequestOptions } from '@/platform'
-import { feedbackState, answerModal } from '@/platform/ui/feedback'
+import { feedbackState, answerModal, shownModal } from '@/platform/ui/feedback'
+import { reLaunch as realRelaunch, resetRouter, routerState, setRouteTable, settled } from '@/platform/router'
 import { config } from '@/config'
-import { useStore } from '@/store'
+import { exitLoginApp, useStore } from '@/store'
 import { holdRequests, loggedErrMsg, requestAPi } from './request'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -286,6 +288,52 @@ describe('401: signed in elsewhere', () => {
     await requestAPi('GET', '/v1/home')
     expect(feedbackState.modals).toHaveLength(1)
     expect(reLaunch).toHaveBeenCalledTimes(4)
+  })
+
+  it('answers that come a few ms apart relaunch the entry page each time; the one modal stays over the last until "确定"', async () => {
+    // the page stack itself, as the app has it
+    setRouteTable([{ path: 'pages/index', title: '', isTabBar: true, component: async () => ({ default: defineComponent({ render: () => null }) }) }])
+    vi.mocked(reLaunch).mockImplementation(realRelaunch)
+    await realRelaunch('/pages/index')
+    const late: Array<(a: HttpAnswer) => void> = []
+    sendMock.mockImplementation(() => new Promise((r) => late.push(r)))
+    const asked = [requestAPi('GET', '/v1/home'), requestAPi('GET', '/v1/club_user/club_user_info'), requestAPi('GET', '/v1/home/club_challenge_list')]
+    await flush()
+    const homes: number[] = []
+    for (const give of late) {
+      give(elsewhere())
+      await flush()
+      await settled()
+      homes.push(routerState.stack[0].id)
+      expect(shownModal()?.title).toBe(RELOGIN)
+    }
+    await Promise.all(asked)
+    // three relaunches, each a new entry page, and one modal
+    expect(new Set(homes).size).toBe(3)
+    expect(feedbackState.modals).toHaveLength(1)
+    answerModal(true)
+    expect(shownModal()).toBeUndefined()
+    resetRouter()
+  })
+
+  it('a chosen logout ends its session too: a member record asked before it and answered after it is not kept', async () => {
+    const late: Array<(a: HttpAnswer) => void> = []
+    sendMock.mockImplementation(() => new Promise((r) => late.push(r)))
+    const store = useStore()
+    store.setToken({ access_token: 'tok' })
+    // the "我的" tab's load, still on its way
+    const info = requestAPi<{ club_user_id?: number }>('GET', '/v1/club_user/club_user_info', { club_id: 8 })
+      .then((r) => { if (!r.err) store.setClubUserInfo(r.data); return r })
+    await flush()
+    await exitLoginApp()
+    const next = requestAPi('GET', '/v1/user/user_info')
+    await flush()
+    late[0](answer(200, { club_user_id: 5001, email: 'a@demo.example' }))
+    late[1](answer(200, { user_id: 1002 }))
+    expect(await info).toEqual({ err: FAIL, data: {}, status: 401 })
+    expect(store.clubUserInfo).toEqual({})
+    expect(await next).toEqual({ err: null, data: { user_id: 1002 } })
+    expect(feedbackState.modals).toHaveLength(0)
   })
 
   it('drops every answer that comes for the session the logout ended; the next session\'s are kept', async () => {

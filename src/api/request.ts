@@ -30,12 +30,20 @@ export const REQUEST_FAIL_TEXT = '请求错误，请稍后重试'
 const RELOGIN_DETAIL = '账号重新登录'
 const RELOGIN_TEXT = '你的账号已在其他终端登录，若想继续使用APP，请重新登录'
 
-/** counts the sessions a forced logout has ended: an answer for an ended one is dropped */
+/** counts the sessions a logout has ended: an answer for an ended one is dropped */
 let sessionNo = 0
-/** Tells later whether the session of now still lasts: false once a forced logout has ended it. */
+/** Tells later whether the session of now still lasts: false once a logout has ended it. */
 export function sessionLasts(): () => boolean {
   const mine = sessionNo
   return () => mine === sessionNo
+}
+/**
+ * Ends the session of now, for every logout (chosen or forced): what was
+ * asked in it and answers later is neither kept nor shown, so a late record of
+ * the account that left never lands in the store of the next one.
+ */
+export function endSession(): void {
+  sessionNo++
 }
 /** true while the forced-logout modal is on screen */
 let reloginModalOpen = false
@@ -79,12 +87,13 @@ function renewTicket(): void {
 }
 
 function forcedLogout(): void {
-  sessionNo++
+  endSession()
   session.signOut()
   if (reloginModalOpen) return
   reloginModalOpen = true
-  // cleared however the modal closes, so a later logout can show it again
-  showModal({ title: RELOGIN_TEXT, showCancel: false, confirmText: '确定' })
+  // the app's own: it stays over the login screen, however many relaunches
+  // the other answers of the ended session bring, until "确定"
+  showModal({ title: RELOGIN_TEXT, showCancel: false, confirmText: '确定', over: 'app' })
     .finally(() => { reloginModalOpen = false })
 }
 

@@ -10,7 +10,7 @@ import { init, keepStack, openKept, savedStack } from './stackRestore'
 import { onLoad, onShow, onHide, onUnload } from './page'
 import PageHost from './PageHost.vue'
 import type { RouteEntry } from './routeTypes'
-import { feedbackState, resetFeedback, showActionSheet, showLoading, showModal } from './ui/feedback'
+import { answerModal, feedbackState, onScreen, resetFeedback, showActionSheet, showLoading, showModal, shownModal } from './ui/feedback'
 import { openPicker, pickerState } from './ui/pickers'
 import { browserLocationPicker } from './native/locationPicker'
 // the place picker's map is not what these tests are about
@@ -207,12 +207,43 @@ describe('what a page opens over itself', () => {
   it('belongs to the page a navigation on its way opens: a modal right after a relaunch stays over the new page', async () => {
     await navigateTo('/a/one'); await flush()
     void reLaunch('/pages/index')
-    void showModal({ title: '账号重新登录' })
+    void showModal({ title: '提示' })
     await flush()
-    expect(feedbackState.modals.map((m) => m.title)).toEqual(['账号重新登录'])
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(['提示'])
     await navigateTo('/a/two'); await flush()
     await navigateBack(); await flush()
-    expect(feedbackState.modals.map((m) => m.title)).toEqual(['账号重新登录'])
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(['提示'])
+  })
+
+  it('one the app itself opens belongs to no page: it stays over every relaunch and back until it is answered', async () => {
+    await navigateTo('/a/one'); await flush()
+    const modal = showModal({ title: '你的账号已在其他终端登录', over: 'app' })
+    for (const leave of [() => reLaunch('/pages/index'), () => reLaunch('/pages/index'), () => navigateTo('/a/two'), () => navigateBack()]) {
+      await leave(); await flush()
+      expect(shownModal()?.title).toBe('你的账号已在其他终端登录')
+    }
+    answerModal(true)
+    expect(await modal).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a page covered by another keeps its modal and sheet beneath, drawn again once it is back on top', async () => {
+    await navigateTo('/a/one'); await flush()
+    const one = routerState.stack.at(-1)!
+    const modal = showModal({ title: '你还有未完成的运动，点击查看' })
+    void showActionSheet({ itemList: ['拍照'] })
+    // opened by an address over it
+    await navigateTo('/a/two'); await flush()
+    expect([shownModal(), onScreen(feedbackState.sheet)]).toEqual([undefined, false])
+    // asked for by the covered page after it was covered: it waits for that page too
+    void showModal({ title: '第二个', over: one })
+    expect(shownModal()).toBeUndefined()
+    answerModal(true)
+    expect(feedbackState.modals).toHaveLength(2)
+    await navigateBack(); await flush()
+    expect([shownModal()?.title, onScreen(feedbackState.sheet)]).toEqual(['你还有未完成的运动，点击查看', true])
+    answerModal(false)
+    expect(await modal).toEqual({ confirm: false, cancel: true })
+    expect(shownModal()?.title).toBe('第二个')
   })
 })
 

@@ -6,7 +6,7 @@ import { getStorageSync, reLaunch, removeStorageSync, setStorageSync } from '@/p
 import type { SystemInfo } from '@/platform'
 import { config, staticImg } from '@/config'
 import { getAPPTicket, getLastClub, getToday } from '@/api/core'
-import { setSession } from '@/api/request'
+import { endSession, setSession } from '@/api/request'
 import type { BackPageParam, ClubUserInfo, LastClub, NextPageParam, ServerRecord, Today, Token, UserInfo } from './types'
 import type { StationTaskInfo } from '@/api/records/home'
 import type { HomeMedal } from '@/api/records/medal'
@@ -203,6 +203,8 @@ export const useStore = defineStore('main', {
  */
 export async function exitLoginApp(callback?: () => void): Promise<void> {
   try {
+    // answers still on their way belong to the account that leaves
+    endSession()
     removeStorageSync('app_ticket')
     removeStorageSync(CLUB_RECORD_KEY)
     const store = useStore()

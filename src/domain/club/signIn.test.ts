@@ -43,6 +43,17 @@ describe('signing in at a start on another page', () => {
     expect(order).toEqual(['login t-1', 'account', 'today 8'])
   })
 
+  it('without a club kept on the device, loads today\'s record of the club the account names once it has come', async () => {
+    setStorageSync('app_ticket', 't-1')
+    const store = useStore()
+    const order: string[] = []
+    vi.spyOn(store, 'loginAction').mockImplementation(async () => { store.setToken({ access_token: 'tok' }) })
+    vi.spyOn(store, 'userInfoAction').mockImplementation(async () => { order.push('account'); store.setUserInfo({ user_id: 1020, last_club: { id: 40 } }) })
+    vi.spyOn(store, 'todayAction').mockImplementation(async (p) => { order.push('today ' + p.club_id) })
+    expect(await signInWithTicket('chartpage/summary?weekId=4001')).toBe(true)
+    expect(order).toEqual(['account', 'today 40'])
+  })
+
   it.each([
     ['a refused ticket', async () => {}, []],
     ['a lost sign-in', async () => { throw new Error('lost') }, ['insidepage/myCredit']],

@@ -44,11 +44,12 @@ export function signInWithTicket(url: string): Promise<boolean> | false {
 // a page can do without these; the home loads them again anyway
 function loadAccount(): Promise<unknown> {
   const store = useStore()
-  const clubId = getStorageSync<number | string>('clubId')
-  return Promise.all([
-    store.userInfoAction({}).catch(() => {}),
-    clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null,
-  ])
+  const kept = getStorageSync<number | string>('clubId')
+  const account = store.userInfoAction({}).catch(() => {})
+  const today = (clubId: number | string | undefined) => (clubId ? store.todayAction({ club_id: clubId }).catch(() => {}) : null)
+  // without a club kept on the device, today's data is of the club the
+  // account names once it has come (the weekly summary reads its export switch there)
+  return Promise.all([account, kept ? today(kept) : account.then(() => today(getStorageSync<number | string>('clubId')))])
 }
 
 /**

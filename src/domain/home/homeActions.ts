@@ -1,6 +1,6 @@
 // Plain helpers of the home page: the notice bar's list, the new-medal list,
 // the unfinished-sport question and the app update road.
-import { getStorageSync, hideLoading, native, showLoading, showModal } from '@/platform'
+import { currentPage, getStorageSync, hideLoading, native, showLoading, showModal } from '@/platform'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { getRouteConfig } from '@/api/core'
@@ -58,6 +58,8 @@ export function withAwardTime<M extends { created_at?: number }>(m: M): M & { aw
 
 /** Offers to go back to a run, walk or ride the member left unfinished. */
 export async function checkUnfinishSports(): Promise<void> {
+  // the home asks: its question waits for it when another page has come over it meanwhile
+  const home = currentPage()
   let answer
   try {
     answer = await getRouteConfig({ club_id: getStorageSync('clubId'), source: 3 })
@@ -65,7 +67,7 @@ export async function checkUnfinishSports(): Promise<void> {
     return
   }
   if (answer.err || !answer.data.route_id) return
-  const { confirm } = await showModal({ title: '', content: '你还有未完成的运动，点击查看', confirmText: '去查看', cancelText: '取消' })
+  const { confirm } = await showModal({ title: '', content: '你还有未完成的运动，点击查看', confirmText: '去查看', cancelText: '取消', over: home })
   if (!confirm) return
   useStore().unfinishSportsType = answer.data.sports_type as never
   goInnerPage('/pages/sports')

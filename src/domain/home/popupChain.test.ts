@@ -62,7 +62,6 @@ describe('entry popup chain', () => {
     await t.close.notice(); seen.push(t.showing())
     t.close.task(); seen.push(t.showing())
     expect(seen).toEqual([['collect'], ['ad:1'], ['ad:3'], ['notice:10'], ['notice:12'], ['task'], ['medal']])
-    expect(t.chain.passOpen()).toBe(false)
   })
 
   it('on Android with no steps the zero-steps notice ends the pass before the medals', async () => {
@@ -92,7 +91,7 @@ describe('entry popup chain', () => {
     // following the advert: the popup hides and records it, but calls no next step
     t.f.isShowAdPopup = false
     t.f.hasShowAlertAdIds = [1]
-    expect(t.chain.passOpen()).toBe(false)
+    expect(t.showing()).toEqual([])
     expect(t.fetchTask).not.toHaveBeenCalled()
 
     await t.chain.showIndexPopupAction()
@@ -110,9 +109,6 @@ describe('entry popup chain', () => {
     expect(t.showing()).toEqual(['task'])
     t.chain.resetShown()
     await t.chain.showIndexPopupAction()
-    expect(t.showing()).toEqual(['task'])
-    t.f.isShowTaskPop = false
-    await t.chain.showIndexPopupAction()
     expect(t.showing()).toEqual(['ad:1'])
   })
 
@@ -123,31 +119,39 @@ describe('entry popup chain', () => {
     const t = setup({ club: { id: 8 }, today: { today_steps: 5 }, task })
     await t.chain.showIndexPopupAction()
     expect(t.showing()).toEqual([])
-    expect(t.chain.passOpen()).toBe(false)
     // the next show tries again
     await t.chain.showIndexPopupAction()
     expect(t.fetchTask).toHaveBeenCalledTimes(2)
   })
 
-  it('a show while a pass is open starts no second pass over it', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const t = setup({ club: { id: 8 }, today: { today_steps: 5 }, task: () => new Promise((r) => { answer = r }) })
+  it('every show starts a pass of its own: what the last one left up goes, and its late task answer is dropped', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    const t = setup({ club: { id: 8 }, today: { today_steps: 5 }, task: () => new Promise((r) => { answers.push(r) }) })
     const first = t.chain.showIndexPopupAction()
-    // waiting for the task answer: a second start asks nothing
-    await t.chain.showIndexPopupAction()
-    expect(t.fetchTask).toHaveBeenCalledTimes(1)
-    answer({ err: null, data: TASK })
+    // the home left and shown again while the task answer is awaited
+    const second = t.chain.showIndexPopupAction()
+    expect(t.fetchTask).toHaveBeenCalledTimes(2)
+    answers[1]({ err: null, data: {} })
+    await second
+    expect(t.showing()).toEqual(['medal'])
+    answers[0]({ err: null, data: TASK })
     await first
-    expect(t.showing()).toEqual(['task'])
-    // with a popup up, a show leaves it as it is
+    expect(t.showing()).toEqual(['medal'])
+    // with a popup up, a show decides again from the data of now
+    t.env.club = { id: 8, collect_user_info: ['mobile'] }
     await t.chain.showIndexPopupAction()
-    expect(t.showing()).toEqual(['task'])
-    expect(t.fetchTask).toHaveBeenCalledTimes(1)
-    // the medal popup on screen holds a new pass back too
-    t.close.task()
-    t.f.isShowMedalPop = true
+    expect(t.showing()).toEqual(['collect'])
+  })
+
+  it('the zero-steps reminder of one club does not stay over the home of a club with steps', async () => {
+    const t = setup({ club: { id: 12 }, today: { today_steps: 0 }, task: async () => ({ err: null, data: {} }) })
     await t.chain.showIndexPopupAction()
-    expect(t.fetchTask).toHaveBeenCalledTimes(1)
+    expect(t.showing()).toEqual(['zero'])
+    // switched to club 20, whose home shows 7680 steps
+    t.env.club = { id: 20 }
+    t.env.today = { today_steps: 7680 }
+    await t.chain.showIndexPopupAction()
+    expect(t.showing()).toEqual(['medal'])
   })
 
   it('a new pass holds the medals back until it reaches its last step', async () => {

@@ -20,8 +20,6 @@ export interface ChainFields {
   membertaskData: PrizeTaskRecord
   isShowStepZeroPop: boolean
   canShowMedalPop: boolean
-  /** set by the medal popup while it is on screen */
-  isShowMedalPop: boolean
 }
 
 export function chainFields(): ChainFields {
@@ -37,7 +35,6 @@ export function chainFields(): ChainFields {
     membertaskData: {},
     isShowStepZeroPop: false,
     canShowMedalPop: false,
-    isShowMedalPop: false,
   }
 }
 
@@ -60,19 +57,21 @@ export function isPendingTask(t: PrizeTaskRecord): boolean {
 }
 
 export function createPopupChain(f: ChainFields, env: ChainEnv) {
-  let taskLoading = false
+  /** the pass under way: a task answer of an earlier one is dropped */
+  let pass = 0
 
   /**
-   * A pass is under way while one of its popups is up or the task answer is
-   * awaited; a show in that time must not start a second pass over it.
+   * Every show starts a pass of its own, decided afresh from the data of now
+   * (another club's, after a switch): what an earlier pass left up goes
+   * first, so that one popup at a time stands over the home.
    */
-  function passOpen(): boolean {
-    return taskLoading || f.isShowCollectInfoPop || f.isShowAdPopup || f.isShowNoticePopup
-      || f.isShowTaskPop || f.isShowStepZeroPop || f.isShowMedalPop
-  }
-
   function showIndexPopupAction(): Promise<void> {
-    if (passOpen()) return Promise.resolve()
+    pass++
+    f.isShowCollectInfoPop = false
+    f.isShowAdPopup = false
+    f.isShowNoticePopup = false
+    f.isShowTaskPop = false
+    f.isShowStepZeroPop = false
     env.setBackgroundStyle(true)
     // medals wait for this pass to reach its last step, so that a late
     // medal answer never lands over another popup of the pass
@@ -122,15 +121,15 @@ export function createPopupChain(f: ChainFields, env: ChainEnv) {
 
   async function showTaskPopAction(): Promise<void> {
     f.membertaskData = {}
-    taskLoading = true
+    const mine = pass
     let answer: ApiResult<PrizeTaskRecord>
     try {
       answer = await env.fetchTask()
     } catch {
       return // no answer: the chain ends; the next show tries again
-    } finally {
-      taskLoading = false
     }
+    // a later show has started a pass of its own meanwhile
+    if (mine !== pass) return
     if (answer.err) return
     f.membertaskData = answer.data
     if (isPendingTask(answer.data)) {
@@ -166,7 +165,6 @@ export function createPopupChain(f: ChainFields, env: ChainEnv) {
   }
 
   return {
-    passOpen,
     showIndexPopupAction,
     showOtherPopup,
     showCollectInfoAction,

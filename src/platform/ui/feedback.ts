@@ -1,7 +1,7 @@
 // Toasts, modals, loading and action sheets. The state is drawn by
 // FeedbackLayer.vue; tests read it directly.
 import { reactive, toRaw } from 'vue'
-import { onPagesLeave, withTopPage } from '../router'
+import { onPagesLeave, routerState, withTopPage, type PageInstance } from '../router'
 import { pickerCancel, pickerState } from './pickerState'
 
 export interface ToastState { title: string; icon: 'success' | 'none' | 'error' | 'loading'; mask: boolean; image?: string }
@@ -32,9 +32,18 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
+/**
+ * Whom a modal belongs to: a page (by default the one it opens over), or the
+ * app itself, whose own modals (the forced logout's) no page takes along when
+ * it leaves.
+ */
+export type ModalOwner = PageInstance | 'app'
+
 export function showModal(opts: {
   title?: string; content?: string; showCancel?: boolean
   confirmText?: string; cancelText?: string; confirmColor?: string; cancelColor?: string
+  /** the page that asks, when it may no longer be on top by the time the modal opens */
+  over?: ModalOwner
 }): Promise<ModalResult> {
   return new Promise((resolve) => {
     const modal: ModalState = {
@@ -47,14 +56,21 @@ export function showModal(opts: {
       cancelColor: opts.cancelColor ?? '#000000',
       resolve,
     }
-    feedbackState.modals.push(closeWithPage(modal))
+    feedbackState.modals.push(closeWithPage(modal, opts.over))
   })
 }
 
-/** Answers the modal on top (the layer's buttons, and tests). */
+/** The modal on screen: the first one whose page is on top, or that belongs to the app. */
+export function shownModal(): ModalState | undefined {
+  return feedbackState.modals.find(onScreen)
+}
+
+/** Answers the modal on screen (the layer's buttons, and tests). */
 export function answerModal(confirm: boolean): void {
-  const m = feedbackState.modals.shift()
-  m?.resolve({ confirm, cancel: !confirm })
+  const m = shownModal()
+  if (!m) return
+  feedbackState.modals.splice(feedbackState.modals.indexOf(m), 1)
+  m.resolve({ confirm, cancel: !confirm })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
@@ -79,15 +95,29 @@ export function answerSheet(index: number | null): void {
 
 /**
  * Marks a modal, sheet or loading with the page it opens over (the top page
- * once the navigations on their way are done), so that it closes when that
- * page leaves the stack: one left open would stand over the page beneath,
- * whose taps it blocks, and answer for a page that is gone.
+ * once the navigations on their way are done, unless the caller names it), so
+ * that it closes when that page leaves the stack: one left open would stand
+ * over the page beneath, whose taps it blocks, and answer for a page that is
+ * gone. What the app itself opens belongs to no page and stays.
  */
-export function closeWithPage<T extends object>(item: T): T {
+export function closeWithPage<T extends object>(item: T, over?: ModalOwner): T {
+  if (over === 'app') return item
   // (watched from the first one on: at start-up the page stack's module may not have run yet)
   watching ??= onPagesLeave(closeLeft)
-  withTopPage((p) => { if (p) openedOver.set(item, p.id) })
+  if (over) openedOver.set(item, over.id)
+  else withTopPage((p) => { if (p) openedOver.set(item, p.id) })
   return item
+}
+
+/**
+ * A modal or sheet is drawn while its page is on top: one whose page another
+ * page now covers (opened by an address, say) waits beneath for its return
+ * rather than stand over a page it does not belong to.
+ */
+export function onScreen(item: object | null): boolean {
+  if (!item) return false
+  const over = openedOver.get(toRaw(item))
+  return over === undefined || over === routerState.stack[routerState.stack.length - 1]?.id
 }
 let watching: (() => void) | undefined
 // what is on screen, by the page it was opened over
@@ -107,6 +137,7 @@ function closeLeft(pages: Array<{ id: number }>) {
 
 export function resetFeedback(): void {
   hideToast(); hideLoading()
-  feedbackState.modals.splice(0)
+  // answered as closed, so that whoever waits on one is not left waiting
+  for (const m of feedbackState.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
   feedbackState.sheet = null
 }

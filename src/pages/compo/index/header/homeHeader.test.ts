@@ -5,7 +5,8 @@ import type { Pinia } from 'pinia'
 import { config } from '@/config'
 import { native } from '@/platform/native'
 import { fakeLog } from '@/platform/native/log'
-import { answerModal, feedbackState } from '@/platform/ui/feedback'
+import { answerModal, feedbackState, shownModal } from '@/platform/ui/feedback'
+import { navigateBack, navigateTo } from '@/platform/router'
 import type { useStore } from '@/store'
 import IndexNotice from './indexNotice.vue'
 import NavigationBar from './navigationBar.vue'
@@ -165,6 +166,26 @@ describe('unfinished sport', () => {
     fakeApi({ [ROUTE]: answer })
     await checkUnfinishSports()
     expect(feedbackState.modals).toHaveLength(0)
+  })
+
+  it('never stands over another page: the sports page opened by an address over the home keeps it beneath', async () => {
+    fakeApi({ [ROUTE]: { route_id: 5, sports_type: 1 } })
+    const done = checkUnfinishSports()
+    await vi.waitFor(() => expect(shownModal()).toBeDefined())
+    await navigateTo({ url: '/pages/sports', fromAddress: true })
+    expect(shownModal()).toBeUndefined()
+    await navigateBack()
+    expect(shownModal()?.content).toBe('你还有未完成的运动，点击查看')
+    // the answer that comes once another page is over the home waits for the home too
+    answerModal(false)
+    await done
+    const late = checkUnfinishSports()
+    await navigateTo({ url: '/pages/sports', fromAddress: true })
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    expect(shownModal()).toBeUndefined()
+    await navigateBack()
+    answerModal(false)
+    await late
   })
 
   it('"取消" leaves everything as it was', async () => {

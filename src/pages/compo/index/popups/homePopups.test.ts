@@ -182,13 +182,12 @@ describe('new medals', () => {
     expect(w.find('[data-test=medal-pop]').exists()).toBe(false)
     await w.setProps({ show: true })
     expect(w.find('[data-test=medal-pop]').exists()).toBe(true)
-    expect(h.fields.isShowMedalPop).toBe(true)
     expect(w.findAll('[data-test=medal-dots] .dot')).toHaveLength(2)
     expect(w.find('[data-test=medal-time]').text()).toMatch(/^2024\.06\.0\d获得$/)
     expect(w.find('[data-test=medal-target]').html()).toContain('累计<br>10万步')
 
     await w.find('[data-test=popup-close]').trigger('click')
-    expect(h.fields).toMatchObject({ canShowMedalPop: false, isShowMedalPop: false })
+    expect(h.fields).toMatchObject({ canShowMedalPop: false })
     await settle()
     expect(api.to('/v1/club_user/user_medal/read')[0].params).toEqual({ ids: [1, 2] })
     // a later pass that reaches the medals again finds nothing to show
@@ -208,16 +207,6 @@ describe('new medals', () => {
     expect(target.find('img').exists()).toBe(false)
     expect(target.findAll('br')).toHaveLength(1)
     expect(target.text()).toBe('<img src=x>满<b>10</b>天')
-  })
-
-  it('leaving the page with the popup up no longer holds the chain back', async () => {
-    fakeApi({ [MEDALS]: { data_list: list } })
-    const h = hooks()
-    const w = mountCard(MedalPopup, pinia, { commit: h.commit, show: true })
-    await settle()
-    expect(h.fields.isShowMedalPop).toBe(true)
-    w.unmount()
-    expect(h.fields.isShowMedalPop).toBe(false)
   })
 
   it('an error answer shows no medals in this life of the home', async () => {

@@ -66,6 +66,32 @@ describe('start-up road', () => {
     expect(store.clubUserInfo.avatar_url).toBe('a.png')
   })
 
+  it('a sign-in loads the member record of the account that signed in, whatever record the store kept', async () => {
+    // left by the account before (a late answer of its session, or its own club)
+    store.setClubUserInfo({ club_user_id: 5001, avatar_url: 'old.png', email: 'a@old.example' })
+    store.needRefreshAppToken = true
+    const server = answers({ '/v1/club_user/club_user_info': { club_user_id: 5002, avatar_url: 'new.png', email: '' } })
+    const { home } = road()
+    await home.getTickect('13800000001', '123456')
+    await settle()
+    expect(server.to('/v1/club_user/club_user_info')).toHaveLength(1)
+    expect(store.clubUserInfo).toEqual({ club_user_id: 5002, avatar_url: 'new.png', email: '' })
+  })
+
+  it('a show on another club than the member record\'s loads the record of that club', async () => {
+    store.needRefreshAppToken = false
+    store.setClubUserInfo({ club_user_id: 5001, avatar_url: 'a.png', club: { id: 12 } })
+    const server = answers({ '/v1/club_user/club_user_info': { club_user_id: 5008, avatar_url: 'a.png', club: { id: 8 } } })
+    const { home } = road()
+    await home.onShowPage()
+    await settle()
+    expect(store.clubUserInfo.club_user_id).toBe(5008)
+    // the record of the club shown is not asked again
+    await home.onShowPage()
+    await settle()
+    expect(server.to('/v1/club_user/club_user_info')).toHaveLength(1)
+  })
+
   it.each([
     ['no token: the login screen', { [TICKET]: { ticket: 'new', token: {}, user_id: 0 } }, { isShowLoginPage: true, isShowIndexPage: 0, isShowOperatePage: false }],
     ['no club: the guide', { [USER]: { user_id: 1, last_club: {} } }, { isShowLoginPage: false, isShowIndexPage: 0, isShowOperatePage: true }],
@@ -128,6 +154,31 @@ describe('start-up road', () => {
     await home.onShowPage()
     expect(server.to(USER)).toHaveLength(2)
     expect(checkUnfinishSports).toHaveBeenCalledTimes(1)
+  })
+
+  it('a show while the pass waits for its task answer walks a road of its own: the club switched to is loaded and the old answer dropped', async () => {
+    store.needRefreshAppToken = false
+    let held: (v: unknown) => void = () => {}
+    let club = { ...CLUB, id: 12 }
+    const server = answers({
+      [USER]: () => ({ user_id: 1, last_club: club }),
+      [TODAY]: () => ({ ...TODAY_DATA, today_steps: club.id === 12 ? 0 : 7680 }),
+      // club 12's task answer is slow; club 20 has none
+      [TASK]: () => (club.id === 12 ? new Promise((r) => { held = r }) : {}),
+    })
+    const { data, home } = road()
+    store.setSystemInfo({ platform: 'android' })
+    const first = home.onShowPage()
+    await vi.waitFor(() => expect(server.to(TASK)).toHaveLength(1))
+    // the home left, club 20 chosen, back on the home
+    club = { ...CLUB, id: 20 }
+    await home.onShowPage()
+    expect(server.to(USER)).toHaveLength(2)
+    expect(data).toMatchObject({ isShowIndexPage: 20, todayStep: 7680, isShowStepZeroPop: false, canShowMedalPop: true })
+    held({ run_type: 1, club_challenge_id: 4012, mode: 1 })
+    await first
+    await settle()
+    expect(data).toMatchObject({ isShowTaskPop: false, isShowStepZeroPop: false })
   })
 
   it('opens the activity list on "my" at the first show only, when the club says so', async () => {

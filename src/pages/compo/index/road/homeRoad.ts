@@ -118,8 +118,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
   function onShowPage(): Promise<void> {
     if (road) return road
     const run = store.needRefreshAppToken ? getTickect('', '', true) : getLastClub()
-    road = run.finally(() => { road = null })
-    return road
+    const mine: Promise<void> = run.finally(() => { if (road === mine) road = null })
+    road = mine
+    return mine
   }
 
   /**
@@ -165,6 +166,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     }
     if (store.token.access_token) {
       data.isShowLoginPage = false
+      // the member record is the signed-in account's: one kept from before
+      // (another account's, or this one's in another club) is loaded anew
+      store.setClubUserInfo({})
       // the account and today's data leave first, the held requests right after them
       release(true)
       await getLastClub()
@@ -200,7 +204,9 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     // the account names another club: its data load once the drawn club's are in
     if (early && id !== drawn) await early
     const home = indexLogicMain(id === drawn ? early : null)
-    if (!store.clubUserInfo.avatar_url) getClubUserInfo()
+    // (and anew once the club has changed: the record of another club sends its club_user_id)
+    const record = store.clubUserInfo
+    if (!record.avatar_url || (record.club?.id && Number(record.club.id) !== id)) getClubUserInfo()
     await home
   }
 
@@ -213,8 +219,13 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     setBackgroundStyle(true)
     if (data.isFirstInApp) env.checkUnfinishSports().catch(() => {})
     await (refreshing ?? refreshSerQuest())
-    await chain.showIndexPopupAction()
     data.isFirstInApp = false
+    const pass = chain.showIndexPopupAction()
+    // the road ends where the popups begin: a show while this pass waits for
+    // its task answer (the home left and a club switched meanwhile) walks a
+    // road of its own, whose pass takes the place of this one
+    road = null
+    await pass
   }
 
   // ---- refresh ----
