@@ -195,20 +195,28 @@ describe('the room the file store gives uploads', () => {
   const enc = new TextEncoder()
   const sigOf = async (server: ReturnType<typeof createApp>, token: string) =>
     (await server.fetch(new Request('http://demo.test/v1/common/upyun_signature', { headers: { Authorization: `Bearer ${token}` } }))).json() as Promise<Record<string, string>>
-  /** Uploads a picture of `bytes` with the signature, streamed as a phone sends it; the store's answer. */
-  async function upload(server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number) {
-    const head = `--x\r\nContent-Disposition: form-data; name="policy"\r\n\r\n${sig.policy}\r\n--x\r\nContent-Disposition: form-data; name="authorization"\r\n\r\n${sig.authorization}\r\n`
-      + '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+  const headOf = (sig: Record<string, string>) =>
+    `--x\r\nContent-Disposition: form-data; name="policy"\r\n\r\n${sig.policy}\r\n--x\r\nContent-Disposition: form-data; name="authorization"\r\n\r\n${sig.authorization}\r\n`
+    + '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+  const END = '\r\n--x--\r\n'
+  async function answer(server: ReturnType<typeof createApp>, sig: Record<string, string>, body: ReadableStream<Uint8Array> | Uint8Array) {
+    const res = await server.fetch(new Request(sig.api_url, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } } as RequestInit))
+    return res.json() as Promise<{ code: number; message?: string; url?: string }>
+  }
+  /** Uploads a picture of `bytes` with the signature, streamed as a phone sends it (`end` closes the form); the store's answer. */
+  function upload(server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number, end = END) {
     const piece = new Uint8Array(Math.min(MB, bytes)).fill(7)
     let sent = -1
     const body = new ReadableStream<Uint8Array>({
       pull(ctrl) {
-        if (sent < 0) { ctrl.enqueue(enc.encode(head)); sent = 0 } else if (sent < bytes) { const n = Math.min(piece.length, bytes - sent); ctrl.enqueue(piece.subarray(0, n)); sent += n } else { ctrl.enqueue(enc.encode('\r\n--x--\r\n')); ctrl.close() }
+        if (sent < 0) { ctrl.enqueue(enc.encode(headOf(sig))); sent = 0 } else if (sent < bytes) { const n = Math.min(piece.length, bytes - sent); ctrl.enqueue(piece.subarray(0, n)); sent += n } else { ctrl.enqueue(enc.encode(end)); ctrl.close() }
       },
     })
-    const res = await server.fetch(new Request(sig.api_url, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } } as RequestInit))
-    return res.json() as Promise<{ code: number; message?: string; url?: string }>
+    return answer(server, sig, body)
   }
+  /** The same form in one piece: its file comes with its head, before the store has opened the file it writes. */
+  const uploadAtOnce = (server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number) =>
+    answer(server, sig, Buffer.concat([enc.encode(headOf(sig)), new Uint8Array(bytes).fill(7), enc.encode(END)]))
   const files = () => readdirSync(storeFolder()).length
 
   it('keeps an account\'s files of the app\'s largest up to its allowance, then refuses it and takes another\'s', async () => {
@@ -246,5 +254,30 @@ describe('the room the file store gives uploads', () => {
     expect(kept).toBeLessThanOrEqual(3)
     expect(answers.filter((a) => a.code !== 200)).toEqual(Array(5 - kept).fill({ code: 403, message: FULL }))
     expect(files()).toBe(before + kept)
+  })
+
+  it.each<[string, { account: number; folder: number }, string, { code: number; message: string }]>([
+    ['past the account\'s room', { account: 2 * MB, folder: FOLDER_ROOM }, END, { code: 403, message: FULL }],
+    ['past the folder\'s room', { account: ACCOUNT_ROOM, folder: 2 * MB }, END, { code: 507, message: STORE_FULL }],
+    ['broken off before its end', { account: 2 * MB, folder: FOLDER_ROOM }, '', { code: 400, message: 'form expected' }],
+  ])('gives back the room an upload refused %s took as it arrived', async (_name, uploadRoom, end, refusal) => {
+    const server = createApp({ forTests: true, uploadRoom })
+    const sig = await sigOf(server, 'demo-token-1001')
+    const before = files()
+    // the refused upload took the first of its megabytes before it was refused
+    expect(await upload(server, sig, (end ? 3 : 3 / 2) * MB, end)).toEqual(refusal)
+    expect(files()).toBe(before)
+    expect((await upload(server, sig, 2 * MB)).code).toBe(200)
+  })
+
+  it.each<[string, { account: number; folder: number }, { code: number; message: string }]>([
+    ['past the account\'s room', { account: MB, folder: FOLDER_ROOM }, { code: 403, message: FULL }],
+    ['past the folder\'s room', { account: ACCOUNT_ROOM, folder: MB }, { code: 507, message: STORE_FULL }],
+  ])('leaves no file of an upload refused %s with its head, before its file was open', async (_name, uploadRoom, refusal) => {
+    const server = createApp({ forTests: true, uploadRoom })
+    const sig = await sigOf(server, 'demo-token-1001')
+    const before = files()
+    for (let i = 0; i < 5; i++) expect(await uploadAtOnce(server, sig, 2 * MB)).toEqual(refusal)
+    expect(files()).toBe(before)
   })
 })
