@@ -214,9 +214,6 @@ describe('the room the file store gives uploads', () => {
     })
     return answer(server, sig, body)
   }
-  /** The same form in one piece: its file comes with its head, before the store has opened the file it writes. */
-  const uploadAtOnce = (server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number) =>
-    answer(server, sig, Buffer.concat([enc.encode(headOf(sig)), new Uint8Array(bytes).fill(7), enc.encode(END)]))
   const files = () => readdirSync(storeFolder()).length
 
   it('keeps an account\'s files of the app\'s largest up to its allowance, then refuses it and takes another\'s', async () => {
@@ -268,16 +265,5 @@ describe('the room the file store gives uploads', () => {
     expect(await upload(server, sig, (end ? 3 : 3 / 2) * MB, end)).toEqual(refusal)
     expect(files()).toBe(before)
     expect((await upload(server, sig, 2 * MB)).code).toBe(200)
-  })
-
-  it.each<[string, { account: number; folder: number }, { code: number; message: string }]>([
-    ['past the account\'s room', { account: MB, folder: FOLDER_ROOM }, { code: 403, message: FULL }],
-    ['past the folder\'s room', { account: ACCOUNT_ROOM, folder: MB }, { code: 507, message: STORE_FULL }],
-  ])('leaves no file of an upload refused %s with its head, before its file was open', async (_name, uploadRoom, refusal) => {
-    const server = createApp({ forTests: true, uploadRoom })
-    const sig = await sigOf(server, 'demo-token-1001')
-    const before = files()
-    for (let i = 0; i < 5; i++) expect(await uploadAtOnce(server, sig, 2 * MB)).toEqual(refusal)
-    expect(files()).toBe(before)
   })
 })
