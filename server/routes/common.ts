@@ -122,7 +122,7 @@ function uploadPolicy(secret: string) {
   }
 }
 
-export function registerCommon(app: Hono, uploadSecret: string, bounds = { account: ACCOUNT_ROOM, folder: FOLDER_ROOM }) {
+export function registerCommon(app: Hono, uploadSecret: string, bounds = { account: ACCOUNT_ROOM, folder: FOLDER_ROOM }, pieceWait?: number) {
   const policies = uploadPolicy(uploadSecret)
   const roomOf = uploadRoom(bounds)
   app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
@@ -153,7 +153,7 @@ export function registerCommon(app: Hono, uploadSecret: string, bounds = { accou
     const form = await receiveForm(c.req.raw, (fields) => {
       const signer = policies.signer(fields)
       return 'code' in signer ? signer : roomOf(signer.userId)
-    })
+    }, pieceWait)
     if (!form.ok) return c.json({ code: form.code, message: form.message })
     const file = form.file
     if (!file) {
