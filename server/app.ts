@@ -12,7 +12,7 @@ import { settle } from './allowance'
 import { BODY_TIME, TOO_LARGE, arrivingBody, saysTooLarge } from './bodies'
 import { clientAddress, openRequests } from './clients'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
-import { registerCommon, registerUploadTest } from './routes/common'
+import { registerCommon, registerUploadTest, type UploadRoom } from './routes/common'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
@@ -95,8 +95,10 @@ export interface AppOptions {
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
   uploadSecret?: string
-  /** The bytes the file store keeps of one account's uploads and of all; the app's own bounds when none are given. */
-  uploadRoom?: { account: number; folder: number }
+  /** The bytes the file store keeps of one account's uploads, of one address's and of all; the app's own bounds when none are given. */
+  uploadRoom?: UploadRoom
+  /** How long an upload stays while no call names it; UNNAMED_AGE when none is given. */
+  unnamedUploadAge?: number
   /** How many requests may be open at once from one client address and in all; OPEN_REQUESTS when none are given. */
   openRequests?: { address: number; all: number }
   /** The milliseconds a call's body may take to arrive, and an upload between two of its pieces; BODY_TIME when none is given. */
@@ -117,10 +119,16 @@ export function createApp(opts: AppOptions = {}) {
     allowHeaders: ['Authorization', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   }))
-  // what a call counted against the allowances stays if it is done, and is given back if it is refused
+  // what a call counted against the allowances stays if it is done, and is
+  // given back if it is refused; an upload a call that is done names is kept
+  let uploads: { named(text: string): void } | undefined
   app.use('/v1/*', async (c, next) => {
     await next()
     settle(c, c.res.ok)
+    if (!c.res.ok || !uploads) return
+    // a GET may name one too (the club's logo is set by one)
+    const body = await c.get('body')
+    uploads.named([...Object.values(c.req.query()), typeof body === 'string' ? body : ''].join('\n'))
   })
   // a body larger than any call's is refused unread, before anything holds it
   app.use('/v1/*', async (c, next) => (saysTooLarge(c) ? c.json({ detail: TOO_LARGE }, 413) : next()))
@@ -149,7 +157,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'), opts.uploadRoom, bodyTime)
+  uploads = registerCommon(app, { secret: opts.uploadSecret || randomBytes(32).toString('hex'), room: opts.uploadRoom, pieceWait: bodyTime, unnamedAge: opts.unnamedUploadAge })
   registerUser(app)
   registerHome(app)
   registerClub(app)

@@ -88,10 +88,13 @@ describe('a body still coming', () => {
     const app = createApp({ forTests: true, bodyTime: BODY_TIME })
     const piece = new Uint8Array(MAX_BODY - 1000).fill(32)
     // each sends most of a megabyte, then nothing more
-    const stalled = () => app.fetch(new Request('http://demo.test/v1/auth/app/register', {
-      method: 'POST', duplex: 'half', headers: { 'Content-Type': 'application/json', [TEST_CLIENT]: '192.0.2.5' },
-      body: new ReadableStream<Uint8Array>({ start: (ctrl) => ctrl.enqueue(piece) }),
-    } as RequestInit)).then(async (res) => ((await res.json()) as { detail: string }).detail)
+    const stalled = async () => {
+      const res = await app.fetch(new Request('http://demo.test/v1/auth/app/register', {
+        method: 'POST', duplex: 'half', headers: { 'Content-Type': 'application/json', [TEST_CLIENT]: '192.0.2.5' },
+        body: new ReadableStream<Uint8Array>({ start: (ctrl) => ctrl.enqueue(piece) }),
+      } as RequestInit))
+      return ((await res.json()) as { detail: string }).detail
+    }
     const count = Math.ceil(ADDRESS_ALLOWANCE / piece.length) + 4
     const answers = await Promise.all(Array.from({ length: count }, stalled))
     // those past the share are refused as they come, the others when their time is up
