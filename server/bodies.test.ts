@@ -57,6 +57,8 @@ const now = async (address: string) => {
 
 describe('bodies on their way', () => {
   it('are bounded from one address and in all, answered 408 in a while, and then make room again', async () => {
+    // an answered request makes room, its connection kept open or not
+    for (let i = 0; i < 2 * BOUNDS.all; i++) expect((await now('192.0.2.1')).status).toBe(200)
     const fromA = await Promise.all(Array.from({ length: BOUNDS.address }, () => register('192.0.2.1')))
     expect(await now('192.0.2.1')).toEqual({ status: 429, detail: TOO_MANY_OPEN })
     // another address has room, until all together are open
