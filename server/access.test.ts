@@ -7,7 +7,7 @@ import { BAD_PARAMS, NOT_ADMIN, NOT_MEMBER, clubAdmin } from './http'
 import { resetState, state } from './state'
 import { postMessage } from './routes/teamBoard'
 import { testClient } from './testClient'
-import { ALLOWANCE, FULL, SERVER_ALLOWANCE } from './allowance'
+import { ADDRESS_ALLOWANCE, ALLOWANCE, FULL, SERVER_ALLOWANCE, heldSize } from './allowance'
 import { MAX_BODY } from './app'
 import { MAX_OPENED } from './routes/club'
 import { afterEach, vi } from 'vitest'
@@ -285,11 +285,15 @@ describe('the pass phrase', () => {
 })
 
 const OPEN = { name: '自建', short_name: '自建', user_name: '王五', source: 'x', mobile: '13800000009', verify_code: '123456' }
-/** Sends bodies with the note until the account's changes are refused as full (a few dozen at most): how many were taken. */
-async function fillUp(token: string, note: unknown): Promise<number> {
-  const body = JSON.stringify({ club_id: 8, note })
+/** An activity of the stations, as the editor sends it. */
+const activity = (clubId: number, stations: unknown[]) =>
+  ({ club_id: clubId, challenge_id: 1, name: '大活动', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00', stations })
+// stations of nearly a megabyte: a thousand of long names
+const LONG_STATIONS = Array.from({ length: 1000 }, (_, i) => ({ id: i, name: '站'.repeat(300) }))
+/** Creates activities of the stations in the account's own club until its changes are refused as full (a few dozen at most): how many were kept. */
+async function fillUp(token: string, clubId: number, stations: unknown[], via = call): Promise<number> {
   let taken = 0
-  while (taken < 2 * ALLOWANCE / MAX_BODY && (await call.raw('POST', '/v1/user/update_my', body, token)).body?.detail !== FULL) taken++
+  while (taken < 4 * ALLOWANCE / MAX_BODY && (await via('POST', '/v1/club_challenge/create', activity(clubId, stations), token)).body?.detail !== FULL) taken++
   return taken
 }
 
@@ -297,8 +301,8 @@ async function fillUp(token: string, note: unknown): Promise<number> {
 const typedOn = (text: string) => [...text].map((_, i) => text.slice(0, i + 1))
 
 /** A club that the account opens itself, of which it is the administrator. */
-async function openClub(token: string): Promise<number> {
-  return (await call('POST', '/v1/club/create', OPEN, token)).body.id
+async function openClub(token: string, via = call): Promise<number> {
+  return (await via('POST', '/v1/club/create', OPEN, token)).body.id
 }
 
 describe('a demo that every club lists, changed by the administrators of one club', () => {
@@ -425,28 +429,24 @@ describe('the challenges of other clubs, named by the administrator of a club he
 })
 
 describe('what one account may have the server keep', () => {
-  const TIMES = { begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:00' }
-  // an activity of nearly a megabyte: a thousand stations of long names
-  const big = { challenge_id: 1, name: '大活动', ...TIMES, stations: Array.from({ length: 1000 }, (_, i) => ({ id: i, name: '站'.repeat(300) })) }
   const created = () => state.db.challenges.challenges.length
 
-  it('refuses an account\'s changes once its bodies reach its allowance, and takes another account\'s', async () => {
+  it('refuses an account\'s changes once what its calls kept reaches its allowance, and takes another account\'s', async () => {
     const own = await openClub(OUTSIDER)
     const before = created()
-    let res = { status: 200, body: {} as any }
-    for (let i = 0; i < 40 && res.status === 200; i++) res = await call('POST', '/v1/club_challenge/create', { club_id: own, ...big }, OUTSIDER)
-    expect(res).toEqual({ status: 400, body: { detail: FULL } })
-    const kept = created() - before
+    const kept = await fillUp(OUTSIDER, own, LONG_STATIONS)
     expect(kept).toBeGreaterThan(0)
-    expect(kept * Buffer.byteLength(JSON.stringify(big))).toBeLessThanOrEqual(ALLOWANCE)
+    expect(created() - before).toBe(kept)
+    expect(kept * heldSize(activity(own, LONG_STATIONS))).toBeLessThanOrEqual(ALLOWANCE)
     // reads go on, and another account is not held back
     expect((await call('GET', '/v1/home', { club_id: own }, OUTSIDER)).status).toBe(200)
     expect((await call('POST', '/v1/user/update_my', { club_id: 8, user_name: '演示用户' }, MEMBER)).status).toBe(200)
   })
 
   it('counts each share-code picture it draws', async () => {
-    await fillUp(MEMBER, '站'.repeat(300_000))
-    await fillUp(MEMBER, '站'.repeat(5_000))
+    const own = await openClub(MEMBER)
+    await fillUp(MEMBER, own, LONG_STATIONS)
+    await fillUp(MEMBER, own, LONG_STATIONS.slice(0, 10))
     // what is left is less than the last body: a few pictures of new scenes fill it
     let res = { status: 200, body: {} as any }
     for (let i = 0; i < 100 && res.status === 200; i++) {
@@ -456,9 +456,29 @@ describe('what one account may have the server keep', () => {
   })
 
   it('counts a body by what it takes once read, where that is more than its length', async () => {
-    // empty lists: three characters sent, tens of bytes kept each
-    const lists = Array(300_000).fill([])
-    expect(await fillUp(MEMBER, lists) * 4 * JSON.stringify(lists).length).toBeLessThanOrEqual(ALLOWANCE)
+    // empty points: three characters sent, tens of bytes kept each
+    const stations = Array.from({ length: 60 }, () => ({ station_point_list: Array(5000).fill({}) }))
+    const own = await openClub(OUTSIDER)
+    expect(await fillUp(OUTSIDER, own, stations) * 4 * JSON.stringify(stations).length).toBeLessThanOrEqual(ALLOWANCE)
+  })
+
+  const deep = (depth: number) => `{"club_id":8,"note":${'['.repeat(depth)}${']'.repeat(depth)}}`
+  const text = (length: number) => '站'.repeat(length)
+  // each sent often enough to pass the allowance many times over, were it counted
+  it.each<[string, string, string, number, Record<string, unknown> | string, string | undefined]>([
+    ['a list nested 390,000 deep', MEMBER, '/v1/user/update_my', 4, deep(390_000), BAD_PARAMS],
+    ['a text past its length', MEMBER, '/v1/user/update_my', 40, { club_id: 8, user_name: text(300_000) }, BAD_PARAMS],
+    ['an activity its handler refuses', MEMBER, '/v1/club_challenge/create', 40, activity(8, LONG_STATIONS), NOT_ADMIN],
+    ['fields the call does not know', MEMBER, '/v1/user/update_my', 40, { club_id: 8, user_name: '演示用户', note: text(300_000) }, undefined],
+    ['a registration with fields it does not know', '', '/v1/auth/app/register', 40, { account: '13800000002', password: '123456', verify_code: '123456', note: text(300_000) }, undefined],
+  ])('counts nothing of %s that it does not keep', async (_what, token, path, times, body, detail) => {
+    const filled = async () => fillUp(MEMBER, await openClub(MEMBER), LONG_STATIONS)
+    const room = await filled()
+    resetState()
+    const raw = typeof body === 'string' ? body : JSON.stringify(body)
+    for (let i = 0; i < times; i++) expect((await call.raw('POST', path, raw, token)).body?.detail).toBe(detail)
+    // the account, its address and the server have all their room still
+    expect(await filled()).toBe(room)
   })
 
   it('opens a handful of clubs for one account', async () => {
@@ -487,15 +507,29 @@ describe('what the whole server keeps', () => {
     vi.useRealTimers()
   })
 
+  // each account from an address of its own, opening a club of its own and filling it
+  const fill = async (token: string, address: string) => {
+    const from = call.from(address)
+    return fillUp(token, await openClub(token, from), LONG_STATIONS, from)
+  }
+  const ACCOUNTS = [MEMBER, 'demo-token-1003', 'demo-token-1011', 'demo-token-1012', 'demo-token-1010']
+
   it('refuses every account\'s changes once all that is kept reaches the server\'s allowance', async () => {
-    const note = '站'.repeat(300_000)
-    // five accounts, each sending until it is refused
     const kept: number[] = []
-    for (const token of [MEMBER, 'demo-token-1003', 'demo-token-1011', 'demo-token-1012', 'demo-token-1010']) kept.push(await fillUp(token, note))
-    expect(kept.reduce((a, b) => a + b) * Buffer.byteLength(note)).toBeLessThanOrEqual(SERVER_ALLOWANCE)
+    for (const [i, token] of ACCOUNTS.entries()) kept.push(await fill(token, `192.0.2.${i + 1}`))
+    expect(kept.reduce((a, b) => a + b) * heldSize(activity(0, LONG_STATIONS))).toBeLessThanOrEqual(SERVER_ALLOWANCE)
     expect(kept.at(-1)).toBeLessThan(kept[0])
     // reads go on
     expect((await call('GET', '/v1/home', { club_id: 20 }, 'demo-token-1010')).status).toBe(200)
+  })
+
+  it('keeps of the calls from one address a share of the server\'s allowance, whatever accounts they name', async () => {
+    const kept: number[] = []
+    for (const token of ACCOUNTS.slice(0, 4)) kept.push(await fill(token, '192.0.2.1'))
+    expect(kept.reduce((a, b) => a + b) * heldSize(activity(0, LONG_STATIONS))).toBeLessThanOrEqual(ADDRESS_ALLOWANCE)
+    expect(kept.at(-1)).toBe(0)
+    // another address's account keeps as much as ever
+    expect(await fill(ACCOUNTS[4], '192.0.2.2')).toBe(kept[0])
   })
 })
 

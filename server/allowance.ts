@@ -1,38 +1,75 @@
-// What one account, and the whole demo server, may have kept. Whatever a
-// handler keeps came in a body the account sent, so every body counts against
-// the account's allowance and the server's until the server restarts; a
-// handler that keeps more than it was sent (a picture it draws, a new
-// account) counts that too. A body counts by what it takes in memory once
-// read, or its length where that is more. Past either allowance the changes
-// are refused, and the server's memory stays bounded.
+// What one account, one client address and the whole demo server may have
+// kept. A call counts what it keeps: the checked fields of its body (fields
+// a call does not know are dropped) and what its handler makes beside (a
+// picture it draws, a new account), by what they take in memory. A body
+// counts by its bytes while it arrives, so that bodies still on their way
+// are bounded too; a call that is refused keeps nothing and gives back all it
+// counted. Past any allowance the changes are refused, and the server's
+// memory stays bounded.
 import type { Context } from 'hono'
 import { state } from './state'
 import { fail } from './http'
+import { clientOf } from './clients'
 
 /** Bytes of bodies, and of what the server makes of them, that one account may have kept. */
 export const ALLOWANCE = 16 * 1024 * 1024
 /** The same for every account together. */
 export const SERVER_ALLOWANCE = 4 * ALLOWANCE
+/** What the calls from one client address may have kept, whatever accounts they name: a share of the server's. */
+export const ADDRESS_ALLOWANCE = SERVER_ALLOWANCE / 2
 export const FULL = '可保存的内容已达上限'
 
-interface Kept { all: number; byAccount: Map<number, number> }
+interface Kept { all: number; byAccount: Map<number, number>; byAddress: Map<string, number> }
 // the counts go with the state they were made against: a reset starts them afresh
 const counts = new WeakMap<object, Kept>()
 function kept(): Kept {
   let k = counts.get(state.db)
-  if (!k) counts.set(state.db, (k = { all: 0, byAccount: new Map() }))
+  if (!k) counts.set(state.db, (k = { all: 0, byAccount: new Map(), byAddress: new Map() }))
   return k
 }
 
-/** Counts `size` against the account's allowance (none for what no account sent) and the server's, or the 400 to send when that would pass either. */
+/** What one request counts against the allowances, and whose they are. */
+interface Held { kept: Kept; userId?: number; client: string; size: number }
+
+declare module 'hono' {
+  interface ContextVariableMap { held: Held }
+}
+
+function grow<K>(m: Map<K, number>, key: K, more: number): void {
+  m.set(key, (m.get(key) ?? 0) + more)
+}
+
+/**
+ * Sets what the request counts to `size`, against the allowances of the
+ * account (none when it names none), its address and the server; false, and
+ * nothing changed, when that would pass one of them.
+ */
+export function holdAs(c: Context, userId: number | undefined, size: number): boolean {
+  let h = c.get('held')
+  if (!h) c.set('held', (h = { kept: kept(), userId, client: clientOf(c), size: 0 }))
+  const k = h.kept
+  const more = Math.max(0, size) - h.size
+  if (more > 0) {
+    const mine = h.userId === undefined ? 0 : (k.byAccount.get(h.userId) ?? 0) + more
+    const here = (k.byAddress.get(h.client) ?? 0) + more
+    if (mine > ALLOWANCE || here > ADDRESS_ALLOWANCE || k.all + more > SERVER_ALLOWANCE) return false
+  }
+  if (h.userId !== undefined) grow(k.byAccount, h.userId, more)
+  grow(k.byAddress, h.client, more)
+  k.all += more
+  h.size += more
+  return true
+}
+
+/** Counts `size` more for the request, or the 400 to send when that would pass an allowance. */
 export function charge(c: Context, userId: number | undefined, size: number): Response | undefined {
-  const k = kept()
-  const add = Math.max(0, size)
-  const mine = userId === undefined ? 0 : (k.byAccount.get(userId) ?? 0) + add
-  if (mine > ALLOWANCE || k.all + add > SERVER_ALLOWANCE) return fail(c, FULL)
-  if (userId !== undefined) k.byAccount.set(userId, mine)
-  k.all += add
-  return undefined
+  return holdAs(c, userId, (c.get('held')?.size ?? 0) + size) ? undefined : fail(c, FULL)
+}
+
+/** Ends what the request counted: a call answered as done keeps it, a refused one gives it all back. */
+export function settle(c: Context, done: boolean): void {
+  const h = c.get('held')
+  if (h && !done) holdAs(c, h.userId, 0)
 }
 
 // what V8 spends on a value of JSON, roughly: a header per string, number
@@ -63,14 +100,4 @@ export function heldSize(value: unknown): number {
     }
   }
   return size
-}
-
-/** What a body sent as text counts: what it takes once read as JSON, or its length where that is more (or it is no JSON). */
-export function bodySize(text: string): number {
-  const length = Buffer.byteLength(text)
-  try {
-    return Math.max(length, heldSize(JSON.parse(text)))
-  } catch {
-    return length
-  }
 }

@@ -7,12 +7,12 @@ import { randomBytes } from 'node:crypto'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { resetState } from './state'
-import { bodyLimit } from 'hono/body-limit'
 import { input, signedIn } from './http'
-import { bodySize, charge } from './allowance'
-import { clientAddress } from './clients'
+import { settle } from './allowance'
+import { BODY_TIME, TOO_LARGE, arrivingBody, saysTooLarge } from './bodies'
+import { clientAddress, openRequests } from './clients'
 import { registerAuth, registerHome, registerUser } from './routes/auth'
-import { registerCommon, registerUploadTest } from './routes/common'
+import { registerCommon, registerUploadTest, type UploadRoom } from './routes/common'
 import { registerClub } from './routes/club'
 import { registerAddress, registerSignup } from './routes/signup'
 import { registerClubUser } from './routes/clubUser'
@@ -73,8 +73,7 @@ export const ENTRY_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
 }
 
-export const MAX_BODY = 1024 * 1024
-export const TOO_LARGE = '请求内容过大'
+export { MAX_BODY } from './bodies'
 
 /** The calls answered without a signed-in account. */
 const OPEN_PATHS = new Set<string>([
@@ -96,15 +95,23 @@ export interface AppOptions {
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
   uploadSecret?: string
-  /** The bytes the file store keeps of one account's uploads and of all; the app's own bounds when none are given. */
-  uploadRoom?: { account: number; folder: number }
+  /** The bytes the file store keeps of one account's uploads, of one address's and of all; the app's own bounds when none are given. */
+  uploadRoom?: UploadRoom
+  /** How long an upload stays while no call names it; UNNAMED_AGE when none is given. */
+  unnamedUploadAge?: number
+  /** How many requests may be open at once from one client address and in all; OPEN_REQUESTS when none are given. */
+  openRequests?: { address: number; all: number }
+  /** The milliseconds a call's body may take to arrive, and an upload between two of its pieces; BODY_TIME when none is given. */
+  bodyTime?: number
 }
 
 export function createApp(opts: AppOptions = {}) {
   const app = new Hono()
   const dist = opts.distDir ?? join(root, 'dist')
   resetState(!!opts.forTests)
+  const bodyTime = opts.bodyTime ?? BODY_TIME
   app.use('*', clientAddress(!!opts.forTests))
+  app.use('*', openRequests(opts.openRequests))
   const origins = new Set(opts.appOrigins ?? [])
   // only the app's own pages may read the answers from another origin
   app.use('*', cors({
@@ -112,10 +119,20 @@ export function createApp(opts: AppOptions = {}) {
     allowHeaders: ['Authorization', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   }))
-  // no call of the app comes near a megabyte; a larger body is refused
-  // unread, before anything holds it
-  app.use('/v1/*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ detail: TOO_LARGE }, 413) }))
-  if (opts.forTests) testRoutes(app)
+  // what a call counted against the allowances stays if it is done, and is
+  // given back if it is refused; an upload a call that is done names is kept
+  let uploads: { named(text: string): void } | undefined
+  app.use('/v1/*', async (c, next) => {
+    await next()
+    settle(c, c.res.ok)
+    if (!c.res.ok || !uploads) return
+    // a GET may name one too (the club's logo is set by one)
+    const body = await c.get('body')
+    uploads.named([...Object.values(c.req.query()), typeof body === 'string' ? body : ''].join('\n'))
+  })
+  // a body larger than any call's is refused unread, before anything holds it
+  app.use('/v1/*', async (c, next) => (saysTooLarge(c) ? c.json({ detail: TOO_LARGE }, 413) : next()))
+  if (opts.forTests) testRoutes(app, bodyTime)
 
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
@@ -126,19 +143,13 @@ export function createApp(opts: AppOptions = {}) {
     await next()
   })
 
-  // every body counts against its account's allowance, so that no account
-  // can grow the server's memory without end
-  app.use('/v1/*', async (c, next) => {
-    const user = c.req.method === 'POST' && !OPEN_PATHS.has(c.req.path) ? signedIn(c) : undefined
-    const full = user && !(user instanceof Response) && charge(c, user.user_id, bodySize(await c.req.text()))
-    if (full) return full
-    await next()
-  })
-
-  // a body that is no JSON object is refused the same way on every route,
-  // whether or not its handler reads it
+  // a body is read as it arrives, counted against the allowances as it
+  // comes; one that is no JSON object, or nests too deep, is refused the same
+  // way on every route, whether or not its handler reads it, and keeps nothing
   app.use('/v1/*', async (c, next) => {
     if (c.req.method === 'POST') {
+      const body = await arrivingBody(c, bodyTime)
+      if (body instanceof Response) return body
       const p = await input(c)
       if (p instanceof Response) return p
     }
@@ -146,7 +157,7 @@ export function createApp(opts: AppOptions = {}) {
   })
 
   registerAuth(app)
-  registerCommon(app, opts.uploadSecret || randomBytes(32).toString('hex'), opts.uploadRoom)
+  uploads = registerCommon(app, { secret: opts.uploadSecret || randomBytes(32).toString('hex'), room: opts.uploadRoom, pieceWait: bodyTime, unnamedAge: opts.unnamedUploadAge })
   registerUser(app)
   registerHome(app)
   registerClub(app)
@@ -206,7 +217,7 @@ export function createApp(opts: AppOptions = {}) {
 }
 
 /** The tests' control: make the next matching requests answer as told, or not at all, and read what was asked. */
-function testRoutes(app: Hono) {
+function testRoutes(app: Hono, bodyTime: number) {
   const overrides: Override[] = []
   const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
   app.post('/__test/override', async (c) => {
@@ -227,7 +238,9 @@ function testRoutes(app: Hono) {
   app.use('/v1/*', async (c, next) => {
     let body: unknown
     if (c.req.method === 'POST' && (c.req.header('Content-Type') || '').includes('json')) {
-      try { body = await c.req.raw.clone().json() } catch { body = undefined }
+      const text = await arrivingBody(c, bodyTime)
+      if (text instanceof Response) return text
+      try { body = JSON.parse(text) } catch { body = undefined }
     }
     requestLog.push({ method: c.req.method, path: c.req.path, query: c.req.query(), body, authorization: c.req.header('Authorization') || '' })
     const i = overrides.findIndex((o) => (!o.method || o.method === c.req.method) && c.req.path === o.path)

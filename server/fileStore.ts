@@ -74,6 +74,9 @@ export interface Room { take(bytes: number): Refusal | null; release(): void }
 
 const BAD_FORM: Refusal = { code: 400, message: 'form expected' }
 const TOO_LARGE: Refusal = { code: 413, message: 'file too large' }
+const TIMED_OUT: Refusal = { code: 408, message: 'request timeout' }
+/** How long an upload may wait between two of its pieces: a large file takes its time, a stalled one is let go. */
+export const PIECE_WAIT = 20_000
 /** the app's form has two fields and the file; a few more are read, no flood of parts */
 const MAX_FIELDS = 8
 const FIELD_ROOM = 64 * 1024
@@ -82,11 +85,12 @@ const FIELD_ROOM = 64 * 1024
  * Reads a multipart body as it arrives, with bounded memory: its fields,
  * then its file part, which is written to disk only once `admit` has found
  * the fields before it in order (the signature comes first) and given it its
- * room. A refusal, a file above the limit or past its room, a flood of parts
- * or a form that does not parse ends the reading there; what was written of
- * the file is removed and its room given back.
+ * room. A refusal, a file above the limit or past its room, a flood of parts,
+ * a form that does not parse or one that stalls `wait` milliseconds between
+ * two pieces ends the reading there; what was written of the file is removed
+ * and its room given back.
  */
-export async function receiveForm(req: Request, admit: (fields: Record<string, string>) => Refusal | Room): Promise<Upload> {
+export async function receiveForm(req: Request, admit: (fields: Record<string, string>) => Refusal | Room, wait = PIECE_WAIT): Promise<Upload> {
   const type = req.headers.get('Content-Type') || ''
   if (!/^multipart\/form-data/i.test(type) || !/boundary=/i.test(type) || !req.body) return { ok: false, ...BAD_FORM }
   const limit = MAX_UPLOAD + FORM_ROOM
@@ -136,9 +140,14 @@ export async function receiveForm(req: Request, admit: (fields: Record<string, s
 
   const reader = req.body.getReader()
   let size = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stalled = () => new Promise<null>((resolve) => { timer = setTimeout(() => resolve(null), wait) })
   try {
     while (!refusal) {
-      const { done, value } = await reader.read()
+      const got = await Promise.race([reader.read(), stalled()])
+      clearTimeout(timer)
+      if (!got) { refuse(TIMED_OUT); break }
+      const { done, value } = got
       if (done) { parser.end(); await parsed; break }
       size += value.length
       if (size > limit) refuse(TOO_LARGE)

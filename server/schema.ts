@@ -4,7 +4,8 @@
 import { zValidator } from '@hono/zod-validator'
 import type { MiddlewareHandler } from 'hono'
 import { z } from 'zod'
-import { BAD_PARAMS } from './http'
+import { BAD_PARAMS, fail } from './http'
+import { FULL, heldSize, holdAs } from './allowance'
 
 export { z }
 
@@ -19,6 +20,8 @@ type Checked<T extends 'json' | 'query', S extends z.ZodObject> = MiddlewareHand
 function declare<T extends 'json' | 'query', S extends z.ZodObject>(target: T, schema: S): Checked<T, S> {
   const mw = zValidator(target, schema, (r, c) => {
     if (!r.success) return c.json({ detail: BAD_PARAMS }, 400)
+    // what a call keeps of its body is at most its checked fields: those count, the rest is dropped
+    if (target === 'json' && !holdAs(c, c.get('held')?.userId, heldSize(r.data))) return fail(c, FULL)
   }) as unknown as Checked<T, S>
   mw.declared = { target, schema }
   return mw

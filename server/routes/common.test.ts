@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { TEST_CLIENT } from '../clients'
 import { createHmac } from 'node:crypto'
 import { createApp } from '../app'
 import { testClient } from '../testClient'
@@ -195,19 +196,24 @@ describe('the room the file store gives uploads', () => {
   const enc = new TextEncoder()
   const sigOf = async (server: ReturnType<typeof createApp>, token: string) =>
     (await server.fetch(new Request('http://demo.test/v1/common/upyun_signature', { headers: { Authorization: `Bearer ${token}` } }))).json() as Promise<Record<string, string>>
-  /** Uploads a picture of `bytes` with the signature, streamed as a phone sends it; the store's answer. */
-  async function upload(server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number) {
-    const head = `--x\r\nContent-Disposition: form-data; name="policy"\r\n\r\n${sig.policy}\r\n--x\r\nContent-Disposition: form-data; name="authorization"\r\n\r\n${sig.authorization}\r\n`
-      + '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+  const headOf = (sig: Record<string, string>) =>
+    `--x\r\nContent-Disposition: form-data; name="policy"\r\n\r\n${sig.policy}\r\n--x\r\nContent-Disposition: form-data; name="authorization"\r\n\r\n${sig.authorization}\r\n`
+    + '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'
+  const END = '\r\n--x--\r\n'
+  async function answer(server: ReturnType<typeof createApp>, sig: Record<string, string>, body: ReadableStream<Uint8Array> | Uint8Array, address = 'local') {
+    const res = await server.fetch(new Request(sig.api_url, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x', [TEST_CLIENT]: address } } as RequestInit))
+    return res.json() as Promise<{ code: number; message?: string; url?: string }>
+  }
+  /** Uploads a picture of `bytes` with the signature from the address, streamed as a phone sends it (`end` closes the form); the store's answer. */
+  function upload(server: ReturnType<typeof createApp>, sig: Record<string, string>, bytes: number, end = END, address?: string) {
     const piece = new Uint8Array(Math.min(MB, bytes)).fill(7)
     let sent = -1
     const body = new ReadableStream<Uint8Array>({
       pull(ctrl) {
-        if (sent < 0) { ctrl.enqueue(enc.encode(head)); sent = 0 } else if (sent < bytes) { const n = Math.min(piece.length, bytes - sent); ctrl.enqueue(piece.subarray(0, n)); sent += n } else { ctrl.enqueue(enc.encode('\r\n--x--\r\n')); ctrl.close() }
+        if (sent < 0) { ctrl.enqueue(enc.encode(headOf(sig))); sent = 0 } else if (sent < bytes) { const n = Math.min(piece.length, bytes - sent); ctrl.enqueue(piece.subarray(0, n)); sent += n } else { ctrl.enqueue(enc.encode(end)); ctrl.close() }
       },
     })
-    const res = await server.fetch(new Request(sig.api_url, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } } as RequestInit))
-    return res.json() as Promise<{ code: number; message?: string; url?: string }>
+    return answer(server, sig, body, address)
   }
   const files = () => readdirSync(storeFolder()).length
 
@@ -246,5 +252,66 @@ describe('the room the file store gives uploads', () => {
     expect(kept).toBeLessThanOrEqual(3)
     expect(answers.filter((a) => a.code !== 200)).toEqual(Array(5 - kept).fill({ code: 403, message: FULL }))
     expect(files()).toBe(before + kept)
+  })
+
+  it.each<[string, { account: number; folder: number }, string, { code: number; message: string }]>([
+    ['past the account\'s room', { account: 2 * MB, folder: FOLDER_ROOM }, END, { code: 403, message: FULL }],
+    ['past the folder\'s room', { account: ACCOUNT_ROOM, folder: 2 * MB }, END, { code: 507, message: STORE_FULL }],
+    ['broken off before its end', { account: 2 * MB, folder: FOLDER_ROOM }, '', { code: 400, message: 'form expected' }],
+  ])('gives back the room an upload refused %s took as it arrived', async (_name, uploadRoom, end, refusal) => {
+    const server = createApp({ forTests: true, uploadRoom })
+    const sig = await sigOf(server, 'demo-token-1001')
+    const before = files()
+    // the refused upload took the first of its megabytes before it was refused
+    expect(await upload(server, sig, (end ? 3 : 3 / 2) * MB, end)).toEqual(refusal)
+    expect(files()).toBe(before)
+    expect((await upload(server, sig, 2 * MB)).code).toBe(200)
+  })
+
+  it('keeps of the uploads from one address a share of the folder, whatever accounts sent them', async () => {
+    const server = createApp({ forTests: true, uploadRoom: { account: 2 * MB, address: 3 * MB, folder: 10 * MB } })
+    const sends: Array<[string, string]> = [['demo-token-1001', '192.0.2.1'], ['demo-token-1003', '192.0.2.1'], ['demo-token-1011', '192.0.2.2']]
+    const got: Array<number | string | undefined> = []
+    for (const [token, address] of sends) {
+      const a = await upload(server, await sigOf(server, token), 2 * MB, END, address)
+      got.push(a.code === 200 ? 200 : a.message)
+    }
+    expect(got).toEqual([200, FULL, 200])
+  })
+
+  const AGE = 60 * 60 * 1000
+  const MEMBER = 'demo-token-1001'
+
+  it.each<[string, (call: ReturnType<typeof testClient>, address: string) => Promise<unknown>]>([
+    ['a post', (call, address) => call('POST', '/v1/club_feed/create_feed', { club_id: 8, content: '晨跑', pics: [address, address + '!512x512'] }, MEMBER)],
+    ['a profile', (call, address) => call('POST', '/v1/user/update_my', { club_id: 8, avatar_url: address }, MEMBER)],
+    ['a club\'s logo', (call, address) => call('GET', '/v1/club/update_logo', { club_id: 40, logo: address }, 'demo-token-1020')],
+    ['a route', async (call, address) => {
+      const { body } = await call('POST', '/v1/route/start_route', { is_in_room: 0, sports_type: 1 }, MEMBER)
+      return call('POST', '/v1/route/upload_user_image', { route_id: body.route_id, latitude: 30, longitude: 120, image_url: address }, MEMBER)
+    }],
+  ])('drops the uploads no call named after a while, and gives back their room; one named in %s stays', async (_name, nameIt) => {
+    const start = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    onTestFinished(() => { vi.useRealTimers() })
+    const server = createApp({ forTests: true, uploadRoom: { account: 5 * MB / 2, folder: FOLDER_ROOM }, unnamedUploadAge: AGE })
+    const call = testClient(server)
+    const picture = async (bytes: number) => {
+      const sig = (await call('GET', '/v1/common/upyun_signature', {}, MEMBER)).body
+      const up = await upload(server, sig, bytes)
+      return { up, address: sig.base_url + up.url }
+    }
+    const served = async (address: string) => (await server.fetch(new Request(address))).status
+    const named = await picture(MB)
+    const picked = await picture(MB)
+    expect([named.up.code, picked.up.code]).toEqual([200, 200])
+    vi.setSystemTime(start + AGE - 1000)
+    expect((await nameIt(call, named.address) as { status: number }).status).toBe(200)
+    const young = await picture(MB / 4)
+    expect(young.up.code).toBe(200)
+    // past its age the picked picture goes with the next upload, which takes its room
+    vi.setSystemTime(start + AGE)
+    expect((await picture(MB)).up.code).toBe(200)
+    expect([await served(named.address), await served(picked.address), await served(young.address)]).toEqual([200, 404, 200])
   })
 })

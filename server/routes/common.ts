@@ -9,6 +9,7 @@ import { MAX_UPLOAD, discard, fileBody, keepBytes, receiveForm, type Refusal, ty
 import { FULL } from '../allowance'
 import { query } from '../schema'
 import { state } from '../state'
+import { clientOf } from '../clients'
 
 const BUCKET = 'demo-bucket'
 /** how long a signature is good for, in seconds: the app's pages keep the one they asked for at their load */
@@ -18,35 +19,78 @@ const stored = new Map<string, StoredFile>()
 
 /** What the uploads of one account may take on disk: a few files of the app's largest, pictures beside them. */
 export const ACCOUNT_ROOM = 2 * MAX_UPLOAD
+/** What the uploads from one client address may take, whatever accounts sent them: a share of the folder. */
+export const ADDRESS_ROOM = 2 * ACCOUNT_ROOM
 /** What the uploads of every account together may take: the store's folder never fills the disk. */
 export const FOLDER_ROOM = 10 * MAX_UPLOAD
 export const STORE_FULL = '文件存储空间已满'
+/** How long an upload stays while no call names it: a picture picked for a post, a profile or a record that was never sent. */
+export const UNNAMED_AGE = 2 * 60 * 60 * 1000
+
+export interface UploadRoom { account: number; address?: number; folder: number }
 
 /**
- * The room of the uploads, counted as their bytes are written and kept until
- * the server stops (a stored file is never removed): per account, and in all.
+ * The room of the uploads, counted as their bytes are written: per account,
+ * per client address and in all. A file kept takes its room until it is
+ * removed.
  */
-function uploadRoom(bounds: { account: number; folder: number }) {
+function uploadRoom(bounds: UploadRoom) {
   const byAccount = new Map<number, number>()
+  const byAddress = new Map<string, number>()
+  const addressRoom = bounds.address ?? ADDRESS_ROOM
   let inFolder = 0
-  return (userId: number): Room => {
+  const grow = <K>(m: Map<K, number>, key: K, bytes: number) => m.set(key, (m.get(key) ?? 0) + bytes)
+  return (userId: number, client: string): Room => {
     let taken = 0
     return {
       take(bytes) {
-        const mine = byAccount.get(userId) ?? 0
-        if (mine + bytes > bounds.account) return { code: 403, message: FULL }
+        if ((byAccount.get(userId) ?? 0) + bytes > bounds.account || (byAddress.get(client) ?? 0) + bytes > addressRoom) return { code: 403, message: FULL }
         if (inFolder + bytes > bounds.folder) return { code: 507, message: STORE_FULL }
-        byAccount.set(userId, mine + bytes)
+        grow(byAccount, userId, bytes)
+        grow(byAddress, client, bytes)
         inFolder += bytes
         taken += bytes
         return null
       },
       release() {
-        byAccount.set(userId, (byAccount.get(userId) ?? 0) - taken)
+        grow(byAccount, userId, -taken)
+        grow(byAddress, client, -taken)
         inFolder -= taken
         taken = 0
       },
     }
+  }
+}
+
+// an upload's address as the store hands it out (see the upload route), thumbnail suffix aside
+const UPLOAD_PATH = /\/club\/\d+[0-9a-f]{8}(?:\.[a-z0-9]+)?/g
+
+/**
+ * The uploads no call has named yet, with the room each took. A call that
+ * names an upload (a post's pictures, a profile's avatar, a route's photo:
+ * the records keep the address the app sends) keeps it for good; one that no
+ * call names within `age` is removed and its room given back.
+ */
+function unnamedUploads(age: number) {
+  const waiting = new Map<string, { file: StoredFile; room: Room; at: number }>()
+  return {
+    add(url: string, file: StoredFile, room: Room) { waiting.set(url, { file, room, at: Date.now() }) },
+    /** Keeps for good each waiting upload whose address the text holds. */
+    named(text: string) {
+      if (!waiting.size || !text.includes('/club/')) return
+      for (const [url] of text.matchAll(UPLOAD_PATH)) waiting.delete(url)
+    },
+    /** Removes the uploads that no call named within their age. */
+    dropOld() {
+      const now = Date.now()
+      for (const [url, w] of waiting) {
+        if (now - w.at < age) break // they wait in the order they came
+        waiting.delete(url)
+        stored.delete(url)
+        discard(w.file)
+        w.room.release()
+      }
+    },
   }
 }
 
@@ -122,9 +166,20 @@ function uploadPolicy(secret: string) {
   }
 }
 
-export function registerCommon(app: Hono, uploadSecret: string, bounds = { account: ACCOUNT_ROOM, folder: FOLDER_ROOM }) {
-  const policies = uploadPolicy(uploadSecret)
-  const roomOf = uploadRoom(bounds)
+export interface StoreOptions {
+  secret: string
+  room?: UploadRoom
+  /** How long an upload may wait between two of its pieces. */
+  pieceWait?: number
+  /** How long an upload stays while no call names it. */
+  unnamedAge?: number
+}
+
+/** Registers the common services and the file store; what it hands back keeps each upload a call names. */
+export function registerCommon(app: Hono, opts: StoreOptions): { named(text: string): void } {
+  const policies = uploadPolicy(opts.secret)
+  const roomOf = uploadRoom(opts.room ?? { account: ACCOUNT_ROOM, folder: FOLDER_ROOM })
+  const unnamed = unnamedUploads(opts.unnamedAge ?? UNNAMED_AGE)
   app.get('/v1/common/now', query({}), (c) => c.json({ now_timestamp: Math.floor(Date.now() / 1000) }))
 
   app.get('/v1/common/upyun_signature', query({}), (c) => {
@@ -148,12 +203,14 @@ export function registerCommon(app: Hono, uploadSecret: string, bounds = { accou
       fault.refuse--
       return c.json({ code: 503, message: 'store busy' })
     }
+    unnamed.dropOld()
     // the signature comes before the file: an unsigned file is refused unread
-    // and is written only as far as its account's room and the folder's allow
+    // and is written only as far as its account's, its address's and the folder's room allow
+    let room: Room | undefined
     const form = await receiveForm(c.req.raw, (fields) => {
       const signer = policies.signer(fields)
-      return 'code' in signer ? signer : roomOf(signer.userId)
-    })
+      return 'code' in signer ? signer : (room = roomOf(signer.userId, clientOf(c)))
+    }, opts.pieceWait)
     if (!form.ok) return c.json({ code: form.code, message: form.message })
     const file = form.file
     if (!file) {
@@ -163,6 +220,7 @@ export function registerCommon(app: Hono, uploadSecret: string, bounds = { accou
     if (file.end <= file.start) { discard(file); return c.json({ code: 400, message: 'file expected' }) }
     const url = `/club/${Date.now()}${randomBytes(4).toString('hex')}${EXT[file.type] ?? ''}`
     stored.set(url, file)
+    if (room) unnamed.add(url, file, room)
     return c.json({ code: 200, url })
   })
 
@@ -181,4 +239,5 @@ export function registerCommon(app: Hono, uploadSecret: string, bounds = { accou
       },
     })
   })
+  return unnamed
 }

@@ -73,6 +73,8 @@ describe('the points of a long route', () => {
     // a point sent again is no new one
     expect((await send(route_id, [pt(7)])).status).toBe(200)
     expect(await send(route_id, [pt(MAX_ROUTE_POINTS)])).toEqual({ status: 400, body: { detail: FULL } })
+    // a refused point is not known for it: sent again it is refused again, never taken as kept
+    expect(await send(route_id, [pt(MAX_ROUTE_POINTS)])).toEqual({ status: 400, body: { detail: FULL } })
     expect(route.points).toHaveLength(MAX_ROUTE_POINTS)
   })
 })
