@@ -9,7 +9,7 @@ import { body, query } from '../schema'
 import { teams as shapes } from '../schemas/teams'
 import { challengeGroups, challengeOf, challengePeople, levelPage, teamUserByKey, teamUserPage } from '../orgTreeData'
 import { challengeAdmin } from '../challengeAccess'
-import { allChallenges, find, teamsOf } from '../challengeStore'
+import { allChallenges, find, freeGroups, teamsOf } from '../challengeStore'
 import { nextId } from '../kept'
 import { pastActivity } from './activityKinds'
 
@@ -159,7 +159,8 @@ function countParticipants(ch: Rec, rec: Rec): void {
   }
   const teams = sel === 1 || sel === 2 ? levelTeams(ch, rec).map((t) => ({ id: t.id, group_name: t.name, user_count: Number(t.user_count) || 0 })) : challengeGroups(club, rec)
   const ranked = teams.map((g) => ({ ...g, club_id: ch.club_id, avg_steps: 0, total_steps: 0 }))
-  if (sel === 3) ch.free_groups = ranked
+  // the free teams members see and join are those composed last
+  if (sel === 3) freeGroups(ch).splice(0, Infinity, ...structuredClone(ch.free_groups = ranked))
   else if (sel === 0) ch.groups = ranked
   ch.group_count = teams.length
   ch.user_count = sum(teams)
