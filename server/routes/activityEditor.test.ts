@@ -114,6 +114,22 @@ describe('the stations of a timeline activity', () => {
     }
   })
 
+  it.each([
+    ['demo-token-1002', 11, [3001, 5205]],
+    ['demo-token-1020', 40, [5501, 5503]],
+    ['demo-token-1020', 41, [5502]],
+  ])('a copy, by %s for club %i, keeps only the people who are members of that club', async (token, club_id, kept) => {
+    // the copied activity had people of club 11's tree, of clubs 11, 40, 41 and of club 8
+    const people = [3001, 5205, 5501, 5503, 5502, 5001].map((club_user_id) => ({ club_user_id }))
+    const copies = state.db.activityEditor.copies as Record<string, any>
+    copies['4001'].users = people
+    copies['4010'].groups[0].add_users = people
+    const personal = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4001, club_id }, token)).body
+    expect(personal.users.map((u: any) => u.club_user_id)).toEqual(kept)
+    const free = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4010, club_id }, token)).body
+    expect(free.groups.map((g: any) => [g.add_users.map((u: any) => u.club_user_id), g.user_count])).toEqual([[kept, kept.length]])
+  })
+
   it('gives a copy with its participants to administrators, and a random cover', async () => {
     const copy = await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 4003 })
     expect([copy.body.name, copy.body.groups.length, copy.body.groups[0].add_teams[0].name]).toEqual(['部门累计步数PK', 2, '研发中心'])
