@@ -92,6 +92,13 @@ export interface AppOptions {
    * Never on for `npm start`: the log holds every sign-in.
    */
   forTests?: boolean
+  /**
+   * The browser tests' server: a body or query field that its route does
+   * not declare is refused with a 400 (and told to `/__test/undeclared`),
+   * where `npm start` drops it quietly. The unit tests leave it off: some
+   * send such fields on purpose, to see them dropped.
+   */
+  refuseUndeclared?: boolean
   /** Origins besides the server's own that the app is served from (a dev server). */
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
@@ -115,7 +122,7 @@ export function createApp(opts: AppOptions = {}) {
   // no call of the app comes near a megabyte; a larger body is refused
   // unread, before anything holds it
   app.use('/v1/*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ detail: TOO_LARGE }, 413) }))
-  if (opts.forTests) testRoutes(app)
+  if (opts.forTests) testRoutes(app, !!opts.refuseUndeclared)
 
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
@@ -206,7 +213,7 @@ export function createApp(opts: AppOptions = {}) {
 }
 
 /** The tests' control: make the next matching requests answer as told, or not at all, and read what was asked. */
-function testRoutes(app: Hono) {
+function testRoutes(app: Hono, refuseUndeclared: boolean) {
   const overrides: Override[] = []
   const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
   app.post('/__test/override', async (c) => {
@@ -219,6 +226,9 @@ function testRoutes(app: Hono) {
     return c.json({ ok: true })
   })
   app.get('/__test/requests', (c) => c.json(requestLog))
+  // the fields routes refused as undeclared since the last look: a browser test fails on any
+  const undeclared: Array<{ route: string; fields: string[] }> = []
+  app.post('/__test/undeclared', (c) => c.json(undeclared.splice(0)))
   app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
   registerTeamBoardTest(app)
@@ -230,6 +240,7 @@ function testRoutes(app: Hono) {
       try { body = await c.req.raw.clone().json() } catch { body = undefined }
     }
     requestLog.push({ method: c.req.method, path: c.req.path, query: c.req.query(), body, authorization: c.req.header('Authorization') || '' })
+    if (refuseUndeclared) c.set('undeclared', (route, fields) => { undeclared.push({ route, fields }) })
     const i = overrides.findIndex((o) => (!o.method || o.method === c.req.method) && c.req.path === o.path)
     if (i >= 0) {
       const o = overrides[i]
