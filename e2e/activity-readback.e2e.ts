@@ -133,7 +133,7 @@ describe('a published team activity reads back with who races in it', () => {
     const editor = await newTeamActivity(page, 1)
     const level = on(page, 'adminpage/levelSelectedTeam')
     await expect.poll(() => level.locator('[data-test=level-count]').innerText()).toBe('已选6个末级部门')
-    await level.locator('[data-test=team-check-211]').click()
+    await level.locator('[data-test=level-211]').click()
     expect(await level.locator('[data-test=level-count]').innerText()).toBe('已选5个末级部门')
     await level.locator('[data-test=finish-btn]', { hasText: '确认' }).click()
     await level.waitFor({ state: 'detached' })
