@@ -9,18 +9,36 @@ import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import type { Declared } from './schema'
+import { z, type Declared } from './schema'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const CATALOGUE = join(root, 'src/api/index.ts')
 const DEFINE = join(root, 'src/api/define.ts')
 
-export interface Operation { name: string; method: 'GET' | 'POST'; path: string; fields: string[] }
+/** A record the app sends: its fields, each with the fields of the records it holds (a list's entries too). */
+export interface Fields { [name: string]: Fields }
+export interface Operation { name: string; method: 'GET' | 'POST'; path: string; fields: Fields }
 
-/** The fields of a record type: of every member of a union; none for a loose record. */
-function fieldsOf(checker: ts.TypeChecker, type: ts.Type): string[] {
-  if (type.isUnion()) return [...new Set(type.types.flatMap((t) => fieldsOf(checker, t)))]
-  return checker.getPropertiesOfType(type).map((p) => p.getName())
+/** The record types a value's type holds: itself, a list's entries, the members of a union; none of plain values or loose records. */
+function recordsOf(checker: ts.TypeChecker, type: ts.Type): ts.Type[] {
+  if (type.isUnion()) return type.types.flatMap((t) => recordsOf(checker, t))
+  if (checker.isArrayType(type)) return recordsOf(checker, checker.getTypeArguments(type as ts.TypeReference)[0])
+  const F = ts.TypeFlags
+  const plain = F.StringLike | F.NumberLike | F.BooleanLike | F.BigIntLike | F.ESSymbolLike | F.Null | F.Undefined | F.Void | F.Unknown | F.Any | F.Never | F.NonPrimitive
+  if (type.flags & plain || type.getCallSignatures().length || checker.getIndexInfosOfType(type).length) return []
+  return [type]
+}
+
+/** The fields of a record type, and of the records they hold, a few levels down. */
+function fieldsOf(checker: ts.TypeChecker, type: ts.Type, depth = 0): Fields {
+  const out: Fields = {}
+  for (const t of recordsOf(checker, type)) {
+    for (const p of checker.getPropertiesOfType(t)) {
+      const inner = depth < 6 ? fieldsOf(checker, checker.getTypeOfSymbol(p), depth + 1) : {}
+      out[p.getName()] = { ...out[p.getName()], ...inner }
+    }
+  }
+  return out
 }
 
 /** Every operation the catalogue exports, with the method, the path and the fields of its typed line. */
@@ -48,32 +66,66 @@ export function catalogueOperations(): Operation[] {
     const opts = call.arguments[1]
     const sendsNothing = !!opts && ts.isObjectLiteralExpression(opts) && opts.properties.some((p) => p.name?.getText() === 'sendsNothing')
     const params = call.typeArguments?.[0]
-    const fields = params && !sendsNothing ? fieldsOf(checker, checker.getTypeFromTypeNode(params)) : []
+    const fields = params && !sendsNothing ? fieldsOf(checker, checker.getTypeFromTypeNode(params)) : {}
     out.push({ name: exported.getName(), method, path, fields })
   }
   return out
 }
 
-/** The fields each route of the demo API declares, by "METHOD path". */
-export function declaredFields(): Map<string, Set<string>> {
-  const routes = new Map<string, Set<string>>()
+type Shape = Record<string, z.ZodType>
+
+/**
+ * The object shapes a declared value holds, through its wrappers, lists and
+ * unions; "loose" when it keeps whatever fields it is sent (a record, a value
+ * of any kind, an object with a catch-all), none for a plain value.
+ */
+function shapesOf(t: z.ZodType): Shape[] | 'loose' {
+  const def = (t as unknown as { _zod: { def: Record<string, any> } })._zod.def
+  switch (def.type) {
+    case 'object': return def.catchall ? 'loose' : [def.shape]
+    case 'optional': case 'nullable': case 'default': case 'prefault': case 'catch': case 'readonly': case 'nonoptional': return shapesOf(def.innerType)
+    case 'pipe': return shapesOf(def.in)
+    case 'array': return shapesOf(def.element)
+    case 'union': {
+      const all = (def.options as z.ZodType[]).map(shapesOf)
+      return all.includes('loose') ? 'loose' : (all as Shape[][]).flat()
+    }
+    case 'record': case 'unknown': case 'any': return 'loose'
+    default: return []
+  }
+}
+
+/** The fields the app sends that the declared shapes drop, as dotted names below `at`. */
+function dropped(fields: Fields, shapes: Shape[], at: string): string[] {
+  return Object.entries(fields).flatMap(([name, inner]) => {
+    const declared = shapes.map((s) => s[name]).filter(Boolean)
+    if (!declared.length) return [at + name]
+    if (!Object.keys(inner).length) return []
+    const held = declared.map(shapesOf)
+    // a value the route keeps whatever it holds, or takes as a plain value, drops nothing below it
+    if (held.includes('loose') || !(held as Shape[][]).flat().length) return []
+    return dropped(inner, (held as Shape[][]).flat(), `${at}${name}.`)
+  })
+}
+
+/** The declared shapes of each route of the demo API, by "METHOD path". */
+export function declaredShapes(): Map<string, Shape[]> {
+  const routes = new Map<string, Shape[]>()
   for (const r of createApp().routes) {
     const declared = (r.handler as { declared?: Declared }).declared
     if (!declared) continue
     const key = `${r.method} ${r.path}`
-    const fields = routes.get(key) ?? new Set<string>()
-    for (const k of Object.keys(declared.schema.shape)) fields.add(k)
-    routes.set(key, fields)
+    routes.set(key, [...(routes.get(key) ?? []), declared.schema.shape as Shape])
   }
   return routes
 }
 
 /** What the demo API would drop of what the catalogue sends: "name METHOD path: field" lines. */
-export function undeclared(ops: Operation[], routes: Map<string, Set<string>>): string[] {
+export function undeclared(ops: Operation[], routes: Map<string, Shape[]>): string[] {
   return ops.flatMap((op) => {
-    const fields = routes.get(`${op.method} ${op.path}`)
-    if (!fields) return [`${op.name} ${op.method} ${op.path}: no route declares its input`]
-    return op.fields.filter((f) => !fields.has(f)).map((f) => `${op.name} ${op.method} ${op.path}: ${f}`)
+    const shapes = routes.get(`${op.method} ${op.path}`)
+    if (!shapes) return [`${op.name} ${op.method} ${op.path}: no route declares its input`]
+    return dropped(op.fields, shapes, '').map((f) => `${op.name} ${op.method} ${op.path}: ${f}`)
   })
 }
 
@@ -85,10 +137,20 @@ describe('the app and the demo API agree on every field', () => {
     expect(ops.filter((op) => op.path.startsWith('(')).map((op) => `${op.name} ${op.path}`)).toEqual([])
     const create = ops.find((op) => op.name === 'creatClubChallenge')!
     expect([create.method, create.path]).toEqual(['POST', '/v1/club_challenge/create'])
-    expect(create.fields).toEqual(expect.arrayContaining(['join_members', 'exclude_teams', 'include_teams', 'club_challenge_template', 'awards', 'mai']))
+    expect(Object.keys(create.fields)).toEqual(expect.arrayContaining(['join_members', 'exclude_teams', 'include_teams', 'club_challenge_template', 'awards', 'mai']))
+    // the records it holds, with their own fields
+    expect(Object.keys(create.fields.club_challenge_template.detail_list)).toEqual(expect.arrayContaining(['name', 'begin_time', 'begin_time_show', 'cycle_index']))
   })
 
-  it('every field an operation sends is declared by the route of its method and path', () => {
-    expect(undeclared(ops, declaredFields())).toEqual([])
+  it('every field an operation sends, and every field of the records it holds, is declared by the route of its method and path', () => {
+    expect(undeclared(ops, declaredShapes())).toEqual([])
+  })
+
+  it('finds a field dropped below the top: an occurrence declared without its display times', () => {
+    const op: Operation = { name: 'cycle', method: 'POST', path: '/x', fields: { club_challenge_template: { detail_list: { name: {}, begin_time_show: {} } } } }
+    const strict = { club_challenge_template: z.object({ detail_list: z.array(z.object({ name: z.string() })).nullish() }) }
+    const loose = { club_challenge_template: z.object({ detail_list: z.array(z.object({ name: z.string() }).catchall(z.string())) }) }
+    expect(undeclared([op], new Map([['POST /x', [strict]]]))).toEqual(['cycle POST /x: club_challenge_template.detail_list.begin_time_show'])
+    expect(undeclared([op], new Map([['POST /x', [loose]]]))).toEqual([])
   })
 })

@@ -26,8 +26,8 @@ const stations = z.array(withLists({
 
 // an occurrence of a repeating activity: the handler reads its name and times
 const occurrence = z.object({ name: optText(1000), begin_time: optText(32), end_time: optText(32) })
-// the repeating template a new activity is published with: its occurrences, each as the cycle page holds it
-const cycle = withLists({ detail_list: z.array(occurrence.catchall(value)).max(1000) })
+// a repeating template as the cycle page holds it: its count, hide switch and occurrences
+const cycle = withLists({ total_count: setting, is_hide: setting, detail_list: z.array(occurrence.catchall(value)).max(1000) })
 // the participant groups the pickers composed, each as they hold it; the excluded and included departments
 const participants = {
   join_members: z.array(joinMember.catchall(z.union([value, z.array(value).max(100000)]))).max(1000).nullish(),
@@ -37,7 +37,7 @@ const participants = {
 export const editor = {
   template: { ...club, challenge_id: int },
   byId: { ...club, id: int },
-  cycleUpdate: { ...club, id: int, club_challenge_template: z.object({ total_count: setting, is_hide: setting, detail_list: z.array(occurrence).max(1000) }) },
+  cycleUpdate: { ...club, id: int, club_challenge_template: cycle },
   banner: { ...club, challenge_id: optInt },
   // the name takes 30 characters; the times are "{y}-{m}-{d} {h}:{m}" texts
   activity: {
