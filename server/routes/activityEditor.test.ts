@@ -83,7 +83,7 @@ describe('the stations of a timeline activity', () => {
   })
 
   it('creates and saves activities for the administrators of the club only, the save leaving the participants alone', async () => {
-    const body = { club_id: 11, challenge_id: 46, type: 1, mode: 1, select_mode: 0, name: '晨跑', desc: '', image_url: '/c.jpg', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:59', join_members: [{ add_users: [1002] }], day_reach_steps: 3000 }
+    const body = { club_id: 11, challenge_id: 46, type: 1, mode: 1, select_mode: 0, name: '晨跑', desc: '', image_url: '/c.jpg', begin_time: '2027-01-02 08:00:00', end_time: '2027-01-09 20:00:59', join_members: [{ add_users: [3001] }], day_reach_steps: 3000 }
     expect((await call('POST', '/v1/club_challenge/create', body, 'demo-token-1001')).status).toBe(400)
     expect((await call('POST', '/v1/club_challenge/create', { ...body, name: ' ' })).body.detail).toBe('活动名称不能为空')
     const made = await call('POST', '/v1/club_challenge/create', body)
@@ -188,6 +188,16 @@ describe('a published activity keeps who races', () => {
     expect([names(list.body.teams), names(list.body.users)]).toEqual([['后端组'], ['张伟']])
     const tags = await publish({ mode: 1, select_mode: 11, join_members: [28021, 28023].map((tag_id) => ({ tag_id, add_teams: [], add_users: [], user_limit: 0, group_name: '', group_id: 0 })) })
     expect((await call('GET', '/v1/club_challenge/challenge_team_list', { club_challenge_id: tags.id })).body.tag_list).toEqual([28021, 28023])
+  })
+
+  it.each([
+    ['a department of another club', { join_members: [{ group_name: '红队', add_teams: [2] }, { group_name: '蓝队', add_teams: [801] }] }],
+    ['a member of another club', { join_members: [{ group_name: '红队', add_teams: [2] }, { group_name: '蓝队', add_teams: [], add_users: [5001] }] }],
+  ])('refuses groups naming %s and publishes nothing', async (_name, body) => {
+    const before = JSON.stringify(state.db.challenges)
+    const r = await call('POST', '/v1/club_challenge/create', { ...base, mode: 0, select_mode: 0, ...body })
+    expect(r.body.detail).toBe('部门或成员不存在')
+    expect(JSON.stringify(state.db.challenges)).toBe(before)
   })
 
   it('a save keeps the participants unless the editor composed new ones', async () => {

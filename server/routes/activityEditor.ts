@@ -10,7 +10,7 @@ import { find, ownRecord, withTimes } from '../challengeStore'
 import { body, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 import { pastActivity } from './activityKinds'
-import { copyParts, keepParticipants, participantsOf } from './orgTree'
+import { copyParts, keepParticipants, participantsFault, participantsOf } from './orgTree'
 import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
@@ -166,6 +166,8 @@ export function registerActivityEditor(app: Hono) {
     if (fault) return fail(c, fault)
     const t = (db().templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     if (!t) return fail(c, '活动模板不存在')
+    const wrong = participantsFault(r.member.club_id, r.p.join_members)
+    if (wrong) return fail(c, wrong)
     // a repeating activity publishes one activity for each of its occurrences, with its name and times
     const cycle: Rec | undefined = r.p.club_challenge_template?.detail_list?.length ? r.p.club_challenge_template : undefined
     const occurrences: Rec[] = cycle ? cycle.detail_list : [{}]
@@ -196,7 +198,7 @@ export function registerActivityEditor(app: Hono) {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
-    const fault = bodyFault(r.p)
+    const fault = bodyFault(r.p) || participantsFault(r.member.club_id, r.p.join_members)
     if (fault) return fail(c, fault)
     db().lastUpdate = r.p
     // a demo every club lists changes for this club only

@@ -109,6 +109,16 @@ function levelTeams(ch: Rec, rec: Rec): Rec[] {
   return level.filter((t) => (!only.size || only.has(t.id)) && !out.has(t.id))
 }
 
+/** What is wrong with the departments and people a body's groups name, for the club: '' when all are its own. */
+export function participantsFault(clubId: unknown, entries: unknown): string {
+  const club = clubTree(clubId)
+  const known = new Set((club.teams as Rec[]).map((t) => t.id))
+  const knownUsers = new Set((club.users as Rec[]).map((u) => u.club_user_id))
+  const list: Rec[] = Array.isArray(entries) ? entries : []
+  const unknown = list.some((m) => idList(m.add_teams).some((id) => !known.has(id)) || idList(m.add_users).some((id) => !knownUsers.has(id)))
+  return unknown ? '部门或成员不存在' : ''
+}
+
 /**
  * Keeps the participants an editor's body composed with its activity (the
  * record the team list, the group page and the pickers read): the groups
@@ -147,14 +157,15 @@ function countParticipants(ch: Rec, rec: Rec): void {
   const sel = Number(ch.select_mode)
   Object.assign(ch, { exclude_teams: rec.exclude_teams, include_teams: rec.include_teams })
   const sum = (rows: Rec[]) => rows.reduce((n, r) => n + (Number(r.user_count) || 0), 0)
+  // every member races (mode 10: alone, or in the two teams by gender); those joining freely count as they join
+  const everyone = (club.users as Rec[]).length
   if (ch.mode === 1) {
     const people = challengePeople(club, rec)
-    const all = sel === 10 || sel === 7
-    ch.user_count = all ? club.users.length : byTag(sel) ? 0 : sum(people.teams) + people.users.length
+    ch.user_count = sel === 10 ? everyone : sel === 0 ? sum(people.teams) + people.users.length : 0
     return
   }
-  if (byTag(sel)) {
-    ch.group_count = (rec.tag_list ?? []).length
+  if (byTag(sel) || sel === 10) {
+    Object.assign(ch, sel === 10 ? { group_count: 2, user_count: everyone } : { group_count: (rec.tag_list ?? []).length })
     return
   }
   const teams = sel === 1 || sel === 2 ? levelTeams(ch, rec).map((t) => ({ id: t.id, group_name: t.name, user_count: Number(t.user_count) || 0 })) : challengeGroups(club, rec)
@@ -244,12 +255,10 @@ export function registerOrgTree(app: Hono) {
     if (r instanceof Response) return r
     const ch = challengeOf(db(), r.p.club_challenge_id)!
     const members: Rec[] = Array.isArray(r.p.join_members) ? r.p.join_members : []
-    const club = clubTree(ch.club_id)
-    const known = new Set((club.teams as Rec[]).map((t) => t.id))
-    const knownUsers = new Set((club.users as Rec[]).map((u) => u.club_user_id))
     const teamIds = (m: Rec) => (Array.isArray(m.add_teams) ? m.add_teams.map(Number) : [])
     const userIds = (m: Rec) => (Array.isArray(m.add_users) ? m.add_users.map(Number) : [])
-    if (members.some((m) => teamIds(m).some((id: number) => !known.has(id)) || userIds(m).some((id: number) => !knownUsers.has(id)))) return fail(c, '部门或成员不存在')
+    const fault = participantsFault(ch.club_id, members)
+    if (fault) return fail(c, fault)
     if (ch.select_mode >= 11 && ch.select_mode <= 15) {
       // an activity by member tag takes whole tag values
       const tags = members.map((m) => Number(m.tag_id)).filter((id) => Number.isInteger(id) && id > 0)
