@@ -13,6 +13,13 @@ async function pick(page: Page, which: 'begin' | 'end', parts: string[]) {
   await page.locator('[data-test=picker-confirm]').click()
 }
 
+/** The app of club 11's administrator, once his club is loaded. */
+async function asAdminOf11() {
+  const opened = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
+  await expect.poll(async () => (await storeState(opened.page))?.userInfo?.last_club?.id).toBe(11)
+  return opened
+}
+
 /** A new team activity of the step ranking template, its way of choosing tapped. */
 async function newTeamActivity(page: Page, selectMode: number): Promise<Locator> {
   await goTo(page, 'adminpage/publishActivity?typeId=40')
@@ -62,8 +69,7 @@ function ask(page: Page, path: string): Promise<any> {
 
 describe('a published team activity reads back with who races in it', () => {
   it('custom groups 红队 and 蓝队 over three occurrences, one renamed: three activities, each with its groups', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
-    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    const { ctx, page } = await asAdminOf11()
     const editor = await newTeamActivity(page, 0)
     const list = on(page, 'adminpage/groupManage')
     for (const [i, name, team] of [[0, '红队', 2], [1, '蓝队', 12]] as const) {
@@ -128,8 +134,7 @@ describe('a published team activity reads back with who races in it', () => {
   })
 
   it('by last-level department with Web组 excluded: five teams, the excluded one stays out', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
-    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    const { ctx, page } = await asAdminOf11()
     const editor = await newTeamActivity(page, 1)
     const level = on(page, 'adminpage/levelSelectedTeam')
     await expect.poll(() => level.locator('[data-test=level-count]').innerText()).toBe('已选6个末级部门')
@@ -148,8 +153,7 @@ describe('a published team activity reads back with who races in it', () => {
   })
 
   it('free teams A队 and B队, the first with people picked: both teams and the people read back', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
-    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    const { ctx, page } = await asAdminOf11()
     const editor = await newTeamActivity(page, 3)
     const teams = on(page, 'adminpage/freeGroupManage')
     await teams.locator('[data-test=free-limit]').fill('10')
@@ -177,8 +181,7 @@ describe('a published team activity reads back with who races in it', () => {
   })
 
   it('国庆健步走 launched again: the copy\'s group page lists its two teams, and the new activity keeps them', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1002' } })
-    await expect.poll(async () => (await storeState(page))?.userInfo?.last_club?.id).toBe(11)
+    const { ctx, page } = await asAdminOf11()
     await goTo(page, 'adminpage/speedChallenge')
     await on(page, 'adminpage/speedChallenge').locator('[data-test=speed-item-7008]').click()
     const editor = on(page, 'adminpage/publishActivity')
