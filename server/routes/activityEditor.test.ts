@@ -234,6 +234,9 @@ describe('a published activity keeps who races', () => {
     const national = await call('GET', '/v1/club_challenge/group_list/copy', { club_challenge_id: 7008 })
     expect(national.body.groups.map((g: any) => [g.group_name, names(g.add_teams)])).toEqual([['国庆一队', ['研发中心']], ['国庆二队', ['市场部']]])
     expect((await call('GET', '/v1/club_challenge/group_list/copy', { club_challenge_id: 7008 }, 'demo-token-1001')).status).toBe(400)
+    // a personal copy's people on the copy's team list
+    const people = await call('GET', '/v1/club_challenge_team/challenge_team_list/copy', { club_challenge_id: 4001 })
+    expect([people.status, names(people.body.teams), names(people.body.users)]).toEqual([200, ['研发中心'], ['张伟']])
     // launched again with its two teams, the new activity has them
     const copy = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { id: 7008 })).body
     const join_members = copy.groups.map((g: any) => ({ ...g, add_teams: g.add_teams.map((t: any) => t.id) }))

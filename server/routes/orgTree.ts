@@ -56,9 +56,12 @@ const byTag = (m: number) => m >= 11 && m <= 15
 function ownParts(parts: Rec, clubId: number): Rec {
   const top = clubDepartments(clubId).filter((t) => !Number(t.parent_id))
   const department = (i: number) => ({ id: top[i].id, name: top[i].name })
-  // people are named by their club_user_id: of the club's tree, or of its members
-  const people = new Set((clubTree(clubId).users as Rec[]).map((u) => Number(u.club_user_id)))
-  const members = (users: Rec[] = []) => users.filter((u) => people.has(Number(u.club_user_id)))
+  // people are named by their club_user_id: of the club's tree, or of its members, as the club has them
+  const people = new Map((clubTree(clubId).users as Rec[]).map((u) => [Number(u.club_user_id), u]))
+  const members = (users: Rec[] = []) => users.flatMap((u) => {
+    const own = people.get(Number(u.club_user_id))
+    return own ? [{ ...u, user_name: own.user_name, avatar_url: own.avatar_url ?? '' }] : []
+  })
   const tags = Object.values(((state.db.clubTags as Rec).clubs as Rec)[String(clubId)] ?? {}) as Rec[]
   const tagIds = new Set(tags.flatMap((t) => (t.values as Rec[]).filter((v) => v.by === undefined).map((v) => v.id)))
   const copy = structuredClone(parts)
