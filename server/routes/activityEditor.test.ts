@@ -220,6 +220,11 @@ describe('a published activity keeps who races', () => {
     const template = (await call('GET', '/v1/club_challenge/template_detail', { id: detail.template_id })).body
     expect(template.detail_list.map((o: any) => [o.name, o.begin_time, o.cycle_index])).toEqual(detail_list.map((o) => [o.name, o.begin_time, o.cycle_index]))
     expect(template.detail_list[0].club_challenge_id).toBe(id)
+    // an occurrence that ends before it begins publishes none of them
+    const count = state.db.challenges.challenges.length
+    const wrong = [...detail_list.slice(0, 2), { ...detail_list[2], end_time: '2027-01-01 00:00:00' }]
+    const refused = await call('POST', '/v1/club_challenge/create', { ...base, mode: 1, select_mode: 10, club_challenge_template: { total_count: 3, detail_list: wrong } })
+    expect([refused.body.detail, state.db.challenges.challenges.length]).toEqual(['活动时间错误', count])
     for (const [i, o] of template.detail_list.entries()) {
       const made = (await call('GET', '/v1/club_challenge/challenge_detail', { id: o.club_challenge_id })).body
       expect([made.name, made.begin_time, made.end_time, made.template_id], `${i}`).toEqual([detail_list[i].name, detail_list[i].begin_time, detail_list[i].end_time, detail.template_id])

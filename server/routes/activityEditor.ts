@@ -170,15 +170,17 @@ export function registerActivityEditor(app: Hono) {
     if (wrong) return fail(c, wrong)
     // a repeating activity publishes one activity for each of its occurrences, with its name and times
     const cycle: Rec | undefined = r.p.club_challenge_template?.detail_list?.length ? r.p.club_challenge_template : undefined
-    const occurrences: Rec[] = cycle ? cycle.detail_list : [{}]
+    const bodies: Rec[] = (cycle ? cycle.detail_list as Rec[] : [{}])
+      .map((o) => ({ ...r.p, name: o.name || r.p.name, begin_time: o.begin_time || r.p.begin_time, end_time: o.end_time || r.p.end_time }))
+    const wrongOccurrence = bodies.map(bodyFault).find(Boolean)
+    if (wrongOccurrence) return fail(c, wrongOccurrence)
     const clubId = r.member.club_id
-    const full = clubFull(c, challenges().filter((x) => x.club_id === clubId).length + occurrences.length - 1)
+    const full = clubFull(c, challenges().filter((x) => x.club_id === clubId).length + bodies.length - 1)
     if (full) return full
     db().lastCreate = r.p
     const { stations: _s, score_rule: _r, ...template } = t
     const templateId = cycle ? nextId('cycle', () => (db().cycles as Rec[]).map((x) => x.id)) : undefined
-    const made = occurrences.map((o) => {
-      const p = { ...r.p, name: o.name || r.p.name, begin_time: o.begin_time || r.p.begin_time, end_time: o.end_time || r.p.end_time }
+    const made = bodies.map((p) => {
       const id = nextId('challenge', () => challenges().map((x) => x.id))
       const ch: Rec = {
         ...fieldsOf(p), id, club_id: clubId, type: t.type, mode: Number(p.mode) === 0 ? 0 : 1, select_mode: Number(p.select_mode),
