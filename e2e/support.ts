@@ -2,7 +2,7 @@
 // playwright-core, one browser per test file, a fresh context per test, the
 // native services faked through an init script.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createApp } from '../server/app'
@@ -20,10 +20,15 @@ let base = ''
 /** One browser and one demo API for the file, serving the tests' build or the one named. */
 export function useBrowser(distDir = TEST_DIST) {
   beforeAll(async () => {
-    server = serve({ fetch: createApp({ distDir, forTests: true }).fetch, port: 0, hostname: '127.0.0.1' })
+    server = serve({ fetch: createApp({ distDir, forTests: true, refuseUndeclared: true }).fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise<void>((r) => server!.once('listening', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     browser = await launchChromium(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
+  })
+  // a field the app sent that its route does not declare (the demo would drop it) fails the test that sent it
+  afterEach(async () => {
+    const refused: Array<{ route: string; fields: string[] }> = await (await fetch(`${base}/__test/undeclared`, { method: 'POST' })).json()
+    expect(refused.map((r) => `${r.route}: ${r.fields.join(', ')}`), 'fields the server does not declare').toEqual([])
   })
   afterAll(async () => {
     await browser?.close()

@@ -91,6 +91,13 @@ export interface AppOptions {
    * Never on for `npm start`: the log holds every sign-in.
    */
   forTests?: boolean
+  /**
+   * The browser tests' server: a body or query field that its route does
+   * not declare is refused with a 400 (and told to `/__test/undeclared`),
+   * where `npm start` drops it quietly. The unit tests leave it off: some
+   * send such fields on purpose, to see them dropped.
+   */
+  refuseUndeclared?: boolean
   /** Origins besides the server's own that the app is served from (a dev server). */
   appOrigins?: string[]
   /** The key that signs upload policies; a random one when none is given. */
@@ -132,7 +139,7 @@ export function createApp(opts: AppOptions = {}) {
   })
   // a body larger than any call's is refused unread, before anything holds it
   app.use('/v1/*', async (c, next) => (saysTooLarge(c) ? c.json({ detail: TOO_LARGE }, 413) : next()))
-  if (opts.forTests) testRoutes(app, bodyTime)
+  if (opts.forTests) testRoutes(app, bodyTime, !!opts.refuseUndeclared)
 
   // nobody's body is read before the token names an account
   app.use('/v1/*', async (c, next) => {
@@ -217,7 +224,7 @@ export function createApp(opts: AppOptions = {}) {
 }
 
 /** The tests' control: make the next matching requests answer as told, or not at all, and read what was asked. */
-function testRoutes(app: Hono, bodyTime: number) {
+function testRoutes(app: Hono, bodyTime: number, refuseUndeclared: boolean) {
   const overrides: Override[] = []
   const requestLog: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }> = []
   app.post('/__test/override', async (c) => {
@@ -230,6 +237,9 @@ function testRoutes(app: Hono, bodyTime: number) {
     return c.json({ ok: true })
   })
   app.get('/__test/requests', (c) => c.json(requestLog))
+  // the fields routes refused as undeclared since the last look: a browser test fails on any
+  const undeclared: Array<{ route: string; fields: string[] }> = []
+  app.post('/__test/undeclared', (c) => c.json(undeclared.splice(0)))
   app.post('/__test/override/clear', (c) => { overrides.splice(0); return c.json({ ok: true }) })
   registerRouteTest(app)
   registerTeamBoardTest(app)
@@ -243,6 +253,7 @@ function testRoutes(app: Hono, bodyTime: number) {
       try { body = JSON.parse(text) } catch { body = undefined }
     }
     requestLog.push({ method: c.req.method, path: c.req.path, query: c.req.query(), body, authorization: c.req.header('Authorization') || '' })
+    if (refuseUndeclared) c.set('undeclared', (route, fields) => { undeclared.push({ route, fields }) })
     const i = overrides.findIndex((o) => (!o.method || o.method === c.req.method) && c.req.path === o.path)
     if (i >= 0) {
       const o = overrides[i]

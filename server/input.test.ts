@@ -169,3 +169,27 @@ describe('fields a route does not know, and deep bodies', () => {
     expect(state.db.activityEditor[kept]).not.toHaveProperty('extra')
   })
 })
+
+describe('the browser tests\' server refuses what the demo would drop', () => {
+  const strict = createApp({ forTests: true, refuseUndeclared: true })
+  const strictClient = testClient(strict)
+  const told = async () => (await strict.fetch(new Request('http://demo.test/__test/undeclared', { method: 'POST' }))).json()
+
+  it.each([
+    ['a body field', 'POST', '/v1/user/update_my', { user_name: '新名', note: 'x' }, 'POST /v1/user/update_my', ['note']],
+    ['query fields', 'GET', '/v1/notice/detail', { id: 801, club_id: 8, page: 2, size: 3 }, 'GET /v1/notice/detail', ['page', 'size']],
+  ] as const)('answers %s a route does not declare with 400, changes nothing and tells the test', async (_n, method, path, data, route, fields) => {
+    const before = JSON.stringify(state.db)
+    const r = await strictClient(method, path, data, TOKEN)
+    expect(r).toEqual({ status: 400, body: { detail: `请求参数错误：未声明的字段 ${fields.join('、')}` } })
+    expect(JSON.stringify(state.db)).toBe(before)
+    expect(await told()).toEqual([{ route, fields }])
+    expect(await told()).toEqual([])
+  })
+
+  it('takes the declared fields, and the demo drops the others quietly', async () => {
+    expect((await strictClient('POST', '/v1/user/update_my', { user_name: '新名' }, TOKEN)).status).toBe(200)
+    expect((await client('POST', '/v1/user/update_my', { user_name: '又一名', note: 'x' }, TOKEN)).status).toBe(200)
+    expect(await told()).toEqual([])
+  })
+})

@@ -2,10 +2,15 @@
 // body here, so that a wrong type or a missing field is refused with the
 // server's 400 before the handler runs, and the handler reads a typed record.
 import { zValidator } from '@hono/zod-validator'
-import type { MiddlewareHandler } from 'hono'
+import type { Context, MiddlewareHandler, Next } from 'hono'
 import { z } from 'zod'
-import { BAD_PARAMS, fail } from './http'
+import { BAD_PARAMS, fail, input } from './http'
 import { FULL, heldSize, holdAs } from './allowance'
+
+declare module 'hono' {
+  // set by the tests' server: told of every field a route does not declare, which it then refuses
+  interface ContextVariableMap { undeclared?: (route: string, fields: string[]) => void }
+}
 
 export { z }
 
@@ -17,12 +22,29 @@ type Checked<T extends 'json' | 'query', S extends z.ZodObject> = MiddlewareHand
   out: { [K in T]: z.output<S> }
 }> & { declared: Declared }
 
+/**
+ * The fields of a request that its route does not declare. The demo drops
+ * them quietly; the tests' server refuses them, so that a test whose app
+ * sends a field the server would drop fails instead of passing on what is left.
+ */
+async function undeclared(c: Context, schema: z.ZodObject): Promise<Response | undefined> {
+  const tell = c.get('undeclared')
+  if (!tell) return undefined
+  const p = await input(c)
+  if (p instanceof Response) return p
+  const extra = Object.keys(p).filter((k) => !(k in schema.shape))
+  if (!extra.length) return undefined
+  tell(`${c.req.method} ${c.req.path}`, extra)
+  return c.json({ detail: `${BAD_PARAMS}：未声明的字段 ${extra.join('、')}` }, 400)
+}
+
 function declare<T extends 'json' | 'query', S extends z.ZodObject>(target: T, schema: S): Checked<T, S> {
-  const mw = zValidator(target, schema, (r, c) => {
+  const check = zValidator(target, schema, (r, c) => {
     if (!r.success) return c.json({ detail: BAD_PARAMS }, 400)
     // what a call keeps of its body is at most its checked fields: those count, the rest is dropped
     if (target === 'json' && !holdAs(c, c.get('held')?.userId, heldSize(r.data))) return fail(c, FULL)
-  }) as unknown as Checked<T, S>
+  })
+  const mw = (async (c: Context, next: Next) => (await undeclared(c, schema)) ?? check(c as never, next)) as unknown as Checked<T, S>
   mw.declared = { target, schema }
   return mw
 }

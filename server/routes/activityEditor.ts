@@ -6,11 +6,11 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { challengeAdmin } from '../challengeAccess'
-import { find, ownRecord } from '../challengeStore'
+import { find, ownRecord, withTimes } from '../challengeStore'
 import { body, query } from '../schema'
 import { editor as shapes } from '../schemas/activityEditor'
 import { pastActivity } from './activityKinds'
-import { clubDepartments, orgUsers } from './orgTree'
+import { copyParts, keepParticipants, participantsFault, participantsOf } from './orgTree'
 import { clubFull, nextId } from '../kept'
 
 type Rec = Record<string, any>
@@ -33,39 +33,6 @@ const activityOf = (id: unknown): Rec | undefined => (db().activities as Rec[]).
 const challenges = () => (state.db.challenges as Rec).challenges as Rec[]
 /** What a launch again copies: an activity, or a row of the history lists of the reuse pages. */
 const copySource = (id: unknown): Rec | undefined => find(id) ?? pastActivity(id)
-
-/**
- * The participants of an activity launched again, as the asking club has
- * them: its teams were made of the club's own first-level departments, one
- * each, in turn (a club with fewer departments had fewer teams), its people
- * are those still members of the club, and its tags the club's own.
- */
-function ownParts(parts: Rec, clubId: number): Rec {
-  const top = clubDepartments(clubId).filter((t) => !Number(t.parent_id))
-  const department = (i: number) => ({ id: top[i].id, name: top[i].name })
-  // people are named by their club_user_id: of the club's tree, or of its members
-  const people = new Set([...orgUsers(clubId), ...state.db.clubUsers.members.filter((m) => m.club_id === clubId)].map((u) => Number(u.club_user_id)))
-  const members = (users: Rec[] = []) => users.filter((u) => people.has(Number(u.club_user_id)))
-  const tags = Object.values(((state.db.clubTags as Rec).clubs as Rec)[String(clubId)] ?? {}) as Rec[]
-  const tagIds = new Set(tags.flatMap((t) => (t.values as Rec[]).filter((v) => v.by === undefined).map((v) => v.id)))
-  const copy = structuredClone(parts)
-  const groups = (copy.groups as Rec[]).slice(0, top.length).map((g, i) => ({
-    ...g, user_count: Number(top[i].user_count) || 0, add_teams: [department(i)],
-    ...(g.add_users ? { add_users: members(g.add_users) } : {}),
-  }))
-  // a free team is no department's: it keeps its own name and those of its people who are members
-  const free = (copy.groups as Rec[]).filter((g) => !g.add_teams?.length && g.add_users)
-  return {
-    ...copy,
-    groups: free.length === copy.groups.length ? free.map((g) => {
-      const people = members(g.add_users)
-      return { ...g, user_count: people.length, add_users: people }
-    }) : groups,
-    teams: (copy.teams as Rec[]).slice(0, top.length).map((_t, i) => department(i)),
-    users: members(copy.users),
-    tag_ids: (copy.tag_ids as unknown[]).filter((id) => tagIds.has(id)),
-  }
-}
 
 /** Days from today's midnight to the day of a "{y}-{m}-{d} …" text, as the demo challenges keep their times. */
 function dayOffset(text: unknown): number {
@@ -103,6 +70,22 @@ function bodyFault(p: Rec): string {
   if (typeof p.begin_time !== 'string' || typeof p.end_time !== 'string' || p.begin_time > p.end_time) return '活动时间错误'
   return ''
 }
+
+/** The repeating template of activities published for its occurrences, one each. */
+function cycleOfMade(cycle: Rec, made: Rec[], id: number, clubId: number): Rec {
+  const occurrenceId = () => nextId('occurrence', () => (db().cycles as Rec[]).flatMap((x) => (x.detail_list as Rec[]).map((o) => o.id)))
+  const list = made.map((ch, i) => ({
+    id: occurrenceId(), club_challenge_id: ch.id, name: ch.name, begin_time: withTimes(ch).begin_time, end_time: withTimes(ch).end_time, cycle_index: i + 1,
+  }))
+  return {
+    id, club_id: clubId, name: made[0].name, period_type: Number(cycle.period_type) || 0, total_count: list.length, is_hide: !!cycle.is_hide,
+    begin_time: list[0].begin_time, end_time: list[0].end_time, detail_list: list,
+  }
+}
+
+const hasList = (v: unknown) => Array.isArray(v) && v.length > 0
+/** An activity whose participants the pickers keep (one the editor published, or of their own demos). */
+const composed = (ch: Rec) => !!participantsOf(ch.id)
 
 const started = (o: Rec, now: number) => new Date(String(o.begin_time).replace(/-/g, '/')).getTime() <= now
 
@@ -173,8 +156,7 @@ export function registerActivityEditor(app: Hono) {
       members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, begin_clock: _bc, end_clock: _ec,
       begin_time: _bt, end_time: _et, ...rest
     } = ch
-    const parts = (db().copies as Rec)[String(ch.id)] ?? { groups: [], teams: [], users: [], tag_ids: [] }
-    return c.json({ ...rest, ...ownParts(parts, r.member.club_id) })
+    return c.json({ ...rest, ...copyParts(ch.id, r.member.club_id) })
   })
 
   app.post('/v1/club_challenge/create', body(shapes.activity), async (c) => {
@@ -184,28 +166,50 @@ export function registerActivityEditor(app: Hono) {
     if (fault) return fail(c, fault)
     const t = (db().templates as Rec[]).find((x) => x.id === Number(r.p.challenge_id))
     if (!t) return fail(c, '活动模板不存在')
-    const full = clubFull(c, challenges().filter((x) => x.club_id === r.member.club_id).length)
+    const wrong = participantsFault(r.member.club_id, r.p.join_members)
+    if (wrong) return fail(c, wrong)
+    // a repeating activity publishes one activity for each of its occurrences, with its name and times
+    const cycle: Rec | undefined = r.p.club_challenge_template?.detail_list?.length ? r.p.club_challenge_template : undefined
+    const bodies: Rec[] = (cycle ? cycle.detail_list as Rec[] : [{}])
+      .map((o) => ({ ...r.p, name: o.name || r.p.name, begin_time: o.begin_time || r.p.begin_time, end_time: o.end_time || r.p.end_time }))
+    const wrongOccurrence = bodies.map(bodyFault).find(Boolean)
+    if (wrongOccurrence) return fail(c, wrongOccurrence)
+    const clubId = r.member.club_id
+    const full = clubFull(c, challenges().filter((x) => x.club_id === clubId).length + bodies.length - 1)
     if (full) return full
     db().lastCreate = r.p
-    const id = nextId('challenge', () => challenges().map((x) => x.id))
     const { stations: _s, score_rule: _r, ...template } = t
-    challenges().push({
-      ...fieldsOf(r.p), id, club_id: r.member.club_id, type: t.type, mode: Number(r.p.mode) === 0 ? 0 : 1, select_mode: Number(r.p.select_mode),
-      state: 0, role: 1, is_join: false, user_count: 0, group_count: 0, edit_auth: 2, challenge: template,
-      stations: Array.isArray(r.p.stations) ? r.p.stations : [], total_stations: Array.isArray(r.p.stations) ? r.p.stations.length : 0,
+    const templateId = cycle ? nextId('cycle', () => (db().cycles as Rec[]).map((x) => x.id)) : undefined
+    const made = bodies.map((p) => {
+      const id = nextId('challenge', () => challenges().map((x) => x.id))
+      const ch: Rec = {
+        ...fieldsOf(p), id, club_id: clubId, type: t.type, mode: Number(p.mode) === 0 ? 0 : 1, select_mode: Number(p.select_mode),
+        state: 0, role: 1, is_join: false, user_count: 0, group_count: 0, edit_auth: 2, challenge: template,
+        stations: Array.isArray(p.stations) ? p.stations : [], total_stations: Array.isArray(p.stations) ? p.stations.length : 0,
+        awards: Array.isArray(p.awards) ? p.awards : [], ...(templateId ? { template_id: templateId } : {}),
+      }
+      challenges().push(ch)
+      keepParticipants(ch, p)
+      return ch
     })
-    return c.json({ id })
+    if (cycle) (db().cycles as Rec[]).push(cycleOfMade(cycle, made, templateId!, clubId))
+    return c.json({ id: made[0].id })
   })
 
   app.post('/v1/club_challenge/update', body(shapes.activity), async (c) => {
     const r = await challengeAdmin(c, 'id')
     if (r instanceof Response) return r
     const { ch } = r
-    const fault = bodyFault(r.p)
+    const fault = bodyFault(r.p) || participantsFault(r.member.club_id, r.p.join_members)
     if (fault) return fail(c, fault)
     db().lastUpdate = r.p
     // a demo every club lists changes for this club only
-    Object.assign(ownRecord(ch, r.member.club_id), fieldsOf(r.p))
+    const own = ownRecord(ch, r.member.club_id)
+    Object.assign(own, fieldsOf(r.p))
+    // the participants the editor composed anew; those its pages saved stay
+    if (composed(own) && (hasList(r.p.join_members) || own.select_mode === 1 || own.select_mode === 2)) {
+      keepParticipants(own, hasList(r.p.join_members) ? r.p : { ...r.p, join_members: undefined })
+    }
     return c.json({})
   })
 

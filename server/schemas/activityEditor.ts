@@ -1,7 +1,8 @@
 // What the activity editor's calls take. An activity's many settings are
 // kept as the editor sends them; the fields the server reads are checked,
 // and those it keeps are bounded in shape and size.
-import { club, int, optInt, optText, text, z } from '../schema'
+import { club, ids, int, optInt, optText, text, z } from '../schema'
+import { joinMember } from './teams'
 
 const records = z.array(z.record(z.string(), z.unknown()))
 
@@ -25,11 +26,18 @@ const stations = z.array(withLists({
 
 // an occurrence of a repeating activity: the handler reads its name and times
 const occurrence = z.object({ name: optText(1000), begin_time: optText(32), end_time: optText(32) })
+// a repeating template as the cycle page holds it: its count, hide switch and occurrences
+const cycle = withLists({ total_count: setting, is_hide: setting, detail_list: z.array(occurrence.catchall(value)).max(1000) })
+// the participant groups the pickers composed, each as they hold it; the excluded and included departments
+const participants = {
+  join_members: z.array(joinMember.catchall(z.union([value, z.array(value).max(100000)]))).max(1000).nullish(),
+  exclude_teams: ids.max(10000).nullish(), include_teams: ids.max(10000).nullish(),
+}
 
 export const editor = {
   template: { ...club, challenge_id: int },
   byId: { ...club, id: int },
-  cycleUpdate: { ...club, id: int, club_challenge_template: z.object({ total_count: setting, is_hide: setting, detail_list: z.array(occurrence).max(1000) }) },
+  cycleUpdate: { ...club, id: int, club_challenge_template: cycle },
   banner: { ...club, challenge_id: optInt },
   // the name takes 30 characters; the times are "{y}-{m}-{d} {h}:{m}" texts
   activity: {
@@ -40,6 +48,7 @@ export const editor = {
     show_scope: setting, enable_label: setting, enable_multi_team: setting, group_user_limit: setting, enable_group: setting,
     station_create_mode: setting, is_team_sign: setting, sign_by_order: setting, sync_score_state: setting,
     segments: week.nullish(), score_rule: rules.nullish(), stations: stations.nullish(),
+    ...participants, type: setting, awards: z.array(value).max(100).nullish(), mai: optText(16), club_challenge_template: cycle.nullish(),
   },
   scoreRule: { ...club, id: int, score_rule: rules },
   station: { ...club, club_challenge_id: int, station_create_mode: optInt, total_steps: z.unknown(), stations: records.max(1000) },

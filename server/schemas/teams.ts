@@ -8,7 +8,8 @@ export const TEAM_NAME = 30
 const inChallenge = { ...club, club_challenge_id: int }
 const someIds = ids.max(10000)
 
-const joinMember = z.object({
+/** A participant group as the pickers compose it. */
+export const joinMember = z.object({
   group_name: optText(TEAM_NAME), group_id: optInt, add_teams: someIds.nullish(), add_users: ids.max(100000).nullish(),
   user_count: optInt, user_limit: optInt, tag_id: optInt,
 })

@@ -15,10 +15,14 @@ export interface ActivityKindsAnswer {
   challenges?: CatalogueTemplateRecord[]
 }
 
-/** A period of a plan task, in Unix seconds; the list page adds `timestr`. */
+/** A period of a plan task, in Unix seconds, as it is saved. */
 export interface PlanTaskPeriod {
   start_time?: number
   end_time?: number
+}
+
+/** A period as the list page shows it, with its text. */
+export interface ShownPlanTaskPeriod extends PlanTaskPeriod {
   timestr?: string
 }
 
@@ -28,7 +32,7 @@ export interface ClubPlanTaskRecord {
   name?: string
   /** 1 sign-in, 2 steps, 3 run or walk, 7 ride, 9 share a post */
   task_type?: number
-  time_detail_list?: PlanTaskPeriod[]
+  time_detail_list?: ShownPlanTaskPeriod[]
   is_sel?: boolean
 }
 
