@@ -1,6 +1,5 @@
 // Clipboard, phone calls, the photo album and the app's settings page.
 import { record } from './log'
-import { fileFor } from '../files'
 import { browserSettings } from './settings'
 
 export interface SystemService {
@@ -17,21 +16,9 @@ export interface SystemService {
   installUpdate(url: string, onProgress?: (percent: number) => void): Promise<void>
 }
 
-/** The saved file is named by what it holds: a poster exported as JPEG is a .jpg. */
-function extension(blob: Blob | undefined, fallback: string): string {
-  const sub = /^(?:image|video)\/([a-z0-9]+)/i.exec(blob?.type ?? '')?.[1].toLowerCase()
-  return sub === 'jpeg' ? 'jpg' : sub === 'quicktime' ? 'mov' : sub ?? fallback
-}
-
-async function saveAs(filePath: string, base: string, fallback: string) {
-  const blob = fileFor(filePath)
-  const a = document.createElement('a')
-  a.href = blob ? URL.createObjectURL(blob) : filePath
-  a.download = base + '.' + extension(blob, fallback)
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
+/** Saving to the album downloads the file (its code loads with the first save). */
+const saveAs = (filePath: string, base: string, fallback: string) =>
+  import('./albumSave').then((m) => m.saveAs(filePath, base, fallback))
 
 export const browserSystem: SystemService = {
   async setClipboard(text) { await navigator.clipboard.writeText(text) },
