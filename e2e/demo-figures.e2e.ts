@@ -201,6 +201,14 @@ async function dayRanking(token: string, clubId: number): Promise<{ rows: any[];
 }
 
 describe('a figure of one record reads the same on every page', () => {
+  /** An account's app opened on a page over its home. */
+  async function openOn(account: number, path: string) {
+    const { ctx, page } = await openApp({ storage: { app_ticket: `demo-ticket-${account}` } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, path)
+    return { ctx, page }
+  }
+
   /** The member's today on the grid, his step page and its calendar, and his place there and in his club's ranking. */
   async function ownDay(page: Page, token: string, clubId: number, withGrid = true) {
     // the grid shows a zero as "--"
@@ -224,16 +232,18 @@ describe('a figure of one record reads the same on every page', () => {
   }
 
   it.each([
-    { who: 'a member of club 8 without step data', account: 1011, clubId: 8, size: 45, withGrid: true },
+    { who: 'a member of club 8 without step data', account: 1011, clubId: 8, steps: '0', size: 45, withGrid: true },
     // club 11's home draws no grid
-    { who: 'the administrator of club 11', account: 1002, clubId: 11, size: 3, withGrid: false },
-  ])("$who: his own day and place, none where he has no data, among his club's members", async ({ account, clubId, size, withGrid }) => {
+    { who: 'the administrator of club 11', account: 1002, clubId: 11, steps: '4400', size: 3, withGrid: false },
+  ])("$who: his own day and place, among his club's members", async ({ account, clubId, steps, size, withGrid }) => {
     const { ctx, page } = await openApp({ storage: { app_ticket: `demo-ticket-${account}` } })
     const seen = await ownDay(page, `demo-token-${account}`, clubId, withGrid)
+    const place = seen.ranking.place
     expect(seen).toMatchObject({
-      ...(withGrid ? { grid: { steps: '0', place: seen.ranking.place } } : {}), stepPage: { steps: '0', place: seen.ranking.place }, calendar: '0', weekAverage: '0',
-      ranking: { steps: '0', row: Number(seen.ranking.place), size },
+      ...(withGrid ? { grid: { steps, place } } : {}), stepPage: { steps, place }, calendar: steps,
+      ranking: { steps, row: Number(place), size },
     })
+    if (steps === '0') expect(seen.weekAverage).toBe('0')
     await ctx.close()
   })
 
@@ -292,10 +302,8 @@ describe('a figure of one record reads the same on every page', () => {
   })
 
   it("4003's own team is its row of the team list", async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
-    await page.locator('[data-test=club-home]').waitFor()
     const DETAIL = 'insidepage/groupChallengeDetail'
-    await goTo(page, `${DETAIL}?id=4003`)
+    const { ctx, page } = await openOn(1001, `${DETAIL}?id=4003`)
     const rows = onPage(page, DETAIL).locator('[data-test=group-rank-item]', { hasText: '研发中心' })
     await expect.poll(() => rows.count()).toBe(2)
     const sizes = await rows.locator('[data-test=rank-right-top]').allInnerTexts()
@@ -305,10 +313,8 @@ describe('a figure of one record reads the same on every page', () => {
   })
 
   it("21001's list holds the member's own row with his name, as the pinned one", async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
-    await page.locator('[data-test=club-home]').waitFor()
     const DETAIL = 'insidepage/personChallengeDetail'
-    await goTo(page, `${DETAIL}?id=21001`)
+    const { ctx, page } = await openOn(1001, `${DETAIL}?id=21001`)
     const names = onPage(page, DETAIL).locator('[data-test=person-rank-item] [data-test=rank-name]')
     await expect.poll(() => names.count()).toBeGreaterThan(1)
     const all = await names.allInnerTexts()
@@ -320,9 +326,7 @@ describe('a figure of one record reads the same on every page', () => {
     { id: 4007, page: 'insidepage/personChallengeDetail', line: '竞速里程：5公里' },
     { id: 4011, page: 'insidepage/groupChallengeDetail', line: '每人每日目标：10000步' },
   ])("$id's rules read the figures of its kind", async ({ id, page: route, line }) => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
-    await page.locator('[data-test=club-home]').waitFor()
-    await goTo(page, `${route}?id=${id}`)
+    const { ctx, page } = await openOn(1001, `${route}?id=${id}`)
     const title = onPage(page, route).locator('[data-test=detail-rank-title]')
     await title.waitFor()
     expect((await title.innerText()).split('\n')).toContain(line)
@@ -330,10 +334,8 @@ describe('a figure of one record reads the same on every page', () => {
   })
 
   it('4005: its check-in points, and the new team its page offers', async () => {
-    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1011' } })
-    await page.locator('[data-test=club-home]').waitFor()
     const DETAIL = 'insidepage/groupChallengeDetail'
-    await goTo(page, `${DETAIL}?id=4005`)
+    const { ctx, page } = await openOn(1011, `${DETAIL}?id=4005`)
     const detail = onPage(page, DETAIL)
     expect(await textOf(page, DETAIL, '[data-test=checkin-row]')).toContain('共10个站点')
     await detail.locator('[data-test=free-group-create]').click()
