@@ -338,3 +338,177 @@ describe('records the app offers lead to and show alike', () => {
     await ctx.close()
   })
 })
+
+/** A new account that has joined club 20 through its roster, into the department 上海分拣中心: its ticket and token. */
+async function newcomerOf20(): Promise<{ ticket: string; token: string; userId: number }> {
+  const post = (path: string, body: Record<string, unknown>, token = '') => fetch(`${baseUrl()}${path}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body),
+  }).then((r) => r.json())
+  const { ticket } = await post('/v1/auth/app/register', { account: '137' + String(Date.now()).slice(-8), password: '123456', verify_code: '123456' })
+  const signIn = await (await fetch(`${baseUrl()}/v1/auth/app/get_ticket?ticket=${ticket}`)).json()
+  const token = signIn.token.access_token
+  const joined = await post('/v1/team/join', { club_id: 20, password: 'lanwan', user_name: '李雷', emp_no: '100001', team_id: 22 }, token)
+  expect(joined.detail).toBeUndefined()
+  return { ticket, token, userId: signIn.user_id }
+}
+
+/** The rows of a club's day ranking over all its pages, as the member asking gets them. */
+async function dayRanking(token: string, clubId: number): Promise<{ rows: any[]; user: any }> {
+  const rows: any[] = []
+  let user: any
+  for (let cursor = 0; ;) {
+    const res = await (await fetch(`${baseUrl()}/v1/club/day_ranking?club_id=${clubId}&cursor=${cursor}`, { headers: { Authorization: `Bearer ${token}` } })).json()
+    user = res.user
+    if (!res.user_steps.length) return { rows, user }
+    rows.push(...res.user_steps)
+    cursor = res.next_cursor
+  }
+}
+
+describe('a figure of one record reads the same on every page', () => {
+  /** An account's app opened on a page over its home. */
+  async function openOn(account: number, path: string) {
+    const { ctx, page } = await openApp({ storage: { app_ticket: `demo-ticket-${account}` } })
+    await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, path)
+    return { ctx, page }
+  }
+
+  /** The member's today on the grid, his step page and its calendar, and his place there and in his club's ranking. */
+  async function ownDay(page: Page, token: string, clubId: number, withGrid = true) {
+    // the grid shows a zero as "--"
+    const figure = async (name: string) => (await tile(page, name)).replace(/^--$/, '0')
+    let grid
+    if (withGrid) {
+      await home(page)
+      grid = { steps: await figure('今日步数(步)'), place: await figure('日步数排行(名)') }
+    } else await page.locator('[data-test=club-home]').waitFor()
+    await goTo(page, 'chartpage/step')
+    const step = onPage(page, 'chartpage/step')
+    const stepPage = { steps: await textOf(page, 'chartpage/step', '[data-test=today-steps]'), place: (await textOf(page, 'chartpage/step', '[data-test=today-rank-text]')).replace(/\D/g, '') }
+    const weekAverage = (await step.locator('[data-test=period-avg]').innerText()).replace(/\D/g, '')
+    await step.locator('[data-test=period-detail]').click()
+    const cal = onPage(page, 'chartpage/statist')
+    const today = cal.locator('[data-test=calendar-cell]', { has: page.locator('[data-test=cell-day].today') })
+    await today.waitFor()
+    const calendar = (await today.locator('[data-test=cell-steps]').innerText()).trim()
+    const { rows, user } = await dayRanking(token, clubId)
+    return { grid, stepPage, calendar, weekAverage, ranking: { steps: String(user.steps), place: String(user.ranking), row: rows.find((r) => r.club_user_id === user.club_user_id)?.ranking, size: rows.length }, user }
+  }
+
+  it.each([
+    { who: 'a member of club 8 without step data', account: 1011, clubId: 8, steps: '0', size: 45, withGrid: true },
+    // club 11's home draws no grid
+    { who: 'the administrator of club 11', account: 1002, clubId: 11, steps: '4400', size: 3, withGrid: false },
+  ])("$who: his own day and place, among his club's members", async ({ account, clubId, steps, size, withGrid }) => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: `demo-ticket-${account}` } })
+    const seen = await ownDay(page, `demo-token-${account}`, clubId, withGrid)
+    const place = seen.ranking.place
+    expect(seen).toMatchObject({
+      ...(withGrid ? { grid: { steps, place } } : {}), stepPage: { steps, place }, calendar: steps,
+      ranking: { steps, row: Number(place), size },
+    })
+    if (steps === '0') expect(seen.weekAverage).toBe('0')
+    await ctx.close()
+  })
+
+  it('a newcomer of club 20: his own day, his row with his department, his personal id and his goal', async () => {
+    const { ticket, token } = await newcomerOf20()
+    const { ctx, page } = await openApp({ storage: { app_ticket: ticket } })
+    const seen = await ownDay(page, token, 20)
+    expect(seen).toMatchObject({ grid: { steps: '0', place: '2' }, stepPage: { steps: '0', place: '2' }, calendar: '0', ranking: { steps: '0', place: '2', row: 2, size: 2 } })
+    const { rows } = await dayRanking(token, 20)
+    expect(rows.map((r) => [r.user_name, r.full_team_name])).toEqual([['卡片演示员', ''], ['李雷', '华东仓/上海分拣中心']])
+    const goal = await textOf(page, 'chartpage/statist', '[data-test=target-goal]')
+    await page.goBack()
+    await page.goBack()
+    await home(page)
+    expect({ goal, card: (await textOf(page, 'pages/index', '[data-test=step-target]')).replace(/\D/g, '') }).toEqual({ goal: '目标步数10000步', card: '10000' })
+    // 1001's profile shows H1001: the newcomer's his own id
+    await goTo(page, 'insidepage/updateMy')
+    const id = onPage(page, 'insidepage/updateMy').locator('.label:text-is("个人ID") + .value')
+    await id.waitFor()
+    expect(await id.innerText()).toMatch(/^H\d+$/)
+    await ctx.close()
+  })
+
+  it("1010's daily goal: the step calendar's and the steps card's", async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1010' } })
+    await home(page)
+    const card = (await textOf(page, 'pages/index', '[data-test=step-target]')).replace(/\D/g, '')
+    await goTo(page, 'chartpage/statist')
+    expect({ card, calendar: (await textOf(page, 'chartpage/statist', '[data-test=target-goal]')).replace(/\D/g, '') }).toEqual({ card: '10000', calendar: '10000' })
+    await ctx.close()
+  })
+
+  it("1001's running: the steps card's today, week and total from his run records", async () => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: 'demo-ticket-1001' } })
+    // the club's steps card in its running look
+    await page.route('**/v1/user/user_info**', async (route) => {
+      const response = await route.fetch()
+      const json = await response.json()
+      await route.fulfill({ response, json: { ...json, last_club: { ...json.last_club, show_target_type: 3 } } })
+    })
+    await page.reload()
+    await home(page)
+    // "--" for no run
+    const card = Object.fromEntries(await Promise.all(['today', 'week', 'total'].map(async (k) => [k, Number((await textOf(page, 'pages/index', `[data-test=run-${k}]`)).replace('--', '0'))])))
+    const { list, total_length } = await api(1001, 'GET', '/v1/statistic/get_user_gps_info/list', { club_id: 8, sports_type: 1, cursor: 1, month_time: 0 })
+    const now = new Date()
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000
+    const monday = midnight - ((now.getDay() + 6) % 7) * 86400
+    const km = (m: number) => Math.floor(m / 10) / 100
+    const since = (t: number) => km(list.filter((r: any) => r.start_time >= t).reduce((a: number, r: any) => a + r.total_length, 0))
+    await goTo(page, 'customizepage/mydata/myRun?sports_type=1')
+    const records = Number(await textOf(page, 'customizepage/mydata/myRun', '[data-test=total-distance]'))
+    expect({ ...card, records }).toEqual({ today: since(midnight), week: since(monday), total: km(total_length), records: km(total_length) })
+    expect(card.total).toBeGreaterThan(0)
+    await ctx.close()
+  })
+
+  it("4003's own team is its row of the team list", async () => {
+    const DETAIL = 'insidepage/groupChallengeDetail'
+    const { ctx, page } = await openOn(1001, `${DETAIL}?id=4003`)
+    const rows = onPage(page, DETAIL).locator('[data-test=group-rank-item]', { hasText: '研发中心' })
+    await expect.poll(() => rows.count()).toBe(2)
+    const sizes = await rows.locator('[data-test=rank-right-top]').allInnerTexts()
+    const { groups } = await api(1001, 'GET', '/v1/club_challenge/group_ranking', { club_id: 8, cursor: 0, club_challenge_id: 4003 })
+    expect(sizes).toEqual(Array(2).fill(`${groups.find((g: any) => g.id === 71).user_count}人`))
+    await ctx.close()
+  })
+
+  it("21001's list holds the member's own row with his name, as the pinned one", async () => {
+    const DETAIL = 'insidepage/personChallengeDetail'
+    const { ctx, page } = await openOn(1001, `${DETAIL}?id=21001`)
+    const names = onPage(page, DETAIL).locator('[data-test=person-rank-item] [data-test=rank-name]')
+    await expect.poll(() => names.count()).toBeGreaterThan(1)
+    const all = await names.allInnerTexts()
+    expect({ own: all.filter((n) => n === '演示用户').length, me: all.includes('我') }).toEqual({ own: 2, me: false })
+    await ctx.close()
+  })
+
+  it.each([
+    { id: 4007, page: 'insidepage/personChallengeDetail', line: '竞速里程：5公里' },
+    { id: 4011, page: 'insidepage/groupChallengeDetail', line: '每人每日目标：10000步' },
+  ])("$id's rules read the figures of its kind", async ({ id, page: route, line }) => {
+    const { ctx, page } = await openOn(1001, `${route}?id=${id}`)
+    const title = onPage(page, route).locator('[data-test=detail-rank-title]')
+    await title.waitFor()
+    expect((await title.innerText()).split('\n')).toContain(line)
+    await ctx.close()
+  })
+
+  it('4005: its check-in points, and the new team its page offers', async () => {
+    const DETAIL = 'insidepage/groupChallengeDetail'
+    const { ctx, page } = await openOn(1011, `${DETAIL}?id=4005`)
+    const detail = onPage(page, DETAIL)
+    expect(await textOf(page, DETAIL, '[data-test=checkin-row]')).toContain('共10个站点')
+    await detail.locator('[data-test=free-group-create]').click()
+    await detail.locator('[data-test=free-create-name]').fill('断桥队')
+    await detail.locator('[data-test=free-create-confirm]').click()
+    await page.locator('[data-page="insidepage/groupMemberRank"]').waitFor()
+    const { groups } = await api(1011, 'GET', '/v1/club_challenge/group_list', { club_id: 8, club_challenge_id: 4005 })
+    expect(groups.map((g: any) => [g.group_name, g.user_count])).toEqual([['断桥队', 1]])
+    await ctx.close()
+  })
+})

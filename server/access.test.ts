@@ -341,7 +341,7 @@ describe('a demo that every club lists, changed by the administrators of one clu
     const res = await call.raw('POST', path, `{"club_id":${own},"id":4007,"name":"x","begin_time":"${TIMES.begin_time}","end_time":"${TIMES.end_time}","score_rule":[],${field}}`, OUTSIDER)
     expect(res).toEqual({ status: 400, body: { detail: BAD_PARAMS } })
     for (const [token, clubId] of [[MEMBER, 8], [OUTSIDER, own]] as const) {
-      expect((await detail(token, clubId, 4007)).body.name).toBe('居家健身月')
+      expect((await detail(token, clubId, 4007)).body.name).toBe('月度5公里竞速')
       expect((await call('GET', '/v1/club_challenge/list/state', { club_id: clubId, cursor: 6, my_join: false, state: -1 }, token)).status).toBe(200)
     }
   })

@@ -32,4 +32,28 @@ describe('the demo records that name each other', () => {
       expect([ch.id, ch.group_count, ch.user_count]).toEqual([ch.id, teams.length, members])
     }
   })
+  // the kinds: 0 a ranking, 1 a daily target, 2 a virtual route, 3 check-in points, 4 a cumulative target,
+  // 5 a timeline, 6 a race, 7 a path race; the template's mode is the data source
+  const GPS = [1, 4, 11]
+  const DAILY_MOST: Record<number, number> = { 0: 50000, 1: 100000, 4: 100000, 5: 76900, 6: 86400, 11: 200000 }
+  it.each(allChallenges().map((ch) => [ch.id, ch.name, ch] as const))('give %i %s a kind that its template and figures fit', (_id, _name, ch) => {
+    const kind = Number(ch.type)
+    const tpl: Rec = ch.challenge ?? {}
+    const source = Number(tpl.mode) || 0
+    const seen = {
+      template: [Number(tpl.type), /累计/.test(tpl.name) && kind === 1, /每日|日达标/.test(tpl.name) && kind !== 1],
+      race: kind === 6 ? [GPS.includes(source), ch.mode, Number(ch.min_gps_distance) > 0, Number(ch.min_pace) > Number(ch.max_pace)] : [],
+      target: [1, 4].includes(kind) && ch.data_type !== 3 ? Number(ch.day_reach_steps) > 0 : true,
+      daily: kind === 1 ? Number(ch.day_reach_steps) <= DAILY_MOST[source] : true,
+      stations: [2, 3, 5, 7].includes(kind) ? (ch.stations?.length ?? 0) > 1 : true,
+      checkIn: kind === 3 ? source : 2,
+      // a free-team challenge has teams to join or lets its members form one
+      teams: ch.mode === 0 && ch.select_mode === 3 ? !!ch.enable_group || (ch.free_groups ?? ch.groups ?? []).length > 0 : true,
+    }
+    expect(seen).toEqual({
+      template: [kind, false, false],
+      race: kind === 6 ? [true, 1, true, true] : [],
+      target: true, daily: true, stations: true, checkIn: 2, teams: true,
+    })
+  })
 })

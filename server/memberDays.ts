@@ -49,26 +49,76 @@ export function day(data: Rec | undefined, today: Date, d: Date): { steps: numbe
   return { steps: steps[k % steps.length], is_sign }
 }
 
+/** The member's daily goal: his own once set, else his club's. */
+export function targetSteps(member: Rec): number {
+  return Number(member.target_steps) || Number(state.db.home.today?.[String(member.club_id)]?.target_steps) || 0
+}
+
 /**
  * The member's today as every page shows it (the home's steps card, the step
- * page, the data grid): his club's day, with his own figures where the demo
- * has data of him.
+ * page, the data grid): his club's day (its cards and notices) with his own
+ * figures, none where the demo has no data of him.
  */
 export function memberToday(userId: number, clubId: number): Rec {
   const club: Rec = state.db.home.today?.[String(clubId)] ?? {}
   const data = dataOf(userId, clubId)
-  const training_second = trainedSince(trainingsOf(userId, clubId), midnight(new Date()))
-  if (!data) return { ...club, training_second }
   const now = new Date()
-  const own: Rec = data.today ?? {}
-  const run = data.run_route_statistic
+  const own: Rec = data?.today ?? {}
   return {
     ...club,
     today_steps: day(data, midnight(now), midnight(now)).steps,
     today_distance: own.today_distance ?? 0,
     today_calories: own.today_calories ?? 0,
-    training_second,
-    run_route_statistic: { ...club.run_route_statistic, today_length: run?.week === 0 ? run.today_distance : 0 },
+    training_second: trainedSince(trainingsOf(userId, clubId), midnight(now)),
+    run_route_statistic: runLengths(userId, clubId),
+  }
+}
+
+/** The member's steps from a day to today, from his own days: none without data of his own. */
+export function stepsSince(userId: number, clubId: number, from: Date): number {
+  const data = dataOf(userId, clubId)
+  const today = midnight(new Date())
+  let sum = 0
+  for (let d = midnight(from); d <= today; d = addDays(d, 1)) sum += day(data, today, d).steps
+  return sum
+}
+
+/** The member's sport records of a club, newest first, each dated back from now. */
+export function sportRoutesOf(userId: number, clubId: number): Rec[] {
+  const now = seconds(new Date())
+  return (((state.db.sportRecords as Rec).routes[`${userId}:${clubId}`] ?? []) as Rec[])
+    .map(({ daysAgo, ...r }) => ({ ...r, start_time: now - Number(daysAgo) * DAY }))
+    .sort((a, b) => b.start_time - a.start_time)
+}
+
+const lengthOf = (list: Rec[]) => list.reduce((s, r) => s + (Number(r.total_length) || 0), 0)
+const within = (list: Rec[], from: Date, until: Date) => list.filter((r) => r.start_time >= seconds(from) && r.start_time < seconds(until))
+
+/** The metres the member ran today, this week and in all, from his run records. */
+export function runLengths(userId: number, clubId: number): { today_length: number; week_length: number; total_length: number } {
+  const runs = sportRoutesOf(userId, clubId).filter((r) => r.sports_type === 1)
+  const now = new Date()
+  const tomorrow = addDays(midnight(now), 1)
+  return { today_length: lengthOf(within(runs, midnight(now), tomorrow)), week_length: lengthOf(within(runs, weekStart(now), tomorrow)), total_length: lengthOf(runs) }
+}
+
+/**
+ * The week of the member's latest record of a sport (0 walk, 1 run, 2 ride),
+ * as his data page shows it: its metres, records and time, and the metres of
+ * the latest day; none when he has no record of it.
+ */
+export function sportWeek(userId: number, clubId: number, type: number): Rec | undefined {
+  const list = sportRoutesOf(userId, clubId).filter((r) => r.sports_type === type)
+  if (!list.length) return undefined
+  const latest = new Date(list[0].start_time * 1000)
+  const monday = weekStart(latest)
+  const week = within(list, monday, addDays(monday, 7))
+  return {
+    week_date: seconds(monday),
+    week_total_distance: lengthOf(week),
+    week_total_count: week.length,
+    week_total_time: week.reduce((s, r) => s + (Number(r.total_time) || 0), 0),
+    today_distance: lengthOf(within(list, midnight(latest), addDays(midnight(latest), 1))),
   }
 }
 

@@ -153,7 +153,7 @@ export function registerActivityEditor(app: Hono) {
     if (!ch) return fail(c, '活动不存在')
     // a launch again takes new times
     const {
-      members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, begin_day: _b, end_day: _e, begin_clock: _bc, end_clock: _ec,
+      members: _m, groups: _g, my: _my, my_group_id: _mg, gains: _gains, begin_day: _b, end_day: _e, begin_clock: _bc, end_clock: _ec,
       begin_time: _bt, end_time: _et, ...rest
     } = ch
     return c.json({ ...rest, ...copyParts(ch.id, r.member.club_id) })

@@ -4,7 +4,7 @@ import { liveToken, startSession, ticketOwner } from '../sessions'
 import type { DemoAccount } from '../records'
 import { guess } from '../guesses'
 import { noticeMarks } from './home'
-import { memberToday } from '../memberDays'
+import { memberToday, targetSteps } from '../memberDays'
 import { fail, input, isAdmin, memberInput, memberRecord, signedIn } from '../http'
 import { club, query } from '../schema'
 import { clubs } from '../schemas/club'
@@ -85,7 +85,7 @@ function personalToday(today: Record<string, any>, user: any, member: any): Reco
     return m ? { ...n, is_read: n.is_read || m.read, enable_notice: n.enable_notice && !m.off } : n
   })
   // the daily goal is the member's own once set (the data page changes it)
-  const target = Number(member.target_steps) || today.target_steps
+  const target = targetSteps(member)
   // the export switch is the club's own setting
   const club = (state.db.joinClubs.clubs as any[]).find((x) => x.id === member.club_id)
   const enableExport = typeof club?.enable_export === 'boolean' ? club.enable_export : today.enable_export

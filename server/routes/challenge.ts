@@ -57,7 +57,8 @@ function memberRows(ch: Rec, member: ClubMember, groupId: number): Rec[] {
       avatar_url: '/static/imgs/demo/cards/avatar2.svg', ranking: i + 1, total_steps: 100000 - i * 2000,
     }))
   }
-  if (!ch.member_total) return (ch.members ?? []).map((r: Rec) => ({ ...r, club_user_id: own(r.club_user_id, me) }))
+  // the asker's place in the list is his own record, as his own row shows it
+  if (!ch.member_total) return (ch.members ?? []).map((r: Rec) => (r.club_user_id === 'self' ? { ...r, ...(ownRow(ch, member) ?? ownFace(member)) } : r))
   const size = Number(rankDb().pageSize) || 20
   const names: string[] = rankDb().club.names
   const rows: Rec[] = []
@@ -141,6 +142,12 @@ function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
   return g && { ...g, ranking: 0, is_my: true }
 }
 
+/** The member's own team among the teams listed: the demo's team of his, else the free team he joined; its row is the list's. */
+function myTeam(ch: Rec, userId: unknown, teams: Rec[]): Rec | undefined {
+  const fixed = ch.my_group_id ? teams.find((g) => g.id === ch.my_group_id) : undefined
+  return fixed ?? myFreeGroup(ch, userId)
+}
+
 /** A free team's name as sent, or what is wrong with it. */
 function teamName(v: unknown): string | Error {
   const name = typeof v === 'string' ? v : ''
@@ -198,7 +205,7 @@ function evenRoute(steps: number): Rec[] {
 
 /** A challenge as its detail and the lists show it to one member. */
 export function detailOf(ch: Rec, userId: unknown): Rec {
-  const { members: _m, groups: _g, my: _my, my_group: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
+  const { members: _m, groups: _g, my: _my, my_group_id: _mg, gains: _gains, free_groups: _fg, station_members: _sm, ...rest } = ch
   const rec: Rec = withTimes(rest)
   rec.is_join = joined(ch, userId)
   rec.now_timestamp = Math.floor(Date.now() / 1000)
@@ -228,7 +235,7 @@ export function fastCard(ch: Rec, member: ClubMember): Rec {
     challenge_mode: ch.challenge?.mode ?? 0,
     challenge_name: ch.challenge?.name ?? '',
     total_user_count: Number(ch.user_count) || 0,
-    ...(team ? { total_group_count: Number(ch.group_count) || 0, groups: teamsOf(ch).slice(0, 3), my_group: ch.my_group ?? myFreeGroup(ch, member.user_id) ?? {} } : {}),
+    ...(team ? { total_group_count: Number(ch.group_count) || 0, groups: teamsOf(ch).slice(0, 3), my_group: myTeam(ch, member.user_id, teamsOf(ch)) ?? {} } : {}),
     my_member: my ?? ownFace(member),
     ...(team ? {} : { members: memberRows(ch, member, 0) }),
   }
@@ -367,8 +374,7 @@ export function registerChallenge(app: Hono) {
     // one page of teams, counted from 1; the next is empty
     const page = Math.max(1, Number(p.cursor) || 1)
     const groups: Rec[] = page > 1 ? [] : matching(teams, p.search_key, 'group_name')
-    const fixed = ch.my_group && teams.some((g) => g.id === ch.my_group.id) ? ch.my_group : undefined
-    const mine = fixed ?? myFreeGroup(ch, m.user.user_id)
+    const mine = myTeam(ch, m.user.user_id, teams)
     return c.json({ groups, ...(mine ? { my_group: mine } : {}), station_groups: groups.slice(0, 3), max_cursor: 1, next_cursor: page + 1 })
   })
 
@@ -430,8 +436,7 @@ export function registerChallenge(app: Hono) {
     if (!isFree(r.ch)) return fail(c, '队伍不存在')
     // only the team's captain renames it
     if (!r.captain) return fail(c, '只有队长可以修改队名')
-    // the fixtures' own row of the team carries its name too
-    for (const g of [r.team, r.ch.my_group]) if (g?.id === r.teamId) g.group_name = name
+    r.team.group_name = name
     return c.json({})
   })
 

@@ -78,7 +78,7 @@ describe('likes are the asker\'s club\'s', () => {
   }
 
   it.each<[string, (own: number) => number, number, string?]>([
-    ['a place that his club\'s ranking has too', () => 7000, 200],
+    ['his own place in his club\'s ranking', () => 5009, 200],
     ['a member of club 8 alone', (own) => own, 400, '成员不存在'],
     ['no member at all', () => 999999, 400, '成员不存在'],
   ])('an outsider liking %s changes nothing of club 8\'s', async (_what, target, status, detail) => {

@@ -6,7 +6,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, query } from '../schema'
 import { member as shapes } from '../schemas/member'
 import { matching } from '../challengeStore'
-import { memberToday } from '../memberDays'
+import { memberToday, stepsSince } from '../memberDays'
 
 type Rec = Record<string, any>
 const TABS = ['day', 'week', 'month'] as const
@@ -32,16 +32,37 @@ function likers(clubId: number, tab: number, day: number, clubUserId: number): n
   return (all[`${clubId}:${tab}:${day}:${clubUserId}`] ??= [])
 }
 
+/** A member's department as his ranking row names it: its path in his club's tree. */
+function departmentOf(m: Rec): string {
+  const tree: Rec[] = state.db.joinClubs.teams?.[String(m.club_id)] ?? []
+  const team = tree.find((t) => t.id === Number(m.team?.id))
+  if (!team) return String(m.team?.name ?? '')
+  const ids = String(team.path).split('/').filter(Boolean).map(Number)
+  return ids.map((id) => tree.find((t) => t.id === id)?.name ?? '').filter(Boolean).join('/')
+}
+
+/** A member's steps of a period, from his own days. */
+function stepsOf(tab: Tab, m: Rec): number {
+  if (tab === 'day') return Number(memberToday(m.user_id, m.club_id).today_steps) || 0
+  return stepsSince(m.user_id, m.club_id, new Date(period(tab).begin * 1000))
+}
+
+/**
+ * The rows of a club's ranking: its members, each with his own steps and
+ * department; the demo club's colleagues without accounts fill it to its size.
+ */
 function rows(tab: Tab, me: Rec): Rec[] {
   const cfg = db().club
   const names: string[] = cfg.names
-  const list: Rec[] = Array.from({ length: cfg.total - 1 }, (_, i) => ({
+  const members = (state.db.clubUsers.members as Rec[]).filter((m) => m.club_id === me.club_id)
+  const fill = me.club_id === cfg.club_id ? Math.max(0, cfg.total - members.length) : 0
+  const list: Rec[] = Array.from({ length: fill }, (_, i) => ({
     club_user_id: 7000 + i, user_name: names[i % names.length] + (i >= names.length ? String(i) : ''),
     avatar_url: '/static/imgs/demo/cards/avatar1.svg', steps: cfg.top[tab] - i * cfg.drop[tab], full_team_name: cfg.team, base_likes: i % 4,
   }))
-  // the member's own day is his today's steps, as his home and step page show them
-  const own = tab === 'day' ? Number(memberToday(me.user_id, me.club_id).today_steps) || 0 : cfg.own[tab]
-  list.push({ club_user_id: Number(me.club_user_id), user_name: me.user_name, avatar_url: me.avatar_url ?? '', steps: own, full_team_name: cfg.team, base_likes: 1 })
+  for (const m of members) {
+    list.push({ club_user_id: Number(m.club_user_id), user_name: m.user_name, avatar_url: m.avatar_url ?? '', steps: stepsOf(tab, m), full_team_name: departmentOf(m), base_likes: 0 })
+  }
   return list.sort((a, b) => b.steps - a.steps).map((r, i) => ({ ...r, ranking: i + 1 }))
 }
 

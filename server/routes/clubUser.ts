@@ -19,7 +19,7 @@ const MEMBER_FIELDS = ['user_name', 'avatar_url', 'mobile', 'email', 'emp_no', '
 export function addMember(user: Rec, clubId: number, form: Rec, role = 0): Rec {
   const db = state.db.clubUsers as Rec
   const member: Rec = {
-    user_id: user.user_id, club_id: clubId, club_user_id: db.next_club_user_id++,
+    user_id: user.user_id, club_id: clubId, club_user_id: db.next_club_user_id++, uid: `H${user.user_id}`,
     ...Object.fromEntries(MEMBER_FIELDS.map((k) => [k, String(form[k] ?? '')])),
     gender: Number(form.gender) || 0, role, team: teamOf(clubId, Number(form.team_id) || 0), adverts: [],
   }

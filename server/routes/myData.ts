@@ -8,7 +8,7 @@ import { BAD_PARAMS, fail, memberInput } from '../http'
 import { body, club, query } from '../schema'
 import { people as shapes } from '../schemas/people'
 import { ownPlace } from './clubRank'
-import { addDays, dataOf, day, db, memberToday, midnight, seconds, signedData, trainingWeek, weekStart } from '../memberDays'
+import { addDays, dataOf, day, db, memberToday, midnight, seconds, signedData, sportWeek, targetSteps, trainingWeek, weekStart } from '../memberDays'
 
 type Rec = Record<string, any>
 
@@ -62,15 +62,12 @@ function statistic(own: Rec | undefined, now: Date): Rec {
     ...data.today,
     first_steps: day(data, today, addDays(today, -1)).steps,
     second_steps: day(data, today, addDays(today, -2)).steps,
-    week_steps_statistic: period(daysFrom(data, today, monday), monday, addDays(monday, 6), data.rankings.week),
-    month_steps_statistic: period(daysFrom(data, today, first), first, new Date(now.getFullYear(), now.getMonth() + 1, 0), data.rankings.month),
+    week_steps_statistic: period(daysFrom(data, today, monday), monday, addDays(monday, 6), 0),
+    month_steps_statistic: period(daysFrom(data, today, first), first, new Date(now.getFullYear(), now.getMonth() + 1, 0), 0),
     year_steps_statistic: period(months, new Date(now.getFullYear(), 0, 1), new Date(now.getFullYear(), 11, 31), data.rankings.year),
     last_week_avg_steps: data.last_avg.week,
     last_month_avg_steps: data.last_avg.month,
     last_year_avg_steps: data.last_avg.year,
-    run_route_statistic: sport(data.run_route_statistic),
-    ride_route_statistic: sport(data.ride_route_statistic),
-    walk_route_statistic: sport(data.walk_route_statistic),
     user_sleep_data: sport(data.user_sleep_data),
   }
   if (heart) {
@@ -91,7 +88,7 @@ export function signDays(userId: number, member: Rec): { total: number; running:
 
 function monthSteps(data: Rec | undefined, member: Rec, year: number, month: number, now: Date): Rec {
   const today = midnight(now)
-  const target = Number(member.target_steps) || 0
+  const target = targetSteps(member)
   const length = new Date(year, month, 0).getDate()
   const steps = Array.from({ length }, (_, i) => {
     const d = new Date(year, month - 1, i + 1)
@@ -117,14 +114,21 @@ export function registerMyData(app: Hono) {
   app.get('/v1/statistic/get_my_statistic', query(club), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
-    const data = dataOf(r.user.user_id, r.member.club_id)
-    const today = memberToday(r.user.user_id, r.member.club_id)
-    // his training of today and of the week are his training records'
-    const figures: Rec = { ...statistic(data, new Date()), training_second: today.training_second, training_statistic: trainingWeek(r.user.user_id, r.member.club_id) }
-    // a member without days of his own has the today the home shows him
-    if (!data) for (const k of ['today_steps', 'today_distance', 'today_calories'] as const) figures[k] = today[k] ?? figures[k]
-    // today's place is the member's own row of the club's day ranking
-    return c.json(figures.is_join ? { ...figures, today_ranking: ownPlace('day', r.member) } : figures)
+    const { user_id: userId, club_id: clubId } = r.member
+    const figures: Rec = {
+      ...statistic(dataOf(userId, clubId), new Date()),
+      // his training of today and of the week are his training records', his sports' weeks his sport records'
+      training_second: memberToday(userId, clubId).training_second,
+      training_statistic: trainingWeek(userId, clubId),
+      run_route_statistic: sportWeek(userId, clubId, 1),
+      ride_route_statistic: sportWeek(userId, clubId, 2),
+      walk_route_statistic: sportWeek(userId, clubId, 0),
+    }
+    if (!figures.is_join) return c.json(figures)
+    // each place is the member's own row of the club's ranking of that period
+    figures.week_steps_statistic.ranking = ownPlace('week', r.member)
+    figures.month_steps_statistic.ranking = ownPlace('month', r.member)
+    return c.json({ ...figures, today_ranking: ownPlace('day', r.member) })
   })
 
   app.get('/v1/club_user/month_steps', query(shapes.months), async (c) => {

@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import { state } from '../state'
 import { BAD_PARAMS, fail, memberInput, memberRecord } from '../http'
 import { body, query } from '../schema'
-import { trainingsOf } from '../memberDays'
+import { sportRoutesOf, trainingsOf } from '../memberDays'
 import { records as shapes } from '../schemas/records'
 
 type Rec = Record<string, any>
@@ -16,12 +16,9 @@ const monthStart = (t: number) => { const d = new Date(t * 1000); return new Dat
 const appealed = (userId: number, routeId: number) =>
   ((state.db.memberData?.appeals ?? {})[String(userId)] ?? []).includes(`0:route:${routeId}`)
 
-/** The member's records of a club, newest first, dated back from now. */
+/** The member's records of a club, newest first, with the state of their appeal. */
 function routesOf(userId: number, clubId: number): Rec[] {
-  const now = Math.floor(Date.now() / 1000)
-  return ((db().routes[`${userId}:${clubId}`] ?? []) as Rec[])
-    .map(({ daysAgo, ...r }) => ({ ...r, start_time: now - Number(daysAgo) * DAY, appeal_state: r.is_fraud && !appealed(userId, r.route_id) ? -1 : 1 }))
-    .sort((a, b) => b.start_time - a.start_time)
+  return sportRoutesOf(userId, clubId).map((r) => ({ ...r, appeal_state: r.is_fraud && !appealed(userId, r.route_id) ? -1 : 1 }))
 }
 
 export function registerSportRecords(app: Hono) {
