@@ -47,17 +47,19 @@ function fileExists(): Plugin {
 }
 
 // The entry page's picture policy: pictures come from the app's own origin,
-// the hosts the build's settings name (the static pictures, the club API,
-// whose file store holds the uploads and the QR codes, the map tiles), and
-// data: and blob: addresses (drawn posters, a photo just picked). The server
-// that hands out the page cannot know those settings; the page carries them.
+// from any https address (the club API hands out the addresses of its
+// pictures, whose hosts, such as the upload store's, are its data and not the
+// build's), and from data: and blob: addresses (drawn posters, a photo just
+// picked). A host the build's settings name over plain http (a test
+// deployment) is allowed too. The server that hands out the page cannot know
+// those settings; the page carries them.
 export function pictureSources(env: Record<string, string | undefined>): string {
   const hosts = [env.VITE_STATIC_HOST, env.VITE_API_ORIGIN, env.VITE_MAP_TILES].flatMap((v) => {
-    const m = /^(https?:\/\/[^/?#]+)/i.exec((v || '').trim())
+    const m = /^(http:\/\/[^/?#]+)/i.exec((v || '').trim())
     // a tile address may name its servers as "{s}.": any of them
     return m ? [m[1]!.replace(/\/\/\{[^}]*\}\./, '//*.')] : []
   })
-  return ["'self'", ...new Set(hosts), 'data:', 'blob:'].join(' ')
+  return ["'self'", 'https:', ...new Set(hosts), 'data:', 'blob:'].join(' ')
 }
 
 function entryPolicy(): Plugin {
