@@ -114,6 +114,33 @@ describe('without a network', () => {
     expect(await failed.count()).toBe(0)
     await ctx.close()
   })
+  it.for<[string, string, string]>([
+    ['the home', 'pages/index', '[data-test=club-home]'],
+    ['a notice opened by its address', 'chartpage/noticeDetail?id=801', '[data-test=nav-home]'],
+  ])('after one visit that started on %s, offline the tab bar shows and every tab opens with its failure state', { timeout: 90000 }, async ([, path, ready]) => {
+    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    const page = await ctx.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    await page.goto(`${baseUrl()}/#/${path}`)
+    await page.locator(ready).waitFor({ timeout: 20000 })
+    await keptAll(page)
+
+    await ctx.setOffline(true)
+    await page.reload()
+    if (path !== 'pages/index') {
+      await page.locator('[data-test=nav-home]').click()
+    }
+    const bar = page.locator('[data-test=tabbar]')
+    await bar.waitFor({ timeout: 20000 })
+    await expect.poll(() => page.locator('[data-page="pages/index"] [data-test=home-load-failed]').first().innerText(), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
+    for (const [tab, route] of [['运动圈', 'pages/feed'], ['我的', 'pages/me'], ['首页', 'pages/index']]) {
+      await bar.getByText(tab).click()
+      const failed = page.locator(`[data-page="${route}"]`).locator('[data-test=load-failed], [data-test=home-load-failed]').first()
+      await expect.poll(() => failed.innerText().catch(() => ''), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
+      expect(await bar.isVisible()).toBe(true)
+    }
+    await ctx.close()
+  })
   it('the tab bar\'s pictures come with the shell: offline they answer though the first page opened was not a tab page', { timeout: 90000 }, async () => {
     const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
     const page = await ctx.newPage()
