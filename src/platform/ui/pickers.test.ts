@@ -26,19 +26,16 @@ describe('a time picker', () => {
     expect(`${h![open().current[0]!]}:${m![open().current[1]!]}`).toBe(startsAt)
   })
 
-  it('turned to the last hour keeps the minute within the end, and answers the time picked', async () => {
-    const picked = openPicker({ mode: 'time', value: '08:45', end: '09:30' })
-    pickerSelect(0, 9)
-    expect(range(columns()[1]!)).toBe('00-30 (31)')
+  it.each<[string, { value: string; start?: string; end?: string }, number, string, string]>([
+    // name, request, hour position turned to, its minutes, the time answered
+    ['to the last hour keeps the minute within the end', { value: '08:45', end: '09:30' }, 9, '00-30 (31)', '09:30'],
+    ['away from the first hour offers the whole hour, the minute kept', { value: '18:40', start: '18:15' }, 2, '00-59 (60)', '20:40'],
+    ['back to the first hour keeps the minute within the begin', { value: '20:05', start: '18:15' }, 0, '15-59 (45)', '18:15'],
+  ])('turned %s, and answers the time picked', async (_name, req, hour, minutes, answer) => {
+    const picked = openPicker({ mode: 'time', ...req })
+    pickerSelect(0, hour)
+    expect(range(columns()[1]!)).toBe(minutes)
     pickerConfirm()
-    expect(await picked).toBe('09:30')
-  })
-
-  it('turned away from the first hour offers the whole hour, the minute kept', async () => {
-    const picked = openPicker({ mode: 'time', value: '18:40', start: '18:15' })
-    pickerSelect(0, 2)
-    expect(range(columns()[1]!)).toBe('00-59 (60)')
-    pickerConfirm()
-    expect(await picked).toBe('20:40')
+    expect(await picked).toBe(answer)
   })
 })
