@@ -47,17 +47,19 @@ function fileExists(): Plugin {
 }
 
 // The entry page's picture policy: pictures come from the app's own origin,
-// the hosts the build's settings name (the static pictures, the club API,
-// whose file store holds the uploads and the QR codes, the map tiles), and
-// data: and blob: addresses (drawn posters, a photo just picked). The server
-// that hands out the page cannot know those settings; the page carries them.
+// from any https address (the club API hands out the addresses of its
+// pictures, whose hosts, such as the upload store's, are its data and not the
+// build's), and from data: and blob: addresses (drawn posters, a photo just
+// picked). A host the build's settings name over plain http (a test
+// deployment) is allowed too. The server that hands out the page cannot know
+// those settings; the page carries them.
 export function pictureSources(env: Record<string, string | undefined>): string {
   const hosts = [env.VITE_STATIC_HOST, env.VITE_API_ORIGIN, env.VITE_MAP_TILES].flatMap((v) => {
-    const m = /^(https?:\/\/[^/?#]+)/i.exec((v || '').trim())
+    const m = /^(http:\/\/[^/?#]+)/i.exec((v || '').trim())
     // a tile address may name its servers as "{s}.": any of them
     return m ? [m[1]!.replace(/\/\/\{[^}]*\}\./, '//*.')] : []
   })
-  return ["'self'", ...new Set(hosts), 'data:', 'blob:'].join(' ')
+  return ["'self'", 'https:', ...new Set(hosts), 'data:', 'blob:'].join(' ')
 }
 
 function entryPolicy(): Plugin {
@@ -162,22 +164,47 @@ const rpx: PostcssPlugin = {
 // picture as it is first loaded; the club API's answers (and uploads) always
 // go to the network. A new build's worker takes over at once, so the next
 // start runs the new build. The tab bar's pictures are part of the shell: a
-// start on another page never loads them, and the bar must draw offline.
+// start on another page never loads them, and the bar must draw offline. So
+// are the tab pages' code and the route table's loader of the page files: a
+// visit that never opened a tab would otherwise leave the tabs dead offline.
 function offlineShell(on: boolean): Plugin[] {
-  // the bar's icon paths, as src/tabBar.ts names them
+  // the bar's icon paths and pages, as src/tabBar.ts names them
   const bar = readFileSync(fileURLToPath(new URL('./src/tabBar.ts', import.meta.url)), 'utf8')
   const tabPictures = [...bar.matchAll(/[iI]conPath: '(\/static\/[^']+)'/g)].map(([, path]) => ({
     url: path.replace(/^\//, ''),
     revision: createHash('md5').update(readFileSync(join(staticRoot, path.replace(/^\/static\//, '')))).digest('hex'),
   }))
+  const shellModules = ['/src/pageFiles.ts', ...[...bar.matchAll(/pagePath: '([^']+)'/g)].map(([, path]) => `/src/${path}.vue`)]
   let outDir = 'dist'
+  // the files of the shell's modules, with all they import
+  const shellFiles = new Set<string>()
   const shellOnly = async (entries: Array<{ url: string; revision: string | null; size: number }>) => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]))
-    return { manifest: entries.filter((e) => e.url === 'index.html' || named.has(e.url)), warnings: [] }
+    return { manifest: entries.filter((e) => e.url === 'index.html' || named.has(e.url) || shellFiles.has(e.url)), warnings: [] }
   }
   return [
-    { name: 'hex-offline-out', apply: 'build', configResolved(c) { outDir = c.build.outDir } },
+    {
+      name: 'hex-offline-out',
+      apply: 'build',
+      configResolved(c) { outDir = c.build.outDir },
+      generateBundle(_options, bundle) {
+        shellFiles.clear()
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const add = (name: string) => {
+          const c = chunks.get(name)
+          if (!c || shellFiles.has(name)) return
+          shellFiles.add(name)
+          c.viteMetadata?.importedCss.forEach((f) => shellFiles.add(f))
+          c.imports.forEach(add)
+        }
+        for (const c of chunks.values()) {
+          const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+          if (shellModules.some((m) => id.endsWith(m))) add(c.fileName)
+        }
+        if (on && shellFiles.size < shellModules.length) this.error(`the offline shell misses one of ${shellModules.join(', ')}`)
+      },
+    },
     ...VitePWA({
       disable: !on,
       injectRegister: false,

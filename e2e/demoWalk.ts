@@ -2,7 +2,7 @@
 // the app's own click handlers, and each page reached is checked for the
 // faults a member meets when the demo's data does not hold together: an
 // answer of 400, 404 or 5xx, a toast that something "不存在", a picture or a
-// video that does not load, an own row without a name.
+// video that does not load, an own row without a name, a policy error logged.
 import type { Page, Request, Response } from 'playwright-core'
 
 type Rec = Record<string, any>
@@ -42,6 +42,8 @@ export class Walker {
     })
     page.on('response', (r) => void this.answer(r))
     page.on('pageerror', (e) => this.fail(`page error: ${e.message}`))
+    // a picture the entry page's policy refuses, or markup with a handler met by the parser
+    page.on('console', (m) => { if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) this.fail(`policy error: ${m.text().slice(0, 120)}`) })
   }
 
   // a video streams on and a board polls: neither keeps a page from having settled

@@ -20,6 +20,19 @@ const keptAll = (page: Page) => expect.poll(() => page.evaluate(async () => {
   return (await Promise.all(loaded.map(async (u) => ((await kept.match(u)) ? null : u)))).filter(Boolean)
 }), { timeout: 20000 }).toEqual([])
 
+// a visit of a page once its files are kept, then the page reloaded without a network
+async function reloadedOffline(path: string, ready: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  await page.goto(`${baseUrl()}/#/${path}`)
+  await page.locator(ready).waitFor({ timeout: 20000 })
+  await keptAll(page)
+  await ctx.setOffline(true)
+  await page.reload()
+  return { ctx, page }
+}
+
 const storedPoints = async (routeId: number): Promise<Array<{ latitude: number; time_stamp: number; type: number }>> =>
   (await (await fetch(`${baseUrl()}/__test/route?route_id=${routeId}`)).json()).points ?? []
 
@@ -92,15 +105,7 @@ describe('without a network', () => {
     ['the sports page', 'pages/sports', '[data-test=sports-tabs]'],
     ['a challenge detail', 'insidepage/personChallengeDetail?id=4001', '[data-test=detail-title-img]'],
   ])('%s reloaded offline says its data did not load, and loads by itself once the network is back', { timeout: 90000 }, async ([, path, ready]) => {
-    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
-    const page = await ctx.newPage()
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    await page.goto(`${baseUrl()}/#/${path}`)
-    await page.locator(ready).waitFor({ timeout: 20000 })
-    await keptAll(page)
-
-    await ctx.setOffline(true)
-    await page.reload()
+    const { ctx, page } = await reloadedOffline(path, ready)
     const failed = page.locator('[data-test=load-failed]')
     await expect.poll(() => failed.innerText(), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
     // a try without a network fails the same way
@@ -112,6 +117,23 @@ describe('without a network', () => {
     await ctx.setOffline(false)
     await page.locator(ready).waitFor({ timeout: 20000 })
     expect(await failed.count()).toBe(0)
+    await ctx.close()
+  })
+  it.for<[string, string, string]>([
+    ['the home', 'pages/index', '[data-test=club-home]'],
+    ['a notice opened by its address', 'chartpage/noticeDetail?id=801', '[data-test=nav-home]'],
+  ])('after one visit that started on %s, offline the tab bar shows and every tab opens with its failure state', { timeout: 90000 }, async ([, path, ready]) => {
+    const { ctx, page } = await reloadedOffline(path, ready)
+    if (path !== 'pages/index') await page.locator('[data-test=nav-home]').click()
+    const bar = page.locator('[data-test=tabbar]')
+    await bar.waitFor({ timeout: 20000 })
+    await expect.poll(() => page.locator('[data-page="pages/index"] [data-test=home-load-failed]').first().innerText(), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
+    for (const [tab, route] of [['运动圈', 'pages/feed'], ['我的', 'pages/me'], ['首页', 'pages/index']]) {
+      await bar.getByText(tab).click()
+      const failed = page.locator(`[data-page="${route}"]`).locator('[data-test=load-failed], [data-test=home-load-failed]').first()
+      await expect.poll(() => failed.innerText().catch(() => ''), { timeout: 20000 }).toBe('数据加载失败，请下拉刷新重试')
+      expect(await bar.isVisible()).toBe(true)
+    }
     await ctx.close()
   })
   it('the tab bar\'s pictures come with the shell: offline they answer though the first page opened was not a tab page', { timeout: 90000 }, async () => {

@@ -1,7 +1,8 @@
 // Every picture a member is shown has loaded: none is drawn from an empty or failing address.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, openApp, useBrowser } from './support'
+import type { ConsoleMessage, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { baseUrl, goTo, newContext, openApp, useBrowser } from './support'
 
 useBrowser()
 
@@ -53,6 +54,52 @@ describe('the pictures a member is shown', () => {
       if (bad.length) broken[path] = bad
     }
     expect(broken).toEqual({})
+    await ctx.close()
+  })
+})
+
+// a policy error the page logged (a picture refused, a handler met by a parser)
+const policyErrors = (page: Page) => {
+  const errors: string[] = []
+  page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text()) })
+  return errors
+}
+
+describe('the entry page\'s policy', () => {
+  it('lets a picture that the club API names on a host of its own draw', async () => {
+    const ctx = await newContext({ storage: { app_ticket: 'demo-ticket-1001', clubId: 8 } })
+    // the member's avatar, kept on an upload store of its own
+    const avatar = 'https://pics.example.test/avatar/5001.png!512x512'
+    const png = readFileSync(new URL('../src/static/imgs/home.png', import.meta.url))
+    const asked: string[] = []
+    await ctx.route('https://pics.example.test/**', (r) => { asked.push(r.request().url()); return r.fulfill({ contentType: 'image/png', body: png }) })
+    await ctx.route('**/v1/club_user/club_user_info?*', async (r) => {
+      const answer = await r.fetch()
+      await r.fulfill({ response: answer, json: { ...(await answer.json()), avatar_url: avatar } })
+    })
+    const page = await ctx.newPage()
+    const errors = policyErrors(page)
+    await page.goto(`${baseUrl()}/#/pages/me`)
+    const img = page.locator('[data-page="pages/me"] img[data-test=my-avatar]')
+    await expect.poll(() => img.evaluate((e: HTMLImageElement) => [e.getAttribute('src'), e.complete && e.naturalWidth > 0]), { timeout: 10000 }).toEqual([avatar, true])
+    expect(asked).toContain(avatar)
+    expect(errors).toEqual([])
+    await ctx.close()
+  })
+
+  it.for<[string, string, (page: Page) => Promise<void>]>([
+    ['an action\'s introduction', 'demo-ticket-1001', (page) => goTo(page, 'chartpage/activeTrainDetail?id=901')],
+    ['a station\'s reading', 'demo-ticket-1011', (page) => page.locator('[data-test=task-pop-img]').click()],
+  ])('logs no policy error on a page of cleaned markup with handlers in it: %s', async ([, ticket, open]) => {
+    const { ctx, page } = await openApp({ storage: { app_ticket: ticket } })
+    const errors = policyErrors(page)
+    await page.locator('[data-test=club-home]').waitFor()
+    await open(page)
+    // the markup is drawn, cleaned
+    const rich = page.locator('[data-test=rich-text]').filter({ visible: true }).first()
+    await expect.poll(() => rich.evaluate((e) => e.innerHTML.length > 0 && ![...e.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => /^on/i.test(a.name))))).toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(errors).toEqual([])
     await ctx.close()
   })
 })

@@ -67,7 +67,7 @@ function sendFile(base: string, rel: string, cache = 'no-cache', more: Record<st
 // does not show); its scripts are the build's own files, and its video
 // player may run a worker from a blob. Frames and calls go where the
 // build's settings point, which the server does not know; the built page
-// names the hosts of its pictures itself (vite.config.ts, pictureSources).
+// carries its own picture policy (vite.config.ts, pictureSources).
 export const ENTRY_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
   'Content-Security-Policy': "frame-ancestors 'self'; script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { currentPage, routerState, runHooks } from '@/platform/router'
 import { feedbackState } from '@/platform/ui/feedback'
+import { pickerCancel, pickerColumns, pickerState } from '@/platform/ui/pickers'
 import { useStore } from '@/store'
 import { openPages, type Harness } from '@/test/pageHarness'
 
@@ -44,6 +45,21 @@ describe('the valid segments page', () => {
       { week: 1, segments: [{ begin_time: '08:00', end_time: '09:00' }] },
       { week: 5, segments: [{ begin_time: '00:00', end_time: '23:59' }] },
     ])
+  })
+
+  it('offers the begin no time after the end, and the end none before the begin', async () => {
+    await open(1, [{ week: 2, segments: [{ begin_time: '08:20', end_time: '09:30' }] }])
+    const offered = async (sel: string) => {
+      await tap(`[data-test=seg-2-0] [data-test=${sel}]`)
+      const cols = pickerColumns(pickerState.open!)
+      const hour = cols[0]![pickerState.open!.current[0]!]
+      const shown = [cols[0]![0], cols[0]!.at(-1), hour, cols[1]![0], cols[1]!.at(-1)]
+      pickerCancel()
+      return shown
+    }
+    // first and last hour, the hour it starts at, and that hour's first and last minute
+    expect(await offered('seg-begin')).toEqual(['00', '09', '08', '00', '59'])
+    expect(await offered('seg-end')).toEqual(['08', '23', '09', '00', '59'])
   })
 
   it('offers whole days only for the WeChat steps source, and needs one day', async () => {

@@ -16,6 +16,8 @@ import { browserLocationPicker } from './native/locationPicker'
 // the place picker's map is not what these tests are about
 vi.mock('./native/leafletBase', () => ({ createLeafletMap: () => new Promise(() => undefined) }))
 import { browserSubWindow } from './native/subWindow'
+import { showSubWindow } from './native/subWindowBrowser'
+import { choosePlace } from './native/locationPickerBrowser'
 
 let log: string[] = []
 
@@ -244,6 +246,52 @@ describe('what a page opens over itself', () => {
     answerModal(false)
     expect(await modal).toEqual({ confirm: false, cancel: true })
     expect(shownModal()?.title).toBe('第二个')
+  })
+
+  // each kind opened at once, what tells it is still open
+  const kinds: Array<[string, () => () => boolean]> = [
+    ['a modal', () => { void showModal({ title: '提示' }); return () => feedbackState.modals.some((m) => m.title === '提示') }],
+    ['a picker', () => { void openPicker({ mode: 'selector', range: () => ['a'] }); return () => !!pickerState.open }],
+    // the browser's panels, drawn as their services do once their code has come
+    ['a sub-window', () => { showSubWindow('tips', 0); return () => !!document.querySelector('[data-test="sub-window"]') }],
+    ['a place picker', () => { void choosePlace({}); return () => !!document.querySelector('[data-test="place-picker"]') }],
+  ]
+
+  it.each(kinds)('stays while a page it did not open over leaves, and goes with its own: %s', async (_name, open) => {
+    await navigateTo('/a/one'); await flush()
+    const isOpen = open()
+    // a page opened above it, and gone again
+    await navigateTo('/a/two'); await flush()
+    await navigateBack(); await flush()
+    expect(isOpen()).toBe(true)
+    await navigateBack(); await flush()
+    expect(isOpen()).toBe(false)
+  })
+
+  it.each(kinds)('belongs to the page a navigation on its way opens: %s right after a relaunch stays over the new page, and goes with it', async (_name, open) => {
+    await navigateTo('/a/one'); await flush()
+    void reLaunch('/pages/index')
+    const isOpen = open()
+    await flush()
+    expect(isOpen()).toBe(true)
+    await navigateTo('/a/two'); await flush()
+    await navigateBack(); await flush()
+    expect(isOpen()).toBe(true)
+    // and goes with that page
+    await reLaunch('/a/three'); await flush()
+    expect(isOpen()).toBe(false)
+  })
+
+  it('draws a sub-window once however often it is asked for before it is up (a double tap)', async () => {
+    await navigateTo('/a/one'); await flush()
+    browserSubWindow.show('tips', 'zoom-out', 0)
+    browserSubWindow.show('tips', 'zoom-out', 0)
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="sub-window"]')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(document.querySelectorAll('[data-test="sub-window"]')).toHaveLength(1)
+    // its close mark takes the one panel away
+    document.querySelector<HTMLElement>('[data-test="sub-window-close"]')!.click()
+    expect(document.querySelectorAll('[data-test="sub-window"]')).toHaveLength(0)
   })
 })
 

@@ -2,7 +2,7 @@
 // DOMPurify needs a faithful DOM; happy-dom loses attributes while it walks them.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { escapeHtml, sanitizeHtml, textToHtml } from './richText'
+import { disarmHandlers, escapeHtml, sanitizeHtml, textToHtml } from './richText'
 import RichText from '@/components/richText.vue'
 
 describe('textToHtml', () => {
@@ -36,6 +36,25 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('<p style="color:red">正文<b>粗</b><img src="https://x/a.png"></p>')
     expect(out).not.toMatch(/script|onerror|<style|javascript:|<form|<input/)
     expect(out).toContain('<a href="https://x/" target="_blank" rel="noopener noreferrer">链接</a>')
+  })
+})
+
+// The browser logs a policy error whenever its parser meets a handler
+// attribute, in a detached document too: none may reach the cleaner's parse.
+describe('disarmHandlers', () => {
+  it.each([
+    ['quoted, unquoted and bare handlers', '<b onclick="alert(1)">断桥</b><img src=x onerror=alert(1) ONLOAD>', '<b x-onclick="alert(1)">断桥</b><img src=x x-onerror=alert(1) x-ONLOAD>'],
+    ['a handler after a slash or a quoted value', '<img/onerror=1><a title="x"onmouseover=\'y\'>', '<img/x-onerror=1><a title="x"x-onmouseover=\'y\'>'],
+    ['a ">" inside a quoted value does not end the tag', '<img alt="a>b" onerror="1">', '<img alt="a>b" x-onerror="1">'],
+    ['text, values, comments and scripts that only read like handlers', 'onclick=1 <b title=" onclick=1">x</b><!-- <b onclick=1> --><script>"<b onclick=1>"</script>', 'onclick=1 <b title=" onclick=1">x</b><!-- <b onclick=1> --><script>"<b onclick=1>"</script>'],
+    ['a tag cut off at the end', '<b class=x onclick', '<b class=x x-onclick'],
+  ])('%s', (_name, html, disarmed) => {
+    expect(disarmHandlers(html)).toBe(disarmed)
+  })
+
+  it('leaves the cleaned markup as it was, with no handler', async () => {
+    const html = '<p class="a" onclick="x()">正文<img src="https://x/a.png" alt="a>b" onerror=alert(1)></p><b onclick="alert(1)">断桥残雪</b>'
+    expect(await sanitizeHtml(html)).toBe('<p class="a">正文<img src="https://x/a.png" alt="a&gt;b"></p><b>断桥残雪</b>')
   })
 })
 
