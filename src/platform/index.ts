@@ -7,7 +7,6 @@ export { isTabPage } from './router'
 export { navigateBackOrHome } from './back'
 export { keepHandOvers } from './handOver'
 export type { HandOver, HandOverKeeper } from './handOver'
-export { openPicker } from './ui/pickers'
 export { vLayer } from './ui/layer'
 export type { Query, PageInstance } from './router'
 export type { Posting } from './page'
@@ -31,6 +30,7 @@ export type { ScanResult, VideoContext, FakeVideo, CanvasContext, CanvasCommand,
 export type { PickedFile, PickedVideo } from './native/media'
 export type { PickedPlace, PlaceStart } from './native/locationPicker'
 import type { PlaceStart } from './native/locationPicker'
+import type { PickerRequest } from './ui/pickerTypes'
 
 import { native } from './native'
 import type { Source } from './native/media'
@@ -46,3 +46,11 @@ export function saveVideoToPhotosAlbum(filePath: string) { return native.system.
 export function openAppSettings() { native.system.openAppSettings() }
 /** A place picked on a map (GCJ-02), or null when the picker is cancelled. */
 export function chooseLocation(start?: PlaceStart) { return native.locationPicker.choose(start) }
+
+/**
+ * Opens a picker. Its code (and the picker layer's) loads with the first one
+ * opened, so that start-up carries none of it; when it cannot load (offline
+ * before it was ever kept) the picker answers as cancelled.
+ */
+export const openPicker = (req: PickerRequest): Promise<number | number[] | string | null> =>
+  import('./ui/pickers').then((m) => m.openPicker(req), () => null)
