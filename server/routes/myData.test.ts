@@ -41,7 +41,7 @@ describe('the statistics of the data page', () => {
   it('gives a member without days of his own a whole record: the today his home shows, with its upload time, and days of none', async () => {
     const { body } = await client('GET', '/v1/statistic/get_my_statistic', { club_id: 8 }, 'demo-token-1011')
     const home = (await client('GET', '/v1/home', { club_id: 8 }, 'demo-token-1011')).body
-    expect(body).toMatchObject({ is_join: true, today_steps: 0, today_distance: 0, today_steps_at: sec(2026, 3, 11) + 15 * 3600 - 600, first_steps: 0 })
+    expect(body).toMatchObject({ is_join: true, today_steps: 0, today_distance: 0, today_steps_at: sec(2026, 3, 11) + 14 * 3600, first_steps: 0 })
     expect([home.today_steps, home.today_distance, home.run_route_statistic]).toEqual([0, 0, { today_length: 0, week_length: 0, total_length: 0 }])
     expect(body.today_ranking).toBeGreaterThan(0)
     expect(body.week_steps_statistic).toMatchObject({ start_date: sec(2026, 3, 9), max_steps: 0 })

@@ -58,7 +58,8 @@ function statistic(own: Rec | undefined, now: Date): Rec {
   const r: Rec = {
     is_join: data.is_join,
     today_steps: day(data, today, today).steps,
-    today_steps_at: seconds(now) - 600,
+    // the last upload on the hour, so that two reads a moment apart say the same time
+    today_steps_at: Math.max(seconds(today), Math.floor((seconds(now) - 600) / 3600) * 3600),
     ...data.today,
     first_steps: day(data, today, addDays(today, -1)).steps,
     second_steps: day(data, today, addDays(today, -2)).steps,
