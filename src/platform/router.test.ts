@@ -17,6 +17,7 @@ import { browserLocationPicker } from './native/locationPicker'
 vi.mock('./native/leafletBase', () => ({ createLeafletMap: () => new Promise(() => undefined) }))
 import { browserSubWindow } from './native/subWindow'
 import FeedbackLayer from './ui/FeedbackLayer.vue'
+import { openPicker as openPickerLazily } from './index'
 import { showSubWindow } from './native/subWindowBrowser'
 import { choosePlace } from './native/locationPickerBrowser'
 
@@ -266,6 +267,20 @@ describe('what a page opens over itself', () => {
     await navigateBack(); await flush()
     expect(await showModal({ title: '你还有未完成的运动，点击查看', over: one })).toEqual({ confirm: false, cancel: true })
     expect(feedbackState.modals).toEqual([])
+  })
+
+  it('a picker whose code comes after another page has opened answers as cancelled: it belongs to the page that asked', async () => {
+    await navigateTo('/a/one'); await flush()
+    const picked = openPickerLazily({ mode: 'selector', range: () => ['a'] })
+    // opened by an address while the picker's code loads
+    await navigateTo('/a/two'); await flush()
+    expect(await picked).toBeNull()
+    expect(pickerState.open).toBeNull()
+    // on its own page it opens as ever
+    const again = openPickerLazily({ mode: 'selector', range: () => ['a'] })
+    await vi.waitFor(() => expect(pickerState.open).not.toBeNull())
+    await navigateBack(); await flush()
+    expect(await again).toBeNull()
   })
 
   // each kind opened at once, what tells it is still open
