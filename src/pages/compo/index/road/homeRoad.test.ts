@@ -99,7 +99,7 @@ describe('start-up road', () => {
     const server = answers({
       [USER]: () => ({ user_id: 1, last_club: club }),
       // club 12's record is slow
-      '/v1/club_user/club_user_info': (p) => (Number(p.club_id) === 12
+      '/v1/club_user/club_user_info': (p: Record<string, unknown>) => (Number(p.club_id) === 12
         ? new Promise((r) => { held = r })
         : { club_user_id: 5020, avatar_url: 'a.png', club: { id: 20 } }),
     })
