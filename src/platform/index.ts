@@ -31,6 +31,7 @@ export type { PickedFile, PickedVideo } from './native/media'
 export type { PickedPlace, PlaceStart } from './native/locationPicker'
 import type { PlaceStart } from './native/locationPicker'
 import type { PickerRequest } from './ui/pickerTypes'
+import { currentPage, withTopPage, type PageInstance } from './router'
 
 import { native } from './native'
 import type { Source } from './native/media'
@@ -52,5 +53,12 @@ export function chooseLocation(start?: PlaceStart) { return native.locationPicke
  * opened, so that start-up carries none of it; when it cannot load (offline
  * before it was ever kept) the picker answers as cancelled.
  */
-export const openPicker = (req: PickerRequest): Promise<number | number[] | string | null> =>
-  import('./ui/pickers').then((m) => m.openPicker(req), () => null)
+export function openPicker(req: PickerRequest): Promise<number | number[] | string | null> {
+  // the page that asks is the one on top now: a page opened while the code
+  // comes (by an address, say) gets no picker that answers to the one beneath
+  const asks = new Promise<PageInstance | undefined>((r) => withTopPage(r))
+  return Promise.all([import('./ui/pickers'), asks]).then(
+    ([m, page]) => (page && page.id !== currentPage()?.id ? null : m.openPicker(req, page)),
+    () => null,
+  )
+}

@@ -16,6 +16,8 @@ import { browserLocationPicker } from './native/locationPicker'
 // the place picker's map is not what these tests are about
 vi.mock('./native/leafletBase', () => ({ createLeafletMap: () => new Promise(() => undefined) }))
 import { browserSubWindow } from './native/subWindow'
+import FeedbackLayer from './ui/FeedbackLayer.vue'
+import { openPicker as openPickerLazily } from './index'
 import { showSubWindow } from './native/subWindowBrowser'
 import { choosePlace } from './native/locationPickerBrowser'
 
@@ -246,6 +248,39 @@ describe('what a page opens over itself', () => {
     answerModal(false)
     expect(await modal).toEqual({ confirm: false, cancel: true })
     expect(shownModal()?.title).toBe('第二个')
+  })
+
+  it('a covered page\'s loading waits beneath with its modal: the page over it is not blocked', async () => {
+    const layer = mount(FeedbackLayer, { attachTo: document.body })
+    await navigateTo('/a/one'); await flush()
+    showLoading({ title: '加载中' })
+    await navigateTo('/a/two'); await flush()
+    expect(layer.find('.hex-loading').exists()).toBe(false)
+    await navigateBack(); await flush()
+    expect(layer.find('.hex-loading').text()).toBe('加载中')
+    layer.unmount()
+  })
+
+  it('a late question of a page that has left is answered as closed at once, never left waiting unseen', async () => {
+    await navigateTo('/a/one'); await flush()
+    const one = routerState.stack.at(-1)!
+    await navigateBack(); await flush()
+    expect(await showModal({ title: '你还有未完成的运动，点击查看', over: one })).toEqual({ confirm: false, cancel: true })
+    expect(feedbackState.modals).toEqual([])
+  })
+
+  it('a picker whose code comes after another page has opened answers as cancelled: it belongs to the page that asked', async () => {
+    await navigateTo('/a/one'); await flush()
+    const picked = openPickerLazily({ mode: 'selector', range: () => ['a'] })
+    // opened by an address while the picker's code loads
+    await navigateTo('/a/two'); await flush()
+    expect(await picked).toBeNull()
+    expect(pickerState.open).toBeNull()
+    // on its own page it opens as ever
+    const again = openPickerLazily({ mode: 'selector', range: () => ['a'] })
+    await vi.waitFor(() => expect(pickerState.open).not.toBeNull())
+    await navigateBack(); await flush()
+    expect(await again).toBeNull()
   })
 
   // each kind opened at once, what tells it is still open

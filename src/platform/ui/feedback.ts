@@ -46,6 +46,8 @@ export function showModal(opts: {
   over?: ModalOwner
 }): Promise<ModalResult> {
   return new Promise((resolve) => {
+    // asked for by a page that has left meanwhile (a late answer): it has no one to ask
+    if (left(opts.over)) return resolve({ confirm: false, cancel: true })
     const modal: ModalState = {
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -110,7 +112,7 @@ export function closeWithPage<T extends object>(item: T, over?: ModalOwner): T {
 }
 
 /**
- * A modal or sheet is drawn while its page is on top: one whose page another
+ * A modal, sheet or loading is drawn while its page is on top: one whose page another
  * page now covers (opened by an address, say) waits beneath for its return
  * rather than stand over a page it does not belong to.
  */
@@ -118,6 +120,10 @@ export function onScreen(item: object | null): boolean {
   if (!item) return false
   const over = openedOver.get(toRaw(item))
   return over === undefined || over === routerState.stack[routerState.stack.length - 1]?.id
+}
+/** true for a page that is no longer on the stack */
+function left(over: ModalOwner | undefined): boolean {
+  return !!over && over !== 'app' && !routerState.stack.some((p) => p.id === over.id)
 }
 let watching: (() => void) | undefined
 // what is on screen, by the page it was opened over

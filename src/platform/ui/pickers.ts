@@ -1,6 +1,7 @@
 // Bottom-sheet pickers: selector, multi-column, date and time.
 import { pickerCancel, pickerState } from './pickerState'
 import { closeWithPage } from './feedback'
+import type { PageInstance } from '../router'
 import type { PickerMode, PickerRequest, OpenPicker } from './pickerTypes'
 export type { PickerMode, PickerRequest, OpenPicker } from './pickerTypes'
 
@@ -69,10 +70,11 @@ function initial(p: PickerRequest): number[] {
   return [Math.max(0, (y || sy) - sy), Math.max(0, (m || 1) - 1), Math.max(0, (d || 1) - 1)]
 }
 
-export function openPicker(req: PickerRequest): Promise<number | number[] | string | null> {
+/** `over`: the page that asked, when it is known (by default the one on top once the navigations on their way are done). */
+export function openPicker(req: PickerRequest, over?: PageInstance): Promise<number | number[] | string | null> {
   if (pickerState.open) pickerState.open.resolve(null)
   return new Promise((resolve) => {
-    pickerState.open = closeWithPage({ ...req, current: initial(req), resolve })
+    pickerState.open = closeWithPage({ ...req, current: initial(req), resolve }, over)
   })
 }
 

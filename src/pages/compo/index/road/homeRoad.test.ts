@@ -92,6 +92,29 @@ describe('start-up road', () => {
     expect(server.to('/v1/club_user/club_user_info')).toHaveLength(1)
   })
 
+  it('a club switched to while the record of the club before is still on its way keeps the record of the club shown', async () => {
+    store.needRefreshAppToken = false
+    let club = { ...CLUB, id: 12 }
+    let held: (v: unknown) => void = () => {}
+    const server = answers({
+      [USER]: () => ({ user_id: 1, last_club: club }),
+      // club 12's record is slow
+      '/v1/club_user/club_user_info': (p: Record<string, unknown>) => (Number(p.club_id) === 12
+        ? new Promise((r) => { held = r })
+        : { club_user_id: 5020, avatar_url: 'a.png', club: { id: 20 } }),
+    })
+    const { home } = road()
+    await home.onShowPage()
+    await settle()
+    club = { ...CLUB, id: 20 }
+    await home.onShowPage()
+    await settle()
+    expect(server.to('/v1/club_user/club_user_info').map((c) => Number(c.params.club_id))).toEqual([12, 20])
+    held({ club_user_id: 5012, avatar_url: 'a.png', club: { id: 12 } })
+    await settle()
+    expect(store.clubUserInfo.club_user_id).toBe(5020)
+  })
+
   it.each([
     ['no token: the login screen', { [TICKET]: { ticket: 'new', token: {}, user_id: 0 } }, { isShowLoginPage: true, isShowIndexPage: 0, isShowOperatePage: false }],
     ['no club: the guide', { [USER]: { user_id: 1, last_club: {} } }, { isShowLoginPage: false, isShowIndexPage: 0, isShowOperatePage: true }],

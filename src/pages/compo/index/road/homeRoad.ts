@@ -210,9 +210,12 @@ export function createHomeRoad(data: HomeFields, env: HomeEnv) {
     await home
   }
 
+  // the newest ask's answer only: a late one of the club before a switch never replaces it
+  const newestRecord = latestOnly()
   async function getClubUserInfo(): Promise<void> {
+    const mine = newestRecord.next()
     const answer = await api.clubUserInfo({ club_id: clubId() }).catch(() => null)
-    if (answer && !answer.err) store.setClubUserInfo(answer.data)
+    if (answer && !answer.err && mine()) store.setClubUserInfo(answer.data)
   }
 
   async function indexLogicMain(refreshing: Promise<void> | null = null): Promise<void> {
