@@ -154,6 +154,22 @@ describe('joining challenges and free teams', () => {
     expect(before[0].slice(0, 2)).toEqual([26, 3])
   })
 
+  it('keeps a member of two clubs in a free-team demo of each club apart', async () => {
+    // 1003 is a member of clubs 8 and 9
+    const T = 'demo-token-1003'
+    const state = async (club: number) => {
+      const d = (await call('GET', '/v1/club_challenge/challenge_detail', { club_id: club, id: 4011 }, T)).body
+      const rank = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: club, club_challenge_id: 4011, cursor: 1 }, T)).body
+      const card = (await call('GET', '/v1/club_challenge/home_challenge_detail', { club_id: club, id: 4011 }, T)).body
+      return [d.is_join, d.user_count, rank.my_group?.group_name, card.my_group?.group_name]
+    }
+    expect((await call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4011, group_id: 111 }, T)).status).toBe(200)
+    expect(await state(9)).toEqual([false, 0, undefined, undefined])
+    expect((await call('POST', '/v1/club_challenge/create_group', { club_id: 9, club_challenge_id: 4011, name: '九队' }, T)).body.detail).toBeUndefined()
+    expect(await state(9)).toEqual([true, 1, '九队', '九队'])
+    expect(await state(8)).toEqual([true, 10, 'Alpha', 'Alpha'])
+  })
+
   it('seeds no team id twice over the challenges', async () => {
     const { allChallenges, teamsOf } = await import('../challengeStore')
     const ids = allChallenges().flatMap((ch) => teamsOf(ch).map((g) => g.id))
