@@ -113,6 +113,7 @@ export function ownRecord(ch: Rec, clubId: unknown): Rec {
     if (isFree(copy)) {
       const others = ((ch.free_groups ?? ch.groups ?? []) as Rec[]).filter((g) => !ofClub(g, Number(clubId))).map((g) => String(g.id))
       if (copy.departments) for (const id of others) delete copy.departments[id]
+      for (const k of ['free_groups', 'groups'] as const) if (Array.isArray(copy[k])) copy[k] = (copy[k] as Rec[]).filter((g) => ofClub(g, Number(clubId)))
       const teams = freeGroups(copy)
       copy.group_count = teams.length
       copy.user_count = teams.reduce((n, g) => n + (Number(g.user_count) || 0), 0)

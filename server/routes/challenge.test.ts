@@ -148,6 +148,11 @@ describe('joining challenges and free teams', () => {
         expect(await figures(4011, club, token)).toEqual([1, 1, ['外队1 1']])
         // nor are club 8's departments theirs
         expect((await call('GET', '/v1/club_challenge/group_team_ranking', { club_id: club, club_challenge_id: 4010, group_id: 81, cursor: 1 }, token)).body.detail).toBe('团队不存在')
+        // nor does a launch again of theirs carry club 8's teams
+        for (const id of [4010, 4011]) {
+          const again = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { club_id: club, id }, token)).body
+          expect([...again.free_groups ?? [], ...again.groups].filter((g: any) => g.club_id === 8), `${id}`).toEqual([])
+        }
       }
     }
     expect([await figures(4010), await figures(4011)]).toEqual(before)
