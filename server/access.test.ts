@@ -453,6 +453,11 @@ describe('what one account may have the server keep', () => {
       res = await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: `s${i}` }, MEMBER)
     }
     expect(res).toEqual({ status: 400, body: { detail: FULL } })
+    // a picture drawn already keeps nothing more, however often it is asked for
+    for (let i = 0; i < 3; i++) {
+      res = await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 's0' }, MEMBER)
+      expect(res.status).toBe(200)
+    }
   })
 
   it('counts a body by what it takes once read, where that is more than its length', async () => {
