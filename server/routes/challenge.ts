@@ -19,6 +19,7 @@ import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
 import { payloadClub, recordInvitation } from '../invitations'
 import { nextId } from '../kept'
+import { keepsNothing } from '../allowance'
 
 type Rec = Record<string, any>
 
@@ -451,7 +452,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ groups: cursor > 1 ? [] : level.groups, current_team: level.current_team, next_cursor: cursor + 1 })
   })
 
-  app.post('/v1/club_challenge_member/total_steps_score/new_list', body(shapes.gains), async (c) => {
+  app.post('/v1/club_challenge_member/total_steps_score/new_list', keepsNothing, body(shapes.gains), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)

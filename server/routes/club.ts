@@ -12,7 +12,7 @@ import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
 import { miniCodeText, qrPicture, qrPictureKept } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
-import { charge } from '../allowance'
+import { charge, keepsNothing } from '../allowance'
 import { codeTry, guess, phraseTry } from '../guesses'
 import type { DemoAccount } from '../records'
 
@@ -148,7 +148,7 @@ export function registerClub(app: Hono) {
     return c.json({ check_status: true, ...rosterFills(r.club, hit) })
   })
 
-  app.post('/v1/club/club_feature_config/list', body(shapes.features), async (c) => {
+  app.post('/v1/club/club_feature_config/list', keepsNothing, body(shapes.features), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
