@@ -453,6 +453,27 @@ describe('what one account may have the server keep', () => {
       res = await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: `s${i}` }, MEMBER)
     }
     expect(res).toEqual({ status: 400, body: { detail: FULL } })
+    // a picture drawn already keeps nothing more, however often it is asked for
+    for (let i = 0; i < 3; i++) {
+      res = await call('GET', '/v1/club_challenge/get_challenge_share_url', { club_id: 8, page: 'pages/index', scene: 's0' }, MEMBER)
+      expect(res.status).toBe(200)
+    }
+  })
+
+  it('counts nothing of the reads sent as bodies, however often they come', async () => {
+    const own = await openClub(OUTSIDER)
+    for (const n of [1000, 100, 10, 1]) await fillUp(OUTSIDER, own, LONG_STATIONS.slice(0, n))
+    // what is left is less than the last body, and far less than a hundred of each read
+    const reads: Array<[string, Record<string, unknown>]> = [
+      ['/v1/club_challenge_member/total_steps_score/new_list', { club_challenge_ids: [4001, 4002, 4003, 4010, 4011], group_type: 1 }],
+      ['/v1/club/club_feature_config/list', { feature_list: ['medal', 'mall', 'plan', 'feed'] }],
+      ['/v1/club_challenge_team/level/select_list', { cursor: 0, exclude_teams: [], level: 1, team_name: '' }],
+    ]
+    for (const [path, data] of reads) {
+      const answers = new Set<string>()
+      for (let i = 0; i < 100; i++) answers.add(String((await call('POST', path, { club_id: own, ...data }, OUTSIDER)).status))
+      expect([path, ...answers]).toEqual([path, '200'])
+    }
   })
 
   it('counts a body by what it takes once read, where that is more than its length', async () => {

@@ -6,7 +6,7 @@
 // are bounded too; a call that is refused keeps nothing and gives back all it
 // counted. Past any allowance the changes are refused, and the server's
 // memory stays bounded.
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import { state } from './state'
 import { fail } from './http'
 import { clientOf } from './clients'
@@ -70,6 +70,12 @@ export function charge(c: Context, userId: number | undefined, size: number): Re
 export function settle(c: Context, done: boolean): void {
   const h = c.get('held')
   if (h && !done) holdAs(c, h.userId, 0)
+}
+
+/** For a call that reads and keeps nothing: once it is answered, what its body counted is given back. */
+export const keepsNothing: MiddlewareHandler = async (c, next) => {
+  await next()
+  settle(c, false)
 }
 
 // what V8 spends on a value of JSON, roughly: a header per string, number

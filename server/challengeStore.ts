@@ -28,7 +28,7 @@ export function matching<T extends Rec>(rows: T[], key: unknown, field = 'user_n
 
 /** A member's team of a challenge (0 for none), as he joined it or the fixtures seated him. */
 export function joinedGroup(ch: Rec, userId: unknown): number {
-  return Number(joins(userId)[String(ch.id)]) || 0
+  return Number(joins(userId)[joinKey(ch)]) || 0
 }
 
 /** Every team of a challenge: its free or ranked teams and the departments inside them. */
@@ -39,6 +39,12 @@ export function teamsOf(ch: Rec): Rec[] {
 }
 
 // ---- joining: kept per member, the free teams per challenge ----
+/** Where a member's join of a challenge is kept: by its id, and a club's copy of a free-team demo by its club too. */
+export function joinKey(ch: Rec): string {
+  const club = copyClub.get(ch)
+  return club === undefined || !isFree(ch) ? String(ch.id) : copyKey(ch, club)
+}
+
 /** The challenges a member joined, each with the free team he is in (0 for none). */
 export function joins(userId: unknown): Record<string, number> {
   const all = (db().joins ??= {}) as Record<string, Record<string, number>>
@@ -61,14 +67,14 @@ const less = (n: unknown) => Math.max(0, (Number(n) || 0) - 1)
 
 /** Seats a member in a team: his join, and the team's and the challenge's counts of members. */
 export function seat(ch: Rec, team: Rec, userId: number): void {
-  joins(userId)[String(ch.id)] = team.id
+  joins(userId)[joinKey(ch)] = team.id
   team.user_count = (Number(team.user_count) || 0) + 1
   ch.user_count = (Number(ch.user_count) || 0) + 1
 }
 
 /** Takes a member out of a team (an account, or a row of the fixtures when `userId` is none), counts included. */
 export function unseat(ch: Rec, team: Rec | undefined, userId?: number): void {
-  if (userId) delete joins(userId)[String(ch.id)]
+  if (userId) delete joins(userId)[joinKey(ch)]
   if (team) team.user_count = less(team.user_count)
   ch.user_count = less(ch.user_count)
 }
@@ -107,6 +113,7 @@ export function ownRecord(ch: Rec, clubId: unknown): Rec {
     if (isFree(copy)) {
       const others = ((ch.free_groups ?? ch.groups ?? []) as Rec[]).filter((g) => !ofClub(g, Number(clubId))).map((g) => String(g.id))
       if (copy.departments) for (const id of others) delete copy.departments[id]
+      for (const k of ['free_groups', 'groups'] as const) if (Array.isArray(copy[k])) copy[k] = (copy[k] as Rec[]).filter((g) => ofClub(g, Number(clubId)))
       const teams = freeGroups(copy)
       copy.group_count = teams.length
       copy.user_count = teams.reduce((n, g) => n + (Number(g.user_count) || 0), 0)

@@ -148,10 +148,31 @@ describe('joining challenges and free teams', () => {
         expect(await figures(4011, club, token)).toEqual([1, 1, ['外队1 1']])
         // nor are club 8's departments theirs
         expect((await call('GET', '/v1/club_challenge/group_team_ranking', { club_id: club, club_challenge_id: 4010, group_id: 81, cursor: 1 }, token)).body.detail).toBe('团队不存在')
+        // nor does a launch again of theirs carry club 8's teams
+        for (const id of [4010, 4011]) {
+          const again = (await call('GET', '/v1/club_challenge/challenge_detail/copy', { club_id: club, id }, token)).body
+          expect([...again.free_groups ?? [], ...again.groups].filter((g: any) => g.club_id === 8), `${id}`).toEqual([])
+        }
       }
     }
     expect([await figures(4010), await figures(4011)]).toEqual(before)
     expect(before[0].slice(0, 2)).toEqual([26, 3])
+  })
+
+  it('keeps a member of two clubs in a free-team demo of each club apart', async () => {
+    // 1003 is a member of clubs 8 and 9
+    const T = 'demo-token-1003'
+    const state = async (club: number) => {
+      const d = (await call('GET', '/v1/club_challenge/challenge_detail', { club_id: club, id: 4011 }, T)).body
+      const rank = (await call('GET', '/v1/club_challenge/group_ranking', { club_id: club, club_challenge_id: 4011, cursor: 1 }, T)).body
+      const card = (await call('GET', '/v1/club_challenge/home_challenge_detail', { club_id: club, id: 4011 }, T)).body
+      return [d.is_join, d.user_count, rank.my_group?.group_name, card.my_group?.group_name]
+    }
+    expect((await call('POST', '/v1/club_challenge/join_challenge_group', { club_id: 8, club_challenge_id: 4011, group_id: 111 }, T)).status).toBe(200)
+    expect(await state(9)).toEqual([false, 0, undefined, undefined])
+    expect((await call('POST', '/v1/club_challenge/create_group', { club_id: 9, club_challenge_id: 4011, name: '九队' }, T)).body.detail).toBeUndefined()
+    expect(await state(9)).toEqual([true, 1, '九队', '九队'])
+    expect(await state(8)).toEqual([true, 10, 'Alpha', 'Alpha'])
   })
 
   it('seeds no team id twice over the challenges', async () => {

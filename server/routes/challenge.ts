@@ -8,7 +8,7 @@ import { state } from '../state'
 import { NOT_MEMBER, clubMember, fail, input, memberInput, memberRecord, type Membership, signedIn } from '../http'
 import { challengeAccess, challengeAdmin, teamAccess, teamClub } from '../challengeAccess'
 import {
-  allChallenges, asClubHas, clubChallenge, find, freeGroups, gone, isFree, joinedGroup, joins, matching, ownRecord, seat, teamsOf, unseat, withTimes,
+  allChallenges, asClubHas, clubChallenge, find, freeGroups, gone, isFree, joinedGroup, joinKey, joins, matching, ownRecord, seat, teamsOf, unseat, withTimes,
 } from '../challengeStore'
 import { body, query } from '../schema'
 import { challenge as shapes } from '../schemas/challenge'
@@ -19,6 +19,7 @@ import { exitState } from './teamExits'
 import { unreadCount } from './teamBoard'
 import { payloadClub, recordInvitation } from '../invitations'
 import { nextId } from '../kept'
+import { keepsNothing } from '../allowance'
 
 type Rec = Record<string, any>
 
@@ -130,14 +131,14 @@ function ownRow(ch: Rec, member: ClubMember): Rec | undefined {
   }
 }
 
-const joined = (ch: Rec, userId: unknown) => !!ch.is_join || String(ch.id) in joins(userId)
+const joined = (ch: Rec, userId: unknown) => !!ch.is_join || joinKey(ch) in joins(userId)
 
 const openToJoin = (ch: Rec) => ch.state === 0 || (ch.state === 1 && !!ch.allow_new_user_join)
 
 
 /** The member's own free team as a ranking row. */
 function myFreeGroup(ch: Rec, userId: unknown): Rec | undefined {
-  const id = joins(userId)[String(ch.id)]
+  const id = joins(userId)[joinKey(ch)]
   const g = id ? freeGroups(ch).find((x) => x.id === id) : undefined
   return g && { ...g, ranking: 0, is_my: true }
 }
@@ -398,7 +399,7 @@ export function registerChallenge(app: Hono) {
     if (ch.select_mode !== 7) return fail(c, '该活动不能自由加入')
     if (ch.state === 2) return fail(c, '活动已结束')
     if (joined(ch, r.user.user_id)) return fail(c, '您已加入该活动')
-    joins(r.user.user_id)[String(ch.id)] = 0
+    joins(r.user.user_id)[joinKey(ch)] = 0
     return c.json({})
   })
 
@@ -410,7 +411,7 @@ export function registerChallenge(app: Hono) {
     const g: Rec | undefined = (ch.groups ?? []).find((x: Rec) => x.id === Number(p.group_id))
     if (!g) return fail(c, '团队不存在')
     if (Number(g.user_limit) > 0 && Number(g.user_count) >= Number(g.user_limit)) return fail(c, '团队人数已满')
-    joins(m.user.user_id)[String(ch.id)] = g.id
+    joins(m.user.user_id)[joinKey(ch)] = g.id
     return c.json({})
   }
 
@@ -451,7 +452,7 @@ export function registerChallenge(app: Hono) {
     return c.json({ groups: cursor > 1 ? [] : level.groups, current_team: level.current_team, next_cursor: cursor + 1 })
   })
 
-  app.post('/v1/club_challenge_member/total_steps_score/new_list', body(shapes.gains), async (c) => {
+  app.post('/v1/club_challenge_member/total_steps_score/new_list', keepsNothing, body(shapes.gains), async (c) => {
     const p = await input(c)
     if (p instanceof Response) return p
     const m = clubMember(c, p.club_id)

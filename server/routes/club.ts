@@ -10,9 +10,9 @@ import { addMember } from './clubUser'
 import { clubDepartments } from './orgTree'
 import { clubView, treeSummary } from './clubAdmin'
 import { isBlacklisted } from './clubPeople'
-import { miniCodeText, qrPicture } from './common'
+import { miniCodeText, qrPicture, qrPictureKept } from './common'
 import { invitedBy, invitedClub, recordInvitation } from '../invitations'
-import { charge } from '../allowance'
+import { charge, keepsNothing } from '../allowance'
 import { codeTry, guess, phraseTry } from '../guesses'
 import type { DemoAccount } from '../records'
 
@@ -148,7 +148,7 @@ export function registerClub(app: Hono) {
     return c.json({ check_status: true, ...rosterFills(r.club, hit) })
   })
 
-  app.post('/v1/club/club_feature_config/list', body(shapes.features), async (c) => {
+  app.post('/v1/club/club_feature_config/list', keepsNothing, body(shapes.features), async (c) => {
     const user = signedIn(c)
     if (user instanceof Response) return user
     const p = await input(c)
@@ -207,10 +207,11 @@ export function registerClub(app: Hono) {
     if (r instanceof Response) return r
     const { p } = r
     if (!p.scene) return fail(c, '参数错误')
-    // each page and scene keeps a picture of its own
-    const full = charge(c, r.user.user_id, CODE_PICTURE)
+    // each page and scene keeps a picture of its own, counted once when it is drawn
+    const text = miniCodeText(String(p.page || 'pages/index'), String(p.scene))
+    const full = qrPictureKept(text) ? undefined : charge(c, r.user.user_id, CODE_PICTURE)
     if (full) return full
-    const url = await qrPicture(c, miniCodeText(String(p.page || 'pages/index'), String(p.scene)))
+    const url = await qrPicture(c, text)
     if (!url) return fail(c, '参数错误')
     // the club's invitation code: its member invites colleagues
     if (invitedClub(p.scene) === r.member.club_id) recordInvitation(r.user.user_id, r.member.club_id)

@@ -106,7 +106,7 @@ export const qrPng = (text: string): Promise<Buffer | null> =>
  * same text keeps one picture.
  */
 export async function qrPicture(c: Context, text: string): Promise<string> {
-  const path = `/qr/${createHash('sha256').update(text).digest('hex').slice(0, 32)}.png`
+  const path = qrPath(text)
   if (!stored.has(path)) {
     const png = await qrPng(text)
     if (!png) return ''
@@ -114,6 +114,11 @@ export async function qrPicture(c: Context, text: string): Promise<string> {
   }
   return `${new URL(c.req.url).origin}/upyun${path}`
 }
+
+const qrPath = (text: string) => `/qr/${createHash('sha256').update(text).digest('hex').slice(0, 32)}.png`
+
+/** Whether the QR picture of a text is kept already: asking for it again keeps nothing more. */
+export const qrPictureKept = (text: string): boolean => stored.has(qrPath(text))
 
 /** What a mini-program code holds: the page it opens and the scene handed to that page. */
 export const miniCodeText = (page: string, scene: string) => `${page}?scene=${encodeURIComponent(scene)}`

@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono'
 import { state } from '../state'
 import { clubAdmin, fail, input, memberInput } from '../http'
 import { body, query } from '../schema'
+import { keepsNothing } from '../allowance'
 import { teams as shapes } from '../schemas/teams'
 import { challengeGroups, challengeOf, challengePeople, levelPage, teamUserByKey, teamUserPage } from '../orgTreeData'
 import { challengeAdmin } from '../challengeAccess'
@@ -297,7 +298,7 @@ export function registerOrgTree(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_challenge_team/level/select_list', body(shapes.levels), async (c) => {
+  app.post('/v1/club_challenge_team/level/select_list', keepsNothing, body(shapes.levels), async (c) => {
     const r = await asAdmin(c, (p) => p.club_id)
     if (r instanceof Response) return r
     return c.json(levelPage(tree(r.p.club_id), r.p))
