@@ -460,7 +460,7 @@ describe('what one account may have the server keep', () => {
     }
   })
 
-  it('counts nothing of the reads sent as bodies, however often they come', async () => {
+  it('counts nothing of the reads and marks sent as bodies, however often they come', async () => {
     const own = await openClub(OUTSIDER)
     for (const n of [1000, 100, 10, 1]) await fillUp(OUTSIDER, own, LONG_STATIONS.slice(0, n))
     // what is left is less than the last body, and far less than a hundred of each read
@@ -468,6 +468,11 @@ describe('what one account may have the server keep', () => {
       ['/v1/club_challenge_member/total_steps_score/new_list', { club_challenge_ids: [4001, 4002, 4003, 4010, 4011], group_type: 1 }],
       ['/v1/club/club_feature_config/list', { feature_list: ['medal', 'mall', 'plan', 'feed'] }],
       ['/v1/club_challenge_team/level/select_list', { cursor: 0, exclude_teams: [], level: 1, team_name: '' }],
+      // marks on records that exist: a flag each, whatever the body
+      ['/v1/user/click_advert', { id: 1 }],
+      ['/v1/notice/click', { id: 801, state: 0 }],
+      ['/v1/club_message/read', { ids: '1,2,3' }],
+      ['/v1/club/switch_club', {}],
     ]
     for (const [path, data] of reads) {
       const answers = new Set<string>()

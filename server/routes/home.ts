@@ -5,6 +5,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { input, memberInput, signedIn } from '../http'
+import { keepsNothing } from '../allowance'
 import { body, club, query } from '../schema'
 import { home as shapes } from '../schemas/home'
 import { routeTotals, unfinishedRouteConfig, routeConfigBase } from './route'
@@ -96,13 +97,13 @@ export function registerHomePage(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/user/click_advert', body(shapes.advert), async (c) => {
+  app.post('/v1/user/click_advert', keepsNothing, body(shapes.advert), async (c) => {
     const r = await memberInput(c)
     return r instanceof Response ? r : c.json({})
   })
 
   // state 1 ("do not show again") takes the notice out of this member's popups
-  app.post('/v1/notice/click', body(shapes.notice), async (c) => {
+  app.post('/v1/notice/click', keepsNothing, body(shapes.notice), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r
@@ -110,7 +111,7 @@ export function registerHomePage(app: Hono) {
     return c.json({})
   })
 
-  app.post('/v1/club_message/read', body(shapes.messageRead), async (c) => {
+  app.post('/v1/club_message/read', keepsNothing, body(shapes.messageRead), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     const { user, member, p } = r

@@ -4,6 +4,7 @@
 import type { Hono } from 'hono'
 import { state } from '../state'
 import { fail, input, memberInput, signedIn } from '../http'
+import { keepsNothing } from '../allowance'
 import { body, club, query } from '../schema'
 import { me as shapes } from '../schemas/me'
 import { codeTry } from '../guesses'
@@ -74,7 +75,7 @@ export function registerMe(app: Hono) {
     return c.json({ data_list: lists[String(Number(p.source_type) || 0)] ?? [] })
   })
 
-  app.post('/v1/club/switch_club', body(shapes.switchClub), async (c) => {
+  app.post('/v1/club/switch_club', keepsNothing, body(shapes.switchClub), async (c) => {
     const r = await memberInput(c)
     if (r instanceof Response) return r
     r.user.last_club_id = r.member.club_id
